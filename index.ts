@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import PesantrenWaliApp from './src/App';
+
+registerRootComponent(PesantrenWaliApp);

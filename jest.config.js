@@ -1,0 +1,22 @@
+// Dates are tested in the users' own time zone.
+process.env.TZ = 'Asia/Jakarta';
+
+const ignore = ['/node_modules/', '/e2e/', '/demo-server/', '/dist/'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'native',
+      preset: 'jest-expo/ios',
+      testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.tsx?$'],
+      setupFiles: ['<rootDir>/src/test/setup.ts'],
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['**/*.web.test.ts?(x)'],
+      testPathIgnorePatterns: ignore,
+      setupFiles: ['<rootDir>/src/test/setup.ts'],
+    },
+  ],
+};

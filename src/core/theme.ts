@@ -1,0 +1,60 @@
+// The app's colours, named after their role.
+export const colors = {
+  primary: '#0F5132',
+  gold: '#D4AF37',
+  cream: '#F3E5AB',
+  page: '#F8FAF8',
+  text: '#1E293B',
+  textSecondary: '#64748B',
+  textFaint: '#94A3B8',
+  darkGreen: '#0A3622',
+  white: '#FFFFFF',
+  danger: '#EF4444',
+  info: '#0F5132',
+  success: '#10B981',
+  warning: '#F59E0B',
+} as const;
+
+/** The green header gradient, top-left to bottom-right. */
+export const headerGradient = {
+  colors: ['#042416', '#0C4E31', '#146C43', '#198754'] as const,
+  locations: [0, 0.35, 0.7, 1] as const,
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+};
+
+/** The gold emblem gradient. */
+export const goldGradient = {
+  colors: ['#D4AF37', '#F3E5AB', '#C59B27'] as const,
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+};
+
+/** Plus Jakarta Sans faces by weight; every text names one of these. */
+export const fonts = {
+  regular: 'PlusJakartaSans_400Regular',
+  medium: 'PlusJakartaSans_500Medium',
+  semibold: 'PlusJakartaSans_600SemiBold',
+  bold: 'PlusJakartaSans_700Bold',
+  extrabold: 'PlusJakartaSans_800ExtraBold',
+  arabic: 'Amiri_700Bold',
+} as const;
+
+export type FontWeight = '400' | '500' | '600' | '700' | '800' | 'normal' | 'bold';
+
+/** The Plus Jakarta Sans face for a weight (web and native pick faces by family name). */
+export function fontFor(weight: FontWeight = '400'): string {
+  switch (weight) {
+    case '500':
+      return fonts.medium;
+    case '600':
+      return fonts.semibold;
+    case '700':
+    case 'bold':
+      return fonts.bold;
+    case '800':
+      return fonts.extrabold;
+    default:
+      return fonts.regular;
+  }
+}

@@ -1,0 +1,4 @@
+import { ChangeNotifier } from './ChangeNotifier';
+
+// Filled in by the records-and-stores work.
+export class FiturWaliProvider extends ChangeNotifier {}

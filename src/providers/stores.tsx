@@ -1,0 +1,58 @@
+import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
+import { AuthProvider } from './AuthProvider';
+import type { ChangeNotifier } from './ChangeNotifier';
+import { FiturWaliProvider } from './FiturWaliProvider';
+import { PengumumanProvider } from './PengumumanProvider';
+import { SantriProvider } from './SantriProvider';
+
+export interface Stores {
+  auth: AuthProvider;
+  santri: SantriProvider;
+  pengumuman: PengumumanProvider;
+  fitur: FiturWaliProvider;
+}
+
+/** The four app-wide stores, created once in this order. */
+export function createStores(): Stores {
+  const auth = new AuthProvider();
+  const santri = new SantriProvider();
+  const pengumuman = new PengumumanProvider();
+  const fitur = new FiturWaliProvider();
+  return { auth, santri, pengumuman, fitur };
+}
+
+const StoresContext = createContext<Stores | null>(null);
+
+export function StoresProvider({ stores, children }: { stores?: Stores; children: ReactNode }) {
+  const ref = useRef<Stores | null>(stores ?? null);
+  ref.current ??= createStores();
+  return <StoresContext.Provider value={ref.current}>{children}</StoresContext.Provider>;
+}
+
+/** The stores without subscribing (for reads in actions and effects). */
+export function useStores(): Stores {
+  const stores = useContext(StoresContext);
+  if (!stores) throw new Error('StoresProvider is missing');
+  return stores;
+}
+
+// A notifier has no immutable snapshot, so each notify bumps a version the hook reads.
+const versions = new WeakMap<ChangeNotifier, number>();
+
+function useNotifier<T extends ChangeNotifier>(store: T): T {
+  useSyncExternalStore(
+    (onChange) =>
+      store.addListener(() => {
+        versions.set(store, (versions.get(store) ?? 0) + 1);
+        onChange();
+      }),
+    () => versions.get(store) ?? 0,
+  );
+  return store;
+}
+
+export const useAuth = () => useNotifier(useStores().auth);
+export const useSantri = () => useNotifier(useStores().santri);
+export const usePengumuman = () => useNotifier(useStores().pengumuman);
+export const useFitur = () => useNotifier(useStores().fitur);

@@ -1,0 +1,355 @@
+import { DEFAULT_BASE_URL } from '../config';
+import { preferences } from '../platform/preferences';
+import { secureStorage } from '../platform/secureStorage';
+
+export const APP_VERSION = '1.0.0';
+
+const KEY_TOKEN = 'auth_token';
+const KEY_USER = 'user_data';
+const KEY_BASE_URL = 'custom_base_url';
+
+const TIMEOUT_MS = 20_000;
+const DOWNLOAD_TIMEOUT_MS = 120_000;
+
+export const MSG_INSECURE = 'Koneksi tidak aman. Server harus memakai HTTPS.';
+export const MSG_TIMEOUT = 'Server tidak merespons. Coba lagi beberapa saat.';
+export const MSG_NO_CONNECTION = 'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.';
+export const MSG_SESSION_EXPIRED = 'Sesi Anda telah berakhir. Silakan login kembali.';
+export const MSG_TOO_MANY = 'Terlalu banyak percobaan. Coba lagi beberapa saat.';
+export const MSG_SERVER_ERROR = 'Terjadi gangguan pada server. Coba lagi nanti.';
+export const MSG_UPDATE_DEFAULT = 'Versi aplikasi Anda sudah usang. Silakan perbarui.';
+
+export type JsonMap = Record<string, unknown>;
+export type FieldErrors = Record<string, unknown>;
+
+/** The one failure type of the REST layer; `message` is written for the user. */
+export class ApiException extends Error {
+  readonly errors?: FieldErrors;
+
+  constructor(message: string, errors?: FieldErrors) {
+    super(message);
+    this.name = 'ApiException';
+    if (errors !== undefined) this.errors = errors;
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+function optText(json: JsonMap, key: string): string | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw new TypeError(`"${key}" must be text`);
+  return v;
+}
+
+/** The forced-update record. */
+export class UpdateRequiredInfo {
+  private constructor(
+    readonly message: string,
+    readonly serverVersion?: string,
+    readonly apkUrl?: string,
+    readonly playstoreUrl?: string,
+    readonly appstoreUrl?: string,
+    readonly changelog?: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: JsonMap): UpdateRequiredInfo {
+    const raw = json.server_version ?? json.version;
+    const serverVersion = raw === undefined || raw === null ? undefined : String(raw);
+    return new UpdateRequiredInfo(
+      optText(json, 'message') ?? MSG_UPDATE_DEFAULT,
+      serverVersion,
+      optText(json, 'apk_url'),
+      optText(json, 'playstore_url'),
+      optText(json, 'appstore_url'),
+      optText(json, 'changelog'),
+    );
+  }
+}
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function decodeBody(text: string): JsonMap {
+  try {
+    const v: unknown = JSON.parse(text);
+    return isMap(v) ? v : {};
+  } catch {
+    return {};
+  }
+}
+
+class TimeoutSignal {
+  readonly controller = new AbortController();
+  timedOut = false;
+  private readonly timer: ReturnType<typeof setTimeout>;
+
+  constructor(ms: number) {
+    this.timer = setTimeout(() => {
+      this.timedOut = true;
+      this.controller.abort();
+    }, ms);
+  }
+
+  clear(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+function isNetworkFailure(e: unknown): boolean {
+  // fetch reports every refused, dropped or unreachable connection as a TypeError.
+  return e instanceof TypeError || (e instanceof Error && e.name === 'AbortError');
+}
+
+/** The app's only door to its server. */
+export class ApiService {
+  static onSessionExpired?: () => void;
+  static onUpdateRequired?: (info: UpdateRequiredInfo) => void;
+
+  static async getBaseUrl(): Promise<string> {
+    const stored = (await preferences.getItem(KEY_BASE_URL))?.trim();
+    return stored ? stored : DEFAULT_BASE_URL;
+  }
+
+  static async setBaseUrl(url: string): Promise<void> {
+    const trimmed = url.trim();
+    if (trimmed) await preferences.setItem(KEY_BASE_URL, trimmed);
+    else await preferences.removeItem(KEY_BASE_URL);
+  }
+
+  static getToken(): Promise<string | null> {
+    return secureStorage.getItem(KEY_TOKEN);
+  }
+
+  static async getUserData(): Promise<JsonMap | undefined> {
+    const text = await secureStorage.getItem(KEY_USER);
+    if (text == null) return undefined;
+    try {
+      const v: unknown = JSON.parse(text);
+      return isMap(v) ? v : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  static async saveAuth(token: string, user: JsonMap): Promise<void> {
+    await secureStorage.setItem(KEY_TOKEN, token);
+    await secureStorage.setItem(KEY_USER, JSON.stringify(user));
+  }
+
+  static async clearAuth(): Promise<void> {
+    await secureStorage.removeItem(KEY_TOKEN);
+    await secureStorage.removeItem(KEY_USER);
+  }
+
+  private static async _uri(path: string): Promise<URL> {
+    const url = new URL((await ApiService.getBaseUrl()) + path);
+    if (url.protocol !== 'https:') throw new ApiException(MSG_INSECURE);
+    return url;
+  }
+
+  private static async _headers(): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      'X-App-Version': APP_VERSION,
+    };
+    const token = await ApiService.getToken();
+    if (token) headers.Authorization = `Bearer ${token}`;
+    return headers;
+  }
+
+  private static async _fail(status: number, body: JsonMap, hadToken: boolean, withErrors: boolean) {
+    if (status === 401 && hadToken) {
+      await ApiService.clearAuth();
+      ApiService.onSessionExpired?.();
+      throw new ApiException(MSG_SESSION_EXPIRED);
+    }
+    if (status === 426) {
+      const info = UpdateRequiredInfo.fromJson(body);
+      ApiService.onUpdateRequired?.(info);
+      throw new ApiException(info.message);
+    }
+    if (status === 429) throw new ApiException(MSG_TOO_MANY);
+    if (status < 500) {
+      const message = body.message;
+      if (message !== undefined && message !== null && typeof message !== 'string') {
+        throw new TypeError('"message" must be text');
+      }
+      const errors = withErrors && isMap(body.errors) ? body.errors : undefined;
+      throw new ApiException(message ?? `Permintaan gagal (${status})`, errors);
+    }
+    throw new ApiException(MSG_SERVER_ERROR);
+  }
+
+  private static async _send(path: string, method: 'GET' | 'POST', body?: JsonMap) {
+    const url = await ApiService._uri(path);
+    const headers = await ApiService._headers();
+    const hadToken = 'Authorization' in headers;
+    const timeout = new TimeoutSignal(TIMEOUT_MS);
+    let status: number;
+    let text: string;
+    try {
+      const res = await fetch(url.toString(), {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+        signal: timeout.controller.signal,
+      });
+      status = res.status;
+      text = await res.text();
+    } catch (e) {
+      if (timeout.timedOut) throw new ApiException(MSG_TIMEOUT);
+      if (isNetworkFailure(e)) throw new ApiException(MSG_NO_CONNECTION);
+      throw e;
+    } finally {
+      timeout.clear();
+    }
+    const decoded = decodeBody(text);
+    if (status >= 200 && status < 300) return decoded;
+    return ApiService._fail(status, decoded, hadToken, true);
+  }
+
+  static get(path: string): Promise<JsonMap> {
+    return ApiService._send(path, 'GET');
+  }
+
+  static post(path: string, body: JsonMap): Promise<JsonMap> {
+    return ApiService._send(path, 'POST', body);
+  }
+
+  /** Avatar upload: one file part "avatar". Transport failures reach the caller untranslated. */
+  static async postMultipart(bytes: Uint8Array, filename: string): Promise<JsonMap> {
+    const url = await ApiService._uri('/wali/avatar');
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'X-App-Version': APP_VERSION,
+    };
+    const token = await ApiService.getToken();
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const { body, contentType } = multipartBody(bytes, filename);
+    headers['Content-Type'] = contentType;
+
+    const timeout = new TimeoutSignal(TIMEOUT_MS);
+    let res: Response;
+    try {
+      res = await fetch(url.toString(), {
+        method: 'POST',
+        headers,
+        body: body as BodyInit,
+        signal: timeout.controller.signal,
+      });
+    } finally {
+      timeout.clear();
+    }
+    const decoded = decodeBody(await res.text());
+    if (res.status >= 200 && res.status < 300) return decoded;
+    // Any 401 here ends the session, whether or not a token was sent.
+    return ApiService._fail(res.status, decoded, true, false);
+  }
+
+  /** Downloads a report from an absolute HTTPS address that the server named. */
+  static async downloadBytes(address: string): Promise<Uint8Array> {
+    const url = new URL(address);
+    if (url.protocol !== 'https:') throw new ApiException(MSG_INSECURE);
+    const headers: Record<string, string> = {
+      Accept: 'application/pdf',
+      'X-App-Version': APP_VERSION,
+    };
+    // The token goes only to the API's own origin, never to another host.
+    const token = await ApiService.getToken();
+    if (token && (await sameOriginAsApi(url))) headers.Authorization = `Bearer ${token}`;
+    const hadToken = 'Authorization' in headers;
+
+    const timeout = new TimeoutSignal(DOWNLOAD_TIMEOUT_MS);
+    let status: number;
+    let data: ArrayBuffer | undefined;
+    try {
+      const res = await fetch(url.toString(), {
+        method: 'GET',
+        headers,
+        signal: timeout.controller.signal,
+      });
+      status = res.status;
+      if (status === 200) data = await res.arrayBuffer();
+    } catch (e) {
+      if (timeout.timedOut) throw new ApiException(MSG_TIMEOUT);
+      if (isNetworkFailure(e)) throw new ApiException(MSG_NO_CONNECTION);
+      throw e;
+    } finally {
+      timeout.clear();
+    }
+    if (status === 200 && data) return new Uint8Array(data);
+    if (status === 401 && hadToken) {
+      await ApiService.clearAuth();
+      ApiService.onSessionExpired?.();
+      throw new ApiException(MSG_SESSION_EXPIRED);
+    }
+    if (status === 426) {
+      const info = UpdateRequiredInfo.fromJson({});
+      ApiService.onUpdateRequired?.(info);
+      throw new ApiException(info.message);
+    }
+    throw new ApiException(`Berkas belum dapat diunduh (${status}). Coba lagi nanti.`);
+  }
+
+  /** Tells the server to forget the token; never fails. */
+  static async revokeRemoteToken(): Promise<void> {
+    try {
+      await ApiService.post('/logout', {});
+    } catch {
+      // Signing out goes on locally whatever the server says.
+    }
+  }
+
+  static async checkVersion(): Promise<UpdateRequiredInfo | undefined> {
+    let res: JsonMap;
+    try {
+      res = await ApiService.get('/wali/app-version');
+    } catch (e) {
+      if (e instanceof ApiException) return undefined;
+      throw e;
+    }
+    const data = res.data;
+    if (!isMap(data)) return undefined;
+    const version = data.version === undefined || data.version === null ? undefined : String(data.version);
+    const enforce = data.enforce === true;
+    if (!enforce || !version || version === APP_VERSION) return undefined;
+    return UpdateRequiredInfo.fromJson({
+      ...data,
+      server_version: version,
+      message: `Versi aplikasi Anda (${APP_VERSION}) berbeda dengan versi resmi (${version}). Perbarui untuk melanjutkan.`,
+    });
+  }
+}
+
+async function sameOriginAsApi(url: URL): Promise<boolean> {
+  try {
+    return new URL(await ApiService.getBaseUrl()).origin === url.origin;
+  } catch {
+    return false;
+  }
+}
+
+const encoder = new TextEncoder();
+
+function multipartBody(bytes: Uint8Array, filename: string) {
+  const boundary = `----PortalWali${Date.now().toString(16)}${Math.random().toString(16).slice(2)}`;
+  const safeName = filename.replace(/["\r\n]/g, '_');
+  const head = encoder.encode(
+    `--${boundary}\r\n` +
+      `Content-Disposition: form-data; name="avatar"; filename="${safeName}"\r\n` +
+      'Content-Type: application/octet-stream\r\n\r\n',
+  );
+  const tail = encoder.encode(`\r\n--${boundary}--\r\n`);
+  const body = new Uint8Array(head.length + bytes.length + tail.length);
+  body.set(head, 0);
+  body.set(bytes, head.length);
+  body.set(tail, head.length + bytes.length);
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
