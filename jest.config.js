@@ -1,7 +1,7 @@
 // Dates are tested in the users' own time zone.
 process.env.TZ = 'Asia/Jakarta';
 
-const ignore = ['/node_modules/', '/e2e/', '/demo-server/', '/dist/'];
+const ignore = ['/node_modules/', '/e2e/', '/demo-server/', '/dist', '/.e2e-build/'];
 
 module.exports = {
   projects: [
@@ -17,6 +17,12 @@ module.exports = {
       testMatch: ['**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ignore,
       setupFiles: ['<rootDir>/src/test/setup.ts'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/demo-server/**/*.test.ts'],
+      transformIgnorePatterns: ['/node_modules/(?!(hono|@hono)/)'],
     },
   ],
 };

@@ -164,7 +164,12 @@ export class ApiService {
     return headers;
   }
 
-  private static async _fail(status: number, body: JsonMap, hadToken: boolean, withErrors: boolean) {
+  private static async _fail(
+    status: number,
+    body: JsonMap,
+    hadToken: boolean,
+    withErrors: boolean,
+  ): Promise<never> {
     if (status === 401 && hadToken) {
       await ApiService.clearAuth();
       ApiService.onSessionExpired?.();

@@ -1,0 +1,78 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const DEMO_EMAIL = 'wali@pesantren.id';
+export const DEMO_WHATSAPP = '081234567890';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'santri123';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: unknown;
+  hasAuth: boolean;
+  at: string;
+}
+
+export interface Fault {
+  path?: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  brokenBody?: boolean;
+  times?: number;
+}
+
+/** The demo server's control routes. */
+export class Demo {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post('/__demo/reset')).ok()).toBeTruthy();
+  }
+
+  async forceVersion(body: Record<string, unknown>): Promise<void> {
+    expect((await this.request.post('/__demo/version', { data: body })).ok()).toBeTruthy();
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    expect((await this.request.post('/__demo/fault', { data: fault })).ok()).toBeTruthy();
+  }
+
+  async requests(): Promise<RecordedRequest[]> {
+    const res = await this.request.get('/__demo/requests');
+    return ((await res.json()) as { data: RecordedRequest[] }).data;
+  }
+
+  /** The recorded requests whose path contains `part` (and method, when given). */
+  async requestsTo(part: string, method?: string): Promise<RecordedRequest[]> {
+    return (await this.requests()).filter(
+      (r) => r.path.includes(part) && (method === undefined || r.method === method),
+    );
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.request.post('/__demo/requests/clear');
+  }
+}
+
+export const test = base.extend<{ demo: Demo }>({
+  demo: async ({ request }, use) => {
+    const demo = new Demo(request);
+    await demo.reset();
+    await use(demo);
+  },
+});
+
+export { expect };
+
+/** Opens the app and signs in as the demo guardian; resolves once the dashboard shows. */
+export async function signIn(
+  page: Page,
+  { email = DEMO_EMAIL, password = DEMO_PASSWORD }: { email?: string; password?: string } = {},
+): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-submit')).toBeHidden({ timeout: 15_000 });
+}

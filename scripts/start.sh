@@ -1,0 +1,10 @@
+#!/usr/bin/env bash
+# npm start: install what is missing, build the web app, serve it with the demo school server.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-install.sh
+host="${DEMO_HOST:-localhost}"
+port="${DEMO_PORT:-8443}"
+bash scripts/build-web.sh dist "https://$host:$port/api"
+export DEMO_HOST="$host" DEMO_PORT="$port" DEMO_WEB_DIR="$PWD/dist"
+exec npx tsx demo-server/src/main.ts

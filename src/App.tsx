@@ -1,0 +1,68 @@
+import { Amiri_700Bold } from '@expo-google-fonts/amiri/700Bold';
+import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
+import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
+import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
+import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
+import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { UiHost } from './core/UiHost';
+import { colors, fonts } from './core/theme';
+import { StoresProvider } from './providers/stores';
+import AuthWrapper from './screens/AuthWrapper';
+
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.page,
+    card: colors.primary,
+    text: colors.text,
+  },
+  fonts: {
+    regular: { fontFamily: fonts.regular, fontWeight: '400' },
+    medium: { fontFamily: fonts.medium, fontWeight: '500' },
+    bold: { fontFamily: fonts.bold, fontWeight: '700' },
+    heavy: { fontFamily: fonts.extrabold, fontWeight: '800' },
+  },
+};
+
+const documentTitle = { formatter: () => 'Portal Wali Santri Pesantren' };
+
+/** The root: fonts behind the splash, the four stores, navigation and the UI host. */
+export default function PesantrenWaliApp() {
+  const [loaded, error] = useFonts({
+    PlusJakartaSans_400Regular,
+    PlusJakartaSans_500Medium,
+    PlusJakartaSans_600SemiBold,
+    PlusJakartaSans_700Bold,
+    PlusJakartaSans_800ExtraBold,
+    Amiri_700Bold,
+  });
+  const ready = loaded || error != null;
+
+  useEffect(() => {
+    if (ready) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
+  return (
+    <SafeAreaProvider>
+      <StoresProvider>
+        <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+          <AuthWrapper />
+        </NavigationContainer>
+        <UiHost />
+        <StatusBar style="light" />
+      </StoresProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,110 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+
+import { colors, fonts, goldGradient, headerGradient } from '../core/theme';
+
+const useNative = Platform.OS !== 'web';
+
+/** The gate's splash while the start-up checks run. */
+export default function GateSplash() {
+  const scale = useRef(new Animated.Value(0)).current;
+  const shimmer = useRef(new Animated.Value(0)).current;
+  const title = useRef(new Animated.Value(0)).current;
+  const motto = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const run = Animated.parallel([
+      Animated.sequence([
+        Animated.timing(scale, {
+          toValue: 1,
+          duration: 700,
+          easing: Easing.out(Easing.back(1.7)),
+          useNativeDriver: useNative,
+        }),
+        Animated.timing(shimmer, {
+          toValue: 1,
+          duration: 1200,
+          easing: Easing.inOut(Easing.ease),
+          useNativeDriver: useNative,
+        }),
+      ]),
+      Animated.timing(title, { toValue: 1, duration: 600, delay: 300, useNativeDriver: useNative }),
+      Animated.timing(motto, { toValue: 1, duration: 600, delay: 500, useNativeDriver: useNative }),
+    ]);
+    run.start();
+    return () => run.stop();
+  }, [scale, shimmer, title, motto]);
+
+  const shimmerX = shimmer.interpolate({ inputRange: [0, 1], outputRange: [-120, 120] });
+
+  return (
+    <View style={styles.root} testID="gate-splash">
+      <LinearGradient {...headerGradient} style={StyleSheet.absoluteFill} />
+      <Animated.View style={[styles.emblemShadow, { transform: [{ scale }] }]}>
+        <LinearGradient {...goldGradient} style={styles.emblem}>
+          <MaterialIcons name="mosque" size={48} color={colors.darkGreen} />
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.shimmer, { transform: [{ translateX: shimmerX }, { rotate: '20deg' }] }]}
+          />
+        </LinearGradient>
+      </Animated.View>
+      <Animated.Text style={[styles.title, { opacity: title }]}>PORTAL WALI SANTRI</Animated.Text>
+      <Animated.Text style={[styles.motto, { opacity: motto }]}>
+        Amanah, Mandiri, Berakhlakul Karimah
+      </Animated.Text>
+      <ActivityIndicator color={colors.gold} style={styles.spinner} size={26} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emblemShadow: {
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 10,
+  },
+  emblem: {
+    width: 90,
+    height: 90,
+    borderRadius: 45,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  shimmer: {
+    position: 'absolute',
+    top: -20,
+    bottom: -20,
+    width: 28,
+    backgroundColor: 'rgba(255,255,255,0.45)',
+  },
+  title: {
+    marginTop: 24,
+    color: colors.white,
+    fontSize: 20,
+    fontFamily: fonts.extrabold,
+    letterSpacing: 2,
+  },
+  motto: {
+    marginTop: 6,
+    color: colors.cream,
+    fontSize: 12,
+    fontFamily: fonts.regular,
+    letterSpacing: 0.5,
+  },
+  spinner: { marginTop: 40, width: 26, height: 26 },
+});
