@@ -38,7 +38,10 @@ export class AuthProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (e) {
-      this.errorMessage = String(e).split('Exception: ').join('').replace(/^(Type)?Error: /, '');
+      this.errorMessage = String(e)
+        .split('Exception: ')
+        .join('')
+        .replace(/^(Type)?Error: /, '');
       this.isLoading = false;
       this.notifyListeners();
       return false;

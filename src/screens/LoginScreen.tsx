@@ -177,7 +177,9 @@ export default function LoginScreen() {
               <Pressable
                 onPress={() => setObscurePassword((v) => !v)}
                 accessibilityRole="button"
-                accessibilityLabel={obscurePassword ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
+                accessibilityLabel={
+                  obscurePassword ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'
+                }
                 style={styles.eye}
               >
                 <MaterialIcons

@@ -322,7 +322,8 @@ export class ApiService {
     }
     const data = res.data;
     if (!isMap(data)) return undefined;
-    const version = data.version === undefined || data.version === null ? undefined : String(data.version);
+    const version =
+      data.version === undefined || data.version === null ? undefined : String(data.version);
     const enforce = data.enforce === true;
     if (!enforce || !version || version === APP_VERSION) return undefined;
     return UpdateRequiredInfo.fromJson({

@@ -1,0 +1,360 @@
+import { preferences } from '../platform/preferences';
+import { secureStorage } from '../platform/secureStorage';
+import type { MemoryStorage } from '../platform/memoryStorage';
+import { DEFAULT_BASE_URL } from '../config';
+import { ApiException, ApiService, UpdateRequiredInfo } from './ApiService';
+
+const secure = secureStorage as MemoryStorage;
+const prefs = preferences as MemoryStorage;
+
+type FetchArgs = [string, RequestInit];
+let fetchMock: jest.Mock<Promise<Response>, FetchArgs>;
+
+function answer(status: number, body: unknown, raw = false): Response {
+  const text = raw ? String(body) : JSON.stringify(body);
+  return new Response(status === 204 ? null : text, { status });
+}
+
+function respond(status: number, body: unknown = {}, raw = false) {
+  fetchMock.mockResolvedValue(answer(status, body, raw));
+}
+
+beforeEach(() => {
+  secure.clear();
+  prefs.clear();
+  fetchMock = jest.fn<Promise<Response>, FetchArgs>();
+  global.fetch = fetchMock as unknown as typeof fetch;
+  ApiService.onSessionExpired = undefined;
+  ApiService.onUpdateRequired = undefined;
+});
+
+async function failure(p: Promise<unknown>): Promise<ApiException> {
+  try {
+    await p;
+  } catch (e) {
+    expect(e).toBeInstanceOf(ApiException);
+    return e as ApiException;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('address', () => {
+  it.each([
+    ['no override', undefined, DEFAULT_BASE_URL],
+    ['blank override', '   ', DEFAULT_BASE_URL],
+    ['padded override', '  https://school.example/api  ', 'https://school.example/api'],
+  ])('%s', async (_, stored, expected) => {
+    if (stored !== undefined) await prefs.setItem('custom_base_url', stored);
+    expect(await ApiService.getBaseUrl()).toBe(expected);
+    respond(200, { data: 1 });
+    await ApiService.get('/wali/anak');
+    expect(fetchMock.mock.calls[0][0]).toBe(`${expected}/wali/anak`);
+  });
+
+  it('stores the override trimmed and removes it when empty', async () => {
+    await ApiService.setBaseUrl('  https://a.example/api ');
+    expect(prefs.data.get('custom_base_url')).toBe('https://a.example/api');
+    await ApiService.setBaseUrl('   ');
+    expect(prefs.data.has('custom_base_url')).toBe(false);
+  });
+
+  it('refuses a plain HTTP server before sending anything', async () => {
+    await ApiService.setBaseUrl('http://school.example/api');
+    const e = await failure(ApiService.post('/wali/login', {}));
+    expect(e.message).toBe('Koneksi tidak aman. Server harus memakai HTTPS.');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('headers', () => {
+  it('sends the JSON headers, the version and the bearer token', async () => {
+    await secure.setItem('auth_token', 'tok');
+    respond(200, {});
+    await ApiService.post('/x', { a: 1 });
+    const [, init] = fetchMock.mock.calls[0];
+    expect(init.method).toBe('POST');
+    expect(init.body).toBe('{"a":1}');
+    expect(init.headers).toEqual({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      'X-App-Version': '1.0.0',
+      Authorization: 'Bearer tok',
+    });
+  });
+
+  it('omits Authorization without a stored token', async () => {
+    respond(200, {});
+    await ApiService.get('/x');
+    expect(fetchMock.mock.calls[0][1].headers).not.toHaveProperty('Authorization');
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['a JSON object', 200, { data: { a: 1 } }, false, { data: { a: 1 } }],
+    ['a body that is not JSON', 200, '<html>', true, {}],
+    ['a JSON array', 201, [1, 2], false, {}],
+  ])('2xx with %s', async (_, status, body, raw, expected) => {
+    respond(status, body, raw);
+    await expect(ApiService.get('/x')).resolves.toEqual(expected);
+  });
+
+  it.each([
+    [429, {}, 'Terlalu banyak percobaan. Coba lagi beberapa saat.'],
+    [404, { message: 'Santri tidak ditemukan.' }, 'Santri tidak ditemukan.'],
+    [422, {}, 'Permintaan gagal (422)'],
+    [418, 'broken', 'Permintaan gagal (418)'],
+    [500, { message: 'boom' }, 'Terjadi gangguan pada server. Coba lagi nanti.'],
+    [503, {}, 'Terjadi gangguan pada server. Coba lagi nanti.'],
+  ])('status %i gives its message', async (status, body, message) => {
+    respond(status, body, body === 'broken');
+    const e = await failure(ApiService.get('/x'));
+    expect(e.message).toBe(message);
+    expect(String(e)).toBe(message);
+  });
+
+  it('keeps the field errors of a 4xx unchanged', async () => {
+    const errors = {
+      alasan: ['Alasan wajib diisi.', 'Terlalu pendek.'],
+      kategori: 'Pilih kategori.',
+    };
+    respond(422, { message: 'Data tidak valid.', errors });
+    const e = await failure(ApiService.post('/x', {}));
+    expect(e.message).toBe('Data tidak valid.');
+    expect(e.errors).toEqual(errors);
+  });
+
+  it('a 401 without a token is an ordinary failure', async () => {
+    const expired = jest.fn();
+    ApiService.onSessionExpired = expired;
+    respond(401, { message: 'Email atau kata sandi salah.' });
+    const e = await failure(ApiService.post('/wali/login', {}));
+    expect(e.message).toBe('Email atau kata sandi salah.');
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  it('a 401 with a token clears the session before the hook runs', async () => {
+    await ApiService.saveAuth('tok', { id: 1 });
+    const seen: number[] = [];
+    ApiService.onSessionExpired = () => seen.push(secure.data.size);
+    respond(401, { message: 'Unauthenticated.' });
+    const e = await failure(ApiService.get('/wali/anak'));
+    expect(e.message).toBe('Sesi Anda telah berakhir. Silakan login kembali.');
+    expect(seen).toEqual([0]);
+  });
+
+  it('a 426 fires the update hook with the top-level record', async () => {
+    const hook = jest.fn();
+    ApiService.onUpdateRequired = hook;
+    respond(426, { message: 'Perbarui dulu.', version: '2.0.0', apk_url: 'https://x/app.apk' });
+    const e = await failure(ApiService.get('/x'));
+    expect(e.message).toBe('Perbarui dulu.');
+    const info: UpdateRequiredInfo = hook.mock.calls[0][0];
+    expect(info.serverVersion).toBe('2.0.0');
+    expect(info.apkUrl).toBe('https://x/app.apk');
+  });
+
+  it('a 426 without a message uses the default text', async () => {
+    respond(426, {});
+    const e = await failure(ApiService.get('/x'));
+    expect(e.message).toBe('Versi aplikasi Anda sudah usang. Silakan perbarui.');
+  });
+});
+
+describe('transport', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('reports a refused connection', async () => {
+    fetchMock.mockRejectedValue(new TypeError('Network request failed'));
+    const e = await failure(ApiService.get('/x'));
+    expect(e.message).toBe('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.');
+  });
+
+  it('gives up after 20 seconds', async () => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(
+      (_url, init) =>
+        new Promise((_, reject) => {
+          init.signal?.addEventListener('abort', () =>
+            reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+          );
+        }),
+    );
+    const p = failure(ApiService.get('/x'));
+    await jest.advanceTimersByTimeAsync(19_999);
+    expect(fetchMock.mock.calls[0][1].signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect((await p).message).toBe('Server tidak merespons. Coba lagi beberapa saat.');
+  });
+});
+
+describe('UpdateRequiredInfo.fromJson', () => {
+  it('prefers server_version and turns numbers into text', () => {
+    expect(UpdateRequiredInfo.fromJson({ server_version: 2, version: '3' }).serverVersion).toBe(
+      '2',
+    );
+    expect(UpdateRequiredInfo.fromJson({ version: 1.5 }).serverVersion).toBe('1.5');
+    expect(UpdateRequiredInfo.fromJson({ server_version: null }).serverVersion).toBeUndefined();
+  });
+
+  it.each(['apk_url', 'playstore_url', 'appstore_url', 'changelog', 'message'])(
+    'rejects a non-text %s',
+    (key) => {
+      expect(() => UpdateRequiredInfo.fromJson({ [key]: 5 })).toThrow(TypeError);
+    },
+  );
+});
+
+describe('checkVersion', () => {
+  it.each([
+    ['enforced and equal', { version: '1.0.0', enforce: true }, false],
+    ['not enforced', { version: '9.9.9', enforce: false }, false],
+    ['enforce given as 1', { version: '2.0.0', enforce: 1 }, false],
+    ['enforce given as "true"', { version: '2.0.0', enforce: 'true' }, false],
+    ['no version', { enforce: true }, false],
+    ['empty version', { version: '', enforce: true }, false],
+    ['an older server version', { version: '0.9.0', enforce: true }, true],
+    ['a newer server version', { version: '2.0.0', enforce: true }, true],
+  ])('%s', async (_, data, expected) => {
+    respond(200, { data });
+    expect((await ApiService.checkVersion()) !== undefined).toBe(expected);
+  });
+
+  it('names both versions and keeps the links', async () => {
+    respond(200, {
+      data: { version: '2.1.0', enforce: true, message: 'server text', playstore_url: 'https://p' },
+    });
+    const info = await ApiService.checkVersion();
+    expect(info?.message).toBe(
+      'Versi aplikasi Anda (1.0.0) berbeda dengan versi resmi (2.1.0). Perbarui untuk melanjutkan.',
+    );
+    expect(info?.serverVersion).toBe('2.1.0');
+    expect(info?.playstoreUrl).toBe('https://p');
+  });
+
+  it.each([
+    ['a data that is not an object', 200, { data: [1] }],
+    ['a server error', 500, {}],
+    ['a 426', 426, {}],
+  ])('yields nothing for %s', async (_, status, body) => {
+    respond(status, body);
+    await expect(ApiService.checkVersion()).resolves.toBeUndefined();
+  });
+
+  it('yields nothing without a connection', async () => {
+    fetchMock.mockRejectedValue(new TypeError('offline'));
+    await expect(ApiService.checkVersion()).resolves.toBeUndefined();
+  });
+});
+
+describe('stored session', () => {
+  it('saves and clears token and record', async () => {
+    await ApiService.saveAuth('t', { nama: 'Ahmad' });
+    expect(await ApiService.getToken()).toBe('t');
+    expect(await ApiService.getUserData()).toEqual({ nama: 'Ahmad' });
+    await ApiService.clearAuth();
+    expect(secure.data.size).toBe(0);
+  });
+
+  it.each(['not json', '[1,2]', '"text"'])(
+    'an unreadable record %s counts as none',
+    async (raw) => {
+      await secure.setItem('user_data', raw);
+      expect(await ApiService.getUserData()).toBeUndefined();
+    },
+  );
+
+  it('revokeRemoteToken posts /logout with the token and never fails', async () => {
+    await secure.setItem('auth_token', 'tok');
+    fetchMock.mockRejectedValue(new TypeError('offline'));
+    await expect(ApiService.revokeRemoteToken()).resolves.toBeUndefined();
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${DEFAULT_BASE_URL}/logout`);
+    expect(init.body).toBe('{}');
+    expect(init.headers).toHaveProperty('Authorization', 'Bearer tok');
+  });
+});
+
+describe('downloadBytes', () => {
+  const api = new URL(DEFAULT_BASE_URL).origin;
+
+  it('returns the bytes of a 200 and sends the token to the API origin', async () => {
+    await secure.setItem('auth_token', 'tok');
+    fetchMock.mockResolvedValue(new Response(new Uint8Array([37, 80, 68, 70]), { status: 200 }));
+    const bytes = await ApiService.downloadBytes(`${api}/files/r.pdf`);
+    expect(Array.from(bytes)).toEqual([37, 80, 68, 70]);
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({
+      Accept: 'application/pdf',
+      'X-App-Version': '1.0.0',
+      Authorization: 'Bearer tok',
+    });
+  });
+
+  it('keeps the token from other hosts, and their 401 leaves the session alone', async () => {
+    await ApiService.saveAuth('tok', {});
+    const expired = jest.fn();
+    ApiService.onSessionExpired = expired;
+    respond(401);
+    const e = await failure(ApiService.downloadBytes('https://cdn.other.example/r.pdf'));
+    expect(fetchMock.mock.calls[0][1].headers).not.toHaveProperty('Authorization');
+    expect(e.message).toBe('Berkas belum dapat diunduh (401). Coba lagi nanti.');
+    expect(expired).not.toHaveBeenCalled();
+    expect(await ApiService.getToken()).toBe('tok');
+  });
+
+  it('a 401 from the API origin ends the session', async () => {
+    await ApiService.saveAuth('tok', {});
+    respond(401);
+    const e = await failure(ApiService.downloadBytes(`${api}/r.pdf`));
+    expect(e.message).toBe('Sesi Anda telah berakhir. Silakan login kembali.');
+    expect(await ApiService.getToken()).toBeNull();
+  });
+
+  it.each([
+    [204, 'Berkas belum dapat diunduh (204). Coba lagi nanti.'],
+    [404, 'Berkas belum dapat diunduh (404). Coba lagi nanti.'],
+    [426, 'Versi aplikasi Anda sudah usang. Silakan perbarui.'],
+  ])('status %i fails with its message', async (status, message) => {
+    respond(status, { message: 'ignored' });
+    expect((await failure(ApiService.downloadBytes(`${api}/r.pdf`))).message).toBe(message);
+  });
+
+  it('refuses a plain HTTP address before sending', async () => {
+    const e = await failure(ApiService.downloadBytes('http://school.example/r.pdf'));
+    expect(e.message).toBe('Koneksi tidak aman. Server harus memakai HTTPS.');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('postMultipart', () => {
+  it('frames one "avatar" file part without JSON headers', async () => {
+    await secure.setItem('auth_token', 'tok');
+    respond(200, { data: { avatar: 'https://x/a.jpg' } });
+    await ApiService.postMultipart(new Uint8Array([1, 2, 3]), 'foto.jpg');
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${DEFAULT_BASE_URL}/wali/avatar`);
+    const headers = init.headers as Record<string, string>;
+    expect(headers.Accept).toBe('application/json');
+    expect(headers['X-App-Version']).toBe('1.0.0');
+    expect(headers.Authorization).toBe('Bearer tok');
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(headers['Content-Type'])?.[1];
+    expect(boundary).toBeTruthy();
+    const body = new TextDecoder().decode(init.body as Uint8Array);
+    expect(body).toBe(
+      `--${boundary}\r\nContent-Disposition: form-data; name="avatar"; filename="foto.jpg"\r\n` +
+        `Content-Type: application/octet-stream\r\n\r\n\u0001\u0002\u0003\r\n--${boundary}--\r\n`,
+    );
+  });
+
+  it('a 401 always ends the session; a 4xx carries no field errors', async () => {
+    const expired = jest.fn();
+    ApiService.onSessionExpired = expired;
+    respond(401, {});
+    await failure(ApiService.postMultipart(new Uint8Array(), 'a.jpg'));
+    expect(expired).toHaveBeenCalledTimes(1);
+    respond(422, { message: 'Berkas terlalu besar.', errors: { avatar: ['x'] } });
+    const e = await failure(ApiService.postMultipart(new Uint8Array(), 'a.jpg'));
+    expect(e.message).toBe('Berkas terlalu besar.');
+    expect(e.errors).toBeUndefined();
+  });
+});
