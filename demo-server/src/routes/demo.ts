@@ -1,0 +1,125 @@
+import { Hono } from 'hono';
+
+import type { AppEnv, DemoContext, Fault, VersionAnswer } from '../context';
+import { type FieldErrors, type JsonObject, invalid, ok, readJsonObject } from '../http';
+
+const BODYLESS = new Set([204, 205, 304]);
+
+function optionalText(body: JsonObject, key: string, errors: FieldErrors): string | undefined {
+  const v = body[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') {
+    errors[key] = [`${key} harus berupa teks.`];
+    return undefined;
+  }
+  return v;
+}
+
+export function parseFault(body: JsonObject): { fault?: Fault; errors: FieldErrors } {
+  const errors: FieldErrors = {};
+  const path = optionalText(body, 'path', errors);
+  const method = optionalText(body, 'method', errors)?.toUpperCase();
+  const message = optionalText(body, 'message', errors);
+
+  let status: number | undefined;
+  if (body.status !== undefined && body.status !== null) {
+    const s = body.status;
+    if (typeof s !== 'number' || !Number.isInteger(s) || s < 200 || s > 599 || BODYLESS.has(s)) {
+      errors.status = ['status harus kode HTTP 200-599 yang boleh memiliki isi.'];
+    } else status = s;
+  }
+  let delayMs = 0;
+  if (body.delayMs !== undefined && body.delayMs !== null) {
+    const d = body.delayMs;
+    if (typeof d !== 'number' || !Number.isFinite(d) || d < 0 || d > 120_000) {
+      errors.delayMs = ['delayMs harus angka 0 sampai 120000.'];
+    } else delayMs = d;
+  }
+  let brokenBody = false;
+  if (body.brokenBody !== undefined && body.brokenBody !== null) {
+    if (typeof body.brokenBody !== 'boolean')
+      errors.brokenBody = ['brokenBody harus true atau false.'];
+    else brokenBody = body.brokenBody;
+  }
+  let times = 1;
+  if (body.times !== undefined && body.times !== null) {
+    const t = body.times;
+    if (typeof t !== 'number' || !Number.isInteger(t) || t < 1)
+      errors.times = ['times harus bilangan bulat ≥ 1.'];
+    else times = t;
+  }
+  if (Object.keys(errors).length > 0) return { errors };
+  return {
+    fault: {
+      path: path || undefined,
+      method: method || undefined,
+      status,
+      delayMs,
+      brokenBody,
+      message,
+      remaining: times,
+    },
+    errors,
+  };
+}
+
+export function parseVersion(body: JsonObject): {
+  version?: VersionAnswer | null;
+  errors: FieldErrors;
+} {
+  const errors: FieldErrors = {};
+  if (body.version === null) return { version: null, errors };
+  if (typeof body.version !== 'string' || body.version.trim() === '') {
+    return { errors: { version: ['version harus berupa teks, atau null untuk menghapus.'] } };
+  }
+  let enforce = true;
+  if (body.enforce !== undefined) {
+    if (typeof body.enforce !== 'boolean') errors.enforce = ['enforce harus true atau false.'];
+    else enforce = body.enforce;
+  }
+  const answer: VersionAnswer = { version: body.version.trim(), enforce };
+  for (const key of ['apk_url', 'playstore_url', 'appstore_url', 'changelog'] as const) {
+    const v = optionalText(body, key, errors);
+    if (v !== undefined) answer[key] = v;
+  }
+  if (Object.keys(errors).length > 0) return { errors };
+  return { version: answer, errors };
+}
+
+/** Test controls; mounted only in demo mode. */
+export function demoRoutes(demo: DemoContext) {
+  const app = new Hono<AppEnv>();
+
+  app.post('/reset', (c) => {
+    demo.reset();
+    return ok(c, null, 'Data demo dikembalikan ke keadaan awal.');
+  });
+
+  app.post('/version', async (c) => {
+    const { version, errors } = parseVersion(await readJsonObject(c));
+    if (version === undefined) return invalid(c, errors);
+    demo.version = version ?? undefined;
+    return ok(c, demo.versionAnswer());
+  });
+
+  app.post('/fault', async (c) => {
+    const { fault, errors } = parseFault(await readJsonObject(c));
+    if (!fault) return invalid(c, errors);
+    demo.faults.push(fault);
+    return ok(c, { pending: demo.faults.length });
+  });
+
+  app.post('/faults/clear', (c) => {
+    demo.faults = [];
+    return ok(c, null);
+  });
+
+  app.get('/requests', (c) => c.json({ data: demo.requests }));
+
+  app.post('/requests/clear', (c) => {
+    demo.requests = [];
+    return ok(c, null);
+  });
+
+  return app;
+}

@@ -1,0 +1,111 @@
+import { createServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+
+import { demoCertificate } from './cert';
+import { type AppEnv, DemoContext } from './context';
+import { BadBody, fail } from './http';
+import { faults, requestLog, requireSession } from './middleware';
+import { publicRoutes, sessionRoutes } from './routes/auth';
+import { demoRoutes } from './routes/demo';
+import { webHandler } from './routes/web';
+
+export interface DemoServerOptions {
+  host?: string;
+  port?: number;
+  webDir?: string;
+  password?: string;
+  forceVersion?: string;
+  demoMode?: boolean;
+}
+
+export const DEFAULT_PASSWORD = 'santri123';
+
+export function defaultWebDir(): string {
+  return path.resolve(__dirname, '..', '..', 'dist');
+}
+
+export function createApp(demo: DemoContext) {
+  const app = new Hono<AppEnv>();
+
+  app.onError((err, c) => {
+    if (err instanceof BadBody) return fail(c, 422, err.message);
+    console.error('[demo-server]', err);
+    return fail(c, 500, 'Terjadi kesalahan pada server.');
+  });
+
+  // The browser build on another dev origin may call the API too; no cookies are used.
+  app.use(
+    '/api/*',
+    cors({
+      origin: '*',
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-App-Version'],
+    }),
+  );
+  app.use(
+    '/api/*',
+    bodyLimit({
+      maxSize: 10 * 1024 * 1024,
+      onError: (c) => fail(c, 413, 'Ukuran data terlalu besar.'),
+    }),
+  );
+  app.use('/api/*', requestLog(demo));
+  app.use('/api/*', faults(demo));
+
+  const api = new Hono<AppEnv>();
+  api.route('/', publicRoutes(demo));
+  api.use('*', requireSession(demo));
+  api.route('/', sessionRoutes(demo));
+  api.all('*', (c) => fail(c, 404, 'Alamat API tidak ditemukan.'));
+  app.route('/api', api);
+
+  if (demo.settings.demoMode) app.route('/__demo', demoRoutes(demo));
+  app.all('/__demo/*', (c) => fail(c, 404, 'Mode demo tidak aktif.'));
+
+  app.all('*', webHandler(demo.settings.webDir));
+  return app;
+}
+
+export async function startDemoServer(
+  opts: DemoServerOptions = {},
+): Promise<{ url: string; close(): Promise<void> }> {
+  const host = opts.host ?? '127.0.0.1';
+  const demo = new DemoContext({
+    password: opts.password ?? DEFAULT_PASSWORD,
+    forceVersion: opts.forceVersion?.trim() || undefined,
+    demoMode: opts.demoMode ?? true,
+    webDir: opts.webDir ?? defaultWebDir(),
+  });
+  const app = createApp(demo);
+  const { key, cert } = await demoCertificate();
+
+  const server = serve({
+    fetch: app.fetch,
+    hostname: host,
+    port: opts.port ?? 8443,
+    createServer,
+    serverOptions: { key, cert },
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('listening', resolve);
+    server.once('error', reject);
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+
+  return {
+    url: `https://${shownHost}:${port}`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()));
+        // Keep-alive connections would otherwise hold the close open.
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      }),
+  };
+}
