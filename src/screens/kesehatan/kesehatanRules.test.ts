@@ -1,0 +1,110 @@
+import { bacaKesehatan, fmtAngka, PESAN_TERBATAS_DEFAULT, warnaTingkat } from './kesehatanRules';
+
+describe('fmtAngka', () => {
+  it.each([
+    [150, '150'],
+    [150.0, '150'],
+    [45.5, '45,5'],
+    [45.56, '45,6'],
+    [45.04, '45,0'],
+    [0, '0'],
+  ])('%p -> %s', (n, text) => {
+    expect(fmtAngka(n)).toBe(text);
+  });
+});
+
+describe('warnaTingkat', () => {
+  it.each([
+    ['Berat', '#EF4444'],
+    ['Sedang-Berat', '#EF4444'],
+    ['tinggi', '#EF4444'],
+    ['SEDANG', '#F59E0B'],
+    ['ringan', '#3B82F6'],
+    ['', '#3B82F6'],
+    [undefined, '#3B82F6'],
+  ])('%j -> %s', (tingkat, color) => {
+    expect(warnaTingkat(tingkat)).toBe(color);
+  });
+});
+
+describe('bacaKesehatan', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    ['true', false],
+    [1, false],
+    [undefined, false],
+  ])('"diizinkan" %j -> %p, and "sedang_dirawat" the same', (value, flag) => {
+    const k = bacaKesehatan({ diizinkan: value, sedang_dirawat: value });
+    expect(k.diizinkan).toBe(flag);
+    expect(k.sedangDirawat).toBe(flag);
+  });
+
+  it.each([
+    ['Izin belum diberikan.', 'Izin belum diberikan.'],
+    ['   ', PESAN_TERBATAS_DEFAULT],
+    [undefined, PESAN_TERBATAS_DEFAULT],
+  ])('"pesan" %j reads %j', (pesan, shown) => {
+    expect(bacaKesehatan({ pesan }).pesanTerbatas).toBe(shown);
+  });
+
+  it('lists profile rows in order, numbers in the short form, absent ones left out', () => {
+    const k = bacaKesehatan({
+      profil: {
+        catatan_khusus: 'Asma ringan',
+        berat_badan: 45.5,
+        tinggi_badan: '150',
+        golongan_darah: 'O',
+        alergi_obat: '  ',
+        riwayat_penyakit_bawaan: null,
+      },
+    });
+    expect(k.profil).toEqual([
+      { label: 'Golongan darah', nilai: 'O' },
+      { label: 'Tinggi badan', nilai: '150 cm' },
+      { label: 'Berat badan', nilai: '45,5 kg' },
+      { label: 'Catatan khusus', nilai: 'Asma ringan' },
+    ]);
+  });
+
+  it.each([[undefined], ['O'], [[{ golongan_darah: 'O' }]], [null]])(
+    'a "profil" of %j counts as absent',
+    (profil) => {
+      expect(bacaKesehatan({ profil }).profil).toBeUndefined();
+    },
+  );
+
+  it('leaves out a weight that is not a finite number', () => {
+    expect(bacaKesehatan({ profil: { berat_badan: 'Infinity' } }).profil).toEqual([]);
+  });
+
+  it('skips allergy items that are not objects and defaults their texts', () => {
+    const k = bacaKesehatan({ alergi: [{ alergen: 'Udang', tingkat: 'Berat' }, 'debu', 3, {}] });
+    expect(k.alergi).toEqual([
+      { alergen: 'Udang', tingkat: 'Berat', catatan: undefined },
+      { alergen: '-', tingkat: undefined, catatan: undefined },
+    ]);
+  });
+
+  it('keeps clinic visits in server order with only the present rows', () => {
+    const k = bacaKesehatan({
+      riwayat_berobat: [
+        { tanggal: '2025-03-02', status: 'Sembuh', keluhan: 'Demam', tindakan: 'Istirahat' },
+        { diagnosa: 'Flu' },
+      ],
+      alergi: 'none',
+    });
+    expect(k.alergi).toEqual([]);
+    expect(k.riwayat).toEqual([
+      {
+        tanggal: '2025-03-02',
+        status: 'Sembuh',
+        baris: [
+          { label: 'Keluhan', nilai: 'Demam' },
+          { label: 'Tindakan', nilai: 'Istirahat' },
+        ],
+      },
+      { tanggal: '-', status: undefined, baris: [{ label: 'Diagnosa', nilai: 'Flu' }] },
+    ]);
+  });
+});
