@@ -1,4 +1,193 @@
+import { type JsonMap, isJsonMap, textOf } from '../models/json';
+import { FiturState, NotifikasiItem, asInt, asList, asMap } from '../models/fiturWaliModel';
+import { ApiException, ApiService } from '../services/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
 
-// Filled in by the records-and-stores work.
-export class FiturWaliProvider extends ChangeNotifier {}
+const MSG_GAGAL = 'Terjadi kesalahan. Silakan coba lagi.';
+const MSG_KUNJUNGAN_GAGAL = 'Pengajuan belum berhasil dikirim. Silakan coba lagi.';
+
+// Ids and the month go into the path as single segments, whatever characters they hold.
+const seg = encodeURIComponent;
+
+function pesanGagal(e: unknown): string {
+  return e instanceof ApiException ? e.message : MSG_GAGAL;
+}
+
+// Every field error once, in field order, one per line; the plain message when there are none.
+function pesanKunjunganGagal(e: unknown): string {
+  if (!(e instanceof ApiException)) return MSG_KUNJUNGAN_GAGAL;
+  const lines: string[] = [];
+  if (isJsonMap(e.errors)) {
+    for (const value of Object.values(e.errors)) {
+      for (const item of Array.isArray(value) ? value : [value]) {
+        if (item === null || item === undefined) continue;
+        const line = textOf(item);
+        if (line !== '' && !lines.includes(line)) lines.push(line);
+      }
+    }
+  }
+  return lines.length > 0 ? lines.join('\n') : e.message;
+}
+
+/** Raw "data" of the smaller feature screens, one slot per feature. */
+export class FiturWaliProvider extends ChangeNotifier {
+  readonly absensi = new FiturState();
+  readonly nilai = new FiturState();
+  readonly kesehatan = new FiturState();
+  readonly kunjungan = new FiturState();
+  readonly kartu = new FiturState();
+  readonly dokumen = new FiturState();
+  readonly pembinaan = new FiturState();
+  readonly jadwal = new FiturState();
+  readonly persetujuan = new FiturState();
+  readonly notifikasi = new FiturState();
+
+  private itemCache?: { data: JsonMap; items: readonly NotifikasiItem[] };
+
+  /** Number of notifications for the bell badge; 0 while nothing is loaded. */
+  get jumlahNotifikasi(): number {
+    return asInt(this.notifikasi.data?.jumlah);
+  }
+
+  /** The loaded notifications, in order; the same list until the data changes. */
+  get notifikasiItem(): readonly NotifikasiItem[] {
+    const data = this.notifikasi.data;
+    if (data === undefined) return [];
+    if (this.itemCache?.data !== data) {
+      const items = Object.freeze(asList(data.item).map(NotifikasiItem.fromJson));
+      this.itemCache = { data, items };
+    }
+    return this.itemCache.items;
+  }
+
+  /** Loads one slot; resolves with the failure text, if any. Never rejects. */
+  private async _muat(
+    state: FiturState,
+    path: string,
+    santriId?: string,
+    param?: string,
+  ): Promise<string | undefined> {
+    if (state.santriId !== santriId || state.param !== param) state.data = undefined;
+    state.santriId = santriId;
+    state.param = param;
+    state.loading = true;
+    state.error = undefined;
+    this.notifyListeners();
+
+    let data: JsonMap | undefined;
+    let error: string | undefined;
+    try {
+      const res = await ApiService.get(path);
+      data = asMap(res.data);
+    } catch (e) {
+      error = pesanGagal(e);
+    }
+    // The slot moved on to another child or month meanwhile: this answer is not for it.
+    if (state.santriId !== santriId || state.param !== param) return error;
+    if (data !== undefined) {
+      state.data = data;
+      state.error = undefined;
+    } else {
+      state.error = error;
+    }
+    state.loading = false;
+    this.notifyListeners();
+    return error;
+  }
+
+  async fetchAbsensi(santriId: string, bulan: string): Promise<void> {
+    await this._muat(
+      this.absensi,
+      `/wali/anak/${seg(santriId)}/absensi?bulan=${seg(bulan)}`,
+      santriId,
+      bulan,
+    );
+  }
+
+  async fetchNilai(santriId: string): Promise<void> {
+    await this._muat(this.nilai, `/wali/anak/${seg(santriId)}/nilai`, santriId);
+  }
+
+  async fetchKesehatan(santriId: string): Promise<void> {
+    await this._muat(this.kesehatan, `/wali/anak/${seg(santriId)}/kesehatan`, santriId);
+  }
+
+  async fetchKunjungan(santriId: string): Promise<void> {
+    await this._muatKunjungan(santriId);
+  }
+
+  async fetchKartu(santriId: string): Promise<void> {
+    await this._muat(this.kartu, `/wali/anak/${seg(santriId)}/kartu`, santriId);
+  }
+
+  async fetchDokumen(santriId: string): Promise<void> {
+    await this._muat(this.dokumen, `/wali/anak/${seg(santriId)}/dokumen`, santriId);
+  }
+
+  async fetchPembinaan(santriId: string): Promise<void> {
+    await this._muat(this.pembinaan, `/wali/anak/${seg(santriId)}/pembinaan`, santriId);
+  }
+
+  async fetchJadwal(santriId: string): Promise<void> {
+    await this._muat(this.jadwal, `/wali/anak/${seg(santriId)}/jadwal`, santriId);
+  }
+
+  async fetchPersetujuan(santriId: string): Promise<void> {
+    await this._muatPersetujuan(santriId);
+  }
+
+  async fetchNotifikasi(): Promise<void> {
+    await this._muat(this.notifikasi, '/wali/notifikasi');
+  }
+
+  private _muatKunjungan(santriId: string): Promise<string | undefined> {
+    return this._muat(this.kunjungan, `/wali/anak/${seg(santriId)}/kunjungan`, santriId);
+  }
+
+  private _muatPersetujuan(santriId: string): Promise<string | undefined> {
+    return this._muat(this.persetujuan, `/wali/anak/${seg(santriId)}/persetujuan`, santriId);
+  }
+
+  /** Books a visit; resolves with nothing on success or the text to show. Never rejects. */
+  async ajukanKunjungan(santriId: string, body: JsonMap): Promise<string | undefined> {
+    try {
+      await ApiService.post(`/wali/anak/${seg(santriId)}/kunjungan`, body);
+    } catch (e) {
+      return pesanKunjunganGagal(e);
+    }
+    // The booking is in: a failed reload shows in the slot, not as a failed booking that
+    // would lead the guardian to book twice.
+    await this._muatKunjungan(santriId);
+    return undefined;
+  }
+
+  /** Cancels a visit; resolves with nothing on success or the text to show. Never rejects. */
+  async batalkanKunjungan(santriId: string, kunjunganId: string): Promise<string | undefined> {
+    try {
+      await ApiService.post(`/wali/kunjungan/${seg(kunjunganId)}/batal`, {});
+    } catch (e) {
+      return pesanGagal(e);
+    }
+    return this._muatKunjungan(santriId);
+  }
+
+  /** Gives (`beri`) or withdraws a consent; resolves with nothing or the text to show. */
+  async ubahPersetujuan(
+    santriId: string,
+    tujuan: string,
+    beri: boolean,
+    alasan?: string,
+  ): Promise<string | undefined> {
+    const body: JsonMap = { tujuan, aksi: beri ? 'beri' : 'cabut' };
+    if (alasan) body.alasan = alasan;
+    try {
+      await ApiService.post(`/wali/anak/${seg(santriId)}/persetujuan`, body);
+    } catch (e) {
+      return pesanGagal(e);
+    }
+    // What the health record may show depends on the consents: drop it now, so the reload's
+    // notifications already redraw the health page without it.
+    this.kesehatan.data = undefined;
+    return this._muatPersetujuan(santriId);
+  }
+}

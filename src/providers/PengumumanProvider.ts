@@ -1,4 +1,33 @@
+import { isJsonMap, listOf } from '../models/json';
+import { AgendaItem, PengumumanItem } from '../models/pengumumanModel';
+import { ApiService } from '../services/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
 
-// Filled in by the records-and-stores work.
-export class PengumumanProvider extends ChangeNotifier {}
+/** The school's announcements and agenda. */
+export class PengumumanProvider extends ChangeNotifier {
+  pengumumanList: readonly PengumumanItem[] = [];
+  agendaList: readonly AgendaItem[] = [];
+  isLoading = false;
+
+  async fetchPengumuman(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const res = await ApiService.get('/wali/pengumuman');
+      const data = res.data;
+      // A member that is not a list leaves its list as it was; each list is replaced whole.
+      if (isJsonMap(data)) {
+        if (Array.isArray(data.pengumuman)) {
+          this.pengumumanList = listOf(data, 'pengumuman', PengumumanItem.fromJson);
+        }
+        if (Array.isArray(data.agenda)) {
+          this.agendaList = listOf(data, 'agenda', AgendaItem.fromJson);
+        }
+      }
+    } catch {
+      // Silent: the lists keep what they held.
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+}
