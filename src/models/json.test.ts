@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { AgendaItem, PengumumanItem } from './pengumumanModel';
 import { NotifikasiItem, asInt, asList, asMap, asNum, asStr } from './fiturWaliModel';
