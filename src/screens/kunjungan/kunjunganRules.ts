@@ -1,0 +1,168 @@
+import { addDays } from 'date-fns/addDays';
+import { endOfDay } from 'date-fns/endOfDay';
+import { startOfDay } from 'date-fns/startOfDay';
+
+import { colors } from '../../core/theme';
+import { asInt, asStr } from '../../models/fiturWaliModel';
+
+type Peta = Record<string, unknown>;
+
+/** A time of day on the 24-hour clock. */
+export interface JamMenit {
+  jam: number;
+  menit: number;
+}
+
+const WARNA_STATUS: Record<string, string> = {
+  disetujui: '#3B82F6',
+  selesai: colors.success,
+  ditolak: colors.danger,
+  menunggu: colors.warning,
+};
+
+/** Colour of a booking by its machine status; the comparison is exact on purpose. */
+export function warnaStatus(status: string): string {
+  return Object.prototype.hasOwnProperty.call(WARNA_STATUS, status)
+    ? WARNA_STATUS[status]
+    : colors.textFaint;
+}
+
+export function statusKunjungan(item: Peta): string {
+  return asStr(item.status) ?? '';
+}
+
+export function labelStatus(item: Peta): string {
+  return asStr(item.status_label) ?? statusKunjungan(item);
+}
+
+/** Only the JSON literal true lets the guardian cancel. */
+export function bisaDibatalkan(item: Peta): boolean {
+  return item.bisa_dibatalkan === true;
+}
+
+export function barisRincian(item: Peta): string {
+  const jam = asStr(item.jam) ?? '-';
+  const nama = asStr(item.nama_pengunjung) ?? '-';
+  const hubungan = asStr(item.hubungan) ?? '-';
+  return `Pukul ${jam}  |  ${nama} (${hubungan}), ${asInt(item.jumlah_pengunjung)} orang`;
+}
+
+export function teksKonfirmasiBatal(item: Peta): string {
+  return `Pengajuan kunjungan ${asStr(item.tanggal_label) ?? ''} pukul ${asStr(item.jam) ?? ''} akan dibatalkan.`;
+}
+
+export function idKunjungan(item: Peta): string {
+  return asStr(item.id) ?? '';
+}
+
+/** The rows of the rules card, in order. */
+export function barisAturan(aturan: Peta): {
+  hari: string;
+  jam: string;
+  kuota: string;
+  maks: string;
+} {
+  return {
+    hari: asStr(aturan.hari) ?? '-',
+    jam: rentangJam(aturan),
+    kuota: `${asInt(aturan.kuota_harian)} kunjungan`,
+    maks: `${asInt(aturan.maks_menunggu)} pengajuan`,
+  };
+}
+
+function rentangJam(aturan: Peta): string {
+  return `${asStr(aturan.jam_buka) ?? '-'} - ${asStr(aturan.jam_tutup) ?? '-'}`;
+}
+
+export function kalimatAturan(aturan: Peta): string {
+  return `Kunjungan hari ${asStr(aturan.hari) ?? '-'}, pukul ${rentangJam(aturan)}.`;
+}
+
+/** Relation choices in text form; repeats are dropped so each entry is one choice. */
+export function pilihanHubungan(v: unknown): string[] {
+  if (!Array.isArray(v)) return [];
+  const hasil: string[] = [];
+  for (const e of v) {
+    if (typeof e !== 'string' && typeof e !== 'number' && typeof e !== 'boolean') continue;
+    const teks = String(e);
+    if (!hasil.includes(teks)) hasil.push(teks);
+  }
+  return hasil;
+}
+
+/** Upper-cases the first letter of every word, leaving the rest as typed. */
+export function kapitalPerKata(teks: string): string {
+  return teks.replace(
+    /(^|\s)(\S)/g,
+    (_, sela: string, huruf: string) => sela + huruf.toUpperCase(),
+  );
+}
+
+export function validasiNama(v: string): string | undefined {
+  return v.trim() === '' ? 'Nama pengunjung wajib diisi.' : undefined;
+}
+
+export function validasiHubungan(v: string | undefined): string | undefined {
+  return v === undefined ? 'Pilih hubungan dengan santri.' : undefined;
+}
+
+function bacaJumlah(v: string): number | undefined {
+  const t = v.trim();
+  return /^\d+$/.test(t) ? Number(t) : undefined;
+}
+
+export function validasiJumlah(v: string): string | undefined {
+  const n = bacaJumlah(v);
+  return n === undefined || n < 1 || n > 10 ? 'Jumlah pengunjung 1 sampai 10 orang.' : undefined;
+}
+
+export function dua(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+export function fmtTgl(d: Date): string {
+  return `${dua(d.getDate())}-${dua(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
+export function fmtJam(t: JamMenit): string {
+  return `${dua(t.jam)}:${dua(t.menit)}`;
+}
+
+function tanggalKirim(d: Date): string {
+  return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
+}
+
+/** Date-picker bounds: tomorrow up to 60 days on, starting at the chosen day or tomorrow. */
+export function batasTanggalKunjungan(
+  now: Date,
+  dipilih: Date | undefined,
+): { min: Date; max: Date; awal: Date } {
+  const min = startOfDay(addDays(now, 1));
+  return { min, max: endOfDay(addDays(now, 60)), awal: dipilih ?? min };
+}
+
+export const JAM_AWAL: JamMenit = { jam: 9, menit: 0 };
+
+/** The body of a booking request; optional texts are left out when blank. */
+export function susunBody(form: {
+  nama: string;
+  hubungan: string;
+  jumlah: string;
+  tanggal: Date;
+  jam: JamMenit;
+  noHp: string;
+  keperluan: string;
+}): Peta {
+  const body: Peta = {
+    nama_pengunjung: form.nama.trim(),
+    hubungan: form.hubungan,
+    jumlah_pengunjung: bacaJumlah(form.jumlah) ?? 1,
+    tanggal: tanggalKirim(form.tanggal),
+    jam_mulai: fmtJam(form.jam),
+  };
+  const noHp = form.noHp.trim();
+  if (noHp) body.no_hp = noHp;
+  const keperluan = form.keperluan.trim();
+  if (keperluan) body.keperluan = keperluan;
+  return body;
+}
