@@ -13,6 +13,12 @@ export const colors = {
   info: '#0F5132',
   success: '#10B981',
   warning: '#F59E0B',
+  border: '#EEEEEE',
+  divider: '#E2E8F0',
+  shimmerBase: '#E0E0E0',
+  shimmerHighlight: '#F5F5F5',
+  backdrop: 'rgba(0,0,0,0.54)',
+  pillDark: '#042013',
 } as const;
 
 /** The green header gradient, top-left to bottom-right. */
@@ -26,6 +32,13 @@ export const headerGradient = {
 /** The gold emblem gradient. */
 export const goldGradient = {
   colors: ['#D4AF37', '#F3E5AB', '#C59B27'] as const,
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+};
+
+/** The dark pill of the pull-to-refresh header. */
+export const refreshPillGradient = {
+  colors: ['#042013', '#0A3622', '#0E4A2E'] as const,
   start: { x: 0, y: 0 },
   end: { x: 1, y: 1 },
 };

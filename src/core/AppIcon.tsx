@@ -1,0 +1,27 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { iconGlyph, type IconName } from './icons';
+
+export interface AppIconProps {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A Material icon by its design name; decorative, so hidden from screen readers. */
+export function AppIcon({ name, size = 24, color = '#1E293B', style, testID }: AppIconProps) {
+  return (
+    <MaterialIcons
+      name={iconGlyph(name)}
+      size={size}
+      color={color}
+      style={style}
+      testID={testID}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+    />
+  );
+}

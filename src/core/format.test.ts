@@ -1,0 +1,81 @@
+import { formatDate, formatRupiah, parseServerDate } from './format';
+
+describe('formatRupiah', () => {
+  it.each([
+    [1500000, 'Rp 1.500.000'],
+    [0, 'Rp 0'],
+    [999, 'Rp 999'],
+    [1000, 'Rp 1.000'],
+    [12345678901, 'Rp 12.345.678.901'],
+    [1500.5, 'Rp 1.501'],
+    [1500.4, 'Rp 1.500'],
+    [-25000, '-Rp 25.000'],
+    [-0.2, 'Rp 0'],
+    [Number.NaN, 'Rp 0'],
+    [Number.POSITIVE_INFINITY, 'Rp 0'],
+  ])('%p -> %p', (n, text) => {
+    expect(formatRupiah(n)).toBe(text);
+  });
+});
+
+describe('formatDate', () => {
+  const d = new Date(2026, 11, 16, 14, 30, 5);
+  it.each([
+    ['dd MMM yyyy, HH:mm', '16 Des 2026, 14:30'],
+    ['EEEE, d MMMM yyyy', 'Rabu, 16 Desember 2026'],
+    ['HH:mm', '14:30'],
+    ['dd-MM-yyyy', '16-12-2026'],
+    ['MMMM yyyy', 'Desember 2026'],
+  ])('%p -> %p', (pattern, text) => {
+    expect(formatDate(d, pattern)).toBe(text);
+  });
+
+  it('uses the 24-hour clock late in the evening', () => {
+    expect(formatDate(new Date(2026, 0, 1, 23, 5), 'HH:mm')).toBe('23:05');
+  });
+
+  it('abbreviates August as "Agu"', () => {
+    expect(formatDate(new Date(2026, 7, 17), 'd MMM yyyy')).toBe('17 Agu 2026');
+  });
+
+  it('shows "-" for an invalid date instead of throwing', () => {
+    expect(formatDate(new Date(Number.NaN), 'dd MMM yyyy')).toBe('-');
+  });
+});
+
+describe('parseServerDate', () => {
+  // TZ is Asia/Jakarta (+07:00) in tests.
+  it.each([
+    ['2026-12-16', new Date(2026, 11, 16, 0, 0, 0)],
+    ['2026-12-16 14:30:00', new Date(2026, 11, 16, 14, 30, 0)],
+    ['2026-12-16T14:30', new Date(2026, 11, 16, 14, 30, 0)],
+    ['  2026-12-16T14:30:15.250  ', new Date(2026, 11, 16, 14, 30, 15, 250)],
+    ['2026-12-16T07:30:00Z', new Date(2026, 11, 16, 14, 30, 0)],
+    ['2026-12-16T07:30:00.000000Z', new Date(2026, 11, 16, 14, 30, 0)],
+    ['2026-12-16T14:30:00+07:00', new Date(2026, 11, 16, 14, 30, 0)],
+    ['2026-12-16T09:30:00+0200', new Date(2026, 11, 16, 14, 30, 0)],
+    ['2026-12-16T02:30:00-05', new Date(2026, 11, 16, 14, 30, 0)],
+  ])('%p', (text, expected) => {
+    expect(parseServerDate(text)?.getTime()).toBe(expected.getTime());
+  });
+
+  it.each([
+    [''],
+    ['besok'],
+    ['2026-13-01'],
+    ['2026-02-30'],
+    ['2026-12-16 25:00'],
+    ['16-12-2026'],
+    ['2026-12-16T14:30:00+25:00'],
+    [null],
+    [undefined],
+    [20261216],
+  ])('%p is not a date', (text) => {
+    expect(parseServerDate(text)).toBeUndefined();
+  });
+
+  it('accepts the leap day of a leap year only', () => {
+    expect(parseServerDate('2028-02-29')).toEqual(new Date(2028, 1, 29));
+    expect(parseServerDate('2027-02-29')).toBeUndefined();
+  });
+});

@@ -1,0 +1,135 @@
+import type { ReactNode } from 'react';
+
+// The state behind <UiHost />: what floats above the pages. Kept outside React so that any code
+// (stores, event handlers, screens mid-await) can show a message without a context.
+
+export type SnackKind = 'error' | 'info' | 'success' | 'warning';
+
+export interface SnackEntry {
+  id: number;
+  message: string;
+  kind: SnackKind;
+  durationMs: number;
+}
+
+export type CloseFn<T> = (result?: T) => void;
+
+export interface SheetOptions {
+  /** Cap of the sheet's height as a share of the window (default 1: up to the status bar). */
+  maxHeightRatio?: number;
+  /** Tap outside, back and drag close the sheet with no result (default true). */
+  dismissible?: boolean;
+  /** Whether dragging the handle down closes it (default: as `dismissible`). */
+  enableDrag?: boolean;
+  /** Draw the drag handle at the top (default true). */
+  showHandle?: boolean;
+  /** The sheet's fill (default white); 'transparent' lets the content draw its own. */
+  backgroundColor?: string;
+  /** Wrap the content in a vertical scroll area (default false). */
+  scrollable?: boolean;
+  /** Colour of the area behind the sheet (default a dim black). */
+  backdropColor?: string;
+}
+
+export interface DialogOptions {
+  /** Tap outside and back close the dialog with no result (default true). */
+  dismissible?: boolean;
+}
+
+export interface OverlayEntry {
+  id: number;
+  type: 'dialog' | 'sheet';
+  render: (close: CloseFn<unknown>) => ReactNode;
+  close: CloseFn<unknown>;
+  dialog: DialogOptions;
+  sheet: SheetOptions;
+  /** Set once closed; the host plays the exit and then drops the entry. */
+  closing: boolean;
+}
+
+interface UiState {
+  snack: SnackEntry | null;
+  overlays: readonly OverlayEntry[];
+  snackOffsets: readonly { id: number; px: number }[];
+}
+
+let state: UiState = { snack: null, overlays: [], snackOffsets: [] };
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function set(next: Partial<UiState>) {
+  state = { ...state, ...next };
+  for (const fn of [...listeners]) fn();
+}
+
+export const uiLayer = {
+  subscribe(fn: () => void): () => void {
+    listeners.add(fn);
+    return () => listeners.delete(fn);
+  },
+  getState(): UiState {
+    return state;
+  },
+
+  showSnack(message: string, kind: SnackKind, durationMs: number) {
+    // The newest message replaces the one on screen, so a result never waits behind a notice.
+    set({ snack: { id: nextId++, message, kind, durationMs } });
+  },
+  hideSnack(id?: number) {
+    if (!state.snack || (id !== undefined && state.snack.id !== id)) return;
+    set({ snack: null });
+  },
+
+  pushOverlay<T>(
+    type: OverlayEntry['type'],
+    render: (close: CloseFn<T>) => ReactNode,
+    dialog: DialogOptions,
+    sheet: SheetOptions,
+  ): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = nextId++;
+      let settled = false;
+      const close: CloseFn<unknown> = (result) => {
+        if (settled) return;
+        settled = true;
+        resolve(result as T | undefined);
+        set({
+          overlays: state.overlays.map((o) => (o.id === id ? { ...o, closing: true } : o)),
+        });
+      };
+      const entry: OverlayEntry = {
+        id,
+        type,
+        render: render as (close: CloseFn<unknown>) => ReactNode,
+        close,
+        dialog,
+        sheet,
+        closing: false,
+      };
+      set({ overlays: [...state.overlays, entry] });
+    });
+  },
+  removeOverlay(id: number) {
+    set({ overlays: state.overlays.filter((o) => o.id !== id) });
+  },
+  /** The top overlay that is still open, if any. */
+  topOverlay(): OverlayEntry | undefined {
+    for (let i = state.overlays.length - 1; i >= 0; i--) {
+      if (!state.overlays[i].closing) return state.overlays[i];
+    }
+    return undefined;
+  },
+
+  pushSnackOffset(px: number): () => void {
+    const id = nextId++;
+    set({ snackOffsets: [...state.snackOffsets, { id, px }] });
+    return () => set({ snackOffsets: state.snackOffsets.filter((o) => o.id !== id) });
+  },
+
+  /** Closes everything (open dialogs and sheets yield no result); used when the host goes away. */
+  reset() {
+    for (const o of state.overlays) o.close(undefined);
+    state = { snack: null, overlays: [], snackOffsets: [] };
+    for (const fn of [...listeners]) fn();
+  },
+};
