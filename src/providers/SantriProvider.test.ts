@@ -1,0 +1,391 @@
+import * as fc from 'fast-check';
+
+import type { JsonMap } from '../models/json';
+import { SantriSummary } from '../models/santriModel';
+import { ApiException, ApiService } from '../services/ApiService';
+import { SantriProvider } from './SantriProvider';
+
+type Answer = JsonMap | Error | (() => Promise<JsonMap>);
+
+let routes: Record<string, Answer>;
+let get: jest.SpyInstance;
+let post: jest.SpyInstance;
+let log: jest.SpyInstance;
+
+function answer(a: Answer | undefined, path: string): Promise<JsonMap> {
+  if (a === undefined) return Promise.reject(new ApiException(`no route ${path}`));
+  if (a instanceof Error) return Promise.reject(a);
+  return typeof a === 'function' ? a() : Promise.resolve(a);
+}
+
+beforeEach(() => {
+  routes = {};
+  get = jest.spyOn(ApiService, 'get').mockImplementation((path) => answer(routes[path], path));
+  post = jest.spyOn(ApiService, 'post').mockResolvedValue({ message: 'ok' });
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const anak = (id: number, saldo = 0) => ({ id, nama_lengkap: `Anak ${id}`, saldo_tabungan: saldo });
+const detail = (id: number, tagihan: JsonMap[] = []) => ({
+  data: { profil: { id }, statistik: { total_setoran_tahfidz: id }, tagihan_spp: tagihan },
+});
+
+// A promise the test settles by hand, to order overlapping loads.
+function deferred() {
+  let resolve!: (v: JsonMap) => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<JsonMap>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject, answer: () => promise };
+}
+
+function watch(store: SantriProvider) {
+  const seen: { selected?: string; detailOf?: number; isLoading: boolean }[] = [];
+  store.addListener(() =>
+    seen.push({
+      selected: store.selectedAnak?.id,
+      detailOf: store.detailAnak?.totalSetoranTahfidz,
+      isLoading: store.isLoading,
+    }),
+  );
+  return seen;
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('fetchAnakList', () => {
+  it('selects the first child and has its detail before loading ends', async () => {
+    routes['/wali/anak'] = { data: [anak(1), anak(2)] };
+    routes['/wali/anak/1'] = detail(1);
+    const store = new SantriProvider();
+    const seen = watch(store);
+
+    await store.fetchAnakList();
+
+    expect(store.anakList.map((a) => a.id)).toEqual(['1', '2']);
+    expect(seen).toEqual([
+      { selected: undefined, detailOf: undefined, isLoading: true },
+      { selected: '1', detailOf: 1, isLoading: true },
+      { selected: '1', detailOf: 1, isLoading: false },
+    ]);
+  });
+
+  it('keeps the selected child on refresh, with its fresh figures, whatever the order', async () => {
+    routes['/wali/anak'] = { data: [anak(1), anak(2, 5000)] };
+    routes['/wali/anak/1'] = detail(1);
+    routes['/wali/anak/2'] = detail(2);
+    const store = new SantriProvider();
+    await store.fetchAnakList();
+    store.selectAnak(store.anakList[1]);
+    await flush();
+
+    routes['/wali/anak'] = { data: [anak(3), anak(2, 7500), anak(1)] };
+    await store.fetchAnakList();
+
+    expect(store.selectedAnak?.id).toBe('2');
+    expect(store.selectedAnak?.saldoTabungan).toBe(7500);
+    expect(store.selectedAnak).toBe(store.anakList[1]);
+    expect(store.detailAnak?.totalSetoranTahfidz).toBe(2);
+  });
+
+  it('selects the new first child when the selected one is gone', async () => {
+    routes['/wali/anak'] = { data: [anak(1)] };
+    routes['/wali/anak/1'] = detail(1);
+    routes['/wali/anak/3'] = detail(3);
+    const store = new SantriProvider();
+    await store.fetchAnakList();
+
+    routes['/wali/anak'] = { data: [anak(3)] };
+    await store.fetchAnakList();
+
+    expect(store.selectedAnak?.id).toBe('3');
+    expect(store.detailAnak?.totalSetoranTahfidz).toBe(3);
+  });
+
+  it('keeps selection and detail when the refreshed list is empty', async () => {
+    routes['/wali/anak'] = { data: [anak(1)] };
+    routes['/wali/anak/1'] = detail(1);
+    const store = new SantriProvider();
+    await store.fetchAnakList();
+    const before = { selected: store.selectedAnak, detail: store.detailAnak };
+
+    routes['/wali/anak'] = { data: [] };
+    get.mockClear();
+    await store.fetchAnakList();
+
+    expect(store.anakList).toEqual([]);
+    expect(store.selectedAnak).toBe(before.selected);
+    expect(store.detailAnak).toBe(before.detail);
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, Answer]>([
+    ['a failed request', new ApiException('Server tidak merespons. Coba lagi beberapa saat.')],
+    ['a "data" that is no list', { data: { id: 1 } }],
+    ['a missing "data"', {}],
+    ['one malformed child', { data: [anak(4), { id: 5, saldo_tabungan: '100' }] }],
+  ])('keeps the previous list after %s', async (_name, failing) => {
+    routes['/wali/anak'] = { data: [anak(1)] };
+    routes['/wali/anak/1'] = detail(1);
+    const store = new SantriProvider();
+    await store.fetchAnakList();
+    const list = store.anakList;
+    const seen = watch(store);
+
+    routes['/wali/anak'] = failing;
+    await store.fetchAnakList();
+
+    expect(store.anakList).toBe(list);
+    expect(store.selectedAnak?.id).toBe('1');
+    expect(seen.map((s) => s.isLoading)).toEqual([true, false]);
+  });
+});
+
+describe('selectAnak and the detail', () => {
+  async function storeWithTwo() {
+    routes['/wali/anak'] = { data: [anak(1), anak(2)] };
+    routes['/wali/anak/1'] = detail(1, [{ id: 11, nominal: 750000 }]);
+    const store = new SantriProvider();
+    await store.fetchAnakList();
+    return store;
+  }
+
+  it('notifies at once with the old detail, then when the new detail arrives', async () => {
+    const store = await storeWithTwo();
+    routes['/wali/anak/2'] = detail(2);
+    const seen = watch(store);
+
+    store.selectAnak(store.anakList[1]);
+    expect(seen).toEqual([{ selected: '2', detailOf: 1, isLoading: false }]);
+    await flush();
+
+    expect(seen).toEqual([
+      { selected: '2', detailOf: 1, isLoading: false },
+      { selected: '2', detailOf: 2, isLoading: false },
+    ]);
+    expect(store.detailSantriId).toBe('2');
+  });
+
+  it('drops the other child’s detail when the new child’s load fails', async () => {
+    const store = await storeWithTwo();
+    routes['/wali/anak/2'] = new ApiException('Terjadi gangguan pada server. Coba lagi nanti.');
+    const seen = watch(store);
+
+    store.selectAnak(store.anakList[1]);
+    await flush();
+
+    expect(store.detailAnak).toBeUndefined();
+    expect(seen.map((s) => s.detailOf)).toEqual([1, undefined]);
+    expect(log).toHaveBeenCalledWith(
+      'Gagal fetch detail anak: Terjadi gangguan pada server. Coba lagi nanti.',
+    );
+  });
+
+  it('keeps the same child’s detail, silently, when its reload fails', async () => {
+    const store = await storeWithTwo();
+    const held = store.detailAnak;
+    routes['/wali/anak/1'] = { data: { statistik: {} } };
+    const seen = watch(store);
+
+    await store.fetchDetailAnak('1');
+
+    expect(store.detailAnak).toBe(held);
+    expect(seen).toEqual([]);
+  });
+
+  it('ignores a late detail of a child no longer selected', async () => {
+    const store = await storeWithTwo();
+    const slow = deferred();
+    routes['/wali/anak/1'] = slow.answer;
+    routes['/wali/anak/2'] = detail(2);
+
+    const reload = store.fetchDetailAnak('1');
+    store.selectAnak(store.anakList[1]);
+    await flush();
+    slow.resolve(detail(1));
+    await reload;
+
+    expect(store.detailAnak?.totalSetoranTahfidz).toBe(2);
+  });
+
+  it('puts the id into the path as one segment', async () => {
+    routes['/wali/anak/a%2F..%2Fb%3Fx'] = detail(9);
+    const store = new SantriProvider();
+
+    await store.fetchDetailAnak('a/../b?x');
+
+    expect(store.detailAnak?.totalSetoranTahfidz).toBe(9);
+  });
+});
+
+describe('per-child collections', () => {
+  it.each<[Answer, number, string]>([
+    [{ data: null }, 0, 'Sangat Baik'],
+    [
+      { data: { pelanggaran: null, total_poin: null, status_kedisiplinan: null } },
+      0,
+      'Sangat Baik',
+    ],
+    [{ data: { total_poin: 12.6, status_kedisiplinan: 'Perlu Pembinaan' } }, 12, 'Perlu Pembinaan'],
+  ])('conduct answer %j gives %j points and %j', async (res, poin, status) => {
+    routes['/wali/anak/1/pelanggaran'] = res;
+    const store = new SantriProvider();
+
+    await store.fetchPelanggaranSantri('1');
+
+    expect(store.pelanggaranList).toEqual([]);
+    expect(store.totalPoin).toBe(poin);
+    expect(store.statusKedisiplinan).toBe(status);
+  });
+
+  it('sets the conduct fields in order, so a later bad one keeps the earlier ones', async () => {
+    routes['/wali/anak/1/pelanggaran'] = {
+      data: {
+        pelanggaran: [{ nama_pelanggaran: 'Terlambat', poin: 5 }],
+        total_poin: 5,
+        status_kedisiplinan: 3,
+      },
+    };
+    const store = new SantriProvider();
+    const seen = watch(store);
+
+    await store.fetchPelanggaranSantri('1');
+
+    expect(store.pelanggaranList.map((p) => p.namaPelanggaran)).toEqual(['Terlambat']);
+    expect(store.totalPoin).toBe(5);
+    expect(store.statusKedisiplinan).toBe('Sangat Baik');
+    expect(store.isLoadingPelanggaran).toBe(false);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('keeps the menu after a failure and empties it on a null "data"', async () => {
+    routes['/wali/menu-makan'] = { data: [{ menu_utama: 'Nasi Goreng' }] };
+    const store = new SantriProvider();
+    await store.fetchMenuMakan();
+    const menu = store.menuMakanList;
+
+    routes['/wali/menu-makan'] = { data: [{ menu_utama: 5 }] };
+    await store.fetchMenuMakan();
+    expect(store.menuMakanList).toBe(menu);
+    expect(store.isLoadingMenu).toBe(false);
+
+    routes['/wali/menu-makan'] = { data: null };
+    await store.fetchMenuMakan();
+    expect(store.menuMakanList).toEqual([]);
+  });
+
+  it('loads the exams of the child asked for', async () => {
+    routes['/wali/anak/2/ujian'] = { data: [{ judul: 'UTS Fiqih', nilai_total: 88 }] };
+    const store = new SantriProvider();
+    const seen = watch(store);
+
+    await store.fetchUjianSantri('2');
+
+    expect(store.ujianList.map((u) => [u.judul, u.nilaiTotal])).toEqual([['UTS Fiqih', 88]]);
+    expect(seen).toHaveLength(2);
+  });
+});
+
+describe('ajukanIzin', () => {
+  const base = {
+    alasan: 'Acara keluarga',
+    kategoriIzinId: 3,
+    santriId: '1',
+    waktuKembali: '2024-05-03 17:00:00',
+    waktuMulai: '2024-05-01 08:00:00',
+  };
+
+  it.each([
+    [
+      'with a pick-up person',
+      'Bapak Hasan',
+      {
+        kategori_izin_id: 3,
+        waktu_mulai: '2024-05-01 08:00:00',
+        waktu_kembali: '2024-05-03 17:00:00',
+        alasan: 'Acara keluarga',
+        penanggung_jawab: 'Bapak Hasan',
+      },
+    ],
+    [
+      'with an empty pick-up person',
+      '',
+      {
+        kategori_izin_id: 3,
+        waktu_mulai: '2024-05-01 08:00:00',
+        waktu_kembali: '2024-05-03 17:00:00',
+        alasan: 'Acara keluarga',
+      },
+    ],
+  ])('sends the request %s, then reloads the detail', async (_name, penanggungJawab, body) => {
+    routes['/wali/anak/1'] = detail(1);
+    const store = new SantriProvider();
+
+    await expect(store.ajukanIzin({ ...base, penanggungJawab })).resolves.toBe(true);
+
+    expect(post).toHaveBeenCalledWith('/wali/anak/1/perizinan', body);
+    expect(Object.keys(post.mock.calls[0][1])).toEqual(Object.keys(body));
+    expect(store.detailAnak?.totalSetoranTahfidz).toBe(1);
+  });
+
+  it('raises the server’s failure with its field errors, without reloading', async () => {
+    const failure = new ApiException('Data tidak valid.', { alasan: ['Alasan wajib diisi.'] });
+    post.mockRejectedValue(failure);
+    const store = new SantriProvider();
+    const seen = watch(store);
+
+    await expect(store.ajukanIzin(base)).rejects.toBe(failure);
+
+    expect(get).not.toHaveBeenCalled();
+    expect(seen).toEqual([]);
+    expect(log).toHaveBeenCalledWith('Error pengajuan izin: Data tidak valid.');
+  });
+});
+
+describe('on arbitrary server answers', () => {
+  const arbitraryAnswer = fc.oneof(
+    fc.dictionary(fc.string(), fc.jsonValue()),
+    fc.record({ data: fc.jsonValue() }),
+    fc.record({
+      data: fc.array(fc.dictionary(fc.constantFrom('id', 'nama_lengkap'), fc.jsonValue())),
+    }),
+  );
+  // What ApiService may reject with: its own failure, or a malformed error body's TypeError.
+  const arbitraryFailure = fc.oneof(
+    fc.string().map((m) => new ApiException(m)),
+    fc.string().map((m) => new TypeError(m)),
+  );
+
+  it('no read rejects, and every loading flag ends false', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.oneof(arbitraryAnswer, arbitraryFailure)), async (answers) => {
+        let i = 0;
+        get.mockImplementation(() => {
+          const a = answers[i++ % Math.max(answers.length, 1)] ?? {};
+          return a instanceof Error
+            ? Promise.reject(a)
+            : Promise.resolve(JSON.parse(JSON.stringify(a)));
+        });
+        const store = new SantriProvider();
+        await store.fetchAnakList();
+        await store.fetchDetailAnak('1');
+        await store.fetchMenuMakan();
+        await store.fetchUjianSantri('1');
+        await store.fetchPelanggaranSantri('1');
+        store.selectAnak(SantriSummary.fromJson({ id: 2 }));
+        await flush();
+        expect([
+          store.isLoading,
+          store.isLoadingMenu,
+          store.isLoadingUjian,
+          store.isLoadingPelanggaran,
+        ]).toEqual([false, false, false, false]);
+      }),
+      { numRuns: 60 },
+    );
+  });
+});
