@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { showDialog } from '../core/dialog';
+import { DialogButton, DialogFrame, showDialog } from '../core/dialog';
 import { showSnackbar } from '../core/snackbar';
 import { colors, fonts, headerGradient } from '../core/theme';
 import { useAuth, useStores } from '../providers/stores';
@@ -262,8 +262,22 @@ function ServerConfigDialog({ initial, close }: { initial: string; close: () => 
   };
 
   return (
-    <View style={styles.dialog}>
-      <Text style={styles.dialogTitle}>Konfigurasi Server API</Text>
+    <DialogFrame
+      radius={16}
+      title={<Text style={styles.dialogTitle}>Konfigurasi Server API</Text>}
+      actions={
+        <>
+          <DialogButton label="Batal" onPress={close} />
+          <DialogButton
+            label="Simpan"
+            variant="filled"
+            busy={saving}
+            onPress={() => void save()}
+            testID="server-save"
+          />
+        </>
+      }
+    >
       <Text style={styles.dialogText}>Gunakan URL server backend Pesantren:</Text>
       <TextInput
         value={text}
@@ -277,20 +291,7 @@ function ServerConfigDialog({ initial, close }: { initial: string; close: () => 
         accessibilityLabel="URL server"
         testID="server-url"
       />
-      <View style={styles.dialogActions}>
-        <Pressable onPress={close} accessibilityRole="button" style={styles.dialogCancel}>
-          <Text style={styles.dialogCancelText}>Batal</Text>
-        </Pressable>
-        <Pressable
-          onPress={() => void save()}
-          disabled={saving}
-          accessibilityRole="button"
-          style={styles.dialogSave}
-        >
-          <Text style={styles.dialogSaveText}>Simpan</Text>
-        </Pressable>
-      </View>
-    </View>
+    </DialogFrame>
   );
 }
 
@@ -424,13 +425,11 @@ const styles = StyleSheet.create({
     lineHeight: 18,
     color: colors.textSecondary,
   },
-  dialog: { padding: 24 },
   dialogTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
   dialogText: {
     fontFamily: fonts.regular,
     fontSize: 12,
     color: colors.textSecondary,
-    marginTop: 8,
     marginBottom: 12,
   },
   dialogInput: {
@@ -444,20 +443,4 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
   },
-  dialogActions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    gap: 8,
-    marginTop: 20,
-  },
-  dialogCancel: { minHeight: 44, paddingHorizontal: 16, justifyContent: 'center' },
-  dialogCancelText: { fontFamily: fonts.bold, fontSize: 14, color: colors.primary },
-  dialogSave: {
-    minHeight: 44,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
-    borderRadius: 16,
-    backgroundColor: colors.primary,
-  },
-  dialogSaveText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
 });
