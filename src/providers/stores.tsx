@@ -1,4 +1,11 @@
-import { createContext, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { AuthProvider } from './AuthProvider';
 import type { ChangeNotifier } from './ChangeNotifier';
@@ -41,14 +48,15 @@ export function useStores(): Stores {
 const versions = new WeakMap<ChangeNotifier, number>();
 
 function useNotifier<T extends ChangeNotifier>(store: T): T {
-  useSyncExternalStore(
-    (onChange) =>
+  const subscribe = useCallback(
+    (onChange: () => void) =>
       store.addListener(() => {
         versions.set(store, (versions.get(store) ?? 0) + 1);
         onChange();
       }),
-    () => versions.get(store) ?? 0,
+    [store],
   );
+  useSyncExternalStore(subscribe, () => versions.get(store) ?? 0);
   return store;
 }
 
