@@ -1,0 +1,423 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../core/AppIcon';
+import { AvatarJaringan } from '../../core/AvatarJaringan';
+import { FadeSlideIn } from '../../core/FadeSlideIn';
+import { colors, fontFor } from '../../core/theme';
+import type { SantriSummary } from '../../models/santriModel';
+import { useFitur } from '../../providers/stores';
+import { avatarUrl, displayName, initialOf, notifBadgeText } from './homeRules';
+
+export const HEADER_EXPANDED = 285;
+export const HEADER_COLLAPSED = 56;
+
+/** The home header's green, top to bottom. */
+export const homeHeaderGradient = {
+  colors: ['#042013', '#072B1A', '#0A3622', '#0E4A2E'] as const,
+  locations: [0, 0.35, 0.7, 1] as const,
+};
+
+// The part of the summary card that hangs below the green area.
+const CARD_OVERHANG = 46;
+
+export function SquareButton({
+  icon,
+  label,
+  onPress,
+  children,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={4}
+      style={({ pressed }) => [styles.square, pressed && styles.pressed]}
+    >
+      <AppIcon name={icon} size={22} color={colors.white} />
+      {children}
+    </Pressable>
+  );
+}
+
+/** The bell; it alone follows the notification store. */
+export function Lonceng({ onPress }: { onPress: () => void }) {
+  const fitur = useFitur();
+  const badge = notifBadgeText(fitur.jumlahNotifikasi);
+  return (
+    <SquareButton
+      icon="notifications_none_rounded"
+      label={badge ? `Notifikasi, ${badge}` : 'Notifikasi'}
+      onPress={onPress}
+      testID="home-bell"
+    >
+      {badge ? (
+        <View style={styles.bellBadge} testID="home-bell-badge">
+          <Text style={styles.bellBadgeText}>{badge}</Text>
+        </View>
+      ) : null}
+    </SquareButton>
+  );
+}
+
+function Greeting({
+  user,
+  onPress,
+}: {
+  user: Record<string, unknown> | undefined;
+  onPress: () => void;
+}) {
+  const name = displayName(user);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.greeting}
+      accessibilityRole="button"
+      accessibilityHint="Pengaturan Akun & Profil"
+      testID="home-greeting"
+    >
+      <View style={styles.greetingText}>
+        <View style={styles.salamRow}>
+          <AppIcon name="verified_rounded" size={12} color={colors.gold} />
+          <Text style={styles.salam}>{"Assalamu'alaikum,"}</Text>
+        </View>
+        <Text style={styles.name} numberOfLines={1} testID="home-guardian-name">
+          {name}
+        </Text>
+      </View>
+      <View style={styles.avatarRing}>
+        <AvatarJaringan
+          url={avatarUrl(user)}
+          radius={18}
+          backgroundColor={colors.gold}
+          placeholder={<Text style={styles.avatarLetter}>{initialOf(name)}</Text>}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+function ChildChip({
+  child,
+  selected,
+  onPress,
+}: {
+  child: SantriSummary;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const t = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  useEffect(() => {
+    // Colours cannot run on the native driver.
+    Animated.timing(t, { toValue: selected ? 1 : 0, duration: 250, useNativeDriver: false }).start();
+  }, [selected, t]);
+  const tint = selected ? colors.darkGreen : colors.white;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID={`child-chip-${child.id}`}
+    >
+      <Animated.View
+        style={[
+          styles.chip,
+          {
+            backgroundColor: t.interpolate({
+              inputRange: [0, 1],
+              outputRange: ['rgba(255,255,255,0.12)', 'rgba(255,255,255,1)'],
+            }),
+            borderColor: t.interpolate({
+              inputRange: [0, 1],
+              outputRange: ['rgba(255,255,255,0.25)', 'rgba(212,175,55,1)'],
+            }),
+            borderWidth: t.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] }),
+            shadowOpacity: t.interpolate({ inputRange: [0, 1], outputRange: [0, 0.18] }),
+          },
+        ]}
+      >
+        <AppIcon name={child.jenisKelamin === 'P' ? 'face_3' : 'face'} size={16} color={tint} />
+        <Text
+          style={[
+            styles.chipText,
+            { color: tint, fontFamily: fontFor(selected ? '700' : '500') },
+          ]}
+          numberOfLines={1}
+        >
+          {child.namaPanggilan}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function SummaryCard({ child }: { child: SantriSummary }) {
+  return (
+    <View style={styles.card} testID="home-summary-card">
+      <View style={styles.cardBadge}>
+        <AppIcon
+          name={child.jenisKelamin === 'P' ? 'face_3_rounded' : 'face_rounded'}
+          size={26}
+          color={colors.primary}
+        />
+      </View>
+      <View style={styles.cardText}>
+        <Text style={styles.cardName} numberOfLines={1}>
+          {child.namaLengkap}
+        </Text>
+        <Text style={styles.cardLine} numberOfLines={1}>
+          {`NIS: ${child.nis} • Kelas: ${child.kelas}`}
+        </Text>
+        <View style={styles.kamarRow}>
+          <AppIcon name="apartment_rounded" size={14} color={colors.gold} />
+          <Text style={styles.cardLine} numberOfLines={1}>
+            {`Kamar: ${child.kamar} (${child.asrama})`}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+interface HeaderProps {
+  topInset: number;
+  user: Record<string, unknown> | undefined;
+  anakList: readonly SantriSummary[];
+  selectedAnak: SantriSummary | undefined;
+  onMenu: () => void;
+  onBell: () => void;
+  onSettings: () => void;
+  onSelect: (child: SantriSummary) => void;
+}
+
+/** The expanded home header: greeting row, child chips and the selected child's card. */
+export function HomeHeader({
+  topInset,
+  user,
+  anakList,
+  selectedAnak,
+  onMenu,
+  onBell,
+  onSettings,
+  onSelect,
+}: HeaderProps) {
+  const height = HEADER_EXPANDED + topInset;
+  return (
+    <View style={{ height: selectedAnak ? height : height - CARD_OVERHANG }}>
+      <LinearGradient
+        colors={homeHeaderGradient.colors}
+        locations={homeHeaderGradient.locations}
+        style={[styles.green, { height: height - CARD_OVERHANG, paddingTop: topInset + 12 }]}
+      >
+        <View style={[styles.circle, styles.circleGold]} />
+        <View style={[styles.circle, styles.circleWhite]} />
+        <View style={[styles.circle, styles.circleGoldSmall]} />
+        <View style={styles.topRow}>
+          <SquareButton icon="notes_rounded" label="Menu" onPress={onMenu} testID="home-menu" />
+          <Lonceng onPress={onBell} />
+          <Greeting user={user} onPress={onSettings} />
+        </View>
+        <View style={styles.pilihRow}>
+          <View style={styles.goldBar} />
+          <Text style={styles.pilih}>PILIH ANANDA</Text>
+        </View>
+        {anakList.length === 0 ? (
+          <Text style={styles.noChild}>Belum ada data santri tertaut</Text>
+        ) : (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+            style={styles.chipScroll}
+          >
+            {anakList.map((child) => (
+              <ChildChip
+                key={child.id}
+                child={child}
+                selected={child.id === selectedAnak?.id}
+                onPress={() => onSelect(child)}
+              />
+            ))}
+          </ScrollView>
+        )}
+      </LinearGradient>
+      {selectedAnak ? (
+        <FadeSlideIn style={styles.cardSlot} durationMs={400} offset={10}>
+          <SummaryCard child={selectedAnak} />
+        </FadeSlideIn>
+      ) : null}
+    </View>
+  );
+}
+
+/** The header folded to one bar, pinned once the expanded header has scrolled away. */
+export function CollapsedHomeBar({
+  topInset,
+  title,
+  onMenu,
+  onBell,
+}: {
+  topInset: number;
+  title: string;
+  onMenu: () => void;
+  onBell: () => void;
+}) {
+  return (
+    <LinearGradient
+      colors={homeHeaderGradient.colors}
+      locations={homeHeaderGradient.locations}
+      style={[styles.collapsed, { paddingTop: topInset, height: HEADER_COLLAPSED + topInset }]}
+    >
+      <SquareButton icon="notes_rounded" label="Menu" onPress={onMenu} />
+      <Text style={styles.collapsedTitle} numberOfLines={1}>
+        {title}
+      </Text>
+      <Lonceng onPress={onBell} />
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  green: {
+    borderBottomLeftRadius: 30,
+    borderBottomRightRadius: 30,
+    paddingHorizontal: 18,
+    overflow: 'hidden',
+  },
+  circle: { position: 'absolute', borderRadius: 999 },
+  circleGold: {
+    width: 220,
+    height: 220,
+    top: -90,
+    right: -70,
+    backgroundColor: 'rgba(212,175,55,0.10)',
+  },
+  circleWhite: {
+    width: 160,
+    height: 160,
+    bottom: -60,
+    left: -50,
+    backgroundColor: 'rgba(255,255,255,0.05)',
+  },
+  circleGoldSmall: {
+    width: 70,
+    height: 70,
+    top: 120,
+    right: 40,
+    backgroundColor: 'rgba(212,175,55,0.06)',
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  square: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  bellBadge: {
+    position: 'absolute',
+    top: -5,
+    right: -6,
+    minWidth: 20,
+    height: 18,
+    paddingHorizontal: 5,
+    borderRadius: 9,
+    backgroundColor: colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: '#0A3622',
+  },
+  bellBadgeText: { color: colors.white, fontSize: 10, fontFamily: fontFor('700'), lineHeight: 13 },
+  greeting: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    minHeight: 44,
+    gap: 10,
+  },
+  greetingText: { flexShrink: 1, alignItems: 'flex-end' },
+  salamRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  salam: { color: 'rgba(255,255,255,0.75)', fontSize: 11, fontFamily: fontFor('500') },
+  name: { color: colors.white, fontSize: 15, fontFamily: fontFor('700'), marginTop: 1 },
+  avatarRing: { padding: 2, borderRadius: 22, borderWidth: 1.5, borderColor: colors.gold },
+  avatarLetter: { color: colors.darkGreen, fontSize: 15, fontFamily: fontFor('800') },
+  pilihRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 22 },
+  goldBar: { width: 18, height: 3, borderRadius: 2, backgroundColor: colors.gold },
+  pilih: {
+    color: colors.cream,
+    fontSize: 11,
+    letterSpacing: 1.4,
+    fontFamily: fontFor('700'),
+  },
+  noChild: {
+    color: 'rgba(255,255,255,0.75)',
+    fontSize: 13,
+    fontFamily: fontFor('500'),
+    marginTop: 12,
+  },
+  chipScroll: { marginTop: 10, marginHorizontal: -18, flexGrow: 0 },
+  chips: { gap: 8, paddingHorizontal: 18, paddingVertical: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    minHeight: 40,
+    borderRadius: 20,
+    shadowColor: '#000000',
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  chipText: { fontSize: 13 },
+  cardSlot: { position: 'absolute', left: 18, right: 18, bottom: 0 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    backgroundColor: colors.white,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#DCEFE3',
+    padding: 16,
+    shadowColor: '#0F5132',
+    shadowOpacity: 0.12,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  cardBadge: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: 'rgba(15,81,50,0.10)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardText: { flex: 1, gap: 3 },
+  cardName: { color: colors.text, fontSize: 16, fontFamily: fontFor('700') },
+  cardLine: { color: colors.textSecondary, fontSize: 12, fontFamily: fontFor('500') },
+  kamarRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  collapsed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 18,
+  },
+  collapsedTitle: { flex: 1, color: colors.white, fontSize: 15, fontFamily: fontFor('700') },
+});

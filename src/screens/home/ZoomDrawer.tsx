@@ -1,0 +1,227 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  Platform,
+  StyleSheet,
+  View,
+  type PanResponderGestureState,
+} from 'react-native';
+
+import { DRAWER_FRACTION } from './homeRules';
+
+const DURATION_MS = 250;
+const MAIN_SCALE = 0.82;
+const EDGE_WIDTH = 24;
+const MENU_BACKGROUND = '#111827';
+const useNativeDriver = Platform.OS !== 'web';
+
+interface DrawerHandle {
+  open(): void;
+  close(): void;
+  toggle(): void;
+  isOpen(): boolean;
+}
+
+/** Opens, closes and toggles a zoom drawer; it acts only once a drawer has attached to it. */
+export class ZoomDrawerController {
+  private handle?: DrawerHandle;
+
+  get attached(): boolean {
+    return this.handle !== undefined;
+  }
+
+  /** @internal used by the drawer it belongs to */
+  attach(handle: DrawerHandle | undefined): void {
+    this.handle = handle;
+  }
+
+  open(): void {
+    this.handle?.open();
+  }
+
+  close(): void {
+    this.handle?.close();
+  }
+
+  toggle(): void {
+    this.handle?.toggle();
+  }
+
+  isOpen(): boolean {
+    return this.handle?.isOpen() ?? false;
+  }
+}
+
+export function useZoomDrawerController(): ZoomDrawerController {
+  return useMemo(() => new ZoomDrawerController(), []);
+}
+
+interface Props {
+  controller: ZoomDrawerController;
+  /** Screen width; the main page moves aside by 0.78 of it. */
+  width: number;
+  menu: ReactNode;
+  children: ReactNode;
+}
+
+const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
+
+/**
+ * The dashboard's frame: the main page shrinks and slides aside to reveal the menu behind it.
+ * Drag from the left edge to open; drag or tap the shrunk page to close.
+ */
+export function ZoomDrawer({ controller, width, menu, children }: Props) {
+  const travel = width * DRAWER_FRACTION;
+  const progress = useRef(new Animated.Value(0)).current;
+  const openRef = useRef(false);
+  const [open, setOpen] = useState(false);
+  // The menu stays hidden while fully closed, so its texts never sit behind the page.
+  const [menuShown, setMenuShown] = useState(false);
+
+  const animateTo = useCallback(
+    (target: 0 | 1) => {
+      openRef.current = target === 1;
+      setOpen(target === 1);
+      if (target === 1) setMenuShown(true);
+      Animated.timing(progress, {
+        toValue: target,
+        duration: DURATION_MS,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver,
+      }).start(({ finished }) => {
+        if (finished && target === 0 && !openRef.current) setMenuShown(false);
+      });
+    },
+    [progress],
+  );
+
+  useEffect(() => {
+    controller.attach({
+      open: () => animateTo(1),
+      close: () => animateTo(0),
+      toggle: () => animateTo(openRef.current ? 0 : 1),
+      isOpen: () => openRef.current,
+    });
+    return () => controller.attach(undefined);
+  }, [controller, animateTo]);
+
+  const settle = useCallback(
+    (g: PanResponderGestureState, from: 0 | 1) => {
+      const value = clamp01(from + g.dx / travel);
+      if (from === 0) animateTo(value > 0.35 || g.vx > 0.5 ? 1 : 0);
+      else animateTo(value < 0.65 || g.vx < -0.5 ? 0 : 1);
+    },
+    [animateTo, travel],
+  );
+
+  const horizontal = (g: PanResponderGestureState) =>
+    Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5;
+
+  const edgePan = useMemo(
+    () =>
+      PanResponder.create({
+        // Claimed in the capture phase so taps near the edge still reach the page.
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
+          !openRef.current && g.x0 <= EDGE_WIDTH && horizontal(g) && g.dx > 0,
+        onPanResponderGrant: () => setMenuShown(true),
+        onPanResponderMove: (_e, g) => progress.setValue(clamp01(g.dx / travel)),
+        onPanResponderRelease: (_e, g) => settle(g, 0),
+        onPanResponderTerminate: (_e, g) => settle(g, 0),
+      }),
+    [progress, settle, travel],
+  );
+
+  // On the shrunk page a drag moves the page with the finger; a tap (below) closes.
+  const pagePan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponderCapture: (_e, g) => horizontal(g),
+        onPanResponderMove: (_e, g) => progress.setValue(clamp01(1 + g.dx / travel)),
+        onPanResponderRelease: (_e, g) => settle(g, 1),
+        onPanResponderTerminate: (_e, g) => settle(g, 1),
+      }),
+    [animateTo, progress, settle, travel],
+  );
+
+  const menuPan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => horizontal(g) && g.dx < 0,
+        onPanResponderMove: (_e, g) => progress.setValue(clamp01(1 + g.dx / travel)),
+        onPanResponderRelease: (_e, g) => settle(g, 1),
+        onPanResponderTerminate: (_e, g) => settle(g, 1),
+      }),
+    [progress, settle, travel],
+  );
+
+  // Keep the shrunk page's left edge at 0.78 of the width.
+  const shift = travel - ((1 - MAIN_SCALE) / 2) * width;
+  const mainStyle = {
+    borderRadius: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 28] }),
+    transform: [
+      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, shift] }) },
+      { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, MAIN_SCALE] }) },
+    ],
+  };
+  const menuStyle = {
+    opacity: progress,
+    transform: [
+      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-travel / 4, 0] }) },
+    ],
+  };
+
+  return (
+    <View style={styles.root}>
+      <Animated.View
+        testID="zoom-drawer-menu"
+        style={[styles.menu, menuStyle, !menuShown && styles.hidden]}
+        pointerEvents={open ? 'auto' : 'none'}
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        {...menuPan.panHandlers}
+      >
+        {menuShown ? menu : null}
+      </Animated.View>
+      <Animated.View style={[styles.main, mainStyle]} {...edgePan.panHandlers}>
+        <View
+          style={styles.fill}
+          accessibilityElementsHidden={open}
+          importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+        >
+          {children}
+        </View>
+        {open ? (
+          <View style={StyleSheet.absoluteFill} {...pagePan.panHandlers}>
+            <Pressable
+              testID="zoom-drawer-scrim"
+              style={StyleSheet.absoluteFill}
+              accessibilityRole="button"
+              accessibilityLabel="Tutup menu"
+              onPress={() => animateTo(0)}
+            />
+          </View>
+        ) : null}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: MENU_BACKGROUND, overflow: 'hidden' },
+  menu: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: MENU_BACKGROUND },
+  hidden: { display: 'none' },
+  main: {
+    flex: 1,
+    overflow: 'hidden',
+    backgroundColor: '#F8FAF8',
+    shadowColor: '#000000',
+    shadowOpacity: 0.35,
+    shadowRadius: 24,
+    shadowOffset: { width: -6, height: 10 },
+    elevation: 12,
+  },
+  fill: { flex: 1 },
+});
