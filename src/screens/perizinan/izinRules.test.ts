@@ -64,7 +64,9 @@ describe('category answer', () => {
     ['null data', { data: null }, []],
     [
       'ids of any scalar kind, missing name',
-      { data: [{ id: 3, nama: 'Pulang' }, { id: 'b7' }, 'x', { nama: 'tanpa id' }] },
+      {
+        data: [{ id: 3, nama: 'Pulang' }, { id: 'b7' }, 'x', { nama: 'tanpa id' }, { id: '3' }],
+      },
       [
         { id: '3', nama: 'Pulang' },
         { id: 'b7', nama: '-' },

@@ -53,6 +53,8 @@ export function bacaKategori(answer: Record<string, unknown>): KategoriIzin[] | 
     const { id, nama } = item as Record<string, unknown>;
     // An entry without a usable id could never be sent, so it is not offered.
     if (typeof id !== 'string' && typeof id !== 'number' && typeof id !== 'boolean') continue;
+    // A repeated id would be two entries with one value; the first one stands.
+    if (hasil.some((k) => k.id === String(id))) continue;
     hasil.push({ id: String(id), nama: nama === undefined || nama === null ? '-' : String(nama) });
   }
   return hasil;
