@@ -12,7 +12,10 @@ if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$base" ] \
 fi
 echo "Building the web app for $base ..."
 rm -rf "$out"
-EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1 EXPO_PUBLIC_API_BASE_URL="$base" \
-  npx expo export --platform web --output-dir "$out" >"${TMPDIR:-/tmp}/portal-wali-export.log" 2>&1 \
-  || { cat "${TMPDIR:-/tmp}/portal-wali-export.log"; exit 1; }
+# Metro's transform cache does not key on EXPO_PUBLIC_* values, so each base URL gets its own cache.
+cache_root="$PWD/.e2e-build/.metro-$(printf '%s' "$base" | tr -c 'A-Za-z0-9' '_')"
+mkdir -p "$cache_root"
+TMPDIR="$cache_root" EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1 EXPO_PUBLIC_API_BASE_URL="$base" \
+  npx expo export --platform web --output-dir "$out" >"$cache_root/export.log" 2>&1 \
+  || { cat "$cache_root/export.log"; exit 1; }
 echo "$base" >"$stamp"
