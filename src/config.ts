@@ -18,3 +18,24 @@ export const HOTLINE_KEUANGAN: string = (
 export const HOTLINE_PENGASUHAN: string = (
   process.env.EXPO_PUBLIC_HOTLINE_PENGASUHAN ?? '+62 812-3456-7803'
 ).trim();
+
+// Six preset avatar photos offered in the avatar picker: square portraits requested about 150 px
+// wide. EXPO_PUBLIC_PRESET_AVATARS may list other HTTPS addresses, separated by commas; by default
+// they are served next to the API on the server's origin.
+const PRESET_QUERY = 'w=150&auto=format&fit=crop&q=80';
+function defaultPresetAvatars(): string[] {
+  let origin = 'https://portal.pesantren.example';
+  try {
+    origin = new URL(DEFAULT_BASE_URL).origin;
+  } catch {
+    // Keep the built-in origin when the base URL is not an address.
+  }
+  return [1, 2, 3, 4, 5, 6].map((n) => `${origin}/avatars/preset-${n}.jpg?${PRESET_QUERY}`);
+}
+export const PRESET_AVATARS: readonly string[] = (() => {
+  const listed = (process.env.EXPO_PUBLIC_PRESET_AVATARS ?? '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s.startsWith('https://'));
+  return listed.length > 0 ? listed : defaultPresetAvatars();
+})();

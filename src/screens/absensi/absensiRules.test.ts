@@ -1,0 +1,107 @@
+import {
+  barisHari,
+  bisaMaju,
+  daftarHari,
+  geserBulan,
+  kodeBulan,
+  persenBar,
+  persenLabel,
+  petaHari,
+  selKalender,
+  warnaSel,
+} from './absensiRules';
+
+const now = new Date(2026, 2, 14, 10, 0); // 14 March 2026
+
+describe('month code and switching', () => {
+  it.each([
+    [new Date(2026, 2, 1), '2026-03'],
+    [new Date(2025, 11, 1), '2025-12'],
+    [new Date(999, 0, 1), '999-01'],
+  ])('%s gives %s', (d, kode) => expect(kodeBulan(d)).toBe(kode));
+
+  it.each([
+    [new Date(2026, 2, 1), -1, '2026-02'],
+    [new Date(2026, 0, 1), -1, '2025-12'],
+    [new Date(2025, 11, 1), 1, '2026-01'],
+    [new Date(2026, 1, 1), 1, '2026-03'],
+  ])('%s moved by %i is %s', (bulan, delta, kode) => {
+    expect(kodeBulan(geserBulan(bulan, delta, new Date(2026, 5, 1))!)).toBe(kode);
+  });
+
+  it('never moves beyond the current month, and only then is "next" disabled', () => {
+    const current = new Date(2026, 2, 1);
+    expect(geserBulan(current, 1, now)).toBeUndefined();
+    expect(bisaMaju(current, now)).toBe(false);
+    const before = geserBulan(current, -1, now)!;
+    expect(bisaMaju(before, now)).toBe(true);
+    expect(kodeBulan(geserBulan(before, 1, now)!)).toBe('2026-03');
+  });
+});
+
+describe('calendar grid', () => {
+  it.each([
+    ['a month starting on Sunday', new Date(2026, 2, 1), 6, 31],
+    ['a month starting on Monday', new Date(2026, 5, 1), 0, 30],
+    ['leap February', new Date(2024, 1, 1), 3, 29],
+    ['plain February', new Date(2026, 1, 1), 6, 28],
+  ])('%s', (_n, bulan, kosong, jumlahHari) => {
+    expect(selKalender(bulan)).toEqual({ kosong, jumlahHari });
+  });
+
+  const hari = [
+    { tanggal: ' 2026-03-02 ', status: 'hadir' },
+    { tanggal: '2026-03-03', status: 'Hadir' },
+    { tanggal: '2026-03-04', status: 'hadir' },
+    { tanggal: '2026-03-04', status: ' alpa ' },
+    { tanggal: 'kemarin', status: 'sakit' },
+  ];
+  const peta = petaHari(hari);
+  it.each([
+    [2, '#10B981'],
+    [3, undefined], // exact codes only
+    [4, '#EF4444'], // the later record of a date wins
+    [5, undefined],
+  ])('day %i is coloured %s', (day, warna) => {
+    expect(warnaSel(peta, '2026-03', day)).toBe(warna);
+  });
+});
+
+describe('summary', () => {
+  it.each([
+    [92.5, '92,5%', 0.925],
+    ['92.54', '92,5%', 0.9254],
+    [100, '100,0%', 1],
+    [120, '120,0%', 1],
+    [-5, '-5,0%', 0],
+    [undefined, '-', 0],
+    ['tinggi', '-', 0],
+  ])('persen_hadir %p shows %s with bar %d', (v, label, bar) => {
+    expect(persenLabel(v)).toBe(label);
+    expect(persenBar(v)).toBeCloseTo(bar);
+  });
+});
+
+describe('day rows', () => {
+  it('lists the days in reverse server order', () => {
+    const data = { hari: [{ tanggal: '2026-03-01' }, { tanggal: '2026-03-02' }, 'x'] };
+    expect(daftarHari(data).map((h) => h.tanggal)).toEqual(['2026-03-02', '2026-03-01']);
+  });
+
+  it.each([
+    [
+      { tanggal: '2026-03-09', hari: 'Senin', status: 'izin', keterangan: 'Pulang' },
+      { tanggal: '9', hari: 'Senin', label: 'Izin', warna: '#F59E0B', keterangan: 'Pulang' },
+    ],
+    [
+      { tanggal: '2026-03-09', status: 'Hadir' },
+      { tanggal: '9', hari: '-', label: 'Hadir', warna: '#94A3B8', keterangan: undefined },
+    ],
+    [
+      { tanggal: 'bukan tanggal' },
+      { tanggal: '-', hari: '-', label: '-', warna: '#94A3B8', keterangan: undefined },
+    ],
+  ])('%j', (rec, expected) => {
+    expect(barisHari(rec)).toMatchObject(expected);
+  });
+});

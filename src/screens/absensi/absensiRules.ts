@@ -1,0 +1,123 @@
+import { asInt, asList, asNum, asStr, parseIsoDateTime } from '../../models/fiturWaliModel';
+
+type Peta = Record<string, unknown>;
+
+/** The status codes with their look, in the order the summary, legend and calendar use. */
+export const STATUS_ABSENSI = [
+  { kode: 'hadir', warna: '#10B981', label: 'Hadir' },
+  { kode: 'sakit', warna: '#3B82F6', label: 'Sakit' },
+  { kode: 'izin', warna: '#F59E0B', label: 'Izin' },
+  { kode: 'alpa', warna: '#EF4444', label: 'Alpa' },
+] as const;
+
+export const WARNA_TANPA_STATUS = '#94A3B8';
+
+/** The colour of a status code; the match is exact, so "Hadir" has none. */
+export function warnaStatus(status: string | undefined): string | undefined {
+  return STATUS_ABSENSI.find((s) => s.kode === status)?.warna;
+}
+
+export function kapitalAwal(text: string): string {
+  return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** The first day of the month of `d`, local time. */
+export function awalBulan(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), 1);
+}
+
+/** "2026-03": the month as the server's `bulan` parameter. */
+export function kodeBulan(bulan: Date): string {
+  return `${bulan.getFullYear()}-${String(bulan.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/** Whether the month after `bulan` may be shown (never beyond the current month). */
+export function bisaMaju(bulan: Date, now: Date = new Date()): boolean {
+  return awalBulan(bulan).getTime() < awalBulan(now).getTime();
+}
+
+/** The month `delta` months from `bulan`, or nothing when that is after the current month. */
+export function geserBulan(bulan: Date, delta: number, now: Date = new Date()): Date | undefined {
+  const baru = new Date(bulan.getFullYear(), bulan.getMonth() + delta, 1);
+  return baru.getTime() > awalBulan(now).getTime() ? undefined : baru;
+}
+
+/** The month's name from the answer, or its code when the answer has none. */
+export function labelBulan(data: Peta, kode: string): string {
+  return asStr(data.bulan_label) ?? kode;
+}
+
+/** "92,5%": one decimal with a comma, or "-" when the value is missing or not a number. */
+export function persenLabel(v: unknown): string {
+  const n = asNum(v);
+  if (n === undefined || !Number.isFinite(n)) return '-';
+  return `${n.toFixed(1).replace('.', ',')}%`;
+}
+
+/** The bar's fill, 0..1; 0 when the value is missing. */
+export function persenBar(v: unknown): number {
+  const n = asNum(v);
+  if (n === undefined || Number.isNaN(n)) return 0;
+  return Math.min(1, Math.max(0, n / 100));
+}
+
+export function jumlahStatus(ringkasan: Peta, kode: string): number {
+  return asInt(ringkasan[kode]);
+}
+
+/** The calendar grid: blanks before the 1st (Monday first), then the days of the month. */
+export function selKalender(bulan: Date): { kosong: number; jumlahHari: number } {
+  const awal = awalBulan(bulan);
+  const kosong = (awal.getDay() + 6) % 7;
+  const jumlahHari = new Date(awal.getFullYear(), awal.getMonth() + 1, 0).getDate();
+  return { kosong, jumlahHari };
+}
+
+/** The day records keyed by trimmed date; a later record of the same date wins. */
+export function petaHari(hari: Peta[]): Map<string, Peta> {
+  const peta = new Map<string, Peta>();
+  for (const h of hari) {
+    const tanggal = asStr(h.tanggal);
+    if (tanggal !== undefined) peta.set(tanggal, h);
+  }
+  return peta;
+}
+
+export function kunciHari(kode: string, hari: number): string {
+  return `${kode}-${String(hari).padStart(2, '0')}`;
+}
+
+/** The table colour of a calendar day, if its record's status has one. */
+export function warnaSel(peta: Map<string, Peta>, kode: string, hari: number): string | undefined {
+  const rec = peta.get(kunciHari(kode, hari));
+  return rec === undefined ? undefined : warnaStatus(asStr(rec.status));
+}
+
+export interface BarisHari {
+  tanggal: string;
+  hari: string;
+  keterangan?: string;
+  status: string;
+  label: string;
+  warna: string;
+}
+
+/** One row of the day list. */
+export function barisHari(h: Peta): BarisHari {
+  const status = asStr(h.status) ?? '-';
+  const teks = asStr(h.tanggal);
+  const date = teks === undefined ? undefined : parseIsoDateTime(teks);
+  return {
+    tanggal: date === undefined ? '-' : String(date.getDate()),
+    hari: asStr(h.hari) ?? '-',
+    keterangan: asStr(h.keterangan),
+    status,
+    label: kapitalAwal(status),
+    warna: warnaStatus(status) ?? WARNA_TANPA_STATUS,
+  };
+}
+
+/** The day list, latest first when the server sends ascending dates. */
+export function daftarHari(data: Peta): Peta[] {
+  return asList(data.hari).reverse();
+}
