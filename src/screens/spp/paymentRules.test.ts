@@ -131,6 +131,7 @@ describe('request', () => {
   it.each([
     ['12', '/wali/tagihan-spp/12/bayar'],
     ['all', '/wali/tagihan-spp/all/bayar'],
+    ['../x?y', '/wali/tagihan-spp/..%2Fx%3Fy/bayar'],
   ])('path for %s', (id, path) => {
     expect(bayarPath(id)).toBe(path);
   });

@@ -83,8 +83,9 @@ export function pesanSalin(tile: VaTileText): string {
   return `Nomor ${tile.title} (${tile.number}) berhasil disalin!`;
 }
 
+// An id is one path segment, whatever characters it holds.
 export function bayarPath(billId: string): string {
-  return `/wali/tagihan-spp/${billId}/bayar`;
+  return `/wali/tagihan-spp/${encodeURIComponent(billId)}/bayar`;
 }
 
 /** Body of the payment start: the child's id, or nothing when no child is selected. */

@@ -154,4 +154,5 @@ describe('snapLimit', () => {
 
 it('limit path', () => {
   expect(limitPath('7')).toBe('/wali/anak/7/spending-limit');
+  expect(limitPath('7/../../x')).toBe('/wali/anak/7%2F..%2F..%2Fx/spending-limit');
 });

@@ -117,6 +117,7 @@ export function snapLimit(value: number): number {
   return LIMIT_MIN + clamped * LIMIT_STEP;
 }
 
+// The id stays one path segment, whatever characters it holds.
 export function limitPath(santriId: string): string {
-  return `/wali/anak/${santriId}/spending-limit`;
+  return `/wali/anak/${encodeURIComponent(santriId)}/spending-limit`;
 }
