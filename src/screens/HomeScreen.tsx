@@ -27,12 +27,7 @@ import TahfidzScreen from './TahfidzScreen';
 import { showAiProgressSheet } from './home/AiProgressSheet';
 import { ConvexBottomBar, type BarTab } from './home/ConvexBottomBar';
 import { HomeContent } from './home/HomeContent';
-import {
-  CollapsedHomeBar,
-  HEADER_COLLAPSED,
-  HEADER_EXPANDED,
-  HomeHeader,
-} from './home/HomeHeader';
+import { CollapsedHomeBar, HEADER_COLLAPSED, HEADER_EXPANDED, HomeHeader } from './home/HomeHeader';
 import { displayName, drawerWidthFor, isTabIndex, sppBadgeText } from './home/homeRules';
 import { ZoomDrawer, useZoomDrawerController } from './home/ZoomDrawer';
 

@@ -38,7 +38,11 @@ function Waiting() {
   );
 }
 
-function Failed({ message, onClose, onRetry }: { message: string } & Omit<Props, 'child' | 'life'>) {
+function Failed({
+  message,
+  onClose,
+  onRetry,
+}: { message: string } & Omit<Props, 'child' | 'life'>) {
   return (
     <View style={styles.centred} testID="ai-error">
       <AppIcon name="error_outline_rounded" size={52} color={colors.danger} />

@@ -264,13 +264,12 @@ function SetoranCard({ s }: { s: SetoranTahfidz }) {
   );
 }
 
-const absensiBoxes: readonly { label: string; key: AbsensiKey; color: string; icon: string }[] =
-  [
-    { label: 'Hadir', key: 'hadir', color: '#10B981', icon: 'check' },
-    { label: 'Izin', key: 'izin', color: '#3B82F6', icon: 'info_outline' },
-    { label: 'Sakit', key: 'sakit', color: '#F59E0B', icon: 'local_hospital_outlined' },
-    { label: 'Alpa', key: 'alpa', color: '#EF4444', icon: 'close' },
-  ];
+const absensiBoxes: readonly { label: string; key: AbsensiKey; color: string; icon: string }[] = [
+  { label: 'Hadir', key: 'hadir', color: '#10B981', icon: 'check' },
+  { label: 'Izin', key: 'izin', color: '#3B82F6', icon: 'info_outline' },
+  { label: 'Sakit', key: 'sakit', color: '#F59E0B', icon: 'local_hospital_outlined' },
+  { label: 'Alpa', key: 'alpa', color: '#EF4444', icon: 'close' },
+];
 
 /** The home tab below the header: money, AI, quick menu, announcements, deposits, attendance. */
 export function HomeContent({ child, detail, onTab, onOpen, onAskAi }: Props) {
@@ -353,7 +352,12 @@ const styles = StyleSheet.create({
   aiText: { flex: 1, gap: 4 },
   aiTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   aiTitle: { color: colors.white, fontSize: 14, fontFamily: fontFor('800'), flexShrink: 1 },
-  aiTag: { backgroundColor: colors.gold, borderRadius: 6, paddingHorizontal: 5, paddingVertical: 1 },
+  aiTag: {
+    backgroundColor: colors.gold,
+    borderRadius: 6,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+  },
   aiTagText: { color: colors.darkGreen, fontSize: 9, fontFamily: fontFor('800') },
   aiLine: { color: 'rgba(255,255,255,0.82)', fontSize: 11.5, fontFamily: fontFor('400') },
   aiButton: {

@@ -119,7 +119,11 @@ function ChildChip({
   const t = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
     // Colours cannot run on the native driver.
-    Animated.timing(t, { toValue: selected ? 1 : 0, duration: 250, useNativeDriver: false }).start();
+    Animated.timing(t, {
+      toValue: selected ? 1 : 0,
+      duration: 250,
+      useNativeDriver: false,
+    }).start();
   }, [selected, t]);
   const tint = selected ? colors.darkGreen : colors.white;
   return (
@@ -148,10 +152,7 @@ function ChildChip({
       >
         <AppIcon name={child.jenisKelamin === 'P' ? 'face_3' : 'face'} size={16} color={tint} />
         <Text
-          style={[
-            styles.chipText,
-            { color: tint, fontFamily: fontFor(selected ? '700' : '500') },
-          ]}
+          style={[styles.chipText, { color: tint, fontFamily: fontFor(selected ? '700' : '500') }]}
           numberOfLines={1}
         >
           {child.namaPanggilan}

@@ -143,7 +143,7 @@ export function ZoomDrawer({ controller, width, menu, children }: Props) {
         onPanResponderRelease: (_e, g) => settle(g, 1),
         onPanResponderTerminate: (_e, g) => settle(g, 1),
       }),
-    [animateTo, progress, settle, travel],
+    [progress, settle, travel],
   );
 
   const menuPan = useMemo(
@@ -211,7 +211,14 @@ export function ZoomDrawer({ controller, width, menu, children }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: MENU_BACKGROUND, overflow: 'hidden' },
-  menu: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: MENU_BACKGROUND },
+  menu: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: MENU_BACKGROUND,
+  },
   hidden: { display: 'none' },
   main: {
     flex: 1,

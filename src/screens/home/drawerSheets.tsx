@@ -155,13 +155,18 @@ export function showAboutModal(): Promise<void> {
       }
       title="Portal Wali Santri"
       actions={
-        <DialogButton label="Tutup" variant="filled" color={colors.primary} onPress={() => close()} />
+        <DialogButton
+          label="Tutup"
+          variant="filled"
+          color={colors.primary}
+          onPress={() => close()}
+        />
       }
     >
       <Text style={styles.aboutLead}>Aplikasi Resmi Manajemen & Monitoring Santri</Text>
       <Text style={styles.aboutText}>
         {
-          'Versi 1.0.0 Official Release • Production Build\n\nFitur meliputi monitoring Tahfidz Qur\'an, pembayaran SPP dan tagihan, perizinan santri mandiri, serta pencatatan mutasi uang saku digital secara real-time.'
+          "Versi 1.0.0 Official Release • Production Build\n\nFitur meliputi monitoring Tahfidz Qur'an, pembayaran SPP dan tagihan, perizinan santri mandiri, serta pencatatan mutasi uang saku digital secara real-time."
         }
       </Text>
       <View style={styles.aboutBox}>
