@@ -3,10 +3,10 @@ import { DEMO_EMAIL, DEMO_WHATSAPP, expect, signIn, test } from './fixtures';
 test('first launch shows the splash, then the login screen', async ({ page, demo }) => {
   await demo.fault({ path: '/wali/app-version', delayMs: 1500 });
   await page.goto('/');
-  await expect(page.getByText('PORTAL WALI SANTRI')).toBeVisible();
+  await expect(page.getByText('PORTAL WALI SANTRI', { exact: true })).toBeVisible();
   await expect(page.getByText('Amanah, Mandiri, Berakhlakul Karimah')).toBeVisible();
   await expect(page.getByText('Masuk ke Akun Anda')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('PORTAL WALI SANTRI')).toBeHidden();
+  await expect(page.getByText('PORTAL WALI SANTRI', { exact: true })).toBeHidden();
 });
 
 test('empty fields are refused without a request', async ({ page, demo }) => {
@@ -73,7 +73,7 @@ test('an enforced version shows the update screen; its retry checks again', asyn
   await demo.forceVersion({ version: null });
   await demo.fault({ path: '/wali/app-version', delayMs: 1200 });
   await page.getByText('Saya sudah memperbarui — cek lagi').click();
-  await expect(page.getByText('PORTAL WALI SANTRI')).toBeVisible();
+  await expect(page.getByText('PORTAL WALI SANTRI', { exact: true })).toBeVisible();
   await expect(page.getByText('Masuk ke Akun Anda')).toBeVisible({ timeout: 15_000 });
 });
 
