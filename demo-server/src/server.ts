@@ -12,6 +12,7 @@ import { type AppEnv, DemoContext } from './context';
 import { BadBody, fail } from './http';
 import { faults, requestLog, requireSession } from './middleware';
 import { publicRoutes, sessionRoutes } from './routes/auth';
+import { readRoutes } from './routes/anak';
 import { demoRoutes } from './routes/demo';
 import { webHandler } from './routes/web';
 
@@ -61,6 +62,7 @@ export function createApp(demo: DemoContext) {
   api.route('/', publicRoutes(demo));
   api.use('*', requireSession(demo));
   api.route('/', sessionRoutes(demo));
+  api.route('/', readRoutes(demo));
   api.all('*', (c) => fail(c, 404, 'Alamat API tidak ditemukan.'));
   app.route('/api', api);
 

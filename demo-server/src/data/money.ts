@@ -1,0 +1,8 @@
+/** "Rp 1.500.000" */
+export function rupiah(n: number): string {
+  const whole = Math.round(n);
+  const digits = Math.abs(whole)
+    .toString()
+    .replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return `${whole < 0 ? '-' : ''}Rp ${digits}`;
+}
