@@ -16,3 +16,29 @@ export interface UrlLauncher {
   /** Resolves true when the address was handed over; false (never throws) otherwise. */
   openURL(url: string, options?: OpenUrlOptions): Promise<boolean>;
 }
+
+/** Saves a downloaded report in the app's temporary directory and opens it. */
+export interface ReportFiles {
+  /** True when a viewer opened the file; throws when the file cannot be written. */
+  savePdfAndOpen(bytes: Uint8Array, fileName: string): Promise<boolean>;
+}
+
+/** The system clipboard. */
+export interface Clipboard {
+  /** True when the text was copied. */
+  copyText(text: string): Promise<boolean>;
+}
+
+/** A picture chosen with the camera or from the gallery, ready for a multipart upload. */
+export interface PickedImage {
+  uri: string;
+  name: string;
+  mimeType: string;
+  /** The file's bytes, where the platform can read them. */
+  bytes?: Uint8Array;
+}
+
+export interface ImagePicker {
+  /** Undefined when the guardian cancels or access is refused. */
+  pickImage(source: 'camera' | 'gallery'): Promise<PickedImage | undefined>;
+}

@@ -5,3 +5,16 @@ jest.mock('../platform/secureStorage', () => ({
 jest.mock('../platform/preferences', () => ({
   preferences: jest.requireActual('../platform/memoryStorage').createMemoryStorage(),
 }));
+// Report files, clipboard and image picker: fakes that tests can steer.
+jest.mock('../platform/reportFiles', () => {
+  const savePdfAndOpen = jest.fn(async () => true);
+  return { savePdfAndOpen, reportFiles: { savePdfAndOpen } };
+});
+jest.mock('../platform/clipboard', () => {
+  const copyText = jest.fn(async () => true);
+  return { copyText, clipboard: { copyText } };
+});
+jest.mock('../platform/imagePicker', () => {
+  const pickImage = jest.fn(async () => undefined);
+  return { pickImage, imagePicker: { pickImage } };
+});
