@@ -1,0 +1,139 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../core/AppIcon';
+import { colors, fontFor, goldGradient } from '../../core/theme';
+import type { PerizinanItem, SantriSummary } from '../../models/santriModel';
+import { nomorTiket, warnaStatusTiket } from './izinRules';
+
+/** The digital permit shown at the gate; the QR symbol is a fixed picture. */
+export function TiketIzin({
+  item,
+  anak,
+  close,
+}: {
+  item: PerizinanItem;
+  anak: SantriSummary | undefined;
+  close: () => void;
+}) {
+  return (
+    <View style={styles.kartu} testID="tiket-izin">
+      <LinearGradient
+        colors={goldGradient.colors}
+        start={goldGradient.start}
+        end={goldGradient.end}
+        style={styles.pil}
+      >
+        <Text style={styles.pilTeks}>TIKET DIGITAL PERIZINAN</Text>
+      </LinearGradient>
+
+      <View style={styles.qr}>
+        <AppIcon name="qr_code_2_rounded" size={168} color={colors.text} />
+      </View>
+
+      <Text style={styles.nomor}>{nomorTiket(item.id)}</Text>
+      <Text style={styles.nama}>{anak ? anak.namaLengkap : 'Santri'}</Text>
+      <Text style={styles.kelas}>
+        {`Kelas ${anak ? anak.kelas : '-'} • Asrama ${anak ? anak.asrama : '-'}`}
+      </Text>
+
+      <View style={styles.garis} />
+      <View style={styles.baris}>
+        <Text style={styles.label}>Kategori:</Text>
+        <Text style={styles.nilai}>{item.kategori}</Text>
+      </View>
+      <View style={styles.baris}>
+        <Text style={styles.label}>Status:</Text>
+        <Text style={[styles.nilai, { color: warnaStatusTiket(item.status) }]}>{item.status}</Text>
+      </View>
+
+      <Pressable
+        onPress={close}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.tutup, pressed && styles.ditekan]}
+        testID="tiket-tutup"
+      >
+        <Text style={styles.tutupTeks}>Tutup</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  kartu: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: colors.white,
+    borderRadius: 24,
+    padding: 24,
+    alignItems: 'center',
+  },
+  pil: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
+  pilTeks: {
+    fontFamily: fontFor('800'),
+    fontSize: 12,
+    letterSpacing: 1,
+    color: colors.darkGreen,
+  },
+  qr: {
+    marginTop: 20,
+    padding: 12,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    borderRadius: 16,
+  },
+  nomor: {
+    marginTop: 16,
+    fontFamily: fontFor('800'),
+    fontSize: 20,
+    letterSpacing: 3,
+    color: colors.primary,
+  },
+  nama: {
+    marginTop: 8,
+    fontFamily: fontFor('700'),
+    fontSize: 16,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  kelas: {
+    marginTop: 4,
+    fontFamily: fontFor('500'),
+    fontSize: 13,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+  garis: {
+    alignSelf: 'stretch',
+    height: 1,
+    backgroundColor: colors.divider,
+    marginVertical: 16,
+  },
+  baris: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+    gap: 12,
+  },
+  label: { fontFamily: fontFor('500'), fontSize: 13, color: colors.textSecondary },
+  nilai: {
+    flexShrink: 1,
+    textAlign: 'right',
+    fontFamily: fontFor('700'),
+    fontSize: 13,
+    color: colors.text,
+  },
+  tutup: {
+    alignSelf: 'stretch',
+    marginTop: 16,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tutupTeks: { fontFamily: fontFor('700'), fontSize: 15, color: colors.white },
+  ditekan: { opacity: 0.85 },
+});
