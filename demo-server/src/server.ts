@@ -12,6 +12,7 @@ import { type AppEnv, DemoContext } from './context';
 import { BadBody, fail } from './http';
 import { faults, requestLog, requireSession } from './middleware';
 import { publicRoutes, sessionRoutes } from './routes/auth';
+import { submissionRoutes } from './routes/aksi';
 import { readRoutes } from './routes/anak';
 import { demoRoutes } from './routes/demo';
 import { webHandler } from './routes/web';
@@ -63,6 +64,7 @@ export function createApp(demo: DemoContext) {
   api.use('*', requireSession(demo));
   api.route('/', sessionRoutes(demo));
   api.route('/', readRoutes(demo));
+  api.route('/', submissionRoutes(demo));
   api.all('*', (c) => fail(c, 404, 'Alamat API tidak ditemukan.'));
   app.route('/api', api);
 
