@@ -1,0 +1,117 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { JsonMap } from '../models/json';
+import { urlLauncher } from '../platform/urlLauncher';
+import { createStores } from '../providers/stores';
+import { ApiService } from '../services/ApiService';
+import { renderWithApp } from '../test/render';
+import PengumumanScreen from './PengumumanScreen';
+
+jest.mock('../platform/urlLauncher', () => ({
+  urlLauncher: { canOpenURL: jest.fn(), openURL: jest.fn() },
+}));
+const launcher = urlLauncher as jest.Mocked<typeof urlLauncher>;
+
+const pengumuman = [
+  {
+    judul: 'Libur awal Ramadan',
+    ringkasan: 'Santri pulang 28 Februari',
+    isi: '<p>Seluruh santri pulang.</p>',
+    kategori: 'kegiatan',
+    kategori_label: 'Kegiatan',
+    created_at: '2025-02-20 08:30:00',
+    lampiran: 'https://sekolah.test/edaran.pdf',
+  },
+  { judul: 'Jadwal ujian', ringkasan: '', isi: 'Ujian tengah semester.', kategori: 'akademik' },
+  { judul: 'Daftar ulang', kategori: 'Darurat', disematkan: true, created_at: '20-02-2025' },
+];
+
+const agenda = [
+  { judul: 'Haflah', jenis_label: 'Acara', tanggal_mulai: '2025-03-14 08:00' },
+  { judul: 'Rapat wali', jenis_label: 'Rapat', keterangan: 'Aula utama' },
+  { judul: 'Khataman', jenis_label: 'Acara', tanggal_mulai: '2025-04-02' },
+];
+
+async function mount(data: JsonMap) {
+  const stores = createStores();
+  const get = jest.spyOn(ApiService, 'get').mockResolvedValue({ data });
+  renderWithApp(<PengumumanScreen />, { stores });
+  return { stores, get };
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  launcher.canOpenURL.mockReset();
+  launcher.openURL.mockReset();
+});
+
+it('counts both lists in the tabs and shows the empty texts', async () => {
+  const { get } = await mount({ pengumuman: [], agenda: [] });
+  expect(await screen.findByText('Pengumuman (0)')).toBeTruthy();
+  expect(screen.getByText('Agenda (0)')).toBeTruthy();
+  expect(await screen.findByText('Belum ada pengumuman saat ini')).toBeTruthy();
+  expect(screen.getByText('Belum ada agenda pondok dalam waktu dekat')).toBeTruthy();
+  expect(get).toHaveBeenCalledWith('/wali/pengumuman');
+});
+
+it('keeps server order, pinned last included, with summaries only when not empty', async () => {
+  await mount({ pengumuman, agenda });
+  expect(await screen.findByText('Pengumuman (3)')).toBeTruthy();
+  const cards = await screen.findAllByTestId('pengumuman-card');
+  expect(cards.map((c) => within(c).getAllByText(/./)[1].props.children)).toEqual([
+    'Libur awal Ramadan',
+    'Jadwal ujian',
+    'DISEMATKAN',
+  ]);
+  expect(within(cards[2]).getByText('Daftar ulang')).toBeTruthy();
+  expect(within(cards[0]).getByText('Santri pulang 28 Februari')).toBeTruthy();
+  expect(within(cards[0]).getByText('2025-02-20')).toBeTruthy();
+  expect(within(cards[0]).getByText('Ada Lampiran')).toBeTruthy();
+  expect(within(cards[1]).queryByText('Ada Lampiran')).toBeNull();
+  // Only the title and the bottom row: no empty summary line.
+  expect(
+    within(cards[1])
+      .getAllByText(/./)
+      .map((t) => t.props.children),
+  ).toEqual(['AKADEMIK', 'Jadwal ujian', 'Baca Selengkapnya']);
+  expect(within(cards[2]).getByText('20-02-2025')).toBeTruthy();
+});
+
+it('shows the agenda date tiles from what follows the last "-"', async () => {
+  await mount({ pengumuman, agenda });
+  const cards = await screen.findAllByTestId('agenda-card');
+  expect(cards.map((c) => within(c).getAllByText(/./)[0].props.children)).toEqual([
+    '14 08:00',
+    '-',
+    '02',
+  ]);
+  expect(within(cards[1]).getByText('Aula utama')).toBeTruthy();
+});
+
+it.each([
+  [true, 1],
+  [false, 0],
+])('opens the attachment outside the app when the launcher can (%p)', async (can, opened) => {
+  launcher.canOpenURL.mockResolvedValue(can);
+  launcher.openURL.mockResolvedValue(true);
+  await mount({ pengumuman, agenda });
+  fireEvent.press((await screen.findAllByTestId('pengumuman-card'))[0]);
+  expect(await screen.findByText('2025-02-20 08:30:00')).toBeTruthy();
+  expect(screen.getByText('Seluruh santri pulang.')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('pengumuman-lampiran')));
+  expect(launcher.canOpenURL).toHaveBeenCalledWith('https://sekolah.test/edaran.pdf');
+  expect(launcher.openURL).toHaveBeenCalledTimes(opened);
+});
+
+it('shows a spinner instead of the lists while loading', async () => {
+  let finish!: (v: JsonMap) => void;
+  jest
+    .spyOn(ApiService, 'get')
+    .mockReturnValue(new Promise<JsonMap>((resolve) => (finish = resolve)));
+  renderWithApp(<PengumumanScreen />, { stores: createStores() });
+  expect(await screen.findByTestId('pengumuman-loading')).toBeTruthy();
+  expect(screen.queryByText('Belum ada pengumuman saat ini')).toBeNull();
+  await act(async () => finish({ data: { pengumuman, agenda } }));
+  expect(screen.queryByTestId('pengumuman-loading')).toBeNull();
+  expect(screen.getByText('Agenda (3)')).toBeTruthy();
+});
