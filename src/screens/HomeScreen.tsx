@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   StyleSheet,
   Text,
   View,
@@ -14,7 +13,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../core/AppIcon';
-import { CoolSliverRefreshControl } from '../core/CoolRefreshIndicator';
+import { CoolRefreshScrollView } from '../core/CoolRefreshIndicator';
 import { colors, fontFor } from '../core/theme';
 import type { SantriSummary } from '../models/santriModel';
 import type { FeatureRoute, RootStackParamList } from '../navigation/routes';
@@ -55,7 +54,9 @@ export default function HomeScreen() {
   const [tab, setTab] = useState(0);
   const [stackShown, setStackShown] = useState(false);
   const [collapsed, setCollapsed] = useState(false);
-  const scrollY = useRef(new Animated.Value(0)).current;
+  // False until the opening loads have started, so the first frame shows the progress circle
+  // rather than the texts of a guardian without children.
+  const [opened, setOpened] = useState(false);
 
   const _navigateToTab = useCallback(
     (index: number) => {
@@ -79,6 +80,7 @@ export default function HomeScreen() {
     void stores.santri.fetchAnakList();
     void stores.pengumuman.fetchPengumuman();
     void stores.fitur.fetchNotifikasi();
+    setOpened(true);
   }, [stores]);
 
   const onRefresh = useCallback(async () => {
@@ -92,19 +94,17 @@ export default function HomeScreen() {
   }, [stores]);
 
   const selected = santri.selectedAnak;
-  const waiting = santri.isLoading && !selected;
+  const waiting = (santri.isLoading || !opened) && !selected;
   useEffect(() => {
     if (!waiting) setStackShown(true);
   }, [waiting]);
 
   const collapseAt = HEADER_EXPANDED - HEADER_COLLAPSED;
-  const onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-    useNativeDriver: false,
-    listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const past = e.nativeEvent.contentOffset.y >= collapseAt;
-      setCollapsed((was) => (was === past ? was : past));
-    },
-  });
+  // Once the expanded header has scrolled away, the folded bar pins to the top.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const past = e.nativeEvent.contentOffset.y >= collapseAt;
+    setCollapsed((was) => (was === past ? was : past));
+  };
 
   const tabs: BarTab[] = TABS.map((t, i) =>
     i === 2 ? { ...t, badge: sppBadgeText(selected?.tunggakanSppCount) } : t,
@@ -116,7 +116,8 @@ export default function HomeScreen() {
 
   const homeTab = (
     <View style={styles.fill}>
-      <Animated.ScrollView
+      <CoolRefreshScrollView
+        onRefresh={onRefresh}
         style={styles.fill}
         contentContainerStyle={styles.homeContent}
         onScroll={onScroll}
@@ -126,7 +127,6 @@ export default function HomeScreen() {
         showsVerticalScrollIndicator={false}
         testID="home-scroll"
       >
-        <CoolSliverRefreshControl onRefresh={onRefresh} />
         <HomeHeader
           topInset={insets.top}
           user={auth.user}
@@ -151,7 +151,7 @@ export default function HomeScreen() {
             <Text style={styles.noChildText}>Tidak ada data santri tertaut ke akun ini</Text>
           </View>
         )}
-      </Animated.ScrollView>
+      </CoolRefreshScrollView>
       {collapsed ? (
         <View style={styles.pinned}>
           <CollapsedHomeBar
