@@ -34,6 +34,8 @@ export interface DemoSettings {
   forceVersion?: string;
   demoMode: boolean;
   webDir: string;
+  /** How long the AI evaluation "thinks" before answering. */
+  aiDelayMs?: number;
 }
 
 /** Shared by every route: the school's data plus the test controls around it. */

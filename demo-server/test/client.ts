@@ -13,7 +13,12 @@ export interface Answer {
 
 /** The demo server in-process, with a signed-in client per guardian. */
 export function demoServer() {
-  const demo = new DemoContext({ password: PASSWORD, demoMode: true, webDir: '/nonexistent' });
+  const demo = new DemoContext({
+    password: PASSWORD,
+    demoMode: true,
+    webDir: '/nonexistent',
+    aiDelayMs: 0,
+  });
   const app = createApp(demo);
 
   async function call(

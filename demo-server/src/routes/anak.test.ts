@@ -128,3 +128,19 @@ describe('children and their records', () => {
     expect([...levels].sort()).toEqual(['bahaya', 'info', 'peringatan', 'sukses']);
   });
 });
+
+describe('AI evaluation', () => {
+  it('composes the evaluation from the child and leaves out health without consent', async () => {
+    const wali = await demoServer().as();
+    const zaki = (await wali.get('/wali/anak/103/ai-perkembangan')).body.data;
+    expect(zaki.status_umum).toBe('Perlu Pendampingan');
+    expect(zaki.poin_perkembangan.join(' ')).toMatch(/observasi di poskestren/);
+
+    const aisyah = (await wali.get('/wali/anak/102/ai-perkembangan')).body.data;
+    expect(aisyah.rangkuman_santun).toMatch(/Aisyah/);
+    expect(aisyah.poin_perkembangan.join(' ')).toMatch(
+      /persetujuan data kesehatan belum diberikan/,
+    );
+    for (const key of ['saran_untuk_wali', 'doa_harian']) expect(aisyah[key]).not.toBe('');
+  });
+});

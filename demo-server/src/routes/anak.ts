@@ -1,6 +1,7 @@
 import { type Context, Hono } from 'hono';
 
 import type { AppEnv, DemoContext } from '../context';
+import { aiPerkembangan } from '../data/ai';
 import { ymd } from '../data/dates';
 import type { Santri } from '../data/state';
 import {
@@ -84,6 +85,14 @@ export function readRoutes(demo: DemoContext) {
       'Content-Disposition': `inline; filename="raport-${s.id}.pdf"`,
       'Cache-Control': 'private, no-store',
     });
+  });
+
+  app.get('/wali/anak/:id/ai-perkembangan', async (c) => {
+    const s = ownChild(demo, c);
+    if (!s) return fail(c, 404, NOT_FOUND);
+    const delay = demo.settings.aiDelayMs ?? 1200;
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    return ok(c, aiPerkembangan(demo.state, s, new Date()));
   });
 
   app.get('/wali/menu-makan', (c) => ok(c, menuMakanView(new Date())));
