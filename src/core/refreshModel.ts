@@ -142,3 +142,11 @@ export function starGeometry(s: number, isRefreshing: boolean) {
     dotColor: '#F3E5AB',
   };
 }
+
+/** Share of the finger's travel that pulls the list, so the pull feels held back. */
+export const PULL_RESISTANCE = 0.6;
+
+/** How far the list is pulled for a finger that has moved `dy` down from where the pull began. */
+export function pullExtentFor(dy: number): number {
+  return dy <= 0 ? 0 : dy * PULL_RESISTANCE;
+}
