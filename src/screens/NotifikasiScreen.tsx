@@ -1,10 +1,110 @@
-import { Text, View } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until the feature lands.
+import { AppIcon } from '../core/AppIcon';
+import {
+  EmptyBox,
+  FiturPage,
+  SectionTitle,
+  StatusBadge,
+  fiturCardDecoration,
+  fiturText,
+  useMuatSaatBuka,
+} from '../core/FiturWidgets';
+import { colors } from '../core/theme';
+import type { NotifikasiItem } from '../models/fiturWaliModel';
+import { useFitur, useStores } from '../providers/stores';
+import { withAlpha } from './absensi/warna';
+import { gayaLevel, jumlahLabel, waktuLabel } from './notifikasi/notifikasiRules';
+
+/** The latest notifications of all the guardian's children. */
 export default function NotifikasiScreen() {
+  const fitur = useFitur();
+  const stores = useStores();
+  // Notifications are the guardian's, not one child's: the id is ignored.
+  const muat = useCallback((_santriId: string) => stores.fitur.fetchNotifikasi(), [stores]);
+  useMuatSaatBuka(muat, { tanpaSantri: true });
+
+  return (
+    <FiturPage
+      judul="Notifikasi"
+      subjudul="Kabar terbaru semua ananda"
+      ikon="notifications_rounded"
+      breadcrumbs={['Beranda']}
+      state={fitur.notifikasi}
+      onRefresh={muat}
+      perluSantri={false}
+      isi={() => <Daftar items={fitur.notifikasiItem} />}
+    />
+  );
+}
+
+function Daftar({ items }: { items: readonly NotifikasiItem[] }) {
+  if (items.length === 0) {
+    return (
+      <EmptyBox
+        ikon="notifications_none_rounded"
+        pesan="Belum ada notifikasi. Semua kabar penting akan muncul di sini."
+      />
+    );
+  }
   return (
     <View>
-      <Text>Notifikasi</Text>
+      <SectionTitle judul="Terbaru" trailing={jumlahLabel(items.length)} />
+      {items.map((item, i) => (
+        <Kartu key={i} item={item} />
+      ))}
     </View>
   );
 }
+
+function Kartu({ item }: { item: NotifikasiItem }) {
+  const gaya = gayaLevel(item.level);
+  const waktu = waktuLabel(item);
+  return (
+    <View style={[fiturCardDecoration(), styles.card]} testID="notifikasi-card">
+      <View style={[styles.badge, { backgroundColor: withAlpha(gaya.warna, 0.12) }]}>
+        <AppIcon name={gaya.ikon} size={20} color={gaya.warna} testID={`level-${gaya.ikon}`} />
+      </View>
+      <View style={styles.body}>
+        <Text style={fiturText(13, colors.text, '700')}>{item.judul}</Text>
+        {item.isi !== '' ? (
+          <Text style={[fiturText(12, colors.textSecondary, '400', 1.35), styles.isi]}>
+            {item.isi}
+          </Text>
+        ) : null}
+        {item.santriNama !== undefined || waktu !== undefined ? (
+          <View style={styles.meta}>
+            {item.santriNama !== undefined ? (
+              <StatusBadge label={item.santriNama} warna={colors.primary} />
+            ) : null}
+            {waktu !== undefined ? (
+              <Text style={fiturText(10.5, colors.textFaint)}>{waktu}</Text>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', padding: 14, marginBottom: 12 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, marginLeft: 12 },
+  isi: { marginTop: 4 },
+  meta: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+    rowGap: 4,
+    marginTop: 8,
+  },
+});

@@ -31,7 +31,12 @@ describe('filters', () => {
 
 describe('card details', () => {
   it('shows only the side dishes that have text, in order', () => {
-    const item = meal({ lauk_pendamping: 'Tempe', sayur: '', buah: 'Pisang', snack_minuman: 'Teh' });
+    const item = meal({
+      lauk_pendamping: 'Tempe',
+      sayur: '',
+      buah: 'Pisang',
+      snack_minuman: 'Teh',
+    });
     expect(tagLauk(item).map((t) => t.teks)).toEqual(['Tempe', 'Pisang', 'Teh']);
   });
 
