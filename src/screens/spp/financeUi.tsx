@@ -1,0 +1,252 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppIcon } from '../../core/AppIcon';
+import { colors, fontFor, goldGradient } from '../../core/theme';
+
+const useNative = Platform.OS !== 'web';
+
+// Colours of the finance screens that the theme does not name.
+export const financeColors = {
+  paidText: '#10B981',
+  paidTile: '#E8F5E9',
+  dueText: '#EF6C00',
+  dueTile: '#FFF3E0',
+  dueAmount: '#C2410C',
+  dueBorder: '#FFD8A8',
+  dueCardBorder: '#FFE0B2',
+  paidCardBorder: '#F1F5F9',
+  noticeFill: '#FFFBEB',
+  noticeBorder: '#FDE68A',
+  noticeIcon: '#D97706',
+  outFill: '#FFEBEE',
+  soft: '#F8FAFC',
+} as const;
+
+/** A fade with a slide up (or a growth from `fromScale`), once, after `delayMs`. */
+export function Entrance({
+  delayMs = 0,
+  durationMs,
+  slide = 20,
+  fromScale,
+  style,
+  children,
+}: {
+  delayMs?: number;
+  durationMs: number;
+  slide?: number;
+  fromScale?: number;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const value = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const anim = Animated.timing(value, {
+      toValue: 1,
+      delay: delayMs,
+      duration: durationMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: useNative,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [value, delayMs, durationMs]);
+
+  const transform =
+    fromScale === undefined
+      ? [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [slide, 0] }) }]
+      : [{ scale: value.interpolate({ inputRange: [0, 1], outputRange: [fromScale, 1] }) }];
+  return <Animated.View style={[style, { opacity: value, transform }]}>{children}</Animated.View>;
+}
+
+/** A filter pill: filled dark green when selected, white with a light border otherwise. */
+export function FilterChip({
+  label,
+  icon,
+  selected,
+  onPress,
+}: {
+  label: string;
+  icon: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const on = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  useEffect(() => {
+    // Colours cannot run on the native driver.
+    Animated.timing(on, {
+      toValue: selected ? 1 : 0,
+      duration: 250,
+      useNativeDriver: false,
+    }).start();
+  }, [on, selected]);
+
+  const ink = selected ? colors.white : colors.textSecondary;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID={`filter-${label}`}
+    >
+      <Animated.View
+        style={[
+          styles.chip,
+          selected ? styles.chipShadow : null,
+          {
+            backgroundColor: on.interpolate({
+              inputRange: [0, 1],
+              outputRange: [colors.white, colors.primary],
+            }),
+            borderColor: on.interpolate({
+              inputRange: [0, 1],
+              outputRange: [colors.divider, colors.primary],
+            }),
+          },
+        ]}
+      >
+        <AppIcon name={icon} size={16} color={ink} />
+        <Text
+          style={[styles.chipText, { color: ink, fontFamily: fontFor(selected ? '700' : '500') }]}
+        >
+          {label}
+        </Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** The gold rounded tile with an icon, as at the top of the finance sheets. */
+export function GoldIcon({ name, size = 48 }: { name: string; size?: number }) {
+  return (
+    <LinearGradient
+      colors={goldGradient.colors}
+      start={goldGradient.start}
+      end={goldGradient.end}
+      style={[styles.gold, { width: size, height: size, borderRadius: size * 0.3 }]}
+    >
+      <AppIcon name={name} size={size * 0.5} color={colors.darkGreen} />
+    </LinearGradient>
+  );
+}
+
+/** The panel shown when a list has nothing to show. */
+export function EmptyPanel({ icon, title, text }: { icon: string; title: string; text: string }) {
+  return (
+    <View style={styles.empty} testID="empty-panel">
+      <View style={styles.emptyCircle}>
+        <AppIcon name={icon} size={40} color={colors.textFaint} />
+      </View>
+      <Text style={styles.emptyTitle}>{title}</Text>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+/** A full-width button of a sheet. */
+export function WideButton({
+  label,
+  onPress,
+  icon,
+  variant = 'filled',
+  disabled,
+  busy,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  icon?: string;
+  variant?: 'filled' | 'soft';
+  disabled?: boolean;
+  busy?: ReactNode;
+  testID?: string;
+}) {
+  const filled = variant === 'filled';
+  const ink = filled ? colors.white : colors.primary;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.wide,
+        filled ? styles.wideFilled : styles.wideSoft,
+        disabled ? styles.wideDisabled : null,
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      {busy ?? (
+        <>
+          {icon ? <AppIcon name={icon} size={20} color={ink} /> : null}
+          <Text style={[styles.wideText, { color: ink }]}>{label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    borderWidth: 1,
+  },
+  chipShadow: {
+    shadowColor: colors.primary,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  chipText: { fontSize: 13 },
+  gold: { alignItems: 'center', justifyContent: 'center' },
+  empty: { alignItems: 'center', paddingVertical: 36, paddingHorizontal: 24 },
+  emptyCircle: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: '#F1F5F9',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  emptyTitle: { fontFamily: fontFor('700'), fontSize: 16, color: colors.text, marginBottom: 6 },
+  emptyText: {
+    fontFamily: fontFor('400'),
+    fontSize: 13,
+    lineHeight: 19,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+  wide: {
+    minHeight: 52,
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+  },
+  wideFilled: { backgroundColor: colors.primary },
+  wideSoft: { backgroundColor: '#F1F5F9' },
+  wideDisabled: { opacity: 0.7 },
+  pressed: { opacity: 0.85 },
+  wideText: { fontFamily: fontFor('700'), fontSize: 15 },
+});
