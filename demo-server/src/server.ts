@@ -14,6 +14,7 @@ import { faults, requestLog, requireSession } from './middleware';
 import { publicRoutes, sessionRoutes } from './routes/auth';
 import { submissionRoutes } from './routes/aksi';
 import { readRoutes } from './routes/anak';
+import { gatewayRoutes, paymentRoutes } from './routes/bayar';
 import { demoRoutes } from './routes/demo';
 import { webHandler } from './routes/web';
 
@@ -65,8 +66,13 @@ export function createApp(demo: DemoContext) {
   api.route('/', sessionRoutes(demo));
   api.route('/', readRoutes(demo));
   api.route('/', submissionRoutes(demo));
+  api.route('/', paymentRoutes(demo));
   api.all('*', (c) => fail(c, 404, 'Alamat API tidak ditemukan.'));
   app.route('/api', api);
+
+  // What the guardian does on the gateway page is logged like the API calls.
+  app.use('/pay/*', requestLog(demo));
+  app.route('/', gatewayRoutes(demo));
 
   if (demo.settings.demoMode) app.route('/__demo', demoRoutes(demo));
   app.all('/__demo/*', (c) => fail(c, 404, 'Mode demo tidak aktif.'));

@@ -89,6 +89,7 @@ export function santriDetail(state: DemoState, s: Santri, now: Date): JsonObject
       total_prestasi: s.seed.kemampuan >= 85 ? 2 : 1,
       total_pelanggaran: s.seed.pelanggaran.items.length,
       poin_pelanggaran: poin,
+      batas_belanja_harian: s.batasBelanjaHarian,
     },
     absensi_bulan_ini: {
       hadir: rekap.hadir,
