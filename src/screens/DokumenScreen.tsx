@@ -21,7 +21,10 @@ export default function DokumenScreen() {
   const fitur = useFitur();
   const stores = useStores();
 
-  const muat = (santriId: string) => stores.fitur.fetchDokumen(santriId);
+  // Without a child there is nothing to load (the page shows the no-child box).
+  const muat = async (santriId: string) => {
+    if (santriId !== '') await stores.fitur.fetchDokumen(santriId);
+  };
   useMuatSaatBuka((id) => void muat(id));
 
   return (

@@ -23,7 +23,10 @@ export default function NilaiScreen() {
   const fitur = useFitur();
   const stores = useStores();
 
-  const muat = (santriId: string) => stores.fitur.fetchNilai(santriId);
+  // Without a child there is nothing to load (the page shows the no-child box).
+  const muat = async (santriId: string) => {
+    if (santriId !== '') await stores.fitur.fetchNilai(santriId);
+  };
   useMuatSaatBuka((id) => void muat(id));
 
   return (
