@@ -16,6 +16,7 @@ import { submissionRoutes } from './routes/aksi';
 import { readRoutes } from './routes/anak';
 import { gatewayRoutes, paymentRoutes } from './routes/bayar';
 import { demoRoutes } from './routes/demo';
+import { fileRoutes } from './routes/files';
 import { webHandler } from './routes/web';
 
 export interface DemoServerOptions {
@@ -73,6 +74,7 @@ export function createApp(demo: DemoContext) {
   // What the guardian does on the gateway page is logged like the API calls.
   app.use('/pay/*', requestLog(demo));
   app.route('/', gatewayRoutes(demo));
+  app.route('/', fileRoutes(demo));
 
   if (demo.settings.demoMode) app.route('/__demo', demoRoutes(demo));
   app.all('/__demo/*', (c) => fail(c, 404, 'Mode demo tidak aktif.'));

@@ -144,3 +144,31 @@ describe('AI evaluation', () => {
     for (const key of ['saran_untuk_wali', 'doa_harian']) expect(aisyah[key]).not.toBe('');
   });
 });
+
+describe('pages and files the records link to', () => {
+  it('opens the verification page of each certificate and refuses an unknown code', async () => {
+    const srv = demoServer();
+    const wali = await srv.as();
+    const [surat] = (await wali.get('/wali/anak/101/dokumen')).body.data.surat_keterangan;
+    const res = await srv.call('GET', new URL(surat.verifikasi_url).pathname);
+    expect(res.status).toBe(200);
+    expect(res.text).toContain('Dokumen Sah');
+    expect(res.text).toContain(surat.nomor);
+    expect((await srv.call('GET', '/verifikasi/bukan-kode')).status).toBe(404);
+  });
+
+  it('serves announcement attachments as PDFs on the same origin', async () => {
+    const srv = demoServer();
+    const wali = await srv.as();
+    const data = (await wali.get('/wali/pengumuman')).body.data;
+    const pinned = data.pengumuman.filter((p: { disematkan: boolean }) => p.disematkan);
+    expect(pinned.length).toBeGreaterThan(0);
+    expect(data.agenda.length).toBeGreaterThan(0);
+    const withFile = data.pengumuman.filter((p: { lampiran: string | null }) => p.lampiran);
+    expect(withFile.length).toBeGreaterThan(0);
+    for (const p of withFile) {
+      const res = await srv.call('GET', new URL(p.lampiran).pathname);
+      expect(res.headers.get('content-type')).toBe('application/pdf');
+    }
+  });
+});
