@@ -63,8 +63,11 @@ function Kartu({ item }: { item: NotifikasiItem }) {
   const waktu = waktuLabel(item);
   return (
     <View style={[fiturCardDecoration(), styles.card]} testID="notifikasi-card">
-      <View style={[styles.badge, { backgroundColor: withAlpha(gaya.warna, 0.12) }]}>
-        <AppIcon name={gaya.ikon} size={20} color={gaya.warna} testID={`level-${gaya.ikon}`} />
+      <View
+        style={[styles.badge, { backgroundColor: withAlpha(gaya.warna, 0.12) }]}
+        testID={`level-${gaya.ikon}`}
+      >
+        <AppIcon name={gaya.ikon} size={20} color={gaya.warna} />
       </View>
       <View style={styles.body}>
         <Text style={fiturText(13, colors.text, '700')}>{item.judul}</Text>
