@@ -5,7 +5,7 @@ import { ApiException, ApiService } from '../services/ApiService';
 import { renderWithApp } from '../test/render';
 import { PaymentModalSheet } from './PaymentModalSheet';
 import SppScreen from './SppScreen';
-import { anakJson, detailJson, financeStores } from './spp/financeTestData';
+import { anakJson, detailJson, financeStores, settle } from './spp/financeTestData';
 
 jest.mock('./PaymentModalSheet', () => ({ PaymentModalSheet: { show: jest.fn() } }));
 
@@ -167,6 +167,8 @@ describe('SppScreen channel sheet', () => {
         'Instruksi pembayaran telah tersimpan. Silakan lakukan pembayaran sebelum jatuh tempo.',
       ),
     ).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('channel-sheet')).toBeNull();
   });
 });
 
