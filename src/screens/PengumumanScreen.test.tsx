@@ -23,7 +23,13 @@ const pengumuman = [
     lampiran: 'https://sekolah.test/edaran.pdf',
   },
   { judul: 'Jadwal ujian', ringkasan: '', isi: 'Ujian tengah semester.', kategori: 'akademik' },
-  { judul: 'Daftar ulang', kategori: 'Darurat', disematkan: true, created_at: '20-02-2025' },
+  {
+    judul: 'Daftar ulang',
+    kategori: 'Darurat',
+    kategori_label: 'Darurat',
+    disematkan: true,
+    created_at: '20-02-2025',
+  },
 ];
 
 const agenda = [
@@ -36,6 +42,8 @@ async function mount(data: JsonMap) {
   const stores = createStores();
   const get = jest.spyOn(ApiService, 'get').mockResolvedValue({ data });
   renderWithApp(<PengumumanScreen />, { stores });
+  // The load, then the lists' batched first render.
+  await act(() => new Promise((r) => setTimeout(r, 100)));
   return { stores, get };
 }
 
@@ -58,12 +66,14 @@ it('keeps server order, pinned last included, with summaries only when not empty
   await mount({ pengumuman, agenda });
   expect(await screen.findByText('Pengumuman (3)')).toBeTruthy();
   const cards = await screen.findAllByTestId('pengumuman-card');
-  expect(cards.map((c) => within(c).getAllByText(/./)[1].props.children)).toEqual([
-    'Libur awal Ramadan',
-    'Jadwal ujian',
-    'DISEMATKAN',
-  ]);
-  expect(within(cards[2]).getByText('Daftar ulang')).toBeTruthy();
+  expect(cards).toHaveLength(3);
+  ['Libur awal Ramadan', 'Jadwal ujian', 'Daftar ulang'].forEach((judul, i) =>
+    expect(within(cards[i]).getByText(judul)).toBeTruthy(),
+  );
+  expect(within(cards[2]).getByText('DISEMATKAN')).toBeTruthy();
+  // Category keys are compared exactly: "Darurat" gets the default colour.
+  expect(within(cards[2]).getByText('DARURAT')).toHaveStyle({ color: '#B8860B' });
+  expect(within(cards[0]).getByText('KEGIATAN')).toHaveStyle({ color: '#0F5132' });
   expect(within(cards[0]).getByText('Santri pulang 28 Februari')).toBeTruthy();
   expect(within(cards[0]).getByText('2025-02-20')).toBeTruthy();
   expect(within(cards[0]).getByText('Ada Lampiran')).toBeTruthy();
@@ -73,7 +83,7 @@ it('keeps server order, pinned last included, with summaries only when not empty
     within(cards[1])
       .getAllByText(/./)
       .map((t) => t.props.children),
-  ).toEqual(['AKADEMIK', 'Jadwal ujian', 'Baca Selengkapnya']);
+  ).toEqual(['UMUM', 'Jadwal ujian', 'Baca Selengkapnya']);
   expect(within(cards[2]).getByText('20-02-2025')).toBeTruthy();
 });
 

@@ -81,7 +81,9 @@ it('asks before withdrawing a mandatory purpose; "Batal" sends nothing', async (
   fireEvent(sw('akademik'), 'valueChange', false);
   expect(await screen.findByText(WAJIB)).toBeTruthy();
   fireEvent.press(screen.getByTestId('cabut-batal'));
-  await waitFor(() => expect(screen.queryByText('Cabut persetujuan?')).toBeNull());
+  // The dialog plays its exit before it leaves the tree.
+  await act(() => new Promise((r) => setTimeout(r, 250)));
+  expect(screen.queryByText('Cabut persetujuan?')).toBeNull();
   expect(post).not.toHaveBeenCalled();
   expect(sw('akademik').props.value).toBe(true);
 });
