@@ -20,6 +20,5 @@ export const urlLauncher = {
   },
 } satisfies UrlLauncher;
 
-export const openExternal = (url: string, options?: OpenUrlOptions) =>
-  urlLauncher.openURL(url, options);
+export const openExternal = (url: string, _options?: OpenUrlOptions) => urlLauncher.openURL(url);
 export const openUrl = openExternal;
