@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithApp } from '../test/render';
@@ -17,12 +17,11 @@ function header(props: { breadcrumbs?: string[]; onBack?: () => void } = {}) {
   );
 }
 
+// Words only: the chevrons between them are icon glyphs.
 const trail = () =>
-  screen
-    .getByTestId('page-header-breadcrumbs')
-    .findAll((n) => typeof n.type === 'string' && n.type === 'Text')
-    .map((n) => n.props.children)
-    .filter((c) => typeof c === 'string');
+  within(screen.getByTestId('page-header-breadcrumbs'))
+    .getAllByText(/^[A-Za-z ]+$/)
+    .map((n) => String(n.props.children));
 
 describe('StandardPageHeader', () => {
   it.each([

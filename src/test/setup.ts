@@ -18,3 +18,9 @@ jest.mock('../platform/imagePicker', () => {
   const pickImage = jest.fn(async () => undefined);
   return { pickImage, imagePicker: { pickImage } };
 });
+// The browser test environment lacks the text codecs that the REST client uses.
+if (typeof globalThis.TextEncoder === 'undefined') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const util = require('util') as typeof import('util');
+  Object.assign(globalThis, { TextEncoder: util.TextEncoder, TextDecoder: util.TextDecoder });
+}
