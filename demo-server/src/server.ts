@@ -13,6 +13,7 @@ import { BadBody, fail } from './http';
 import { faults, requestLog, requireSession } from './middleware';
 import { publicRoutes, sessionRoutes } from './routes/auth';
 import { submissionRoutes } from './routes/aksi';
+import { accountRoutes } from './routes/akun';
 import { readRoutes } from './routes/anak';
 import { gatewayRoutes, paymentRoutes } from './routes/bayar';
 import { demoRoutes } from './routes/demo';
@@ -68,6 +69,7 @@ export function createApp(demo: DemoContext) {
   api.route('/', readRoutes(demo));
   api.route('/', submissionRoutes(demo));
   api.route('/', paymentRoutes(demo));
+  api.route('/', accountRoutes(demo));
   api.all('*', (c) => fail(c, 404, 'Alamat API tidak ditemukan.'));
   app.route('/api', api);
 
