@@ -1,6 +1,7 @@
 // Test double of the pull-to-refresh containers: plain lists, and a way to run the refresh of
 // the last one drawn as a completed pull would.
 import { act } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { FlatList, ScrollView, type FlatListProps, type ScrollViewProps } from 'react-native';
 
 type RefreshProp = { onRefresh: () => Promise<unknown> };
@@ -23,11 +24,15 @@ export function startPull(): Promise<unknown> {
 }
 
 export function CoolRefreshFlatList<T>({ onRefresh, ...rest }: FlatListProps<T> & RefreshProp) {
-  current = onRefresh;
+  useEffect(() => {
+    current = onRefresh;
+  });
   return <FlatList {...rest} />;
 }
 
 export function CoolRefreshScrollView({ onRefresh, ...rest }: ScrollViewProps & RefreshProp) {
-  current = onRefresh;
+  useEffect(() => {
+    current = onRefresh;
+  });
   return <ScrollView {...rest} />;
 }
