@@ -177,7 +177,6 @@ function buildAbsensi(s: SantriSeed, now: Date, izin: Izin[]): Map<string, HariA
   for (let d = addMonths(now, -2); d <= today; d = addDays(d, 1)) {
     const r = rnd();
     const pick = rnd();
-    if (d.getDay() === 5) continue; // Friday is the weekly day off
     const p = s.absensi;
     let status: StatusAbsensi =
       r < p.alpa
