@@ -8,9 +8,7 @@ import { ApiException, ApiService } from '../services/ApiService';
 import { renderWithApp } from '../test/render';
 import PerizinanScreen from './PerizinanScreen';
 
-jest.mock('../core/pickers', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }), {
-  virtual: true,
-});
+jest.mock('../core/pickers', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
 
 const mockedPickDate = jest.mocked(pickDate);
 const mockedPickTime = jest.mocked(pickTime);
