@@ -77,6 +77,8 @@ test('exams sum up, filter and open their detail sheet; memorisation and conduct
   });
   await expect(page.getByTestId('metric-Ujian Lulus')).toHaveText('3 Ujian');
   await expect(page.getByTestId('ujian-card')).toHaveCount(6);
+  // Let the entrance animations settle before the picture.
+  await page.waitForTimeout(800);
   await page.screenshot({ path: '/tmp/academics-ujian.png' });
 
   await page.getByTestId('chip-Remedial').click();
@@ -90,6 +92,8 @@ test('exams sum up, filter and open their detail sheet; memorisation and conduct
   await expect(sheet.getByText('66.7')).toBeVisible();
   await expect(sheet.getByText('Remedial')).toBeVisible();
   await expect(sheet.getByText('19 Soal')).toBeVisible();
+  // Let the entrance animations settle before the picture.
+  await page.waitForTimeout(800);
   await page.screenshot({ path: '/tmp/academics-ujian-sheet.png' });
   await sheet.getByText('Tutup Rincian').click();
   await expect(sheet).toBeHidden();
@@ -102,6 +106,8 @@ test('exams sum up, filter and open their detail sheet; memorisation and conduct
   await expect(page.getByText('Tidak ada pembinaan berjalan')).toBeVisible();
   await expect(page.getByText('+5 Poin')).toBeVisible();
   await expect(page.getByText('Terlambat sholat Subuh berjamaah')).toBeVisible();
+  // Let the entrance animations settle before the picture.
+  await page.waitForTimeout(800);
   await page.screenshot({ path: '/tmp/academics-pelanggaran.png', fullPage: true });
   expect(await demo.requestsTo('/wali/anak/101/pelanggaran', 'GET')).toHaveLength(1);
   expect(await demo.requestsTo('/wali/anak/101/pembinaan', 'GET')).toHaveLength(1);
