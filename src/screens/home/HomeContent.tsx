@@ -378,10 +378,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Sized so the longest one-word label ("Pengumuman") fits the tile on one line.
   tileLabel: {
     color: colors.text,
-    fontSize: 11,
+    fontSize: 10.5,
     lineHeight: 14,
+    letterSpacing: -0.1,
     textAlign: 'center',
     fontFamily: fontFor('600'),
   },
