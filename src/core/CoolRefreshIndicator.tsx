@@ -193,6 +193,12 @@ function ControlledHeader({ controller }: { controller: PullController }) {
 
 type ScrollHandler = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
+/** A mouse drag in the browser would otherwise select the texts it passes over. */
+function clearTextSelection(): void {
+  if (Platform.OS === 'web' && typeof window !== 'undefined')
+    window.getSelection?.()?.removeAllRanges();
+}
+
 /** Takes the gesture when the list is at its top and the finger moves mostly downwards. */
 function createPullResponder(
   controller: PullController,
@@ -211,8 +217,10 @@ function createPullResponder(
       // Count the pull from where the gesture was taken, so it starts at zero.
       startDy = g.dy;
       setPulling(true);
+      clearTextSelection();
     },
     onPanResponderMove: (_e, g) => {
+      clearTextSelection();
       controller.dispatch({ type: 'pull', extent: pullExtentFor(g.dy - startDy) });
     },
     onPanResponderRelease: end,
@@ -266,7 +274,7 @@ export function CoolRefreshFlatList<T>({
   const pull = usePull(SLIVER_REFRESH, onRefresh, onScroll);
   return (
     <PullContext.Provider value={pull.controller}>
-      <View style={styles.fill} {...pull.panHandlers}>
+      <View style={[styles.fill, pull.pulling ? styles.noSelect : null]} {...pull.panHandlers}>
         <FlatList
           {...rest}
           ListHeaderComponent={
@@ -297,7 +305,7 @@ export function CoolRefreshScrollView({
   const pull = usePull(SLIVER_REFRESH, onRefresh, onScroll);
   return (
     <PullContext.Provider value={pull.controller}>
-      <View style={styles.fill} {...pull.panHandlers}>
+      <View style={[styles.fill, pull.pulling ? styles.noSelect : null]} {...pull.panHandlers}>
         <ScrollView
           {...rest}
           onScroll={pull.handleScroll}
@@ -322,7 +330,7 @@ export function CoolIslamicRefreshIndicator({
   const pull = usePull(ISLAMIC_REFRESH, onRefresh, undefined);
   return (
     <PullContext.Provider value={pull.controller}>
-      <View style={styles.fill} {...pull.panHandlers}>
+      <View style={[styles.fill, pull.pulling ? styles.noSelect : null]} {...pull.panHandlers}>
         <ScrollView
           style={styles.fill}
           contentContainerStyle={styles.grow}
@@ -343,6 +351,7 @@ export function CoolIslamicRefreshIndicator({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  noSelect: { userSelect: 'none' },
   grow: { flexGrow: 1 },
   headerBox: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   pill: {

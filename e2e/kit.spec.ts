@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+
+import { expect, signIn, test } from './fixtures';
+
+/** Opens the timetable page, a page built on the feature kit, and waits for its first load. */
+async function bukaJadwal(page: Page): Promise<{ x: number; y: number }> {
+  await signIn(page);
+  await page.getByLabel('Jadwal', { exact: true }).first().click();
+  const scroll = page.locator('[data-testid="fitur-page-scroll"]:visible').last();
+  await expect(scroll).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('skeleton-list')).toHaveCount(0, { timeout: 15_000 });
+  const box = await scroll.boundingBox();
+  if (!box) throw new Error('no scroll area');
+  return { x: box.x + box.width / 2, y: box.y + 200 };
+}
+
+const header = (page: Page) => page.locator('[data-testid="refresh-header"]:visible');
+
+test('a mouse drag at the top of a page pulls the header, arms it and reloads once', async ({
+  page,
+  demo,
+}) => {
+  const start = await bukaJadwal(page);
+  await demo.clearRequests();
+  await demo.fault({ path: '/jadwal', method: 'GET', delayMs: 1500 });
+
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x, start.y + 60, { steps: 6 });
+  await expect(header(page)).toContainText('Tarik ke bawah untuk refresh');
+  await page.screenshot({ path: '/tmp/kit-pull-mid.png' });
+
+  await page.mouse.move(start.x, start.y + 280, { steps: 12 });
+  await expect(header(page)).toContainText('Lepaskan untuk memuat ulang');
+  await page.mouse.up();
+
+  await expect(header(page)).toContainText('Memperbarui data santri...');
+  await page.screenshot({ path: '/tmp/kit-pull-refresh.png' });
+  await expect(header(page)).toContainText('Data berhasil diperbarui ✓', { timeout: 10_000 });
+  await expect(header(page)).toHaveCount(0, { timeout: 5_000 });
+  expect(await demo.requestsTo('/jadwal', 'GET')).toHaveLength(1);
+});
+
+test('a short touch drag does not reload; a long one does', async ({ page, demo }) => {
+  const start = await bukaJadwal(page);
+  await demo.clearRequests();
+  const cdp = await page.context().newCDPSession(page);
+  const drag = async (distance: number) => {
+    const point = (dy: number) => [{ x: start.x, y: start.y + dy, id: 1 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+    for (let dy = 10; dy <= distance; dy += 10) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(dy) });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+
+  await drag(100);
+  await expect(header(page)).toHaveCount(0);
+  expect(await demo.requestsTo('/jadwal', 'GET')).toHaveLength(0);
+
+  await drag(300);
+  await expect(header(page)).toContainText('Data berhasil diperbarui ✓', { timeout: 10_000 });
+  expect(await demo.requestsTo('/jadwal', 'GET')).toHaveLength(1);
+});
