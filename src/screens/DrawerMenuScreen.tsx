@@ -79,8 +79,13 @@ export default function DrawerMenuScreen({ drawerWidth, onClose }: Props) {
   const keluar = async () => {
     const yes = await confirmLogout();
     if (yes !== true || !mounted.current) return;
-    // The session gate then shows the login screen in place of the whole signed-in stack.
-    await stores.auth.logout();
+    // The session gate then shows the login screen in place of the whole signed-in stack, so
+    // the back action cannot return to the dashboard.
+    try {
+      await stores.auth.logout();
+    } catch {
+      // A device that cannot clear its storage keeps the session; the menu stays as it was.
+    }
   };
 
   return (
