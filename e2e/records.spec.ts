@@ -79,7 +79,9 @@ test('withdrawing and giving the health consent locks and unlocks the health rec
   await kembali(page);
 
   await bukaMenu(page, 'Persetujuan');
-  await expect(page.getByText('Data kesehatan santri')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Data kesehatan santri', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
   await page.screenshot({ path: '/tmp/records-persetujuan.png', fullPage: true });
   await demo.clearRequests();
 
@@ -102,7 +104,9 @@ test('withdrawing and giving the health consent locks and unlocks the health rec
 
   // Give it back from the locked card.
   await page.getByText('Buka Persetujuan Data').click();
-  await expect(page.getByText('Data kesehatan santri')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Data kesehatan santri', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
   await demo.clearRequests();
   await page.getByTestId('persetujuan-switch-kesehatan').click();
   await expect(page.getByText('Persetujuan disimpan. Terima kasih.')).toBeVisible();
@@ -121,7 +125,11 @@ test('announcements open their detail sheet; the agenda tab lists events', async
   await page.setViewportSize({ width: 390, height: 844 });
   await signIn(page);
   await bukaMenu(page, 'Pengumuman');
-  await expect(page.getByText('Pengumuman & Agenda')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Pengumuman & Agenda', exact: true })).toBeVisible(
+    {
+      timeout: 15_000,
+    },
+  );
   await expect(page.getByTestId('pengumuman-card').first()).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: '/tmp/records-pengumuman.png' });
 

@@ -52,15 +52,18 @@ function Kartu({ data }: { data: JsonMap }) {
         <Info label="Asrama" nilai={k.asrama} />
       </View>
       {k.qr !== undefined ? (
-        <View style={styles.qrBox} testID="kartu-qr">
-          <QRCode
-            value={k.qr}
-            size={QR_SIZE}
-            quietZone={QR_QUIET_ZONE}
-            ecl="L"
-            color="#000000"
-            backgroundColor="#FFFFFF"
-          />
+        <View style={styles.qrBox}>
+          {/* The square code alone, so a screenshot of it holds no rounded corners. */}
+          <View testID="kartu-qr">
+            <QRCode
+              value={k.qr}
+              size={QR_SIZE}
+              quietZone={QR_QUIET_ZONE}
+              ecl="L"
+              color="#000000"
+              backgroundColor="#FFFFFF"
+            />
+          </View>
         </View>
       ) : (
         <Text style={styles.noQr}>Kode QR belum tersedia.</Text>
