@@ -135,11 +135,13 @@ test('announcements open their detail sheet; the agenda tab lists events', async
 
   await page.getByTestId('pengumuman-card').first().click();
   await expect(page.getByText('Tutup', { exact: true })).toBeVisible();
+  await page.waitForTimeout(400); // the sheet's rise
   await page.screenshot({ path: '/tmp/records-pengumuman-detail.png' });
   await page.getByText('Tutup', { exact: true }).click();
   await expect(page.getByText('Tutup', { exact: true })).toBeHidden();
 
   await page.getByTestId('pengumuman-tab-1').click();
   await expect(page.getByTestId('agenda-card').first()).toBeInViewport();
+  await page.waitForTimeout(500); // the page swipe
   await page.screenshot({ path: '/tmp/records-agenda.png' });
 });
