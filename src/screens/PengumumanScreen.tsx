@@ -260,7 +260,18 @@ export default function PengumumanScreen() {
   const { pengumuman: store } = useStores();
   const [tab, setTab] = useState(0);
   const [lebar, setLebar] = useState(0);
+  const lebarRef = useRef(0);
+  lebarRef.current = lebar;
   const pager = useRef<ScrollView>(null);
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
+
+  // The pages come back after each load (the spinner replaces them): show the tab still selected.
+  const onPagerMounted = useCallback((view: ScrollView | null) => {
+    pager.current = view;
+    const x = tabRef.current * lebarRef.current;
+    if (view && x > 0) requestAnimationFrame(() => view.scrollTo({ x, animated: false }));
+  }, []);
 
   const muat = useCallback(() => void store.fetchPengumuman(), [store]);
   useMuatSaatBuka(muat, { tanpaSantri: true });
@@ -303,13 +314,12 @@ export default function PengumumanScreen() {
         ) : (
           <CoolIslamicRefreshIndicator onRefresh={() => store.fetchPengumuman()}>
             <ScrollView
-              ref={pager}
+              ref={onPagerMounted}
               horizontal
               pagingEnabled
               showsHorizontalScrollIndicator={false}
               onScroll={onScroll}
               scrollEventThrottle={16}
-              contentOffset={{ x: tab * lebar, y: 0 }}
               style={styles.flex}
             >
               {_buildPengumumanList(pengumuman.pengumumanList, lebar)}
