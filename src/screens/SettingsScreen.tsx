@@ -121,7 +121,7 @@ export default function SettingsScreen() {
         />
         <View style={styles.body}>
           <FadeSlideIn offset={-16} style={styles.profile}>
-            <View style={styles.avatarWrap}>
+            <View style={styles.avatarWrap} testID="settings-avatar">
               <LinearGradient
                 colors={goldGradient.colors}
                 start={goldGradient.start}
