@@ -1,0 +1,91 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, signIn, test } from './fixtures';
+
+/** Drags the list down from its top, as a finger pulling to refresh. */
+async function pullToRefresh(page: Page, list: Locator) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('list not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(x, y + i * 22);
+  await page.mouse.up();
+}
+
+test('pays one bill through the gateway page and sees it paid', async ({ page, demo, context }) => {
+  await signIn(page);
+  await page.getByTestId('tab-2').click();
+  await expect(page.getByRole('heading', { name: 'Tagihan & SPP Santri' })).toBeVisible();
+  await expect(page.getByText('Transparansi iuran • NIS: 2023001')).toBeVisible();
+  const pay = page.getByTestId(/^bayar-\d+$/).first();
+  await expect(pay).toBeVisible({ timeout: 15_000 });
+  const billId = (await pay.getAttribute('data-testid'))!.slice('bayar-'.length);
+  const card = page.getByTestId(`tagihan-${billId}`);
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: '/tmp/finance-spp.png' });
+
+  await pay.click();
+  const sheet = page.getByTestId('channel-sheet');
+  await expect(sheet.getByText('Pilih Metode Pembayaran')).toBeVisible();
+  await expect(sheet.getByText('Kanal Pembayaran Resmi Pesantren:')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/finance-channels.png' });
+
+  await demo.clearRequests();
+  await sheet.getByTestId('gateway-button').click();
+  await expect(page.getByText('Buka Halaman Pembayaran')).toBeVisible();
+  const posts = await demo.requestsTo(`/wali/tagihan-spp/${billId}/bayar`, 'POST');
+  expect(posts).toHaveLength(1);
+  expect(posts[0].body).toEqual({ santri_id: '101' });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/finance-payment-sheet.png' });
+
+  const tab = context.waitForEvent('page');
+  await page.getByTestId('payment-open-browser').click();
+  const gateway = await tab;
+  await expect(page.getByText('Pembayaran berhasil diproses! Memperbarui data...')).toBeVisible();
+  await expect(page.getByTestId('payment-sheet')).toBeHidden();
+
+  await gateway.getByTestId('gateway-pay').click();
+  await gateway.waitForURL(/status_code=200&transaction_status=settlement/);
+  await gateway.close();
+
+  await pullToRefresh(page, page.getByTestId('spp-list'));
+  await expect(card.getByText('Sudah Terbayar')).toBeVisible({ timeout: 20_000 });
+  await expect(card.getByText('Lunas', { exact: true })).toBeVisible();
+  expect((await demo.requestsTo('/wali/anak/101', 'GET')).length).toBeGreaterThanOrEqual(2);
+});
+
+test('sets a daily spending limit from the savings tab', async ({ page, demo }) => {
+  await signIn(page);
+  await page.getByTestId('tab-4').click();
+  await expect(page.getByRole('heading', { name: 'Tabungan & Uang Saku' })).toBeVisible();
+  await expect(page.getByText('KARTU SANTRI DIGITAL')).toBeVisible();
+  await expect(page.getByTestId('mutasi-card').first()).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: '/tmp/finance-saku.png' });
+
+  await page.getByTestId('aksi-Batas Harian').click();
+  const sheet = page.getByTestId('limit-sheet');
+  await expect(sheet.getByTestId('limit-value')).toHaveText('Rp 25.000');
+  const slider = sheet.getByTestId('limit-slider');
+  // Measure once the sheet has risen into place.
+  await page.waitForTimeout(500);
+  const box = (await slider.boundingBox())!;
+  // A tap at the right end of the track picks the largest stop.
+  await page.mouse.click(box.x + box.width - 2, box.y + box.height / 2);
+  await expect(sheet.getByTestId('limit-value')).toHaveText('Rp 100.000');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/finance-limit.png' });
+
+  await demo.clearRequests();
+  await sheet.getByTestId('limit-apply').click();
+  await expect(
+    page.getByText('Batas jajan berhasil diubah menjadi Rp 100.000 per hari.'),
+  ).toBeVisible();
+  await expect(sheet).toBeHidden();
+  const sent = await demo.requestsTo('/wali/anak/101/spending-limit', 'POST');
+  expect(sent.map((r) => r.body)).toEqual([{ batas_belanja_harian: 100000 }]);
+});
