@@ -99,19 +99,24 @@ it('shows the agenda date tiles from what follows the last "-"', async () => {
 });
 
 it.each([
-  [true, 1],
-  [false, 0],
-])('opens the attachment outside the app when the launcher can (%p)', async (can, opened) => {
-  launcher.canOpenURL.mockResolvedValue(can);
-  launcher.openURL.mockResolvedValue(true);
-  await mount({ pengumuman, agenda });
-  fireEvent.press((await screen.findAllByTestId('pengumuman-card'))[0]);
-  expect(await screen.findByText('2025-02-20 08:30:00')).toBeTruthy();
-  expect(screen.getByText('Seluruh santri pulang.')).toBeTruthy();
-  await act(async () => fireEvent.press(screen.getByTestId('pengumuman-lampiran')));
-  expect(launcher.canOpenURL).toHaveBeenCalledWith('https://sekolah.test/edaran.pdf');
-  expect(launcher.openURL).toHaveBeenCalledTimes(opened);
-});
+  ['https://sekolah.test/edaran.pdf', true, 1],
+  ['https://sekolah.test/edaran.pdf', false, 0],
+  ['javascript:alert(1)', true, 0],
+  ['bukan tautan', true, 0],
+])(
+  'opens the attachment %j outside the app when allowed (launcher says %p)',
+  async (lampiran, can, opened) => {
+    launcher.canOpenURL.mockResolvedValue(can);
+    launcher.openURL.mockResolvedValue(true);
+    await mount({ pengumuman: [{ ...pengumuman[0], lampiran }], agenda });
+    fireEvent.press((await screen.findAllByTestId('pengumuman-card'))[0]);
+    expect(await screen.findByText('2025-02-20 08:30:00')).toBeTruthy();
+    expect(screen.getByText('Seluruh santri pulang.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('pengumuman-lampiran')));
+    expect(launcher.openURL).toHaveBeenCalledTimes(opened);
+    if (opened) expect(launcher.openURL).toHaveBeenCalledWith(lampiran);
+  },
+);
 
 it('shows a spinner instead of the lists while loading', async () => {
   let finish!: (v: JsonMap) => void;

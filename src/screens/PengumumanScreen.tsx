@@ -17,6 +17,7 @@ import { withAlpha } from '../core/colorAlpha';
 import { showBottomSheet } from '../core/bottomSheet';
 import { CoolIslamicRefreshIndicator } from '../core/CoolRefreshIndicator';
 import { FadeSlideIn } from '../core/FadeSlideIn';
+import { canOpenLink } from '../core/linkPolicy';
 import { useMuatSaatBuka } from '../core/FiturWidgets';
 import { StandardPageHeader } from '../core/StandardPageHeader';
 import { colors, fontFor } from '../core/theme';
@@ -41,8 +42,10 @@ function KategoriBadge({ item }: { item: PengumumanItem }) {
   );
 }
 
-// Parses before asking the launcher; a link it refuses is left alone.
+// Server-named links go out only in the schemes the app hands to the phone (no javascript:,
+// data: or file:); a link that does not parse or that the launcher refuses is left alone.
 async function bukaLampiran(link: string): Promise<void> {
+  if (!canOpenLink(link)) return;
   let url: string;
   try {
     url = new URL(link).toString();
