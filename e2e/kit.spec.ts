@@ -62,3 +62,27 @@ test('a short touch drag does not reload; a long one does', async ({ page, demo 
   await expect(header(page)).toContainText('Data berhasil diperbarui ✓', { timeout: 10_000 });
   expect(await demo.requestsTo('/jadwal', 'GET')).toHaveLength(1);
 });
+
+test('a failed first load shows the error box; "Coba Lagi" loads the same child again', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page);
+  await demo.fault({ path: '/jadwal', method: 'GET', status: 500, delayMs: 800 });
+  await demo.clearRequests();
+  await page.getByLabel('Jadwal', { exact: true }).first().click();
+  await expect(page.locator('[data-testid="skeleton-list"]:visible')).toBeVisible();
+  await page.screenshot({ path: '/tmp/kit-skeleton.png' });
+  await expect(page.getByText('Terjadi gangguan pada server. Coba lagi nanti.')).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.screenshot({ path: '/tmp/kit-error.png' });
+
+  await page.getByRole('button', { name: 'Coba Lagi', exact: true }).click();
+  await expect(page.locator('[data-testid="error-box"]:visible')).toHaveCount(0, {
+    timeout: 15_000,
+  });
+  const loads = await demo.requestsTo('/jadwal', 'GET');
+  expect(loads).toHaveLength(2);
+  expect(loads[1].path).toBe(loads[0].path);
+});

@@ -120,6 +120,7 @@ export function ErrorBox({ pesan, onRetry }: { pesan: string; onRetry: () => voi
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
+        accessibilityLabel="Coba Lagi"
         style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}
       >
         <AppIcon name="refresh_rounded" size={18} color={colors.white} />
@@ -165,6 +166,7 @@ export function TombolRapor({ url, namaFile }: { url?: string; namaFile: string 
     <Pressable
       onPress={() => void unduhRaporPdf(url, namaFile)}
       accessibilityRole="button"
+      accessibilityLabel="Unduh Rapor (PDF)"
       style={({ pressed }) => [styles.rapor, pressed ? styles.pressed : null]}
     >
       <AppIcon name="picture_as_pdf_rounded" size={20} color={colors.white} />
