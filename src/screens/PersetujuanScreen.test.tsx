@@ -76,11 +76,14 @@ it('gives consent at once, without a dialog, and clears the health record', asyn
   expect(stores.fitur.kesehatan.data).toBeUndefined();
 });
 
-it('asks before withdrawing a mandatory purpose; "Batal" sends nothing', async () => {
+it.each([
+  ['"Batal"', 'cabut-batal'],
+  ['a tap outside', 'dialog-backdrop'],
+])('asks before withdrawing a mandatory purpose; %s sends nothing', async (_name, testID) => {
   const { post } = await mount();
   fireEvent(sw('akademik'), 'valueChange', false);
   expect(await screen.findByText(WAJIB)).toBeTruthy();
-  fireEvent.press(screen.getByTestId('cabut-batal'));
+  fireEvent.press(screen.getByTestId(testID));
   // The dialog plays its exit before it leaves the tree.
   await act(() => new Promise((r) => setTimeout(r, 250)));
   expect(screen.queryByText('Cabut persetujuan?')).toBeNull();
