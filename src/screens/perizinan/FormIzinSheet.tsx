@@ -219,7 +219,6 @@ function KotakWaktu({
         style={({ pressed }) => [styles.kotak, styles.kotakWaktu, pressed && styles.ditekan]}
         testID={testID}
       >
-        <AppIcon name="calendar_month_rounded" size={18} color={colors.primary} />
         <Text style={styles.nilaiWaktu} numberOfLines={1}>
           {teks}
         </Text>
@@ -259,7 +258,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   kotakSalah: { borderColor: colors.danger },
-  kotakWaktu: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  kotakWaktu: { flexDirection: 'row', alignItems: 'center' },
   nilai: { fontFamily: fontFor('600'), fontSize: 14, color: colors.text },
   hint: { fontFamily: fontFor('400'), fontSize: 14, color: colors.textFaint },
   nilaiWaktu: { flex: 1, fontFamily: fontFor('600'), fontSize: 13, color: colors.text },
