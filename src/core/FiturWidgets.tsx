@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -133,11 +134,12 @@ export function ErrorBox({ pesan, onRetry }: { pesan: string; onRetry: () => voi
 /** Placeholder boxes under a moving shimmer while the first load runs. */
 export function SkeletonList({ jumlah, tinggi }: { jumlah: number; tinggi: number }) {
   const shimmer = useRef(new Animated.Value(0)).current;
+  const [width, setWidth] = useState(0);
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(shimmer, {
         toValue: 1,
-        duration: 1200,
+        duration: 1400,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: useNative,
       }),
@@ -145,16 +147,21 @@ export function SkeletonList({ jumlah, tinggi }: { jumlah: number; tinggi: numbe
     loop.start();
     return () => loop.stop();
   }, [shimmer]);
-  const highlight = shimmer.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });
+  // A highlight band sweeps across each box from left to right.
+  const translateX = shimmer.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
 
   return (
-    <View testID="skeleton-list">
+    <View testID="skeleton-list" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {Array.from({ length: Math.max(0, jumlah) }, (_, i) => (
         <View key={i} style={[styles.skeleton, { height: tinggi, marginTop: i === 0 ? 0 : 14 }]}>
-          <View style={[StyleSheet.absoluteFill, styles.shimmerBase]} />
-          <Animated.View
-            style={[StyleSheet.absoluteFill, styles.shimmerHighlight, { opacity: highlight }]}
-          />
+          <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+            <LinearGradient
+              colors={[colors.shimmerBase, colors.shimmerHighlight, colors.shimmerBase]}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={StyleSheet.absoluteFill}
+            />
+          </Animated.View>
         </View>
       ))}
     </View>
@@ -344,9 +351,7 @@ const styles = StyleSheet.create({
   },
   retryText: { marginLeft: 8 },
   pressed: { opacity: 0.8 },
-  skeleton: { borderRadius: 20, overflow: 'hidden', backgroundColor: colors.white },
-  shimmerBase: { backgroundColor: colors.shimmerBase },
-  shimmerHighlight: { backgroundColor: colors.shimmerHighlight },
+  skeleton: { borderRadius: 20, overflow: 'hidden', backgroundColor: colors.shimmerBase },
   rapor: {
     alignSelf: 'stretch',
     minHeight: 48,
