@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { CoolRefreshFlatList } from '../core/CoolRefreshIndicator';
 import { pickDate, pickTime } from '../core/pickers';
 import { SantriDetail, SantriSummary } from '../models/santriModel';
 import { createStores } from '../providers/stores';
@@ -272,4 +273,22 @@ it('stays silent when the sheet was closed while the request ran, yet the list r
   await waitFor(() => expect(get).toHaveBeenCalledWith('/wali/anak/9'));
   expect(screen.queryByText('Pengajuan izin berhasil dikirimkan ke pengasuh!')).toBeNull();
   expect(screen.queryByText(/Gagal mengajukan izin/)).toBeNull();
+});
+
+it.each([
+  [
+    'with a child reloads the detail and the categories',
+    true,
+    ['/wali/anak/9', '/wali/kategori-izin'],
+  ],
+  ['without a child ends at once', false, []],
+])('pull-to-refresh %s', async (_name, pilihAnak, paths) => {
+  const { get } = mount({ pilihAnak });
+  await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+  get.mockClear();
+  const { onRefresh } = screen.UNSAFE_getByType(CoolRefreshFlatList).props as {
+    onRefresh: () => Promise<unknown>;
+  };
+  await act(() => onRefresh());
+  expect(get.mock.calls.map((c) => c[0]).sort()).toEqual(paths);
 });
