@@ -4,15 +4,20 @@ process.env.TZ = 'Asia/Jakarta';
 const ignore = ['/node_modules/', '/e2e/', '/demo-server/', '/dist', '/.e2e-build/'];
 
 module.exports = {
+  // The first render of a screen loads most of React Native; on a busy machine that takes seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'native',
+      testTimeout: 30000,
       preset: 'jest-expo/ios',
       testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
     },
     {
       displayName: 'web',
+      testTimeout: 30000,
       preset: 'jest-expo/web',
       testMatch: ['**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ignore,
@@ -20,6 +25,7 @@ module.exports = {
     },
     {
       displayName: 'server',
+      testTimeout: 30000,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/demo-server/**/*.test.ts'],
       transformIgnorePatterns: ['/node_modules/(?!(hono|@hono)/)'],
