@@ -54,7 +54,16 @@ test('an avatar uploaded from a file shows on the settings page and the dashboar
   await expect(page.getByTestId('home-greeting').getByTestId('avatar-image')).toBeVisible();
 });
 
-test('a changed password is the one that signs in next time', async ({ page }) => {
+test('a changed password is the one that signs in next time', async ({ page, demo }) => {
+  // Later specs sign in with the seeded password again.
+  try {
+    await changeAndSignInAgain(page);
+  } finally {
+    await demo.reset();
+  }
+});
+
+async function changeAndSignInAgain(page: import('@playwright/test').Page) {
   const next = 'sandiBaru2026';
   await signIn(page);
   await openSettings(page);
@@ -81,8 +90,10 @@ test('a changed password is the one that signs in next time', async ({ page }) =
 
   await page.getByTestId('login-email').fill(DEMO_EMAIL);
   await page.getByTestId('login-password').fill(DEMO_PASSWORD);
+  const refused = page.waitForResponse((r) => r.url().endsWith('/wali/login'));
   await page.getByTestId('login-submit').click();
+  expect((await refused).ok()).toBe(false);
   await expect(page.getByText('Masuk ke Akun Anda')).toBeVisible();
   await signIn(page, { password: next });
   await expect(page.getByTestId('home-guardian-name')).toBeVisible();
-});
+}

@@ -303,7 +303,9 @@ function BarisHari({ rec }: { rec: Peta }) {
           <Text style={fiturText(11.5, colors.textSecondary)}>{b.keterangan}</Text>
         ) : null}
       </View>
-      <StatusBadge label={b.label} warna={b.warna} />
+      <View>
+        <StatusBadge label={b.label} warna={b.warna} />
+      </View>
     </View>
   );
 }
