@@ -319,11 +319,15 @@ describe('downloadBytes', () => {
     expect((await failure(ApiService.downloadBytes(`${api}/r.pdf`))).message).toBe(message);
   });
 
-  it('refuses a plain HTTP address before sending', async () => {
-    const e = await failure(ApiService.downloadBytes('http://school.example/r.pdf'));
-    expect(e.message).toBe('Koneksi tidak aman. Server harus memakai HTTPS.');
-    expect(fetchMock).not.toHaveBeenCalled();
-  });
+  it.each(['http://school.example/r.pdf', '   ', 'raport.pdf'])(
+    'refuses %j before sending',
+    async (address) => {
+      const e = await failure(ApiService.downloadBytes(address));
+      expect(e).toBeInstanceOf(ApiException);
+      expect(e.message).toBe('Koneksi tidak aman. Server harus memakai HTTPS.');
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('postMultipart', () => {

@@ -260,7 +260,13 @@ export class ApiService {
 
   /** Downloads a report from an absolute HTTPS address that the server named. */
   static async downloadBytes(address: string): Promise<Uint8Array> {
-    const url = new URL(address);
+    // An address that does not parse cannot be a secure one either.
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      throw new ApiException(MSG_INSECURE);
+    }
     if (url.protocol !== 'https:') throw new ApiException(MSG_INSECURE);
     const headers: Record<string, string> = {
       Accept: 'application/pdf',
