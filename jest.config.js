@@ -9,7 +9,6 @@ module.exports = {
   projects: [
     {
       displayName: 'native',
-      testTimeout: 30000,
       preset: 'jest-expo/ios',
       testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.tsx?$'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
@@ -17,7 +16,6 @@ module.exports = {
     },
     {
       displayName: 'web',
-      testTimeout: 30000,
       preset: 'jest-expo/web',
       testMatch: ['**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ignore,
@@ -25,7 +23,6 @@ module.exports = {
     },
     {
       displayName: 'server',
-      testTimeout: 30000,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/demo-server/**/*.test.ts'],
       transformIgnorePatterns: ['/node_modules/(?!(hono|@hono)/)'],

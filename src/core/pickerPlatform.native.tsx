@@ -16,10 +16,12 @@ function androidPick(
   value: Date,
   min?: Date,
   max?: Date,
+  title?: string,
 ): Promise<Date | undefined> {
   return new Promise((resolve) => {
     DateTimePickerAndroid.open({
       value,
+      title,
       mode,
       is24Hour: true,
       minimumDate: min,
@@ -36,7 +38,9 @@ function IosPicker({
   min,
   max,
   close,
+  title,
 }: {
+  title?: string;
   mode: 'date' | 'time';
   initial: Date;
   min?: Date;
@@ -46,6 +50,7 @@ function IosPicker({
   const [value, setValue] = useState(initial);
   return (
     <DialogFrame
+      title={title}
       scroll={false}
       actions={
         <>
@@ -76,21 +81,29 @@ function IosPicker({
   );
 }
 
-function pick(mode: 'date' | 'time', value: Date, min?: Date, max?: Date) {
-  if (Platform.OS === 'android') return androidPick(mode, value, min, max);
+function pick(mode: 'date' | 'time', value: Date, min?: Date, max?: Date, title?: string) {
+  if (Platform.OS === 'android') return androidPick(mode, value, min, max, title);
   return showDialog<Date>((close) => (
-    <IosPicker mode={mode} initial={value} min={min} max={max} close={close} />
+    <IosPicker mode={mode} initial={value} min={min} max={max} close={close} title={title} />
   ));
 }
 
-export function openDatePicker(value: Date, min?: Date, max?: Date): Promise<Date | undefined> {
-  return pick('date', value, min, max);
+export function openDatePicker(
+  value: Date,
+  min?: Date,
+  max?: Date,
+  title?: string,
+): Promise<Date | undefined> {
+  return pick('date', value, min, max, title);
 }
 
-export async function openTimePicker(value: TimeOfDay): Promise<TimeOfDay | undefined> {
+export async function openTimePicker(
+  value: TimeOfDay,
+  title?: string,
+): Promise<TimeOfDay | undefined> {
   const base = new Date();
   base.setHours(value.hours, value.minutes, 0, 0);
-  const picked = await pick('time', base);
+  const picked = await pick('time', base, undefined, undefined, title);
   return picked ? { hours: picked.getHours(), minutes: picked.getMinutes() } : undefined;
 }
 

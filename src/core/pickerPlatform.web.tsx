@@ -32,7 +32,9 @@ function InputDialog<T>({
   max,
   parse,
   close,
+  title,
 }: {
+  title?: string;
   type: 'date' | 'time';
   initial: string;
   min?: string;
@@ -44,7 +46,7 @@ function InputDialog<T>({
   const parsed = parse(text);
   return (
     <DialogFrame
-      title={type === 'date' ? 'Pilih Tanggal' : 'Pilih Jam'}
+      title={title ?? (type === 'date' ? 'Pilih Tanggal' : 'Pilih Jam')}
       scroll={false}
       actions={
         <>
@@ -77,9 +79,15 @@ function InputDialog<T>({
   );
 }
 
-export function openDatePicker(value: Date, min?: Date, max?: Date): Promise<Date | undefined> {
+export function openDatePicker(
+  value: Date,
+  min?: Date,
+  max?: Date,
+  title?: string,
+): Promise<Date | undefined> {
   return showDialog<Date>((close) => (
     <InputDialog
+      title={title}
       type="date"
       initial={toDateInput(value)}
       min={min ? toDateInput(min) : undefined}
@@ -90,9 +98,15 @@ export function openDatePicker(value: Date, min?: Date, max?: Date): Promise<Dat
   ));
 }
 
-export function openTimePicker(value: TimeOfDay): Promise<TimeOfDay | undefined> {
+export function openTimePicker(value: TimeOfDay, title?: string): Promise<TimeOfDay | undefined> {
   return showDialog<TimeOfDay>((close) => (
-    <InputDialog type="time" initial={toTimeInput(value)} parse={fromTimeInput} close={close} />
+    <InputDialog
+      title={title}
+      type="time"
+      initial={toTimeInput(value)}
+      parse={fromTimeInput}
+      close={close}
+    />
   ));
 }
 

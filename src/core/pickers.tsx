@@ -7,6 +7,8 @@ export interface PickDateOptions {
   value: Date;
   minimumDate?: Date;
   maximumDate?: Date;
+  /** Heading of the picker. */
+  title?: string;
 }
 
 /** Asks for a day; undefined when cancelled. The answer is local midnight, within the bounds. */
@@ -14,13 +16,20 @@ export async function pickDate({
   value,
   minimumDate,
   maximumDate,
+  title,
 }: PickDateOptions): Promise<Date | undefined> {
   const start = clampDay(value, minimumDate, maximumDate);
-  const picked = await openDatePicker(start, minimumDate, maximumDate);
+  const picked = await openDatePicker(start, minimumDate, maximumDate, title);
   return picked === undefined ? undefined : clampDay(picked, minimumDate, maximumDate);
 }
 
 /** Asks for a time on the 24-hour clock; undefined when cancelled. */
-export function pickTime({ value }: { value: TimeOfDay }): Promise<TimeOfDay | undefined> {
-  return openTimePicker(value);
+export function pickTime({
+  value,
+  title,
+}: {
+  value: TimeOfDay;
+  title?: string;
+}): Promise<TimeOfDay | undefined> {
+  return openTimePicker(value, title);
 }

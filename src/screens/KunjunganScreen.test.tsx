@@ -124,7 +124,13 @@ describe('booking sheet', () => {
     expect(await screen.findByText('05-03-2027')).toBeTruthy();
     fireEvent.press(screen.getByTestId('kunjungan-jam'));
     expect(await screen.findByText('07:05')).toBeTruthy();
-    expect(mockedPickTime).toHaveBeenCalledWith({ value: { hours: 9, minutes: 0 } });
+    expect(mockedPickDate).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'Pilih tanggal kunjungan' }),
+    );
+    expect(mockedPickTime).toHaveBeenCalledWith({
+      value: { hours: 9, minutes: 0 },
+      title: 'Pilih jam kunjungan',
+    });
 
     fireEvent.press(screen.getByText('Kirim Pengajuan'));
     expect(

@@ -88,6 +88,7 @@ export function FormKunjungan({
       value: batas.awal,
       minimumDate: batas.min,
       maximumDate: batas.max,
+      title: 'Pilih tanggal kunjungan',
     });
     if (hasil && masihTerbuka()) {
       setTanggal(new Date(hasil.getFullYear(), hasil.getMonth(), hasil.getDate()));
@@ -96,7 +97,10 @@ export function FormKunjungan({
 
   const _pilihJam = async () => {
     const awal = jam ?? JAM_AWAL;
-    const hasil = await pickTime({ value: { hours: awal.jam, minutes: awal.menit } });
+    const hasil = await pickTime({
+      value: { hours: awal.jam, minutes: awal.menit },
+      title: 'Pilih jam kunjungan',
+    });
     if (hasil && masihTerbuka()) setJam({ jam: hasil.hours, menit: hasil.minutes });
   };
 
