@@ -45,6 +45,15 @@ test('signing in by WhatsApp number reaches the dashboard and survives a reload'
   await expect(page.getByText('Masuk ke Akun Anda')).toBeHidden();
   // The reload sent authenticated requests with the stored token.
   await expect.poll(async () => (await demo.requests()).some((r) => r.hasAuth)).toBe(true);
+  // The session is kept sealed: only AES-GCM ciphertext (iv.data in base64) is in storage.
+  const stored = await page.evaluate(() => ({ ...localStorage }));
+  expect(Object.keys(stored)).toEqual(
+    expect.arrayContaining(['secure:auth_token', 'secure:user_data']),
+  );
+  for (const [key, value] of Object.entries(stored)) {
+    if (key.startsWith('secure:')) expect(value).toMatch(/^[A-Za-z0-9+/]+=*\.[A-Za-z0-9+/]+=*$/);
+  }
+  expect(JSON.stringify(stored)).not.toContain(DEMO_EMAIL);
 });
 
 test('an enforced version shows the update screen; its retry checks again', async ({
