@@ -125,6 +125,40 @@ it('shows a spinner for the change under way while other rows stay usable', asyn
   expect(await screen.findByTestId('persetujuan-switch-kesehatan')).toBeTruthy();
 });
 
+it('tracks two purposes without a code each on its own row', async () => {
+  const stores = createStores();
+  stores.santri.selectedAnak = SantriSummary.fromJson({ id: '7', nama_lengkap: 'Ahmad' });
+  jest.spyOn(ApiService, 'get').mockResolvedValue({
+    data: {
+      tujuan: [
+        { judul: 'Tanpa kode A', status: 'belum' },
+        { judul: 'Tanpa kode B', status: 'belum' },
+      ],
+    },
+  });
+  const first = deferred<Record<string, never>>();
+  const second = deferred<Record<string, never>>();
+  const post = jest
+    .spyOn(ApiService, 'post')
+    .mockReturnValueOnce(first.promise)
+    .mockReturnValueOnce(second.promise);
+  renderWithApp(<PersetujuanScreen />, { stores });
+  await screen.findByText('Tanpa kode A');
+
+  fireEvent(sw(''), 'valueChange', true);
+  expect(await screen.findByTestId('persetujuan-spinner-')).toBeTruthy();
+  // The other row without a code keeps its switch while the first change runs.
+  fireEvent(sw('-1'), 'valueChange', true);
+  await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+  expect(screen.getByTestId('persetujuan-spinner--1')).toBeTruthy();
+
+  await act(async () => first.resolve({}));
+  expect(await screen.findByTestId('persetujuan-switch-')).toBeTruthy();
+  expect(screen.getByTestId('persetujuan-spinner--1')).toBeTruthy();
+  await act(async () => second.resolve({}));
+  expect(await screen.findByTestId('persetujuan-switch--1')).toBeTruthy();
+});
+
 it.each([
   [
     new ApiException('Sesi berakhir. Silakan masuk kembali.'),

@@ -18,6 +18,7 @@ import { tanyaCabut } from './persetujuan/CabutDialog';
 import {
   bacaPersetujuan,
   barisStatus,
+  kunciBaris,
   pesanBerhasil,
   teksPengantar,
   type Tujuan,
@@ -36,10 +37,12 @@ function useMasihTampil() {
 
 function TujuanCard({
   t,
+  testKey,
   sedangDiubah,
   onUbah,
 }: {
   t: Tujuan;
+  testKey: string;
   sedangDiubah: boolean;
   onUbah: (beri: boolean) => void;
 }) {
@@ -65,7 +68,7 @@ function TujuanCard({
             <ActivityIndicator
               size="small"
               color={colors.primary}
-              testID={`persetujuan-spinner-${t.kode}`}
+              testID={`persetujuan-spinner-${testKey}`}
             />
           ) : (
             <Switch
@@ -76,7 +79,7 @@ function TujuanCard({
               // Web: the thumb colour when on has its own prop.
               {...{ activeThumbColor: colors.primary }}
               accessibilityLabel={t.judul}
-              testID={`persetujuan-switch-${t.kode}`}
+              testID={`persetujuan-switch-${testKey}`}
             />
           )}
         </View>
@@ -92,9 +95,10 @@ function Isi({
 }: {
   data: JsonMap;
   diubah: ReadonlySet<string>;
-  onUbah: (t: Tujuan, beri: boolean) => void;
+  onUbah: (kunci: string, t: Tujuan, beri: boolean) => void;
 }) {
   const p = bacaPersetujuan(data);
+  const baris = kunciBaris(p.tujuan);
   return (
     <View style={styles.isi}>
       <FiturCard padding={16}>
@@ -110,10 +114,11 @@ function Isi({
       ) : (
         p.tujuan.map((t, i) => (
           <TujuanCard
-            key={`${t.kode}-${i}`}
+            key={baris[i].kunci}
             t={t}
-            sedangDiubah={diubah.has(t.kode)}
-            onUbah={(beri) => onUbah(t, beri)}
+            testKey={baris[i].ke === 0 ? t.kode : `${t.kode}-${baris[i].ke}`}
+            sedangDiubah={diubah.has(baris[i].kunci)}
+            onUbah={(beri) => onUbah(baris[i].kunci, t, beri)}
           />
         ))
       )}
@@ -130,19 +135,19 @@ export default function PersetujuanScreen() {
   useMuatSaatBuka(muat);
 
   const _ubah = useCallback(
-    async (santriId: string, t: Tujuan, beri: boolean) => {
+    async (santriId: string, kunci: string, t: Tujuan, beri: boolean) => {
       const kode = t.kode;
       let alasan: string | undefined;
       if (!beri) {
         alasan = await tanyaCabut(t.judul, t.wajib);
         if (alasan === undefined || !tampil.current) return;
       }
-      setDiubah((s) => new Set(s).add(kode));
+      setDiubah((s) => new Set(s).add(kunci));
       const gagal = await store.ubahPersetujuan(santriId, kode, beri, alasan);
       if (!tampil.current) return;
       setDiubah((s) => {
         const next = new Set(s);
-        next.delete(kode);
+        next.delete(kunci);
         return next;
       });
       if (gagal !== undefined) showSnackbar(gagal, 'error');
@@ -163,7 +168,7 @@ export default function PersetujuanScreen() {
         <Isi
           data={fitur.persetujuan.data ?? {}}
           diubah={diubah}
-          onUbah={(t, beri) => void _ubah(santriId, t, beri)}
+          onUbah={(kunci, t, beri) => void _ubah(santriId, kunci, t, beri)}
         />
       )}
     />

@@ -62,6 +62,24 @@ export function barisStatus(t: Pick<Tujuan, 'status' | 'tanggal'>): {
   }
 }
 
+/**
+ * One key per row for the changes under way. Purposes can share a code (several without one send
+ * the empty code), so the key is the code with its occurrence number: each row's spinner and
+ * switch follow only its own change, and a reloaded list in the same order keeps the keys.
+ */
+export function kunciBaris(tujuan: readonly Pick<Tujuan, 'kode'>[]): {
+  kunci: string;
+  /** How many earlier rows carry the same code. */
+  ke: number;
+}[] {
+  const seen = new Map<string, number>();
+  return tujuan.map(({ kode }) => {
+    const ke = seen.get(kode) ?? 0;
+    seen.set(kode, ke + 1);
+    return { kunci: JSON.stringify([kode, ke]), ke };
+  });
+}
+
 /** The question asked before a consent is withdrawn. */
 export function teksCabut(judul: string, wajib: boolean): string {
   const wajibText = wajib
