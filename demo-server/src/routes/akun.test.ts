@@ -1,3 +1,5 @@
+import { inflateSync } from 'node:zlib';
+
 import { PASSWORD, demoServer } from '../../test/client';
 
 const PNG = Uint8Array.from([
@@ -123,6 +125,25 @@ describe('avatar', () => {
         (r) => r.path === '/wali/avatar' && r.body && 'file' in (r.body as object),
       ),
     ).toBeTruthy();
+  });
+
+  it('serves the six presets as square PNG pictures, whatever the query', async () => {
+    const srv = demoServer();
+    for (const n of [1, 2, 3, 4, 5, 6]) {
+      const res = await srv.app.request(
+        `https://demo.test/avatars/preset-${n}.jpg?w=150&auto=format&fit=crop&q=80`,
+      );
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      const png = Buffer.from(await res.arrayBuffer());
+      expect(png.subarray(0, 8)).toEqual(Buffer.from(PNG.subarray(0, 8)));
+      const [width, height] = [png.readUInt32BE(16), png.readUInt32BE(20)];
+      expect(width).toBe(height);
+      const idat = png.indexOf('IDAT');
+      const pixels = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+      expect(pixels.length).toBe((width * 3 + 1) * height);
+    }
+    expect((await srv.app.request('https://demo.test/avatars/preset-7.jpg')).status).toBe(404);
   });
 
   it.each([

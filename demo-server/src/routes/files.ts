@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
 import type { AppEnv, DemoContext } from '../context';
+import { presetAvatars } from '../data/avatars';
 import { dayAt, tanggalPanjang } from '../data/dates';
 import { buildPdf } from '../data/pdf';
 import { sekolah } from '../data/seedTypes';
@@ -32,11 +33,23 @@ function lampiranPdfs(): Map<string, Buffer> {
   return out;
 }
 
-/** Files and pages outside the API: attachments, certificate checks, uploaded avatars. */
+/** Files and pages outside the API: attachments, certificate checks, avatars. */
 export function fileRoutes(demo: DemoContext) {
   const app = new Hono<AppEnv>();
   const lampiran = lampiranPdfs();
   const safeHeaders = { 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-cache' };
+  const presets = presetAvatars();
+
+  // The account page's ready-made avatars; the app may add sizing parameters, which change nothing.
+  app.get('/avatars/:name', (c) => {
+    const png = presets.get(c.req.param('name'));
+    if (!png) return c.text('Berkas tidak ditemukan.', 404);
+    return c.body(new Uint8Array(png), 200, {
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'public, max-age=86400',
+      'Content-Type': 'image/png',
+    });
+  });
 
   app.get('/files/lampiran/:name', (c) => {
     const pdf = lampiran.get(c.req.param('name'));
