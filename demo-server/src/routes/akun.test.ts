@@ -29,9 +29,21 @@ describe('profile', () => {
     await expect(srv.signIn('081299990000')).resolves.toEqual(expect.any(String));
   });
 
+  it('takes an empty WhatsApp number as no number, so only the e-mail signs in', async () => {
+    const srv = demoServer();
+    const wali = await srv.as();
+    const res = await wali.post('/wali/profile', { name: 'Ahmad Fauzi', no_wa: '' });
+    expect(res.status).toBe(200);
+    expect((await wali.get('/wali/profile')).body.data.no_wa).toBe('');
+    await expect(srv.signIn('081234567890')).rejects.toThrow(/401/);
+    await expect(srv.signIn('wali@pesantren.id')).resolves.toEqual(expect.any(String));
+    // A second account without a number is no clash.
+    const other = await srv.as('wali2@pesantren.id');
+    expect((await other.post('/wali/profile', { name: 'Siti', no_wa: '' })).status).toBe(200);
+  });
+
   it.each([
     [{ name: '  ', no_wa: '081234567890' }, 'name'],
-    [{ name: 'Ahmad', no_wa: '' }, 'no_wa'],
     [{ name: 'Ahmad', no_wa: 'nomor saya' }, 'no_wa'],
     [{ name: 'Ahmad', no_wa: '085711223344' }, 'no_wa'],
     [{ name: 'Ahmad', no_wa: '081234567890', email: 'baru@pesantren.id' }, 'email'],

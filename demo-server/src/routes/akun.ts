@@ -37,13 +37,15 @@ export function parseProfile(body: JsonObject, wali: Wali, others: Wali[]) {
   if (name === '') errors.name = ['Nama lengkap tidak boleh kosong.'];
   else if (name.length > 100) errors.name = ['Nama lengkap paling banyak 100 karakter.'];
 
+  // The number is optional: an empty one clears it, and the account signs in by e-mail only.
   const noWa = textField(body, 'no_wa') ?? '';
   const digits = normalizePhone(noWa);
-  if (noWa === '') errors.no_wa = ['Nomor WhatsApp wajib diisi.'];
-  else if (!/^[+\d\s()-]+$/.test(noWa) || !/^08\d{7,12}$/.test(digits))
-    errors.no_wa = ['Nomor WhatsApp tidak valid. Gunakan format 08xxxxxxxxxx.'];
-  else if (others.some((w) => normalizePhone(w.no_wa) === digits))
-    errors.no_wa = ['Nomor WhatsApp sudah dipakai akun lain.'];
+  if (noWa !== '') {
+    if (!/^[+\d\s()-]+$/.test(noWa) || !/^08\d{7,12}$/.test(digits))
+      errors.no_wa = ['Nomor WhatsApp tidak valid. Gunakan format 08xxxxxxxxxx.'];
+    else if (others.some((w) => normalizePhone(w.no_wa) === digits))
+      errors.no_wa = ['Nomor WhatsApp sudah dipakai akun lain.'];
+  }
 
   // The e-mail is the sign-in identity and stays as it is.
   const email = textField(body, 'email');
