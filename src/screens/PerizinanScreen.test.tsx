@@ -193,6 +193,22 @@ it.each([
   expect(post).not.toHaveBeenCalled();
 });
 
+it('opened before the categories arrive: hint first, then the late load fills the drop-down', async () => {
+  let muat: (v: Record<string, unknown>) => void = () => undefined;
+  const { post } = mount({ kategori: new Promise((r) => (muat = r)) });
+  await bukaForm();
+  expect(screen.getByText('Pilih Kategori')).toBeTruthy();
+  await act(async () => muat(KATEGORI));
+  // Nothing is chosen for the guardian once the sheet is open.
+  expect(screen.getByText('Pilih Kategori')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('izin-kategori'));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Pulang' }));
+  fireEvent.changeText(screen.getByTestId('izin-alasan'), 'Pulang');
+  fireEvent.press(screen.getByTestId('izin-kirim'));
+  await waitFor(() => expect(post).toHaveBeenCalled());
+  expect(post.mock.calls[0][1]).toMatchObject({ kategori_izin_id: '3' });
+});
+
 it('keeps the sheet and what was typed when the server refuses', async () => {
   const { post } = mount();
   post.mockRejectedValue(new ApiException('Kategori izin tidak valid.'));

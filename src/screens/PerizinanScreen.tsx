@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../core/AppIcon';
 import { CoolRefreshFlatList } from '../core/CoolRefreshIndicator';
-import { FadeSlideIn } from '../core/FadeSlideIn';
 import { StandardPageHeader } from '../core/StandardPageHeader';
 import { showBottomSheet } from '../core/bottomSheet';
 import { showDialog } from '../core/dialog';
@@ -12,8 +11,10 @@ import type { PerizinanItem, SantriSummary } from '../models/santriModel';
 import { useSantri, useStores } from '../providers/stores';
 import { ApiService } from '../services/ApiService';
 import { FormIzinSheet, type SesiSheet } from './perizinan/FormIzinSheet';
+import { MasukGeser } from './perizinan/MasukGeser';
+import { DaftarKategori } from './perizinan/DaftarKategori';
 import { TiketIzin } from './perizinan/TiketIzin';
-import { bacaKategori, tampilanStatusIzin, type KategoriIzin } from './perizinan/izinRules';
+import { bacaKategori, tampilanStatusIzin } from './perizinan/izinRules';
 import { tembus } from './perizinan/warna';
 
 const NO_ITEMS: readonly PerizinanItem[] = [];
@@ -22,7 +23,7 @@ const NO_ITEMS: readonly PerizinanItem[] = [];
 export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
   const santri = useSantri();
   const { santri: santriStore } = useStores();
-  const [kategori, setKategori] = useState<readonly KategoriIzin[]>([]);
+  const [kategori] = useState(() => new DaftarKategori());
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -36,11 +37,11 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
     try {
       const daftar = bacaKategori(await ApiService.get('/wali/kategori-izin'));
       // An unusable answer counts as a failed load: the list stays as it was.
-      if (daftar && mounted.current) setKategori(daftar);
+      if (daftar && mounted.current) kategori.ganti(daftar);
     } catch {
       // Without categories the form stops at its own message.
     }
-  }, []);
+  }, [kategori]);
 
   useEffect(() => {
     void _fetchKategori();
@@ -64,12 +65,11 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
     const untuk = santriStore.selectedAnak;
     if (!untuk) return;
     const sesi: SesiSheet = { terbuka: true };
-    const daftar = kategori;
     await showBottomSheet<boolean>(
       (close) => (
         <FormIzinSheet
           anak={untuk}
-          kategori={daftar}
+          kategori={kategori}
           sesi={sesi}
           close={close}
           ajukan={(args) => santriStore.ajukanIzin(args)}
@@ -94,9 +94,9 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
         onBack={onBack}
       />
       <View style={styles.content}>
-        <FadeSlideIn durationMs={500} offset={18}>
+        <MasukGeser durationMs={500} bagian={0.15}>
           {_buildPemberitahuanCard()}
-        </FadeSlideIn>
+        </MasukGeser>
         <View style={styles.sectionRow}>
           <Text style={styles.sectionTitle}>Riwayat Pengajuan Izin</Text>
           <View style={styles.countPill}>
@@ -115,16 +115,16 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
         onRefresh={onRefresh}
         ListHeaderComponent={header}
         renderItem={({ item, index }) => (
-          <FadeSlideIn index={index} durationMs={450} staggerMs={100} offset={14}>
+          <MasukGeser index={index} durationMs={450} staggerMs={100} bagian={0.1}>
             <View style={styles.itemWrap}>
               {_buildIzinCard(item, () => _showDigitalPassDialog(item))}
             </View>
-          </FadeSlideIn>
+          </MasukGeser>
         )}
         ListEmptyComponent={
-          <FadeSlideIn durationMs={450} offset={14}>
+          <MasukGeser durationMs={450} bagian={0.1}>
             <View style={styles.itemWrap}>{_buildEmptyState()}</View>
-          </FadeSlideIn>
+          </MasukGeser>
         }
         ListFooterComponent={<View style={styles.footer} />}
       />

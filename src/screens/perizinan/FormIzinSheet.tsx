@@ -7,6 +7,7 @@ import { showSnackbar } from '../../core/snackbar';
 import { colors, fontFor } from '../../core/theme';
 import type { SantriSummary } from '../../models/santriModel';
 import type { AjukanIzinArgs } from '../../providers/SantriProvider';
+import { useDaftarKategori, type DaftarKategori } from './DaftarKategori';
 import { PilihanDropdown } from './PilihanDropdown';
 import {
   batasKeluar,
@@ -16,7 +17,6 @@ import {
   susunPengajuan,
   validasiAlasan,
   waktuAwal,
-  type KategoriIzin,
 } from './izinRules';
 
 /** Whether the sheet is still on screen; the opener clears it once the sheet has closed. */
@@ -26,15 +26,18 @@ export interface SesiSheet {
 
 export interface FormIzinSheetProps {
   anak: SantriSummary;
-  kategori: readonly KategoriIzin[];
+  /** The tab's categories; the drop-down offers those held when it is drawn. */
+  kategori: DaftarKategori;
   sesi: SesiSheet;
   close: (sent?: boolean) => void;
   ajukan: (args: AjukanIzinArgs) => Promise<unknown>;
 }
 
 /** The leave request form inside its bottom sheet. */
-export function FormIzinSheet({ anak, kategori, sesi, close, ajukan }: FormIzinSheetProps) {
+export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: FormIzinSheetProps) {
+  const kategori = useDaftarKategori(daftar);
   const [awal] = useState(() => waktuAwal(new Date()));
+  // Chosen from what was loaded when the sheet opened; a later load only adds choices.
   const [kategoriId, setKategoriId] = useState<string | undefined>(kategori[0]?.id);
   const [keluar, setKeluar] = useState(awal.keluar);
   const [kembali, setKembali] = useState(awal.kembali);
@@ -51,6 +54,7 @@ export function FormIzinSheet({ anak, kategori, sesi, close, ajukan }: FormIzinS
     };
   }, []);
   const masihTerbuka = () => mounted.current && sesi.terbuka;
+  const dipilih = kategori.find((k) => k.id === kategoriId);
 
   const pilihWaktu = async (jenis: 'keluar' | 'kembali') => {
     const now = new Date();
@@ -78,7 +82,8 @@ export function FormIzinSheet({ anak, kategori, sesi, close, ajukan }: FormIzinS
     if (salah) return;
     const hasil = susunPengajuan({
       alasan,
-      kategoriId,
+      // A choice that a later load no longer offers counts as none.
+      kategoriId: dipilih?.id,
       penanggungJawab: penjemput,
       santriId: anak.id,
       keluar,
@@ -100,8 +105,6 @@ export function FormIzinSheet({ anak, kategori, sesi, close, ajukan }: FormIzinS
     close(true);
     showSnackbar('Pengajuan izin berhasil dikirimkan ke pengasuh!', 'info', 4000);
   };
-
-  const dipilih = kategori.find((k) => k.id === kategoriId);
 
   return (
     <View style={styles.body}>
