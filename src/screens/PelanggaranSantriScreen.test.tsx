@@ -132,6 +132,33 @@ describe('PelanggaranSantriScreen', () => {
     expect(screen.getByText('5 Poin')).toBeTruthy();
   });
 
+  it('puts the progress circle in place of the violations while they reload', async () => {
+    let answer: (data: JsonMap) => void = () => undefined;
+    const { stores, get } = setup({
+      pelanggaran: { total_poin: 5, pelanggaran: [{ poin: 5 }] },
+      pembinaan: { sedang_dibina: false },
+    });
+    await waitFor(() => expect(screen.getAllByTestId('pelanggaran-card')).toHaveLength(1));
+    get.mockImplementation(async () => ({
+      data: await new Promise<JsonMap>((resolve) => {
+        answer = resolve;
+      }),
+    }));
+    let reload: Promise<void> = Promise.resolve();
+    act(() => {
+      reload = stores.santri.fetchPelanggaranSantri('s1');
+    });
+    expect(screen.getByTestId('pelanggaran-loading')).toBeTruthy();
+    expect(screen.queryByTestId('pelanggaran-card')).toBeNull();
+    expect(screen.getByTestId('pembinaan-card')).toBeTruthy();
+    await act(async () => {
+      answer({ total_poin: 0, pelanggaran: [] });
+      await reload;
+    });
+    expect(screen.queryByTestId('pelanggaran-loading')).toBeNull();
+    expect(screen.getByText('Alhamdulillah, Tidak Ada Pelanggaran')).toBeTruthy();
+  });
+
   it('without a child loads nothing and shows the quiet defaults', async () => {
     const { get } = setup({}, false);
     await refresh();

@@ -79,11 +79,13 @@ describe('TahfidzScreen', () => {
     expect(first.getByText('Ayat 1 - 20')).toBeTruthy();
     expect(first.getByText('12 Mei 2026')).toBeTruthy();
     expect(first.getByText('Ust. Hasan')).toBeTruthy();
+    expect(first.getByText('Mumtaz')).toHaveStyle({ color: '#D4AF37' });
     // The model's defaults, and a range missing its end.
     const second = within(cards()[1]);
     expect(second.getByText('Setoran Surah Lengkap')).toBeTruthy();
     expect(second.getByText('-')).toBeTruthy();
     expect(second.getByText('Pembina Tahfidz')).toBeTruthy();
+    expect(second.getByText('Jayyid')).toHaveStyle({ color: '#198754' });
     expect(screen.getByText('2 Catatan')).toBeTruthy();
   });
 

@@ -77,6 +77,7 @@ export default function UjianSantriScreen() {
               onPress={() => setFilter(f.label)}
               animateMs={0}
               idleColor={colors.text}
+              raised={false}
             />
           ))}
         </ScrollView>

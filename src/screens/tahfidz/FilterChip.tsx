@@ -14,6 +14,8 @@ export interface FilterChipProps {
   /** Text and icon colour of an inactive chip. */
   idleColor?: string;
   idleBorder?: string;
+  /** A soft shadow under the active chip (default true). */
+  raised?: boolean;
 }
 
 /** A filter pill: dark green when active, white with a light border otherwise. */
@@ -25,6 +27,7 @@ export function FilterChip({
   animateMs = 250,
   idleColor = colors.textSecondary,
   idleBorder = colors.divider,
+  raised = true,
 }: FilterChipProps) {
   const on = useRef(new Animated.Value(active ? 1 : 0)).current;
 
@@ -58,7 +61,11 @@ export function FilterChip({
       hitSlop={{ top: 4, bottom: 4 }}
     >
       <Animated.View
-        style={[styles.chip, { backgroundColor, borderColor }, active && styles.activeShadow]}
+        style={[
+          styles.chip,
+          { backgroundColor, borderColor },
+          active && raised && styles.activeShadow,
+        ]}
       >
         <AppIcon name={icon} size={16} color={active ? colors.white : idleColor} />
         <Animated.Text style={[styles.label, { color: textColor }]}>{label}</Animated.Text>
