@@ -1,11 +1,13 @@
 import { File } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
+import { AVATAR_QUALITY, fitWithin } from './imageScale';
 import type { ImagePicker, PickedImage } from './types';
 
 const OPTIONS: ExpoImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
-  quality: 0.85,
+  quality: AVATAR_QUALITY,
   allowsEditing: false,
   cameraType: ExpoImagePicker.CameraType.back,
 };
@@ -30,6 +32,41 @@ async function ask(source: 'camera' | 'gallery'): Promise<void> {
   }
 }
 
+/**
+ * The picker compresses but cannot scale on the phone, so a picture larger than the avatar box
+ * is scaled here into a new JPEG in the cache directory. Returns undefined when it already fits.
+ */
+async function scaledCopy(
+  asset: ExpoImagePicker.ImagePickerAsset,
+): Promise<{ uri: string } | undefined> {
+  let width = asset.width;
+  let height = asset.height;
+  if (!(width > 0 && height > 0)) {
+    // Some galleries report no size; read it from the picture itself.
+    const probe = await ImageManipulator.manipulate(asset.uri).renderAsync();
+    width = probe.width;
+    height = probe.height;
+    probe.release();
+  }
+  const fit = fitWithin(width, height);
+  if (!fit.scaled) return undefined;
+  const context = ImageManipulator.manipulate(asset.uri).resize({
+    width: fit.width,
+    height: fit.height,
+  });
+  try {
+    const image = await context.renderAsync();
+    try {
+      const saved = await image.saveAsync({ compress: AVATAR_QUALITY, format: SaveFormat.JPEG });
+      return { uri: saved.uri };
+    } finally {
+      image.release();
+    }
+  } finally {
+    context.release();
+  }
+}
+
 export const imagePicker = {
   async pickImage(source: 'camera' | 'gallery'): Promise<PickedImage | undefined> {
     await ask(source);
@@ -39,11 +76,14 @@ export const imagePicker = {
         : await ExpoImagePicker.launchImageLibraryAsync(OPTIONS);
     if (result.canceled || result.assets.length === 0) return undefined;
     const asset = result.assets[0];
-    const bytes = await new File(asset.uri).bytes();
+    // A picture that cannot be scaled still goes up as the picker compressed it.
+    const scaled = await scaledCopy(asset).catch(() => undefined);
+    const uri = scaled?.uri ?? asset.uri;
+    const bytes = await new File(uri).bytes();
     return {
-      uri: asset.uri,
-      name: fileNameOf(asset.uri),
-      mimeType: asset.mimeType ?? 'image/jpeg',
+      uri,
+      name: fileNameOf(uri),
+      mimeType: scaled ? 'image/jpeg' : (asset.mimeType ?? 'image/jpeg'),
       bytes,
     };
   },
