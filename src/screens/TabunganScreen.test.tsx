@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { CoolRefreshFlatList } from '../core/CoolRefreshIndicator';
 import { copyText } from '../platform/clipboard';
 import { ApiException, ApiService } from '../services/ApiService';
 import { renderWithApp } from '../test/render';
@@ -172,6 +173,19 @@ describe('TabunganScreen spending limit', () => {
     expect(sheet.getByTestId('limit-value')).toHaveTextContent('Rp 25.000');
   });
 
+  it('shows the value over the thumb while the slider moves', async () => {
+    renderTabungan();
+    const sheet = await openLimit();
+    const slider = sheet.getByTestId('limit-slider');
+    expect(sheet.queryByTestId('limit-bubble')).toBeNull();
+    fireEvent(slider, 'slidingStart', 25000);
+    fireEvent(slider, 'valueChange', 47400);
+    expect(sheet.getByTestId('limit-bubble')).toHaveTextContent('Rp 45.000');
+    fireEvent(slider, 'slidingComplete', 45000);
+    await waitFor(() => expect(sheet.queryByTestId('limit-bubble')).toBeNull());
+    expect(sheet.getByTestId('limit-value')).toHaveTextContent('Rp 45.000');
+  });
+
   it('a failure keeps the sheet, the value and an enabled button', async () => {
     jest
       .spyOn(ApiService, 'post')
@@ -187,4 +201,31 @@ describe('TabunganScreen spending limit', () => {
     expect(sheet.getByTestId('limit-value')).toHaveTextContent('Rp 100.000');
     expect(sheet.getByTestId('limit-apply')).not.toBeDisabled();
   });
+});
+
+it.each([
+  ['a child reloads its detail and ends when the reload ends', anakJson(), ['7']],
+  ['no child ends at once', null, []],
+])('pull-to-refresh with %s', async (_label, anak, ids) => {
+  const stores = financeStores(anak);
+  let finish!: () => void;
+  const fetch = jest
+    .spyOn(stores.santri, 'fetchDetailAnak')
+    .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+  renderWithApp(<TabunganScreen onBack={jest.fn()} />, { stores });
+  const { onRefresh } = screen.UNSAFE_getByType(CoolRefreshFlatList).props as {
+    onRefresh: () => Promise<unknown>;
+  };
+  let ended = false;
+  const pull = onRefresh().then(() => {
+    ended = true;
+  });
+  await act(async () => undefined);
+  expect(fetch.mock.calls.map((c) => c[0])).toEqual(ids);
+  expect(ended).toBe(ids.length === 0);
+  await act(async () => {
+    finish?.();
+    await pull;
+  });
+  expect(ended).toBe(true);
 });

@@ -1,13 +1,20 @@
 import Slider from '@react-native-community/slider';
-import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { showBottomSheet } from '../../core/bottomSheet';
 import { formatRupiah } from '../../core/format';
 import { showSnackbar } from '../../core/snackbar';
 import { colors, fontFor } from '../../core/theme';
-import { useKeyboardHeight } from '../../core/useKeyboardHeight';
 import type { PaymentChannel, SantriSummary } from '../../models/santriModel';
 import { ApiService } from '../../services/ApiService';
 import { salinDanLapor } from '../spp/ChannelSheet';
@@ -112,6 +119,89 @@ export function _showTopUpModal(
   ).then(() => undefined);
 }
 
+const useNative = Platform.OS !== 'web';
+// Distance from the slider's edge to the thumb's centre at either end of the track.
+const THUMB_INSET = Platform.select({ web: 10, ios: 15, default: 16 });
+const POINTER = 6;
+const BUBBLE_FADE_MS = 250;
+
+/** The limit slider with a bubble over the thumb that shows the value while it is moved. */
+function LimitSlider({ value, onChange }: { value: number; onChange: (v: number) => void }) {
+  const [width, setWidth] = useState(0);
+  const [bubbleWidth, setBubbleWidth] = useState(0);
+  const [bubble, setBubble] = useState(false);
+  const shown = useRef(new Animated.Value(0)).current;
+  const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(hide.current), []);
+
+  const mulai = () => {
+    clearTimeout(hide.current);
+    shown.stopAnimation();
+    setBubble(true);
+    Animated.timing(shown, { toValue: 1, duration: 120, useNativeDriver: useNative }).start();
+  };
+  // The bubble lingers a moment after the finger lifts, so a tap on the track shows it too.
+  const selesai = () => {
+    Animated.timing(shown, {
+      toValue: 0,
+      duration: BUBBLE_FADE_MS,
+      delay: BUBBLE_FADE_MS,
+      useNativeDriver: useNative,
+    }).start();
+    clearTimeout(hide.current);
+    hide.current = setTimeout(() => setBubble(false), 2 * BUBBLE_FADE_MS);
+  };
+
+  const fraction = (value - LIMIT_MIN) / (LIMIT_MAX - LIMIT_MIN);
+  const thumbX = THUMB_INSET + fraction * Math.max(0, width - 2 * THUMB_INSET);
+  // The bubble stays over the box near the ends; its pointer keeps to the thumb.
+  const left = Math.min(Math.max(thumbX - bubbleWidth / 2, -8), width - bubbleWidth + 8);
+
+  return (
+    <View style={styles.sliderWrap} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {bubble ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.bubbleArea,
+            {
+              opacity: shown,
+              transform: [
+                { translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [6, 0] }) },
+              ],
+            },
+          ]}
+          testID="limit-bubble"
+        >
+          <View
+            style={[styles.bubble, { left }]}
+            onLayout={(e) => setBubbleWidth(e.nativeEvent.layout.width)}
+          >
+            <Text style={styles.bubbleText}>{formatRupiah(value)}</Text>
+          </View>
+          <View style={[styles.pointer, { left: thumbX - POINTER }]} />
+        </Animated.View>
+      ) : null}
+      <Slider
+        value={value}
+        minimumValue={LIMIT_MIN}
+        maximumValue={LIMIT_MAX}
+        step={LIMIT_STEP}
+        onValueChange={(v: number) => onChange(snapLimit(v))}
+        onSlidingStart={mulai}
+        onSlidingComplete={selesai}
+        minimumTrackTintColor={colors.primary}
+        maximumTrackTintColor={colors.divider}
+        thumbTintColor={colors.primary}
+        accessibilityLabel="Maksimal Jajan Per Hari"
+        accessibilityValue={{ text: formatRupiah(value) }}
+        style={styles.slider}
+        testID="limit-slider"
+      />
+    </View>
+  );
+}
+
 function LimitSheet({
   santriId,
   close,
@@ -124,7 +214,6 @@ function LimitSheet({
   // Starts at the same value each time: the current limit is not fetched.
   const [value, setValue] = useState(LIMIT_AWAL);
   const [saving, setSaving] = useState(false);
-  const keyboard = useKeyboardHeight();
 
   const terapkan = async () => {
     setSaving(true);
@@ -143,7 +232,8 @@ function LimitSheet({
   };
 
   return (
-    <View style={[styles.sheet, { paddingBottom: 24 + keyboard }]} testID="limit-sheet">
+    // The sheet host already lifts the sheet above the keyboard; padding it again would double it.
+    <View style={styles.sheet} testID="limit-sheet">
       <View style={styles.head}>
         <View style={styles.tuneTile}>
           <AppIcon name="tune_rounded" size={24} color={colors.gold} />
@@ -158,20 +248,7 @@ function LimitSheet({
         <Text style={styles.limitValue} testID="limit-value">
           {formatRupiah(value)}
         </Text>
-        <Slider
-          value={value}
-          minimumValue={LIMIT_MIN}
-          maximumValue={LIMIT_MAX}
-          step={LIMIT_STEP}
-          onValueChange={(v: number) => setValue(snapLimit(v))}
-          minimumTrackTintColor={colors.primary}
-          maximumTrackTintColor={colors.divider}
-          thumbTintColor={colors.primary}
-          accessibilityLabel="Maksimal Jajan Per Hari"
-          accessibilityValue={{ text: formatRupiah(value) }}
-          style={styles.slider}
-          testID="limit-slider"
-        />
+        <LimitSlider value={value} onChange={setValue} />
         <View style={styles.scale}>
           <Text style={styles.scaleText}>Rp 10.000</Text>
           <Text style={styles.scaleText}>Rp 50.000</Text>
@@ -304,7 +381,31 @@ const styles = StyleSheet.create({
   },
   limitCaption: { fontFamily: fontFor('600'), fontSize: 13, color: colors.textSecondary },
   limitValue: { fontFamily: fontFor('800'), fontSize: 28, color: colors.primary, marginTop: 4 },
-  slider: { width: '100%', height: 44, marginTop: 8 },
+  sliderWrap: { marginTop: 8 },
+  slider: { width: '100%', height: 44 },
+  bubbleArea: { position: 'absolute', left: 0, right: 0, bottom: 36, height: 34, zIndex: 2 },
+  bubble: {
+    position: 'absolute',
+    top: 0,
+    height: 28,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+  },
+  bubbleText: { fontFamily: fontFor('700'), fontSize: 12.5, color: colors.white },
+  pointer: {
+    position: 'absolute',
+    top: 28,
+    width: 0,
+    height: 0,
+    borderLeftWidth: POINTER,
+    borderRightWidth: POINTER,
+    borderTopWidth: POINTER,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: colors.primary,
+  },
   scale: { flexDirection: 'row', justifyContent: 'space-between' },
   scaleText: { fontFamily: fontFor('500'), fontSize: 11, color: colors.textFaint },
   note: {
