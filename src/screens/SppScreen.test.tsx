@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { CoolRefreshFlatList } from '../core/CoolRefreshIndicator';
 import { copyText } from '../platform/clipboard';
 import { ApiException, ApiService } from '../services/ApiService';
 import { renderWithApp } from '../test/render';
@@ -243,4 +244,31 @@ describe('SppScreen gateway payment', () => {
     );
     expect(post).toHaveBeenCalledWith('/wali/tagihan-spp/all/bayar', { santri_id: '7' });
   });
+});
+
+it.each([
+  ['a child reloads its detail and ends when the reload ends', anakJson(), ['7']],
+  ['no child ends at once', null, []],
+])('pull-to-refresh with %s', async (_label, anak, ids) => {
+  const stores = financeStores(anak, detailJson({ tagihan_spp: BILLS }));
+  let finish!: () => void;
+  const fetch = jest
+    .spyOn(stores.santri, 'fetchDetailAnak')
+    .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+  renderWithApp(<SppScreen onBack={jest.fn()} />, { stores });
+  const { onRefresh } = screen.UNSAFE_getByType(CoolRefreshFlatList).props as {
+    onRefresh: () => Promise<unknown>;
+  };
+  let ended = false;
+  const pull = onRefresh().then(() => {
+    ended = true;
+  });
+  await act(async () => undefined);
+  expect(fetch.mock.calls.map((c) => c[0])).toEqual(ids);
+  expect(ended).toBe(ids.length === 0);
+  await act(async () => {
+    finish?.();
+    await pull;
+  });
+  expect(ended).toBe(true);
 });
