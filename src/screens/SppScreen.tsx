@@ -326,7 +326,7 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
             }
           />
         </Entrance>
-        <Entrance delayMs={200} durationMs={400} slide={12}>
+        <Entrance delayMs={200} durationMs={400} slide={0}>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}

@@ -174,7 +174,7 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
         <Entrance durationMs={500} fromScale={0.95}>
           <DigitalCard anak={anak} />
         </Entrance>
-        <Entrance delayMs={200} durationMs={400} slide={12}>
+        <Entrance delayMs={200} durationMs={400} slide={0}>
           <View style={styles.quickRow}>
             {_buildQuickActionBtn({
               label: 'Top Up Saku',
@@ -203,7 +203,7 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
             })}
           </View>
         </Entrance>
-        <Entrance delayMs={300} durationMs={400} slide={12}>
+        <Entrance delayMs={300} durationMs={400} slide={0}>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
