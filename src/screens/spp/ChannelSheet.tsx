@@ -14,15 +14,19 @@ export type ChannelSheetResult = 'gateway' | 'selesai';
 export const GAGAL_SALIN = 'Nomor gagal disalin.';
 
 /** Copies `text` and reports it; a clipboard that refused is not reported as copied. */
-export async function salinDanLapor(text: string, pesan: string): Promise<void> {
+export async function salinDanLapor(
+  text: string,
+  pesan: string,
+  durationMs?: number,
+): Promise<void> {
   let copied = false;
   try {
     copied = await copyText(text);
   } catch {
     copied = false;
   }
-  if (copied) showSnackbar(pesan, 'info', 2000);
-  else showSnackbar(GAGAL_SALIN, 'error', 2000);
+  if (copied) showSnackbar(pesan, 'info', durationMs);
+  else showSnackbar(GAGAL_SALIN, 'error', durationMs);
 }
 
 export interface ChannelSheetProps {
@@ -49,7 +53,7 @@ function VaTile({ channel, nis }: { channel: PaymentChannel; nis?: string }) {
         {tile.detail ? <Text style={styles.vaDetail}>{tile.detail}</Text> : null}
       </View>
       <Pressable
-        onPress={() => void salinDanLapor(tile.number, pesanSalin(tile))}
+        onPress={() => void salinDanLapor(tile.number, pesanSalin(tile), 2000)}
         accessibilityRole="button"
         accessibilityLabel="Salin Nomor"
         accessibilityHint={tile.number}
