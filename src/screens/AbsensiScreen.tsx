@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../core/AppIcon';
+import { FadeSlideIn } from '../core/FadeSlideIn';
 import {
   EmptyBox,
   FiturCard,
@@ -38,6 +39,9 @@ type Peta = Record<string, unknown>;
 
 const HARI_PEKAN = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'];
 const CELL_GAP = 2.5;
+const LOADING_WIDTH = 40;
+const LOADING_SEGMENT = 16;
+const useNative = Platform.OS !== 'web';
 
 /** One month of the selected child's attendance: switcher, summary, calendar and day list. */
 export default function AbsensiScreen() {
@@ -112,7 +116,11 @@ function Isi({
       {hari.length === 0 ? (
         <EmptyBox ikon="event_busy_rounded" pesan="Belum ada catatan absensi pada bulan ini." />
       ) : (
-        hari.map((h, i) => <BarisHari key={i} rec={h} />)
+        hari.map((h, i) => (
+          <FadeSlideIn key={i} index={i}>
+            <BarisHari rec={h} />
+          </FadeSlideIn>
+        ))
       )}
     </View>
   );
@@ -167,11 +175,7 @@ function PemilihBulan({
           <Text style={fiturText(15, colors.text, '700')} testID="absensi-bulan">
             {label}
           </Text>
-          {loading ? (
-            <View style={styles.loadingTrack} testID="absensi-loading">
-              <View style={styles.loadingBar} />
-            </View>
-          ) : null}
+          {loading ? <BarMemuat /> : null}
         </View>
         <TombolBulan
           ikon="chevron_right_rounded"
@@ -181,6 +185,32 @@ function PemilihBulan({
         />
       </View>
     </FiturCard>
+  );
+}
+
+// An indeterminate bar: the load's length is unknown, so a segment keeps sweeping the track.
+function BarMemuat() {
+  const sweep = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: useNative,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  const translateX = sweep.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-LOADING_SEGMENT, LOADING_WIDTH],
+  });
+  return (
+    <View style={styles.loadingTrack} accessibilityRole="progressbar" testID="absensi-loading">
+      <Animated.View style={[styles.loadingBar, { transform: [{ translateX }] }]} />
+    </View>
   );
 }
 
@@ -227,7 +257,8 @@ function Kalender({ bulan, kode, hari }: { bulan: Date; kode: string; hari: Peta
   const [lebar, setLebar] = useState(0);
   const { kosong, jumlahHari } = selKalender(bulan);
   const peta = petaHari([...hari].reverse());
-  const sel = lebar > 0 ? Math.floor((lebar - CELL_GAP * 2 * 7) / 7) : 0;
+  // Seven columns with six gaps between them.
+  const sel = lebar > 0 ? Math.floor((lebar - CELL_GAP * 6) / 7) : 0;
   const cells: (number | undefined)[] = [
     ...Array.from({ length: kosong }, () => undefined),
     ...Array.from({ length: jumlahHari }, (_v, i) => i + 1),
@@ -244,7 +275,7 @@ function Kalender({ bulan, kode, hari }: { bulan: Date; kode: string; hari: Peta
         </View>
         <View style={styles.grid} testID="absensi-grid">
           {cells.map((day, i) => {
-            const size = { width: sel, height: sel, margin: CELL_GAP };
+            const size = { width: sel, height: sel };
             if (day === undefined) {
               return <View key={`k${i}`} style={size} testID="absensi-blank" />;
             }
@@ -320,13 +351,13 @@ const styles = StyleSheet.create({
   monthButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   monthLabel: { flex: 1, alignItems: 'center' },
   loadingTrack: {
-    width: 40,
+    width: LOADING_WIDTH,
     height: 2,
     marginTop: 4,
     backgroundColor: 'rgba(15,81,50,0.15)',
     overflow: 'hidden',
   },
-  loadingBar: { width: '50%', height: 2, backgroundColor: colors.primary },
+  loadingBar: { width: LOADING_SEGMENT, height: 2, backgroundColor: colors.primary },
   summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   barTrack: { height: 8, borderRadius: 8, backgroundColor: '#F0F4F1', overflow: 'hidden' },
   barFill: { height: 8, borderRadius: 8, backgroundColor: '#198754' },
@@ -335,7 +366,7 @@ const styles = StyleSheet.create({
   countGap: { marginLeft: 8 },
   weekRow: { flexDirection: 'row', marginBottom: 6 },
   weekName: { flex: 1, textAlign: 'center', fontFamily: fontFor('700') },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: CELL_GAP },
   cell: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
   cellPlain: { borderColor: colors.border, borderWidth: 1 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6, columnGap: 14 },
