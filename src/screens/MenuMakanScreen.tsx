@@ -1,10 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { AppIcon } from '../core/AppIcon';
 import { CoolRefreshFlatList } from '../core/CoolRefreshIndicator';
-import { FadeSlideIn } from '../core/FadeSlideIn';
 import { StandardPageHeader } from '../core/StandardPageHeader';
 import { showBottomSheet } from '../core/bottomSheet';
 import { colors, fontFor } from '../core/theme';
@@ -23,6 +32,11 @@ import {
 
 const GREY_BORDER = '#E0E0E0';
 const GREY_ICON = '#BDBDBD';
+const CHIP_ANIMATION_MS = 250;
+const CARD_ENTRANCE_MS = 400;
+const CARD_STAGGER_MS = 60;
+const CARD_RISE = 0.08;
+const useNative = Platform.OS !== 'web';
 
 /** The school kitchen's menu, filterable by meal slot, with a detail sheet per meal. */
 export default function MenuMakanScreen() {
@@ -97,9 +111,9 @@ export default function MenuMakanScreen() {
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.listContent}
         renderItem={({ item, index }) => (
-          <FadeSlideIn index={index} offset={8} style={styles.cardWrap}>
+          <CardEntrance index={index}>
             <MenuCard item={item} />
-          </FadeSlideIn>
+          </CardEntrance>
         )}
       />
     </View>
@@ -110,6 +124,7 @@ function Separator() {
   return <View style={styles.gap14} />;
 }
 
+// The chip eases between its two looks rather than switching at once.
 function FilterChip({
   label,
   ikon,
@@ -121,17 +136,71 @@ function FilterChip({
   selected: boolean;
   onPress: () => void;
 }) {
+  const look = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  useEffect(() => {
+    const anim = Animated.timing(look, {
+      toValue: selected ? 1 : 0,
+      duration: CHIP_ANIMATION_MS,
+      easing: Easing.linear,
+      // Colours and shadows are not animatable off the JS thread.
+      useNativeDriver: false,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [look, selected]);
+  const animated = {
+    backgroundColor: look.interpolate({
+      inputRange: [0, 1],
+      outputRange: [colors.white, colors.primary],
+    }),
+    borderColor: look.interpolate({
+      inputRange: [0, 1],
+      outputRange: [GREY_BORDER, colors.primary],
+    }),
+    shadowOpacity: look.interpolate({ inputRange: [0, 1], outputRange: [0, 0.25] }),
+    elevation: look.interpolate({ inputRange: [0, 1], outputRange: [0, 3] }),
+  };
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
       testID={`menu-filter-${label}`}
     >
-      <AppIcon name={ikon} size={15} color={selected ? colors.white : colors.textSecondary} />
-      <Text style={selected ? styles.chipTextOn : styles.chipTextOff}>{label}</Text>
+      <Animated.View style={[styles.chip, animated]}>
+        <AppIcon name={ikon} size={15} color={selected ? colors.white : colors.textSecondary} />
+        <Text style={selected ? styles.chipTextOn : styles.chipTextOff}>{label}</Text>
+      </Animated.View>
     </Pressable>
+  );
+}
+
+// Each card rises from 8 % of its own height below its place while it fades in.
+function CardEntrance({ index, children }: { index: number; children: ReactNode }) {
+  const shown = useRef(new Animated.Value(0)).current;
+  const rise = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const anim = Animated.timing(shown, {
+      toValue: 1,
+      delay: CARD_STAGGER_MS * index,
+      duration: CARD_ENTRANCE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: useNative,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [shown, index]);
+  const translateY = Animated.multiply(
+    shown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    rise,
+  );
+  return (
+    <Animated.View
+      onLayout={(e) => rise.setValue(e.nativeEvent.layout.height * CARD_RISE)}
+      style={[styles.cardWrap, { opacity: shown, transform: [{ translateY }] }]}
+    >
+      {children}
+    </Animated.View>
   );
 }
 
@@ -314,17 +383,10 @@ const styles = StyleSheet.create({
     minHeight: 44,
     borderWidth: 1,
     columnGap: 6,
-  },
-  chipOn: {
-    backgroundColor: colors.primary,
-    borderColor: colors.primary,
     shadowColor: colors.primary,
-    shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
   },
-  chipOff: { backgroundColor: colors.white, borderColor: GREY_BORDER },
   chipTextOn: { fontFamily: fontFor('700'), fontSize: 12, color: colors.white },
   chipTextOff: { fontFamily: fontFor('500'), fontSize: 12, color: colors.text },
   spinner: { paddingVertical: 40, alignItems: 'center' },
