@@ -132,6 +132,20 @@ describe('password', () => {
     }
   });
 
+  it('reports a change that ends after the sheet was dismissed', async () => {
+    const { post } = setup();
+    let answer: (v: JsonMap) => void = () => undefined;
+    post.mockReturnValue(new Promise<JsonMap>((r) => (answer = r)));
+    const sheet = await openSheet();
+    fill(sheet, 'lama1234', 'baru5678', 'baru5678');
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    await settle();
+    expect(screen.queryByTestId('password-sheet')).toBeNull();
+    await act(async () => answer({ success: true }));
+    expect(await screen.findByText('Password akun berhasil diubah.')).toBeTruthy();
+    expect(screen.getByTestId('settings-name')).toBeTruthy();
+  });
+
   it('a refused change keeps the sheet open with what was typed', async () => {
     const { post } = setup();
     post.mockRejectedValue(new ApiException('Password saat ini salah.'));

@@ -146,7 +146,7 @@ export default function SettingsScreen() {
           </FadeSlideIn>
 
           <SectionHeader label="INFORMASI DATA PRIBADI" />
-          <FadeSlideIn delayMs={100} style={styles.card}>
+          <FadeSlideIn delayMs={100} offset={0} style={styles.card}>
             <TextField
               label="Nama Lengkap Wali"
               icon="person_rounded"
@@ -190,7 +190,7 @@ export default function SettingsScreen() {
           </FadeSlideIn>
 
           <SectionHeader label="KEAMANAN & KATA SANDI" />
-          <FadeSlideIn delayMs={150}>
+          <FadeSlideIn delayMs={150} offset={0}>
             <Pressable
               onPress={() => void _showChangePasswordModal(isShown)}
               accessibilityRole="button"
@@ -346,7 +346,6 @@ function PasswordSheet({ close, isShown }: { close: () => void; isShown: () => b
     },
     [],
   );
-  const shown = () => isShown() && open.current;
 
   const _changePassword = async () => {
     const pesan = cekPassword(current, baru, konfirmasi);
@@ -361,15 +360,19 @@ function PasswordSheet({ close, isShown }: { close: () => void; isShown: () => b
         password: baru,
         password_confirmation: konfirmasi,
       });
-      if (res.success === true && shown()) {
-        setCurrent('');
-        setBaru('');
-        setKonfirmasi('');
+      // The outcome is reported while the page is shown, even if the sheet was swiped away
+      // meanwhile; closing an already closed sheet does nothing.
+      if (res.success === true && isShown()) {
+        if (open.current) {
+          setCurrent('');
+          setBaru('');
+          setKonfirmasi('');
+        }
         close();
         _showSnackbar('Password akun berhasil diubah.');
       }
     } catch (e) {
-      if (shown()) _showSnackbar(pesanDari(e), true);
+      if (isShown()) _showSnackbar(pesanDari(e), true);
     } finally {
       if (open.current) setChanging(false);
     }
