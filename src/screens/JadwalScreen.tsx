@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../core/AppIcon';
+import { FadeSlideIn } from '../core/FadeSlideIn';
 import {
   EmptyBox,
   FiturPage,
@@ -54,7 +55,11 @@ function Isi({ data }: { data: Peta }) {
           pesan="Jadwal pelajaran belum tersedia untuk kelas ananda."
         />
       ) : (
-        days.map((day, i) => <Hari key={i} day={day} isToday={isHariIni(day, today)} />)
+        days.map((day, i) => (
+          <FadeSlideIn key={i} index={i}>
+            <Hari day={day} isToday={isHariIni(day, today)} />
+          </FadeSlideIn>
+        ))
       )}
     </View>
   );

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../core/AppIcon';
+import { FadeSlideIn } from '../core/FadeSlideIn';
 import {
   EmptyBox,
   FiturPage,
@@ -52,7 +53,9 @@ function Daftar({ items }: { items: readonly NotifikasiItem[] }) {
     <View>
       <SectionTitle judul="Terbaru" trailing={jumlahLabel(items.length)} />
       {items.map((item, i) => (
-        <Kartu key={i} item={item} />
+        <FadeSlideIn key={i} index={i}>
+          <Kartu item={item} />
+        </FadeSlideIn>
       ))}
     </View>
   );
