@@ -6,6 +6,7 @@ import { ApiService } from '../services/ApiService';
 import { renderWithApp } from '../test/render';
 import AbsensiScreen from './AbsensiScreen';
 import { awalBulan, geserBulan, kodeBulan } from './absensi/absensiRules';
+import { startPull } from './settings/refreshDouble';
 
 jest.mock('../core/CoolRefreshIndicator', () => jest.requireActual('./settings/refreshDouble'));
 
@@ -88,5 +89,18 @@ describe('AbsensiScreen', () => {
     expect(rows[0].getByText('-')).toBeTruthy(); // "besok" is no date
     expect(rows[1].getByText('Demam')).toBeTruthy();
     expect(rows[2].getByText('Hadir')).toBeTruthy();
+  });
+
+  it('keeps the month on screen during a pull, with the loading bar under its name', async () => {
+    const { get, answer } = setup();
+    await waitFor(() => expect(get).toHaveBeenCalled());
+    await answer();
+    expect(screen.queryByTestId('absensi-loading')).toBeNull();
+    void startPull();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Bulan Ini')).toBeTruthy();
+    expect(screen.getByTestId('absensi-loading')).toBeTruthy();
+    await answer();
+    expect(screen.queryByTestId('absensi-loading')).toBeNull();
   });
 });
