@@ -98,9 +98,8 @@ function colorAt(p: Portrait, x: number, y: number): Rgb {
   return p.top.map((v, i) => Math.round(v + (p.bottom[i] - v) * t)) as Rgb;
 }
 
-/** One preset avatar as a square PNG, drawn with 3x3 samples per pixel for smooth edges. */
-export function drawPortrait(index: number, size = 150): Buffer {
-  const p = PORTRAITS[index % PORTRAITS.length];
+/** A portrait as a square PNG, drawn with 3x3 samples per pixel for smooth edges. */
+function drawPortrait(p: Portrait, size = 150): Buffer {
   const rgb = new Uint8Array(size * size * 3);
   const n = 3;
   for (let py = 0; py < size; py++) {
@@ -126,6 +125,23 @@ export const PRESET_COUNT = PORTRAITS.length;
 /** The six preset avatars, made once at start: "preset-1.jpg" ... "preset-6.jpg". */
 export function presetAvatars(): Map<string, Buffer> {
   const out = new Map<string, Buffer>();
-  for (let i = 0; i < PRESET_COUNT; i++) out.set(`preset-${i + 1}.jpg`, drawPortrait(i));
+  for (let i = 0; i < PRESET_COUNT; i++) out.set(`preset-${i + 1}.jpg`, drawPortrait(PORTRAITS[i]));
   return out;
+}
+
+/** A student's ID photo on the customary red background, in the school's white uniform. */
+export function pasFoto(jenisKelamin: string): Buffer {
+  const putri = jenisKelamin === 'P';
+  return drawPortrait(
+    {
+      top: hex('#DC2626'),
+      bottom: hex('#B91C1C'),
+      skin: putri ? hex('#EBC29B') : hex('#D9A066'),
+      clothes: hex('#F8FAFC'),
+      head: putri
+        ? { kind: 'hijab', color: hex('#F1F5F9') }
+        : { kind: 'peci', color: hex('#111827') },
+    },
+    240,
+  );
 }

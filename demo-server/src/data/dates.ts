@@ -123,7 +123,7 @@ export function parseYmdHms(text: string): Date | undefined {
 
 /**
  * A Saturday or Sunday relative to today: weekend 1 is the first one after today, 2 the one after;
- * -1 is the last one before today.
+ * -1 is the last one wholly before today.
  */
 export function weekendDay(now: Date, weekend: number, day: 'sabtu' | 'ahad'): Date {
   const today = startOfDay(now);
@@ -133,9 +133,10 @@ export function weekendDay(now: Date, weekend: number, day: 'sabtu' | 'ahad'): D
     while (saturday.getDay() !== 6) saturday = addDays(saturday, 1);
     saturday = addDays(saturday, 7 * (weekend - 1));
   } else {
-    saturday = addDays(today, -1);
-    while (saturday.getDay() !== 6) saturday = addDays(saturday, -1);
-    saturday = addDays(saturday, -7 * (-weekend - 1));
+    // A past weekend is over by today, its Sunday included.
+    let sunday = addDays(today, -1);
+    while (sunday.getDay() !== 0) sunday = addDays(sunday, -1);
+    saturday = addDays(sunday, -1 - 7 * (-weekend - 1));
   }
   return day === 'sabtu' ? saturday : addDays(saturday, 1);
 }

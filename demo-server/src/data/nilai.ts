@@ -44,8 +44,13 @@ export function buildNilai(s: SantriSeed, now: Date): TahunNilai[] {
     const score = () =>
       Math.min(100, Math.max(50, Math.round((s.kemampuan + (rnd() - 0.45) * 22) * 2) / 2));
     const current = offset === 0;
-    const diniyah = sekolah.mapel.diniyah.map((m): MapelNilai => {
+    // A fixed grade still draws its number, so the other subjects keep theirs.
+    const gradeOf = (mapel: string) => {
       const n = score();
+      return (current ? s.nilai_tetap?.[mapel] : undefined) ?? n;
+    };
+    const diniyah = sekolah.mapel.diniyah.map((m): MapelNilai => {
+      const n = gradeOf(m.mapel);
       return {
         mapel: m.mapel,
         pengajar: m.pengajar,
@@ -65,7 +70,7 @@ export function buildNilai(s: SantriSeed, now: Date): TahunNilai[] {
           nilai_huruf: null,
         };
       }
-      const n = score();
+      const n = gradeOf(m.mapel);
       return {
         mapel: m.mapel,
         pengajar: m.pengajar,

@@ -145,6 +145,10 @@ export interface SantriSeed {
     keperluan: string | null;
   }[];
   tahun_masuk: number;
+  /** Grades of the current year fixed by subject, where the generated ones would miss a case. */
+  nilai_tetap?: Record<string, number>;
+  /** Whether the school holds an ID photo of the child. */
+  pas_foto?: boolean;
 }
 
 export interface MenuSeed {

@@ -13,6 +13,7 @@ import {
   weekendDay,
   ymd,
 } from './dates';
+import { pasFoto } from './avatars';
 import { rupiah } from './money';
 import { hashPassword, verifyPassword } from './passwords';
 import { seededRandom } from './random';
@@ -118,6 +119,8 @@ export interface Santri {
   nilai: TahunNilai[];
   raportPdf: Buffer;
   batasBelanjaHarian: number;
+  /** The ID photo, served under an unguessable name. */
+  foto: { key: string; png: Buffer } | null;
 }
 
 export interface PaymentSession {
@@ -281,6 +284,9 @@ function buildSantri(s: SantriSeed, now: Date): Santri {
     nilai,
     raportPdf: buildRaportPdf(s, nilai[0], now),
     batasBelanjaHarian: 25000,
+    foto: s.pas_foto
+      ? { key: `${randomBytes(12).toString('hex')}.png`, png: pasFoto(s.jenis_kelamin) }
+      : null,
   };
 }
 
@@ -448,6 +454,10 @@ export class DemoState {
     return `${body}|${sig}`;
   }
 
+  fotoByKey(key: string): Buffer | undefined {
+    return [...this.santri.values()].find((s) => s.foto?.key === key)?.foto?.png;
+  }
+
   kodeVerifikasi(dokumenId: string): string {
     return this.kodeDokumen.get(dokumenId) ?? '';
   }
@@ -569,6 +579,18 @@ export class DemoState {
           judul: 'Kunjungan disetujui petugas',
           isi: `${HARI[k.tanggal.getDay()]}, ${tanggalPendek(k.tanggal)} pukul ${k.jam}.`,
           waktu: hoursAgo(50),
+        });
+      }
+      for (const k of this.kunjungan.filter(
+        (x) => x.santriId === s.id && x.status === 'ditolak' && x.tanggal > now,
+      )) {
+        this.notify({
+          ...base,
+          jenis: 'kunjungan',
+          level: 'peringatan',
+          judul: 'Pengajuan kunjungan ditolak',
+          isi: `${HARI[k.tanggal.getDay()]}, ${tanggalPendek(k.tanggal)}: ${k.catatanPetugas ?? 'hubungi petugas untuk keterangan'}`,
+          waktu: hoursAgo(26),
         });
       }
     }

@@ -34,7 +34,11 @@ export function raportUrl(links: Links, s: Santri): string {
   return `${links.origin}/api/wali/anak/${encodeURIComponent(s.id)}/raport.pdf`;
 }
 
-export function santriSummary(state: DemoState, s: Santri): JsonObject {
+export function fotoUrl(links: Links, s: Santri): string | null {
+  return s.foto ? `${links.origin}/files/foto/${s.foto.key}` : null;
+}
+
+export function santriSummary(state: DemoState, links: Links, s: Santri): JsonObject {
   const t = state.tunggakan(s);
   return {
     id: s.id,
@@ -43,7 +47,7 @@ export function santriSummary(state: DemoState, s: Santri): JsonObject {
     nis: s.seed.nis,
     nisn: s.seed.nisn,
     jenis_kelamin: s.seed.jenis_kelamin,
-    foto: null,
+    foto: fotoUrl(links, s),
     kelas: s.seed.kelas,
     kamar: s.seed.kamar,
     asrama: s.seed.asrama,
@@ -71,11 +75,11 @@ export function paymentChannels(): JsonValue {
   return sekolah.payment_channels.map((p) => ({ ...p }) as JsonObject);
 }
 
-export function santriDetail(state: DemoState, s: Santri, now: Date): JsonObject {
+export function santriDetail(state: DemoState, links: Links, s: Santri, now: Date): JsonObject {
   const t = state.tunggakan(s);
   const rekap = state.rekapAbsensi(s, ymd(now).slice(0, 7));
   const poin = s.seed.pelanggaran.items.reduce((sum, p) => sum + p.poin, 0);
-  const profil = santriSummary(state, s);
+  const profil = santriSummary(state, links, s);
   delete profil.saldo_tabungan;
   delete profil.tunggakan_spp_nominal;
   delete profil.tunggakan_spp_count;
@@ -373,10 +377,10 @@ function akhirTahunAjaran(now: Date): Date {
   return new Date(end, 5, 30);
 }
 
-export function kartuView(state: DemoState, s: Santri, now: Date): JsonObject {
+export function kartuView(state: DemoState, links: Links, s: Santri, now: Date): JsonObject {
   return {
     pesantren: sekolah.pesantren,
-    foto: null,
+    foto: fotoUrl(links, s),
     nama: s.seed.nama_lengkap,
     nis: s.seed.nis,
     nisn: s.seed.nisn,

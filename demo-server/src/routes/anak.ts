@@ -38,7 +38,9 @@ export function readRoutes(demo: DemoContext) {
   const links = (c: Context) => ({ origin: originOf(c) });
 
   app.get('/wali/anak', (c) => {
-    const list = demo.state.anakOf(c.get('wali').id).map((s) => santriSummary(demo.state, s));
+    const list = demo.state
+      .anakOf(c.get('wali').id)
+      .map((s) => santriSummary(demo.state, links(c), s));
     return ok(c, list);
   });
 
@@ -56,13 +58,13 @@ export function readRoutes(demo: DemoContext) {
   };
 
   const now = () => demo.state.now;
-  perChild('', (s) => santriDetail(demo.state, s, now()));
+  perChild('', (s, c) => santriDetail(demo.state, links(c), s, now()));
   perChild('/ujian', (s) => ujianView(s, now()));
   perChild('/pelanggaran', (s) => pelanggaranView(s, now()));
   perChild('/nilai', (s, c) => nilaiView(links(c), s));
   perChild('/kesehatan', (s) => kesehatanView(demo.state, s, now()));
   perChild('/kunjungan', (s) => kunjunganView(demo.state, s, new Date()));
-  perChild('/kartu', (s) => kartuView(demo.state, s, now()));
+  perChild('/kartu', (s, c) => kartuView(demo.state, links(c), s, now()));
   perChild('/dokumen', (s, c) => dokumenView(demo.state, links(c), s, now()));
   perChild('/pembinaan', (s) => pembinaanView(s, now()));
   perChild('/jadwal', (s) => jadwalView(s, new Date()));

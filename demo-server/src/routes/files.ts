@@ -70,6 +70,13 @@ export function fileRoutes(demo: DemoContext) {
     });
   });
 
+  // Student photos load as plain images, without the token; their names cannot be guessed.
+  app.get('/files/foto/:key', (c) => {
+    const png = demo.state.fotoByKey(c.req.param('key'));
+    if (!png) return c.text('Berkas tidak ditemukan.', 404);
+    return c.body(new Uint8Array(png), 200, { ...safeHeaders, 'Content-Type': 'image/png' });
+  });
+
   app.get('/verifikasi/:kode', (c) => {
     const found = demo.state.dokumenByKode(c.req.param('kode'));
     const head = `<header><h1>Verifikasi Dokumen</h1><p>${esc(sekolah.pesantren)}</p></header>`;
