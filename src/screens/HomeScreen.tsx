@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Animated,
   StyleSheet,
   Text,
   View,
@@ -42,6 +43,9 @@ const TABS: readonly Omit<BarTab, 'badge'>[] = [
   },
 ];
 
+// How far before the collapsed height the folded bar starts to fade in.
+const FOLD_FADE = 60;
+
 /** The signed-in frame: zoom drawer, five live tabs and the home tab with its header. */
 export default function HomeScreen() {
   const { width } = useWindowDimensions();
@@ -53,7 +57,9 @@ export default function HomeScreen() {
   const drawer = useZoomDrawerController();
   const [tab, setTab] = useState(0);
   const [stackShown, setStackShown] = useState(false);
-  const [collapsed, setCollapsed] = useState(false);
+  // 0: expanded header in view; 1: the folded bar fades in; 2: the folded bar is pinned.
+  const [fold, setFold] = useState<0 | 1 | 2>(0);
+  const scrollY = useRef(new Animated.Value(0)).current;
   // False until the opening loads have started, so the first frame shows the progress circle
   // rather than the texts of a guardian without children.
   const [opened, setOpened] = useState(false);
@@ -100,11 +106,20 @@ export default function HomeScreen() {
   }, [waiting]);
 
   const collapseAt = HEADER_EXPANDED - HEADER_COLLAPSED;
-  // Once the expanded header has scrolled away, the folded bar pins to the top.
+  // The folded bar fades in over the last stretch of the expanded header and pins once only
+  // its collapsed height is left, so the header never jumps.
+  const fadeFrom = collapseAt - FOLD_FADE;
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const past = e.nativeEvent.contentOffset.y >= collapseAt;
-    setCollapsed((was) => (was === past ? was : past));
+    const y = e.nativeEvent.contentOffset.y;
+    scrollY.setValue(y);
+    const next = y >= collapseAt ? 2 : y > fadeFrom ? 1 : 0;
+    setFold((was) => (was === next ? was : next));
   };
+  const barOpacity = scrollY.interpolate({
+    inputRange: [fadeFrom, collapseAt],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
 
   const tabs: BarTab[] = TABS.map((t, i) =>
     i === 2 ? { ...t, badge: sppBadgeText(selected?.tunggakanSppCount) } : t,
@@ -152,15 +167,19 @@ export default function HomeScreen() {
           </View>
         )}
       </CoolRefreshScrollView>
-      {collapsed ? (
-        <View style={styles.pinned}>
+      {fold > 0 ? (
+        <Animated.View
+          style={[styles.pinned, { opacity: barOpacity }]}
+          pointerEvents={fold === 2 ? 'box-none' : 'none'}
+          testID="home-folded-bar"
+        >
           <CollapsedHomeBar
             topInset={insets.top}
             title={displayName(auth.user)}
             onMenu={openDrawer}
             onBell={openBell}
           />
-        </View>
+        </Animated.View>
       ) : null}
     </View>
   );

@@ -132,6 +132,8 @@ function ChildChip({
       accessibilityRole="button"
       accessibilityState={{ selected }}
       testID={`child-chip-${child.id}`}
+      // The chip is drawn 40 high; the touch area reaches 44 and more.
+      hitSlop={{ top: 4, bottom: 4 }}
     >
       <Animated.View
         style={[

@@ -80,6 +80,8 @@ export function ZoomDrawer({ controller, width, menu, children }: Props) {
   const [open, setOpen] = useState(false);
   // The menu stays hidden while fully closed, so its texts never sit behind the page.
   const [menuShown, setMenuShown] = useState(false);
+  // While a finger or the mouse drags the page, no text gets selected on the web.
+  const [dragging, setDragging] = useState(false);
 
   const animateTo = useCallback(
     (target: 0 | 1) => {
@@ -110,6 +112,7 @@ export function ZoomDrawer({ controller, width, menu, children }: Props) {
 
   const settle = useCallback(
     (g: PanResponderGestureState, from: 0 | 1) => {
+      setDragging(false);
       const value = clamp01(from + g.dx / travel);
       if (from === 0) animateTo(value > 0.35 || g.vx > 0.5 ? 1 : 0);
       else animateTo(value < 0.65 || g.vx < -0.5 ? 0 : 1);
@@ -126,7 +129,12 @@ export function ZoomDrawer({ controller, width, menu, children }: Props) {
         // Claimed in the capture phase so taps near the edge still reach the page.
         onMoveShouldSetPanResponderCapture: (_e, g) =>
           !openRef.current && g.x0 <= EDGE_WIDTH && horizontal(g) && g.dx > 0,
-        onPanResponderGrant: () => setMenuShown(true),
+        onPanResponderGrant: () => {
+          setMenuShown(true);
+          setDragging(true);
+        },
+        // A drag that has begun keeps the page, or a scroll view would end it halfway.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_e, g) => progress.setValue(clamp01(g.dx / travel)),
         onPanResponderRelease: (_e, g) => settle(g, 0),
         onPanResponderTerminate: (_e, g) => settle(g, 0),
@@ -139,6 +147,8 @@ export function ZoomDrawer({ controller, width, menu, children }: Props) {
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponderCapture: (_e, g) => horizontal(g),
+        onPanResponderGrant: () => setDragging(true),
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_e, g) => progress.setValue(clamp01(1 + g.dx / travel)),
         onPanResponderRelease: (_e, g) => settle(g, 1),
         onPanResponderTerminate: (_e, g) => settle(g, 1),
@@ -150,6 +160,8 @@ export function ZoomDrawer({ controller, width, menu, children }: Props) {
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_e, g) => horizontal(g) && g.dx < 0,
+        onPanResponderGrant: () => setDragging(true),
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_e, g) => progress.setValue(clamp01(1 + g.dx / travel)),
         onPanResponderRelease: (_e, g) => settle(g, 1),
         onPanResponderTerminate: (_e, g) => settle(g, 1),
@@ -174,7 +186,7 @@ export function ZoomDrawer({ controller, width, menu, children }: Props) {
   };
 
   return (
-    <View style={styles.root}>
+    <View style={[styles.root, dragging && styles.noSelect]}>
       <Animated.View
         testID="zoom-drawer-menu"
         style={[styles.menu, menuStyle, !menuShown && styles.hidden]}
@@ -220,6 +232,7 @@ const styles = StyleSheet.create({
     backgroundColor: MENU_BACKGROUND,
   },
   hidden: { display: 'none' },
+  noSelect: { userSelect: 'none' },
   main: {
     flex: 1,
     overflow: 'hidden',
