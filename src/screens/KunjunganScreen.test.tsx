@@ -225,10 +225,10 @@ describe('cancelling', () => {
   });
 });
 
-it('stays silent when the sheet was closed while the booking was sent', async () => {
-  const { stores } = mount();
-  let selesai: (v: string | undefined) => void = () => undefined;
-  jest.spyOn(stores.fitur, 'ajukanKunjungan').mockReturnValue(new Promise((r) => (selesai = r)));
+it('stays silent when the sheet was closed while the booking was sent, yet the list reloads', async () => {
+  const { get, post } = mount();
+  let selesai: (v: Record<string, unknown>) => void = () => undefined;
+  post.mockReturnValue(new Promise((r) => (selesai = r)));
   mockedPickDate.mockResolvedValue(new Date(2027, 2, 5));
   mockedPickTime.mockResolvedValue({ hours: 9, minutes: 30 });
   await bukaForm();
@@ -240,10 +240,12 @@ it('stays silent when the sheet was closed while the booking was sent', async ()
   fireEvent.press(screen.getByTestId('kunjungan-jam'));
   await screen.findByText('09:30');
   fireEvent.press(screen.getByText('Kirim Pengajuan'));
-  await waitFor(() => expect(stores.fitur.ajukanKunjungan).toHaveBeenCalled());
+  await waitFor(() => expect(post).toHaveBeenCalled());
   fireEvent.press(screen.getByTestId('sheet-backdrop'));
   await selesaiTutup();
-  await act(async () => selesai(undefined));
+  get.mockClear();
+  await act(async () => selesai({ success: true }));
+  await waitFor(() => expect(get).toHaveBeenCalledWith('/wali/anak/9/kunjungan'));
   expect(
     screen.queryByText('Pengajuan kunjungan dikirim dan menunggu persetujuan petugas.'),
   ).toBeNull();
