@@ -23,7 +23,7 @@ it('draws the trimmed payload as a 190 px level-L code with a quiet zone of 10',
   const { view, get } = await mount({
     nama: 'Ahmad Fauzi',
     nis: '2024001',
-    asrama: 'Abu Bakar',
+    asrama: 'Asrama Putra Abu Bakar Ash-Shiddiq Gedung Timur Lantai Dua',
     qr_payload: '  SANTRI|2024001|7  ',
     berlaku_hingga: '30 Juni 2026',
   });
@@ -38,6 +38,10 @@ it('draws the trimmed payload as a 190 px level-L code with a quiet zone of 10',
   expect(screen.getByText('NIS 2024001')).toBeTruthy();
   expect(screen.getByText('Berlaku hingga 30 Juni 2026')).toBeTruthy();
   expect(screen.queryByText('Kode QR belum tersedia.')).toBeNull();
+  // A long dormitory name wraps to two lines, then ends in an ellipsis.
+  expect(
+    screen.getByText('Asrama Putra Abu Bakar Ash-Shiddiq Gedung Timur Lantai Dua').props,
+  ).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
 });
 
 it.each([['   '], [''], [undefined]])('a payload of %j shows no code', async (qr_payload) => {
