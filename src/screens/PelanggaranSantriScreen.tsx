@@ -2,9 +2,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../core/AppIcon';
 import { CoolRefreshFlatList } from '../core/CoolRefreshIndicator';
-import { FadeSlideIn } from '../core/FadeSlideIn';
 import { SkeletonList, useMuatSaatBuka } from '../core/FiturWidgets';
 import { StandardPageHeader } from '../core/StandardPageHeader';
+import { RiseIn } from './tahfidz/RiseIn';
 import { colors, fontFor } from '../core/theme';
 import type { FiturState } from '../models/fiturWaliModel';
 import type { PelanggaranSantriItem } from '../models/santriModel';
@@ -67,15 +67,9 @@ export default function PelanggaranSantriScreen() {
         onRefresh={refresh}
         ListHeaderComponent={header}
         renderItem={({ item, index }) => (
-          <FadeSlideIn
-            index={index}
-            durationMs={400}
-            staggerMs={60}
-            offset={12}
-            style={styles.item}
-          >
+          <RiseIn index={index} durationMs={400} staggerMs={60} fraction={0.08} style={styles.item}>
             {_buildPelanggaranCard(item)}
-          </FadeSlideIn>
+          </RiseIn>
         )}
         ItemSeparatorComponent={Gap}
         ListEmptyComponent={

@@ -10,6 +10,7 @@ import { colors, fontFor, goldGradient } from '../core/theme';
 import type { SantriDetail, SetoranTahfidz } from '../models/santriModel';
 import { useSantri, useStores } from '../providers/stores';
 import { FilterChip } from './tahfidz/FilterChip';
+import { RiseIn } from './tahfidz/RiseIn';
 import { withAlpha } from '../core/colorAlpha';
 import {
   gradeColor,
@@ -58,9 +59,9 @@ export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
         onBack={onBack}
       />
       <View style={styles.body}>
-        <FadeSlideIn durationMs={500} offset={24}>
+        <RiseIn durationMs={500} fraction={0.15}>
           {_buildOverviewCard(detail, semua)}
-        </FadeSlideIn>
+        </RiseIn>
         <FadeSlideIn durationMs={400} delayMs={200} offset={0}>
           <ScrollView
             horizontal
@@ -96,15 +97,9 @@ export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
         onRefresh={refresh}
         ListHeaderComponent={header}
         renderItem={({ item, index }) => (
-          <FadeSlideIn
-            index={index}
-            durationMs={450}
-            staggerMs={100}
-            offset={16}
-            style={styles.item}
-          >
+          <RiseIn index={index} durationMs={450} staggerMs={100} fraction={0.1} style={styles.item}>
             {_buildSetoranCard(item)}
-          </FadeSlideIn>
+          </RiseIn>
         )}
         ItemSeparatorComponent={Gap}
         ListEmptyComponent={<View style={styles.item}>{_buildEmptyState()}</View>}

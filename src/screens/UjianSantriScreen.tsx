@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { AppIcon } from '../core/AppIcon';
 import { CoolRefreshFlatList } from '../core/CoolRefreshIndicator';
-import { FadeSlideIn } from '../core/FadeSlideIn';
 import { useMuatSaatBuka } from '../core/FiturWidgets';
 import { StandardPageHeader } from '../core/StandardPageHeader';
+import { RiseIn } from './tahfidz/RiseIn';
 import { colors, fontFor } from '../core/theme';
 import type { UjianSantriItem } from '../models/santriModel';
 import { useSantri, useStores } from '../providers/stores';
@@ -93,15 +93,9 @@ export default function UjianSantriScreen() {
         onRefresh={refresh}
         ListHeaderComponent={header}
         renderItem={({ item, index }) => (
-          <FadeSlideIn
-            index={index}
-            durationMs={400}
-            staggerMs={60}
-            offset={12}
-            style={styles.item}
-          >
+          <RiseIn index={index} durationMs={400} staggerMs={60} fraction={0.08} style={styles.item}>
             {_buildUjianCard(item)}
-          </FadeSlideIn>
+          </RiseIn>
         )}
         ItemSeparatorComponent={Gap}
         ListEmptyComponent={
