@@ -124,11 +124,12 @@ const useNative = Platform.OS !== 'web';
 const THUMB_INSET = Platform.select({ web: 10, ios: 15, default: 16 });
 const POINTER = 6;
 const BUBBLE_FADE_MS = 250;
+// Wide enough for the largest value, "Rp 100.000".
+const BUBBLE_W = 96;
 
 /** The limit slider with a bubble over the thumb that shows the value while it is moved. */
 function LimitSlider({ value, onChange }: { value: number; onChange: (v: number) => void }) {
   const [width, setWidth] = useState(0);
-  const [bubbleWidth, setBubbleWidth] = useState(0);
   const [bubble, setBubble] = useState(false);
   const shown = useRef(new Animated.Value(0)).current;
   const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -155,7 +156,7 @@ function LimitSlider({ value, onChange }: { value: number; onChange: (v: number)
   const fraction = (value - LIMIT_MIN) / (LIMIT_MAX - LIMIT_MIN);
   const thumbX = THUMB_INSET + fraction * Math.max(0, width - 2 * THUMB_INSET);
   // The bubble stays over the box near the ends; its pointer keeps to the thumb.
-  const left = Math.min(Math.max(thumbX - bubbleWidth / 2, -8), width - bubbleWidth + 8);
+  const left = Math.min(Math.max(thumbX - BUBBLE_W / 2, -8), width - BUBBLE_W + 8);
 
   return (
     <View style={styles.sliderWrap} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
@@ -173,11 +174,10 @@ function LimitSlider({ value, onChange }: { value: number; onChange: (v: number)
           ]}
           testID="limit-bubble"
         >
-          <View
-            style={[styles.bubble, { left }]}
-            onLayout={(e) => setBubbleWidth(e.nativeEvent.layout.width)}
-          >
-            <Text style={styles.bubbleText}>{formatRupiah(value)}</Text>
+          <View style={[styles.bubble, { left }]}>
+            <Text style={styles.bubbleText} numberOfLines={1}>
+              {formatRupiah(value)}
+            </Text>
           </View>
           <View style={[styles.pointer, { left: thumbX - POINTER }]} />
         </Animated.View>
@@ -381,15 +381,16 @@ const styles = StyleSheet.create({
   },
   limitCaption: { fontFamily: fontFor('600'), fontSize: 13, color: colors.textSecondary },
   limitValue: { fontFamily: fontFor('800'), fontSize: 28, color: colors.primary, marginTop: 4 },
-  sliderWrap: { marginTop: 8 },
+  sliderWrap: { marginTop: 14 },
   slider: { width: '100%', height: 44 },
   bubbleArea: { position: 'absolute', left: 0, right: 0, bottom: 36, height: 34, zIndex: 2 },
   bubble: {
     position: 'absolute',
     top: 0,
+    width: BUBBLE_W,
     height: 28,
+    alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 10,
     borderRadius: 10,
     backgroundColor: colors.primary,
   },
