@@ -46,6 +46,7 @@ async function mount() {
 }
 
 const sw = (kode: string) => screen.getByTestId(`persetujuan-switch-${kode}`);
+const isOn = (kode: string) => sw(kode).props.accessibilityState?.checked;
 
 beforeEach(() => jest.restoreAllMocks());
 
@@ -57,16 +58,14 @@ it('shows each status line, with the switch on only for an exact "diberikan"', a
   expect(screen.getByText('Belum diberikan')).toBeTruthy();
   expect(screen.getByText('Diberikan')).toBeTruthy();
   expect(screen.getAllByText('Wajib')).toHaveLength(1);
-  expect([sw('akademik'), sw('kesehatan'), sw('foto'), sw('wa')].map((s) => s.props.value)).toEqual(
-    [true, false, false, true],
-  );
+  expect(['akademik', 'kesehatan', 'foto', 'wa'].map(isOn)).toEqual([true, false, false, true]);
 });
 
 it('gives consent at once, without a dialog, and clears the health record', async () => {
   const { stores, post } = await mount();
   stores.fitur.kesehatan.data = { diizinkan: false };
   post.mockResolvedValue({});
-  fireEvent(sw('kesehatan'), 'valueChange', true);
+  fireEvent.press(sw('kesehatan'));
   expect(await screen.findByText('Persetujuan disimpan. Terima kasih.')).toBeTruthy();
   expect(screen.queryByText('Cabut persetujuan?')).toBeNull();
   expect(post).toHaveBeenCalledWith('/wali/anak/7/persetujuan', {
@@ -81,14 +80,14 @@ it.each([
   ['a tap outside', 'dialog-backdrop'],
 ])('asks before withdrawing a mandatory purpose; %s sends nothing', async (_name, testID) => {
   const { post } = await mount();
-  fireEvent(sw('akademik'), 'valueChange', false);
+  fireEvent.press(sw('akademik'));
   expect(await screen.findByText(WAJIB)).toBeTruthy();
   fireEvent.press(screen.getByTestId(testID));
   // The dialog plays its exit before it leaves the tree.
   await act(() => new Promise((r) => setTimeout(r, 250)));
   expect(screen.queryByText('Cabut persetujuan?')).toBeNull();
   expect(post).not.toHaveBeenCalled();
-  expect(sw('akademik').props.value).toBe(true);
+  expect(isOn('akademik')).toBe(true);
 });
 
 it.each([
@@ -97,7 +96,7 @@ it.each([
 ])('withdraws with the reason %j sent as %j', async (alasan, body) => {
   const { post } = await mount();
   post.mockResolvedValue({});
-  fireEvent(sw('wa'), 'valueChange', false);
+  fireEvent.press(sw('wa'));
   expect(
     await screen.findByText('Persetujuan "Pemberitahuan WhatsApp" akan dicabut.'),
   ).toBeTruthy();
@@ -111,11 +110,11 @@ it('shows a spinner for the change under way while other rows stay usable', asyn
   const { post } = await mount();
   const first = deferred<Record<string, never>>();
   post.mockReturnValueOnce(first.promise).mockResolvedValueOnce({});
-  fireEvent(sw('kesehatan'), 'valueChange', true);
+  fireEvent.press(sw('kesehatan'));
   expect(await screen.findByTestId('persetujuan-spinner-kesehatan')).toBeTruthy();
   expect(screen.queryByTestId('persetujuan-switch-kesehatan')).toBeNull();
 
-  fireEvent(sw('foto'), 'valueChange', true);
+  fireEvent.press(sw('foto'));
   await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
   expect(post).toHaveBeenLastCalledWith('/wali/anak/7/persetujuan', {
     tujuan: 'foto',
@@ -145,10 +144,10 @@ it('tracks two purposes without a code each on its own row', async () => {
   renderWithApp(<PersetujuanScreen />, { stores });
   await screen.findByText('Tanpa kode A');
 
-  fireEvent(sw(''), 'valueChange', true);
+  fireEvent.press(sw(''));
   expect(await screen.findByTestId('persetujuan-spinner-')).toBeTruthy();
   // The other row without a code keeps its switch while the first change runs.
-  fireEvent(sw('-1'), 'valueChange', true);
+  fireEvent.press(sw('-1'));
   await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
   expect(screen.getByTestId('persetujuan-spinner--1')).toBeTruthy();
 
@@ -168,9 +167,9 @@ it.each([
 ])('a failed change shows its message and keeps the old state (%p)', async (error, message) => {
   const { get, post } = await mount();
   post.mockRejectedValue(error);
-  fireEvent(sw('foto'), 'valueChange', true);
+  fireEvent.press(sw('foto'));
   expect(await screen.findByText(message)).toBeTruthy();
-  expect(sw('foto').props.value).toBe(false);
+  expect(isOn('foto')).toBe(false);
   // Only the first load: a failed change does not reload the list.
   expect(get).toHaveBeenCalledTimes(1);
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppIcon } from '../core/AppIcon';
 import {
@@ -71,16 +71,31 @@ function TujuanCard({
               testID={`persetujuan-spinner-${testKey}`}
             />
           ) : (
-            <Switch
-              value={diberikan}
-              onValueChange={onUbah}
-              thumbColor={diberikan ? colors.primary : '#FFFFFF'}
-              trackColor={{ true: 'rgba(15,81,50,0.35)', false: '#CBD5E1' }}
-              // Web: the thumb colour when on has its own prop.
-              {...{ activeThumbColor: colors.primary }}
+            // The whole 52 x 44 area toggles: the switch alone is smaller than a finger.
+            <Pressable
+              onPress={() => onUbah(!diberikan)}
+              role="switch"
+              accessibilityRole="switch"
+              accessibilityState={{ checked: diberikan }}
+              aria-checked={diberikan}
               accessibilityLabel={t.judul}
+              style={styles.tombolSwitch}
               testID={`persetujuan-switch-${testKey}`}
-            />
+            >
+              <View
+                pointerEvents="none"
+                importantForAccessibility="no-hide-descendants"
+                accessibilityElementsHidden
+              >
+                <Switch
+                  value={diberikan}
+                  thumbColor={diberikan ? colors.primary : '#FFFFFF'}
+                  trackColor={{ true: 'rgba(15,81,50,0.35)', false: '#CBD5E1' }}
+                  // Web: the thumb colour when on has its own prop.
+                  {...{ activeThumbColor: colors.primary, tabIndex: -1 }}
+                />
+              </View>
+            </Pressable>
           )}
         </View>
       </View>
@@ -184,4 +199,5 @@ const styles = StyleSheet.create({
   gap4: { marginTop: 4 },
   gap6: { marginTop: 6 },
   kontrol: { minWidth: 52, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  tombolSwitch: { minWidth: 52, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });
