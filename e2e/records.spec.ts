@@ -121,7 +121,10 @@ test('withdrawing and giving the health consent locks and unlocks the health rec
   await expect(page.getByText('Data kesehatan dilindungi')).toBeHidden();
 });
 
-test('announcements open their detail sheet; the agenda tab lists events', async ({ page }) => {
+test('announcements open their detail sheet; the agenda tab lists events and reloads', async ({
+  page,
+  demo,
+}) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signIn(page);
   await bukaMenu(page, 'Pengumuman');
@@ -144,4 +147,19 @@ test('announcements open their detail sheet; the agenda tab lists events', async
   await expect(page.getByTestId('agenda-card').first()).toBeInViewport();
   await page.waitForTimeout(500); // the page swipe
   await page.screenshot({ path: '/tmp/records-agenda.png' });
+
+  // A finger pulled down over the agenda page reloads once and stays on that page.
+  await demo.clearRequests();
+  const box = await page.getByTestId('agenda-card').first().boundingBox();
+  if (!box) throw new Error('no agenda card');
+  const at = (dy: number) => [{ x: box.x + box.width / 2, y: box.y + 20 + dy, id: 1 }];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let dy = 10; dy <= 300; dy += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(async () => (await demo.requestsTo('/wali/pengumuman', 'GET')).length).toBe(1);
+  await expect(page.getByTestId('pengumuman-loading')).toBeHidden();
+  await expect(page.getByTestId('agenda-card').first()).toBeInViewport();
 });
