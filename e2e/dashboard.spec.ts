@@ -31,6 +31,14 @@ test('the dashboard shows the first child, switches child, opens the menu and th
   await expect(menu.getByText('AKADEMIK & KEHADIRAN')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: '/tmp/dashboard-drawer.png' });
+  // A page opened from the menu covers the dashboard; coming back shows the menu still open.
+  await menu.getByText('Absensi', { exact: true }).click();
+  const back = page.getByTestId('page-header-back').filter({ visible: true });
+  await expect(back).toHaveCount(1);
+  await expect(back).toBeVisible();
+  await back.click();
+  await expect(menu.getByText('PORTAL WALI SANTRI')).toBeVisible();
+  await expect(page.getByTestId('zoom-drawer-scrim')).toBeVisible();
   await menu.getByTestId('drawer-close').click();
   await expect(page.getByTestId('zoom-drawer-scrim')).toBeHidden();
 

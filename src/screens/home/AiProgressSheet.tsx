@@ -60,6 +60,7 @@ function Failed({
           style={[styles.button, styles.filled, styles.retry]}
           onPress={onRetry}
           accessibilityRole="button"
+          accessibilityLabel="Coba Lagi"
         >
           <AppIcon name="refresh_rounded" size={18} color={colors.white} />
           <Text style={[styles.buttonText, { color: colors.white }]}>Coba Lagi</Text>
