@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import {
   createContext,
   createElement,
+  useCallback,
   isValidElement,
   memo,
   useContext,
@@ -12,6 +13,8 @@ import {
   type ComponentType,
   type ReactElement,
   type ReactNode,
+  type Ref,
+  type RefObject,
 } from 'react';
 import {
   Animated,
@@ -26,6 +29,7 @@ import {
   type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type PanResponderGestureState,
   type PanResponderInstance,
   type ScrollViewProps,
 } from 'react-native';
@@ -36,8 +40,10 @@ import {
   ISLAMIC_REFRESH,
   SLIVER_REFRESH,
   SPIN_PERIOD_MS,
+  gestureIntent,
   headerFigures,
   pullExtentFor,
+  type GestureIntent,
   starGeometry,
   type RefreshMode,
   type RefreshSettings,
@@ -45,7 +51,9 @@ import {
 import { fontFor, refreshPillGradient } from './theme';
 
 // The pull is tracked here rather than by the platform: Android has no overscroll to read, and
-// the web has none either, so one gesture handler at the top of the list serves all three.
+// the web has none either, so one gesture handler at the top of the list serves all three. On
+// Android the native list would take every vertical drag before that handler could, so a list
+// resting at its top holds its own scrolling and the handler scrolls it for an upward drag.
 
 const useNative = Platform.OS !== 'web';
 const STAR_SIZE = 28;
@@ -193,65 +201,219 @@ function ControlledHeader({ controller }: { controller: PullController }) {
 
 type ScrollHandler = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
+/** Android's list takes every vertical drag natively, so at its top it is held still. */
+const HOLD_AT_TOP = Platform.OS === 'android';
+/** Offsets at or under this count as the top. */
+const TOP = 1;
+/** Android's own fling deceleration, for the scrolls driven from here. */
+const FLING_DECELERATION = 0.985;
+
+/** A list a pull can start from: where it is scrolled and how to scroll it from here. */
+class ScrollTarget {
+  offset = 0;
+  private scroller: (y: number) => void = () => undefined;
+
+  follow(y: number): void {
+    this.offset = y;
+  }
+
+  drivenBy(scroller: (y: number) => void): void {
+    this.scroller = scroller;
+  }
+
+  scrollTo(y: number): void {
+    this.scroller(y);
+  }
+}
+
 /** A mouse drag in the browser would otherwise select the texts it passes over. */
 function clearTextSelection(): void {
   if (Platform.OS === 'web' && typeof window !== 'undefined')
     window.getSelection?.()?.removeAllRanges();
 }
 
-/** Takes the gesture when the list is at its top and the finger moves mostly downwards. */
-function createPullResponder(
-  controller: PullController,
-  offset: { current: number },
-  setPulling: (pulling: boolean) => void,
-): PanResponderInstance {
-  let startDy = 0;
-  const end = () => {
-    controller.dispatch({ type: 'release' });
-    setPulling(false);
+/**
+ * The finger over one pull container and the lists inside it. The list under the finger (the
+ * container's own, or a nested one that marked the touch) decides whether a downward drag pulls
+ * the header; a list held at its top gets its upward drags scrolled from here.
+ */
+class PullGesture {
+  private touched: ScrollTarget;
+  private mode: GestureIntent;
+  private startDy = 0;
+  private scrollFrom = 0;
+  private fling: Animated.CompositeAnimation | undefined;
+  private pulling = false;
+  private readonly listeners = new Set<() => void>();
+  readonly responder: PanResponderInstance;
+
+  constructor(
+    readonly controller: PullController,
+    readonly own: ScrollTarget,
+  ) {
+    this.touched = own;
+    const end = (_e: unknown, g: PanResponderGestureState) => this.end(g);
+    this.responder = PanResponder.create({
+      // Every touch starts over the container's own list until a nested list claims it.
+      onStartShouldSetPanResponderCapture: () => {
+        this.touched = this.own;
+        this.stopFling();
+        return false;
+      },
+      onMoveShouldSetPanResponderCapture: (_e, g) => {
+        if (this.pulling) return false;
+        const t = this.touched;
+        // Kept for the grant, which sees the gesture's travel reset to zero.
+        this.mode = gestureIntent({
+          dx: g.dx,
+          dy: g.dy,
+          atTop: t.offset <= TOP,
+          heldAtTop: HOLD_AT_TOP,
+          busy: controller.busy,
+        });
+        return this.mode !== undefined;
+      },
+      onPanResponderGrant: (_e, g) => {
+        // The pull counts from where the gesture was taken, so it starts at zero.
+        this.startDy = g.dy;
+        this.scrollFrom = this.touched.offset;
+        this.setPulling(true);
+        clearTextSelection();
+      },
+      onPanResponderMove: (_e, g) => {
+        const travel = g.dy - this.startDy;
+        if (this.mode === 'scroll') {
+          this.touched.scrollTo(Math.max(0, this.scrollFrom - travel));
+          return;
+        }
+        clearTextSelection();
+        controller.dispatch({ type: 'pull', extent: pullExtentFor(travel) });
+      },
+      onPanResponderRelease: end,
+      onPanResponderTerminate: end,
+      onPanResponderTerminationRequest: () => false,
+      onShouldBlockNativeResponder: () => true,
+    });
+  }
+
+  subscribe = (fn: () => void) => {
+    this.listeners.add(fn);
+    return () => {
+      this.listeners.delete(fn);
+    };
   };
-  return PanResponder.create({
-    onMoveShouldSetPanResponderCapture: (_e, g) =>
-      !controller.busy && offset.current <= 1 && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx) * 1.5,
-    onPanResponderGrant: (_e, g) => {
-      // Count the pull from where the gesture was taken, so it starts at zero.
-      startDy = g.dy;
-      setPulling(true);
-      clearTextSelection();
-    },
-    onPanResponderMove: (_e, g) => {
-      clearTextSelection();
-      controller.dispatch({ type: 'pull', extent: pullExtentFor(g.dy - startDy) });
-    },
-    onPanResponderRelease: end,
-    onPanResponderTerminate: end,
-    onPanResponderTerminationRequest: () => false,
-    onShouldBlockNativeResponder: () => true,
-  });
+
+  isPulling = () => this.pulling;
+
+  /** The touch went down over `target`, a list nested in the container. */
+  touchOver(target: ScrollTarget): void {
+    this.touched = target;
+  }
+
+  dispose(): void {
+    this.stopFling();
+    this.listeners.clear();
+  }
+
+  private end(g: PanResponderGestureState): void {
+    if (this.mode === 'scroll') this.startFling(-g.vy);
+    else this.controller.dispatch({ type: 'release' });
+    this.mode = undefined;
+    this.setPulling(false);
+  }
+
+  /** The list keeps going after the finger lifts, as its own fling would. */
+  private startFling(velocity: number): void {
+    const target = this.touched;
+    if (Math.abs(velocity) < 0.05) return;
+    const position = new Animated.Value(target.offset);
+    position.addListener(({ value }) => target.scrollTo(Math.max(0, value)));
+    this.fling = Animated.decay(position, {
+      velocity,
+      deceleration: FLING_DECELERATION,
+      useNativeDriver: false,
+    });
+    this.fling.start(() => position.removeAllListeners());
+  }
+
+  private stopFling(): void {
+    this.fling?.stop();
+    this.fling = undefined;
+  }
+
+  private setPulling(pulling: boolean): void {
+    if (this.pulling === pulling) return;
+    this.pulling = pulling;
+    this.listeners.forEach((fn) => fn());
+  }
 }
 
-function usePull(settings: RefreshSettings, onRefresh: () => Promise<unknown>, onScroll: unknown) {
-  const controllerRef = useRef<PullController | null>(null);
-  controllerRef.current ??= new PullController(settings, onRefresh);
-  const controller = controllerRef.current;
-  controller.onRefresh = onRefresh;
-  useEffect(() => () => controller.dispose(), [controller]);
+const GestureContext = createContext<PullGesture | null>(null);
 
-  const offset = useRef(0);
-  const [pulling, setPulling] = useState(false);
+/** The container's gesture and its own list's scroll target. */
+function usePull(settings: RefreshSettings, onRefresh: () => Promise<unknown>) {
+  const ref = useRef<{ controller: PullController; gesture: PullGesture; own: ScrollTarget }>(null);
+  if (!ref.current) {
+    const controller = new PullController(settings, onRefresh);
+    const own = new ScrollTarget();
+    ref.current = { controller, own, gesture: new PullGesture(controller, own) };
+  }
+  const { controller, gesture, own } = ref.current;
+  controller.onRefresh = onRefresh;
+  useEffect(
+    () => () => {
+      gesture.dispose();
+      controller.dispose();
+    },
+    [controller, gesture],
+  );
+  const pulling = useSyncExternalStore(gesture.subscribe, gesture.isPulling);
+  return { controller, gesture, own, pulling };
+}
+
+/**
+ * One list's part in the pull: follows its offset, holds it at its top where the platform needs
+ * it, and lets the gesture scroll it.
+ */
+function useScrollTarget(
+  target: ScrollTarget,
+  scrollTo: (y: number) => void,
+  onScroll: unknown,
+  scrollEnabled: boolean | null | undefined,
+  pulling: boolean,
+) {
+  target.drivenBy(scrollTo);
+  const [atTop, setAtTop] = useState(target.offset <= TOP);
   const userScroll = useRef<ScrollHandler | undefined>(undefined);
   userScroll.current = typeof onScroll === 'function' ? (onScroll as ScrollHandler) : undefined;
-
-  const responderRef = useRef<PanResponderInstance | null>(null);
-  responderRef.current ??= createPullResponder(controller, offset, setPulling);
-  const responder = responderRef.current;
-
   const handleScroll: ScrollHandler = (e) => {
-    offset.current = e.nativeEvent.contentOffset.y;
+    const y = e.nativeEvent.contentOffset.y;
+    target.follow(y);
+    setAtTop(y <= TOP);
     userScroll.current?.(e);
   };
+  return {
+    onScroll: handleScroll,
+    scrollEnabled: scrollEnabled !== false && !pulling && !(HOLD_AT_TOP && atTop),
+  };
+}
 
-  return { controller, panHandlers: responder.panHandlers, pulling, handleScroll };
+function handOn<V>(ref: Ref<V> | undefined, node: V | null): void {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) (ref as RefObject<V | null>).current = node;
+}
+
+/** Keeps the list for the gesture and hands it on to the caller's own ref. */
+function useListRef<V>(ref: Ref<V> | undefined) {
+  const list = useRef<V | null>(null);
+  const setList = useCallback(
+    (node: V | null) => {
+      list.current = node;
+      handOn(ref, node);
+    },
+    [ref],
+  );
+  return { list, setList };
 }
 
 function renderHeader(header: FlatListProps<unknown>['ListHeaderComponent']): ReactNode {
@@ -263,33 +425,50 @@ function renderHeader(header: FlatListProps<unknown>['ListHeaderComponent']): Re
 // ---------------------------------------------------------------------------------------------
 // The scroll containers
 
+type WithRef<P, V> = P & { ref?: Ref<V> };
+
 /** A FlatList with the pull header above its own ListHeaderComponent. */
 export function CoolRefreshFlatList<T>({
   onRefresh,
   ListHeaderComponent,
   onScroll,
   scrollEnabled,
+  ref,
   ...rest
-}: FlatListProps<T> & RefreshProp) {
-  const pull = usePull(SLIVER_REFRESH, onRefresh, onScroll);
+}: WithRef<FlatListProps<T> & RefreshProp, FlatList<T>>) {
+  const pull = usePull(SLIVER_REFRESH, onRefresh);
+  const { list, setList } = useListRef(ref);
+  const scroll = useScrollTarget(
+    pull.own,
+    (y) => list.current?.scrollToOffset({ offset: y, animated: false }),
+    onScroll,
+    scrollEnabled,
+    pull.pulling,
+  );
   return (
     <PullContext.Provider value={pull.controller}>
-      <View style={[styles.fill, pull.pulling ? styles.noSelect : null]} {...pull.panHandlers}>
-        <FlatList
-          {...rest}
-          ListHeaderComponent={
-            <>
-              <CoolSliverRefreshControl />
-              {renderHeader(ListHeaderComponent as FlatListProps<unknown>['ListHeaderComponent'])}
-            </>
-          }
-          onScroll={pull.handleScroll}
-          scrollEventThrottle={rest.scrollEventThrottle ?? 16}
-          scrollEnabled={scrollEnabled !== false && !pull.pulling}
-          bounces={false}
-          overScrollMode="never"
-        />
-      </View>
+      <GestureContext.Provider value={pull.gesture}>
+        <View
+          style={[styles.fill, pull.pulling ? styles.noSelect : null]}
+          {...pull.gesture.responder.panHandlers}
+        >
+          <FlatList
+            {...rest}
+            ref={setList}
+            ListHeaderComponent={
+              <>
+                <CoolSliverRefreshControl />
+                {renderHeader(ListHeaderComponent as FlatListProps<unknown>['ListHeaderComponent'])}
+              </>
+            }
+            onScroll={scroll.onScroll}
+            scrollEventThrottle={rest.scrollEventThrottle ?? 16}
+            scrollEnabled={scroll.scrollEnabled}
+            bounces={false}
+            overScrollMode="never"
+          />
+        </View>
+      </GestureContext.Provider>
     </PullContext.Provider>
   );
 }
@@ -300,24 +479,39 @@ export function CoolRefreshScrollView({
   children,
   onScroll,
   scrollEnabled,
+  ref,
   ...rest
-}: ScrollViewProps & RefreshProp) {
-  const pull = usePull(SLIVER_REFRESH, onRefresh, onScroll);
+}: WithRef<ScrollViewProps & RefreshProp, ScrollView>) {
+  const pull = usePull(SLIVER_REFRESH, onRefresh);
+  const { list: view, setList } = useListRef(ref);
+  const scroll = useScrollTarget(
+    pull.own,
+    (y) => view.current?.scrollTo({ y, animated: false }),
+    onScroll,
+    scrollEnabled,
+    pull.pulling,
+  );
   return (
     <PullContext.Provider value={pull.controller}>
-      <View style={[styles.fill, pull.pulling ? styles.noSelect : null]} {...pull.panHandlers}>
-        <ScrollView
-          {...rest}
-          onScroll={pull.handleScroll}
-          scrollEventThrottle={rest.scrollEventThrottle ?? 16}
-          scrollEnabled={scrollEnabled !== false && !pull.pulling}
-          bounces={false}
-          overScrollMode="never"
+      <GestureContext.Provider value={pull.gesture}>
+        <View
+          style={[styles.fill, pull.pulling ? styles.noSelect : null]}
+          {...pull.gesture.responder.panHandlers}
         >
-          <CoolSliverRefreshControl />
-          {children}
-        </ScrollView>
-      </View>
+          <ScrollView
+            {...rest}
+            ref={setList}
+            onScroll={scroll.onScroll}
+            scrollEventThrottle={rest.scrollEventThrottle ?? 16}
+            scrollEnabled={scroll.scrollEnabled}
+            bounces={false}
+            overScrollMode="never"
+          >
+            <CoolSliverRefreshControl />
+            {children}
+          </ScrollView>
+        </View>
+      </GestureContext.Provider>
     </PullContext.Provider>
   );
 }
@@ -327,27 +521,99 @@ export function CoolIslamicRefreshIndicator({
   onRefresh,
   children,
 }: RefreshProp & { children: ReactNode }) {
-  const pull = usePull(ISLAMIC_REFRESH, onRefresh, undefined);
+  const pull = usePull(ISLAMIC_REFRESH, onRefresh);
+  const view = useRef<ScrollView | null>(null);
+  const scroll = useScrollTarget(
+    pull.own,
+    (y) => view.current?.scrollTo({ y, animated: false }),
+    undefined,
+    true,
+    pull.pulling,
+  );
   return (
     <PullContext.Provider value={pull.controller}>
-      <View style={[styles.fill, pull.pulling ? styles.noSelect : null]} {...pull.panHandlers}>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.grow}
-          onScroll={pull.handleScroll}
-          scrollEventThrottle={16}
-          scrollEnabled={!pull.pulling}
-          bounces={false}
-          overScrollMode="never"
-          testID="islamic-refresh-scroll"
+      <GestureContext.Provider value={pull.gesture}>
+        <View
+          style={[styles.fill, pull.pulling ? styles.noSelect : null]}
+          {...pull.gesture.responder.panHandlers}
         >
-          <CoolSliverRefreshControl />
-          <View style={styles.grow}>{children}</View>
-        </ScrollView>
-      </View>
+          <ScrollView
+            ref={view}
+            style={styles.fill}
+            contentContainerStyle={styles.grow}
+            onScroll={scroll.onScroll}
+            scrollEventThrottle={16}
+            scrollEnabled={scroll.scrollEnabled}
+            bounces={false}
+            overScrollMode="never"
+            testID="islamic-refresh-scroll"
+          >
+            <CoolSliverRefreshControl />
+            <View style={styles.grow}>{children}</View>
+          </ScrollView>
+        </View>
+      </GestureContext.Provider>
     </PullContext.Provider>
   );
 }
+
+/**
+ * A vertical FlatList inside a pull container's child (for example one page of a pager inside
+ * `CoolIslamicRefreshIndicator`): a downward drag over it pulls the container's header only
+ * while this list is at its top, and otherwise scrolls it back up. Outside a container it is a
+ * plain FlatList.
+ */
+export function NestedRefreshFlatList<T>({
+  onScroll,
+  scrollEnabled,
+  ref,
+  style,
+  ...rest
+}: WithRef<FlatListProps<T>, FlatList<T>>) {
+  const gesture = useContext(GestureContext);
+  const [target] = useState(() => new ScrollTarget());
+  const { list, setList } = useListRef(ref);
+  const pulling = useSyncExternalStore(
+    gesture?.subscribe ?? noSubscribe,
+    gesture?.isPulling ?? notPulling,
+  );
+  const scroll = useScrollTarget(
+    target,
+    (y) => list.current?.scrollToOffset({ offset: y, animated: false }),
+    onScroll,
+    scrollEnabled,
+    pulling,
+  );
+  const flatList = (
+    <FlatList
+      {...rest}
+      style={gesture ? styles.fill : style}
+      ref={setList}
+      onScroll={gesture ? scroll.onScroll : onScroll}
+      scrollEventThrottle={rest.scrollEventThrottle ?? 16}
+      scrollEnabled={gesture ? scroll.scrollEnabled : scrollEnabled}
+      bounces={gesture ? false : rest.bounces}
+      overScrollMode={gesture ? 'never' : rest.overScrollMode}
+    />
+  );
+  if (!gesture) return flatList;
+  return (
+    <View
+      style={[styles.fill, style]}
+      // Seen on the way down to the touched view, after the container's own claim: the touch
+      // is over this list. Never takes the touch.
+      onStartShouldSetResponderCapture={() => {
+        gesture.touchOver(target);
+        return false;
+      }}
+    >
+      {flatList}
+    </View>
+  );
+}
+
+const noSubscribe = () => () => undefined;
+const notPulling = () => false;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

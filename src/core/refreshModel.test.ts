@@ -1,5 +1,6 @@
 import {
   ISLAMIC_REFRESH,
+  gestureIntent,
   SLIVER_REFRESH,
   headerFigures,
   initialPull,
@@ -138,5 +139,30 @@ describe('star geometry', () => {
     expect(g.ringRadius).toBeCloseTo(13.3, 10);
     expect(g.square.side).toBeCloseTo(1.24 * 14, 10);
     expect(g.square.x).toBeCloseTo(14 - 0.62 * 14, 10);
+  });
+});
+
+describe('gesture intent over a list', () => {
+  const base = { dx: 0, atTop: true, heldAtTop: false, busy: false };
+  it.each([
+    ['a downward drag at the top pulls', { dy: 20 }, 'pull'],
+    ['a move within the slop is a tap', { dy: 8 }, undefined],
+    ['a mostly sideways swipe is left to the list', { dy: 20, dx: 15 }, undefined],
+    ['a list scrolled down scrolls itself back', { dy: 20, atTop: false }, undefined],
+    ['no pull while a refresh runs', { dy: 20, busy: true }, undefined],
+    ['an upward drag scrolls natively where the list is not held', { dy: -20 }, undefined],
+    [
+      'an upward drag of a list held at its top is scrolled from here',
+      { dy: -20, heldAtTop: true },
+      'scroll',
+    ],
+    ['... also while a refresh runs', { dy: -20, heldAtTop: true, busy: true }, 'scroll'],
+    [
+      'a held list away from its top scrolls natively',
+      { dy: -20, heldAtTop: true, atTop: false },
+      undefined,
+    ],
+  ])('%s', (_case, g, intent) => {
+    expect(gestureIntent({ ...base, ...g })).toBe(intent);
   });
 });

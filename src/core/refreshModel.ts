@@ -150,3 +150,32 @@ export const PULL_RESISTANCE = 0.6;
 export function pullExtentFor(dy: number): number {
   return dy <= 0 ? 0 : dy * PULL_RESISTANCE;
 }
+
+/** Finger travel before a move counts as a pull or a scroll rather than a tap. */
+export const GESTURE_SLOP = 8;
+
+export type GestureIntent = 'pull' | 'scroll' | undefined;
+
+/**
+ * What a finger that has moved (dx, dy) from where it went down starts over a list:
+ * - 'pull': the list is at its top and the finger goes down, so the header follows it;
+ * - 'scroll': the list's own scrolling is held while it rests at its top (Android, where the
+ *   native list would otherwise take every drag before the pull could), so an upward drag
+ *   scrolls it from here;
+ * - undefined: the list's own scrolling (or a tap, or a sideways swipe) handles it.
+ */
+export function gestureIntent(g: {
+  dx: number;
+  dy: number;
+  /** The list under the finger rests at its top. */
+  atTop: boolean;
+  /** Its own scrolling is held while it rests there. */
+  heldAtTop: boolean;
+  /** A refresh runs or its header is still collapsing. */
+  busy: boolean;
+}): GestureIntent {
+  if (!g.atTop) return undefined;
+  if (Math.abs(g.dy) <= GESTURE_SLOP || Math.abs(g.dy) <= Math.abs(g.dx) * 1.5) return undefined;
+  if (g.dy > 0) return g.busy ? undefined : 'pull';
+  return g.heldAtTop ? 'scroll' : undefined;
+}
