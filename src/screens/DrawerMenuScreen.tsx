@@ -127,6 +127,7 @@ export default function DrawerMenuScreen({ drawerWidth, onClose }: Props) {
             style={({ pressed }) => [styles.account, pressed && styles.pressed]}
             onPress={() => _buka('Settings')}
             accessibilityRole="button"
+            accessibilityLabel={`${name}, Wali Santri Terverifikasi`}
             testID="drawer-account"
           >
             <AvatarJaringan
@@ -170,6 +171,7 @@ export default function DrawerMenuScreen({ drawerWidth, onClose }: Props) {
             style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
             onPress={() => void keluar()}
             accessibilityRole="button"
+            accessibilityLabel="Keluar Aplikasi"
             testID="drawer-logout"
           >
             <View style={styles.powerBox}>
@@ -191,6 +193,8 @@ function MenuItem({ entry, onPress }: { entry: DrawerEntry; onPress: () => void 
       style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
       onPress={onPress}
       accessibilityRole="button"
+      // Named by its texts alone, without the chevron's glyph.
+      accessibilityLabel={`${entry.title}, ${entry.subtitle}`}
     >
       <View style={styles.flex}>
         <Text style={styles.itemTitle}>{entry.title}</Text>
