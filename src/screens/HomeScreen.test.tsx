@@ -257,6 +257,27 @@ describe('header', () => {
   });
 
   it.each([
+    [100, 'absent', null],
+    [200, 'fading in, not touchable', 'none'],
+    [229, 'pinned', 'box-none'],
+    [600, 'pinned', 'box-none'],
+  ])('scrolled by %p the folded bar is %s', async (y, _state, pointerEvents) => {
+    seed({ jumlah: 3 });
+    await open();
+    fireEvent.scroll(screen.getByTestId('home-scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y } },
+    });
+    const bar = screen.queryByTestId('home-folded-bar');
+    if (pointerEvents === null) {
+      expect(bar).toBeNull();
+      return;
+    }
+    expect(bar!.props.pointerEvents).toBe(pointerEvents);
+    expect(within(bar!).getByText('Ahmad Fauzi')).toBeTruthy();
+    expect(within(bar!).getByText('3')).toBeTruthy();
+  });
+
+  it.each([
     ['home-bell', 'route:Notifikasi'],
     ['home-greeting', 'route:Settings'],
   ])('%s opens %s', async (id, route) => {
