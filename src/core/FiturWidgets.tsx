@@ -54,11 +54,8 @@ export function fiturCardDecoration(border: string = colors.border): ViewStyle {
     borderRadius: 20,
     borderWidth: 1,
     borderColor: border,
-    shadowColor: '#000000',
-    shadowOpacity: 0.04,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 1,
+    // Black at 4 %, blur 12, 4 down, drawn the same on every platform.
+    boxShadow: '0px 4px 12px 0px rgba(0,0,0,0.04)',
   };
 }
 

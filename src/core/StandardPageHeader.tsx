@@ -135,11 +135,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    shadowColor: colors.gold,
-    shadowOpacity: 0.35,
-    shadowRadius: 5,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
+    boxShadow: '0px 3px 10px 0px rgba(212,175,55,0.35)',
   },
   emblem: {
     width: 44,
