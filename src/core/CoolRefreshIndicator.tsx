@@ -202,7 +202,7 @@ function ControlledHeader({ controller }: { controller: PullController }) {
 type ScrollHandler = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
 /** Android's list takes every vertical drag natively, so at its top it is held still. */
-const HOLD_AT_TOP = Platform.OS === 'android';
+const holdsAtTop = () => Platform.OS === 'android';
 /** Offsets at or under this count as the top. */
 const TOP = 1;
 /** Android's own fling deceleration, for the scrolls driven from here. */
@@ -268,7 +268,7 @@ class PullGesture {
           dx: g.dx,
           dy: g.dy,
           atTop: t.offset <= TOP,
-          heldAtTop: HOLD_AT_TOP,
+          heldAtTop: holdsAtTop(),
           busy: controller.busy,
         });
         return this.mode !== undefined;
@@ -394,7 +394,7 @@ function useScrollTarget(
   };
   return {
     onScroll: handleScroll,
-    scrollEnabled: scrollEnabled !== false && !pulling && !(HOLD_AT_TOP && atTop),
+    scrollEnabled: scrollEnabled !== false && !pulling && !(holdsAtTop() && atTop),
   };
 }
 

@@ -1,0 +1,191 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, ScrollView, Text } from 'react-native';
+
+import {
+  CoolIslamicRefreshIndicator,
+  CoolRefreshScrollView,
+  NestedRefreshFlatList,
+} from './CoolRefreshIndicator';
+
+const on = (os: 'android' | 'ios') => jest.replaceProperty(Platform, 'OS', os);
+
+afterEach(() => jest.restoreAllMocks());
+
+const scrolledTo = (y: number) => ({
+  nativeEvent: {
+    contentOffset: { x: 0, y },
+    contentSize: { width: 390, height: 2000 },
+    layoutMeasurement: { width: 390, height: 600 },
+  },
+});
+const scrollEnabled = () => screen.UNSAFE_getByType(ScrollView).props.scrollEnabled as boolean;
+
+describe('a list resting at its top', () => {
+  it.each([
+    // Android's native list would take the drag before the pull could, so it is held still there.
+    ['android', false, true, false],
+    ['ios', true, true, true],
+  ] as const)(
+    'on %s native scrolling: at the top %p, scrolled down %p, back at the top %p',
+    (os, ...expected) => {
+      on(os);
+      render(
+        <CoolRefreshScrollView onRefresh={async () => {}} testID="list">
+          <Text>isi</Text>
+        </CoolRefreshScrollView>,
+      );
+      const seen = [scrollEnabled()];
+      fireEvent.scroll(screen.getByTestId('list'), scrolledTo(240));
+      seen.push(scrollEnabled());
+      fireEvent.scroll(screen.getByTestId('list'), scrolledTo(0));
+      seen.push(scrollEnabled());
+      expect(seen).toEqual(expected);
+    },
+  );
+
+  it("passes the caller's own scroll handler and switch on", () => {
+    on('android');
+    const onScroll = jest.fn();
+    render(
+      <CoolRefreshScrollView onRefresh={async () => {}} onScroll={onScroll} scrollEnabled={false}>
+        <Text>isi</Text>
+      </CoolRefreshScrollView>,
+    );
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), scrolledTo(240));
+    expect(onScroll).toHaveBeenCalledTimes(1);
+    expect(scrollEnabled()).toBe(false);
+  });
+});
+
+// A finger on the container, fed to its responder handlers as the responder system would.
+type Handlers = { props: Record<string, (e: unknown) => unknown>; parent: Handlers | null };
+
+/** The nearest view at or above `node` that listens for `handler`. */
+function listening(node: unknown, handler: string): Handlers {
+  let n = node as Handlers | null;
+  while (n && typeof n.props[handler] !== 'function') n = n.parent;
+  if (!n) throw new Error(`no view listens for ${handler}`);
+  return n;
+}
+function finger(view: Handlers, over?: Handlers) {
+  let t = 0;
+  let last = { x: 100, y: 300 };
+  let prev = { ...last, t: 0 };
+  const start = { ...last };
+  const event = () => ({
+    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: last.x, pageY: last.y },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: start.x,
+          startPageY: start.y,
+          startTimeStamp: 0,
+          currentPageX: last.x,
+          currentPageY: last.y,
+          currentTimeStamp: t,
+          previousPageX: prev.x,
+          previousPageY: prev.y,
+          previousTimeStamp: prev.t,
+        },
+      ],
+    },
+  });
+  view.props.onStartShouldSetResponderCapture(event());
+  over?.props.onStartShouldSetResponderCapture(event());
+  let granted = false;
+  return {
+    moveBy(dy: number) {
+      act(() => this.step(dy));
+      return granted;
+    },
+    step(dy: number) {
+      prev = { ...last, t };
+      t += 16;
+      last = { x: last.x, y: last.y + dy };
+      if (!granted) {
+        granted = view.props.onMoveShouldSetResponderCapture(event()) === true;
+        if (granted) view.props.onResponderGrant(event());
+      } else view.props.onResponderMove(event());
+      return granted;
+    },
+    lift() {
+      act(() => this.up());
+    },
+    up() {
+      prev = { ...last, t };
+      t += 16;
+      if (granted) view.props.onResponderRelease(event());
+    },
+  };
+}
+
+describe('the finger over a list at its top', () => {
+  const container = () => listening(screen.UNSAFE_getByType(ScrollView), 'onResponderGrant');
+
+  it.each(['android', 'ios'] as const)(
+    'on %s a downward drag past the arming distance refreshes once',
+    async (os) => {
+      on(os);
+      const onRefresh = jest.fn(async () => {});
+      render(
+        <CoolRefreshScrollView onRefresh={onRefresh}>
+          <Text>isi</Text>
+        </CoolRefreshScrollView>,
+      );
+      const f = finger(container());
+      expect(f.moveBy(12)).toBe(true);
+      for (let i = 0; i < 10; i++) f.moveBy(25);
+      expect(screen.getByText('Lepaskan untuk memuat ulang')).toBeTruthy();
+      f.lift();
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(await screen.findByText('Data berhasil diperbarui ✓')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s an upward drag is taken and scrolls the list from here: %p', (os, taken) => {
+    on(os);
+    const ref = { current: null as ScrollView | null };
+    render(
+      <CoolRefreshScrollView onRefresh={async () => {}} ref={ref}>
+        <Text>isi</Text>
+      </CoolRefreshScrollView>,
+    );
+    const scrollTo = jest.fn();
+    Object.assign(ref.current!, { scrollTo });
+    const f = finger(container());
+    expect(f.moveBy(-12)).toBe(taken);
+    f.moveBy(-40);
+    f.lift();
+    expect(scrollTo.mock.calls.slice(0, 1)).toEqual(taken ? [[{ y: 40, animated: false }]] : []);
+  });
+});
+
+describe('a list nested in the indicator', () => {
+  it.each([
+    ['at its top pulls the header', 0, true],
+    ['scrolled down scrolls itself back', 300, false],
+  ])('a downward drag over a nested list %s', (_case, offset, taken) => {
+    on('ios');
+    render(
+      <CoolIslamicRefreshIndicator onRefresh={async () => {}}>
+        <NestedRefreshFlatList
+          data={['a', 'b']}
+          renderItem={({ item }) => <Text>{item}</Text>}
+          testID="nested"
+        />
+      </CoolIslamicRefreshIndicator>,
+    );
+    fireEvent.scroll(screen.getByTestId('nested'), scrolledTo(offset));
+    const outer = listening(screen.getByTestId('islamic-refresh-scroll'), 'onResponderGrant');
+    const nested = listening(screen.getByTestId('nested'), 'onStartShouldSetResponderCapture');
+    const f = finger(outer, nested);
+    expect(f.moveBy(12)).toBe(taken);
+  });
+});
