@@ -205,8 +205,8 @@ type ScrollHandler = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 const holdsAtTop = () => Platform.OS === 'android';
 /** Offsets at or under this count as the top. */
 const TOP = 1;
-/** Android's own fling deceleration, for the scrolls driven from here. */
-const FLING_DECELERATION = 0.985;
+/** Per-millisecond slow-down of the fling after a scroll driven from here, near a native fling's. */
+const FLING_DECELERATION = 0.997;
 
 /** A list a pull can start from: where it is scrolled and how to scroll it from here. */
 class ScrollTarget {
