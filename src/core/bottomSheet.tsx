@@ -1,13 +1,24 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   PanResponder,
   Platform,
+  type GestureResponderHandlers,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,6 +53,30 @@ export function SheetHandle() {
   );
 }
 
+const SheetDragContext = createContext<GestureResponderHandlers | undefined>(undefined);
+
+/**
+ * Makes its children the part of the sheet that a downward drag pulls to close, for a sheet that
+ * draws its own handle (open it with `showHandle: false`). Outside a sheet, or when the sheet cannot
+ * be dragged, it is a plain view.
+ */
+export function SheetDragArea({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const handlers = useContext(SheetDragContext);
+  return (
+    <View style={style} testID={testID} {...handlers}>
+      {children}
+    </View>
+  );
+}
+
 /** One sheet of <UiHost />: dim backdrop, sheet rising from the bottom, above the keyboard. */
 export function SheetContainer({ entry }: { entry: OverlayEntry }) {
   const { height: windowHeight } = useWindowDimensions();
@@ -52,6 +87,8 @@ export function SheetContainer({ entry }: { entry: OverlayEntry }) {
   const opts = entry.sheet;
   const dismissible = opts.dismissible !== false;
   const canDrag = opts.enableDrag ?? dismissible;
+  // While the mouse drags the sheet, no text of the page gets selected on the web.
+  const [dragging, setDragging] = useState(false);
 
   useEffect(() => {
     if (!entry.closing) {
@@ -77,19 +114,27 @@ export function SheetContainer({ entry }: { entry: OverlayEntry }) {
         onStartShouldSetPanResponder: () => canDrag,
         onMoveShouldSetPanResponder: (_e, g) =>
           canDrag && g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderGrant: () => setDragging(true),
+        // A drag that has begun keeps the sheet: on the web a mouse drag changes the text
+        // selection, which would otherwise end it halfway.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
+          setDragging(false);
           if (g.dy > DISMISS_DISTANCE || g.vy > DISMISS_VELOCITY) {
             entry.close(undefined);
             return;
           }
           Animated.spring(drag, { toValue: 0, useNativeDriver: useNative, bounciness: 0 }).start();
         },
-        onPanResponderTerminate: () =>
-          Animated.spring(drag, { toValue: 0, useNativeDriver: useNative, bounciness: 0 }).start(),
+        onPanResponderTerminate: () => {
+          setDragging(false);
+          Animated.spring(drag, { toValue: 0, useNativeDriver: useNative, bounciness: 0 }).start();
+        },
       }),
     [canDrag, drag, entry],
   );
+  const dragArea = canDrag ? pan.panHandlers : undefined;
 
   const ratio = Math.min(1, Math.max(0.1, opts.maxHeightRatio ?? 1));
   const room = windowHeight - keyboard;
@@ -99,7 +144,7 @@ export function SheetContainer({ entry }: { entry: OverlayEntry }) {
 
   return (
     <View
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, dragging ? styles.noSelect : null]}
       pointerEvents={entry.closing ? 'none' : 'box-none'}
       testID="sheet-overlay"
     >
@@ -137,22 +182,24 @@ export function SheetContainer({ entry }: { entry: OverlayEntry }) {
             },
           ]}
         >
-          {showHandle ? (
-            <View {...pan.panHandlers} testID="sheet-handle">
-              <SheetHandle />
-            </View>
-          ) : null}
-          {opts.scrollable ? (
-            <ScrollView
-              style={styles.scroll}
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={styles.scrollContent}
-            >
-              {content}
-            </ScrollView>
-          ) : (
-            <View style={styles.body}>{content}</View>
-          )}
+          <SheetDragContext.Provider value={dragArea}>
+            {showHandle ? (
+              <SheetDragArea testID="sheet-handle">
+                <SheetHandle />
+              </SheetDragArea>
+            ) : null}
+            {opts.scrollable ? (
+              <ScrollView
+                style={styles.scroll}
+                keyboardShouldPersistTaps="handled"
+                contentContainerStyle={styles.scrollContent}
+              >
+                {content}
+              </ScrollView>
+            ) : (
+              <View style={styles.body}>{content}</View>
+            )}
+          </SheetDragContext.Provider>
         </Animated.View>
       </View>
     </View>
@@ -173,4 +220,5 @@ const styles = StyleSheet.create({
   body: { flexShrink: 1 },
   scroll: { flexGrow: 0 },
   scrollContent: { flexGrow: 0 },
+  noSelect: { userSelect: 'none' },
 });
