@@ -11,7 +11,10 @@ export interface AppIconProps {
   testID?: string;
 }
 
-/** A Material icon by its design name; decorative, so hidden from screen readers. */
+/**
+ * A Material icon by its design name; decorative, so hidden from screen readers and never part of
+ * a button's name (the native props for Android and iOS, aria-hidden for the web).
+ */
 export function AppIcon({ name, size = 24, color = '#1E293B', style, testID }: AppIconProps) {
   return (
     <MaterialIcons
@@ -22,6 +25,7 @@ export function AppIcon({ name, size = 24, color = '#1E293B', style, testID }: A
       testID={testID}
       accessibilityElementsHidden
       importantForAccessibility="no"
+      aria-hidden
     />
   );
 }
