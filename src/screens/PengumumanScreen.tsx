@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,7 +14,7 @@ import {
 import { AppIcon } from '../core/AppIcon';
 import { withAlpha } from '../core/colorAlpha';
 import { showBottomSheet } from '../core/bottomSheet';
-import { CoolIslamicRefreshIndicator } from '../core/CoolRefreshIndicator';
+import { CoolIslamicRefreshIndicator, NestedRefreshFlatList } from '../core/CoolRefreshIndicator';
 import { FadeSlideIn } from '../core/FadeSlideIn';
 import { canOpenLink } from '../core/linkPolicy';
 import { useMuatSaatBuka } from '../core/FiturWidgets';
@@ -188,33 +187,41 @@ function Kosong({ ikon, pesan }: { ikon: string; pesan: string }) {
   );
 }
 
+// Each page is its own nested list: a drag down over a page scrolled down scrolls it back up,
+// and only a page at its top pulls the refresh.
 function _buildPengumumanList(list: readonly PengumumanItem[], width: number) {
   return (
-    <FlatList
-      style={{ width }}
-      data={list}
-      keyExtractor={(_item, i) => `p${i}`}
-      renderItem={({ item, index }) => <PengumumanCard item={item} index={index} />}
-      ItemSeparatorComponent={Jarak}
-      contentContainerStyle={list.length === 0 ? styles.listEmpty : styles.list}
-      ListEmptyComponent={<Kosong ikon="campaign_rounded" pesan="Belum ada pengumuman saat ini" />}
-    />
+    <View style={{ width }}>
+      <NestedRefreshFlatList
+        data={list}
+        testID="pengumuman-list"
+        keyExtractor={(_item, i) => `p${i}`}
+        renderItem={({ item, index }) => <PengumumanCard item={item} index={index} />}
+        ItemSeparatorComponent={Jarak}
+        contentContainerStyle={list.length === 0 ? styles.listEmpty : styles.list}
+        ListEmptyComponent={
+          <Kosong ikon="campaign_rounded" pesan="Belum ada pengumuman saat ini" />
+        }
+      />
+    </View>
   );
 }
 
 function _buildAgendaList(list: readonly AgendaItem[], width: number) {
   return (
-    <FlatList
-      style={{ width }}
-      data={list}
-      keyExtractor={(_item, i) => `a${i}`}
-      renderItem={({ item, index }) => <AgendaCard item={item} index={index} />}
-      ItemSeparatorComponent={Jarak}
-      contentContainerStyle={list.length === 0 ? styles.listEmpty : styles.list}
-      ListEmptyComponent={
-        <Kosong ikon="event_rounded" pesan="Belum ada agenda pondok dalam waktu dekat" />
-      }
-    />
+    <View style={{ width }}>
+      <NestedRefreshFlatList
+        data={list}
+        testID="agenda-list"
+        keyExtractor={(_item, i) => `a${i}`}
+        renderItem={({ item, index }) => <AgendaCard item={item} index={index} />}
+        ItemSeparatorComponent={Jarak}
+        contentContainerStyle={list.length === 0 ? styles.listEmpty : styles.list}
+        ListEmptyComponent={
+          <Kosong ikon="event_rounded" pesan="Belum ada agenda pondok dalam waktu dekat" />
+        }
+      />
+    </View>
   );
 }
 
