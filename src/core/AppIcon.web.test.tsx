@@ -1,5 +1,4 @@
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
+import { render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { AppIcon } from './AppIcon';
@@ -10,26 +9,22 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => {},
 }));
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: () => ({ uri: '', downloadAsync: async () => {} }) },
-}));
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 describe('AppIcon on the web', () => {
   it('keeps its glyph out of the name of the button it sits in', () => {
-    const host = document.createElement('div');
-    document.body.appendChild(host);
-    const root = createRoot(host);
-    act(() =>
-      root.render(
-        <Pressable accessibilityRole="button">
-          <AppIcon name="refresh_rounded" testID="ikon" />
-          <Text>Coba Lagi</Text>
-        </Pressable>,
-      ),
+    // The test renderer announces its own deprecation; that is not the app's output.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <Pressable accessibilityRole="button">
+        <AppIcon name="refresh_rounded" testID="ikon" />
+        <Text>Coba Lagi</Text>
+      </Pressable>,
     );
-    expect(host.querySelector('[data-testid="ikon"]')?.getAttribute('aria-hidden')).toBe('true');
-    act(() => root.unmount());
+    // The browser build draws DOM elements: the icon is the one carrying its data-testid.
+    const [icon] = screen.UNSAFE_root.findAll(
+      (n: { type: unknown; props: Record<string, unknown> }) =>
+        typeof n.type === 'string' && n.props['data-testid'] === 'ikon',
+    );
+    expect(icon.props['aria-hidden']).toBe(true);
   });
 });

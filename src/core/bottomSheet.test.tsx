@@ -1,4 +1,4 @@
-import { act, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithApp } from '../test/render';
@@ -6,7 +6,7 @@ import { SheetDragArea, showBottomSheet, type SheetOptions } from './bottomSheet
 import { uiLayer } from './uiLayer';
 
 /** Drags `view` straight down by `dy` in slow steps, as a finger or the mouse would. */
-function dragDown(view: ReactTestInstance, dy: number) {
+function dragDown(view: ReturnType<typeof screen.getByTestId>, dy: number) {
   let t = 0;
   let y = 300;
   let prev = { y, t };
