@@ -15,7 +15,9 @@ async function pilihWaktu(page: Page, hari: string, jam: string): Promise<void> 
   await page.getByTestId('picker-date-input').fill(hari);
   await page.getByTestId('picker-ok').click();
   await expect(page.getByTestId('picker-date-input')).toBeHidden();
-  await page.getByTestId('picker-time-input').fill(jam);
+  const [jamnya, menitnya] = jam.split(':');
+  await page.getByTestId('picker-hour').selectOption(jamnya);
+  await page.getByTestId('picker-minute').selectOption(menitnya);
   await page.getByTestId('picker-ok').click();
   await expect(page.getByTestId('picker-time-input')).toBeHidden();
 }

@@ -17,7 +17,14 @@ function sabtuKetiga(): Date {
 }
 
 async function pilih(page: Page, input: string, nilai: string): Promise<void> {
-  await page.getByTestId(input).fill(nilai);
+  if (input === 'picker-time-input') {
+    // The time is two lists on the 24-hour clock: hours, then minutes.
+    const [jam, menit] = nilai.split(':');
+    await page.getByTestId('picker-hour').selectOption(jam);
+    await page.getByTestId('picker-minute').selectOption(menit);
+  } else {
+    await page.getByTestId(input).fill(nilai);
+  }
   await page.getByTestId('picker-ok').click();
   await expect(page.getByTestId(input)).toBeHidden();
 }

@@ -1,17 +1,13 @@
 import { createElement, useState, type ChangeEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogButton, DialogFrame, showDialog } from './dialog';
-import {
-  fromDateInput,
-  fromTimeInput,
-  toDateInput,
-  toTimeInput,
-  type TimeOfDay,
-} from './pickerValues';
+import { fromDateInput, toDateInput, type TimeOfDay } from './pickerValues';
 import { colors, fonts } from './theme';
 
-// The browser's own date and time inputs, inside one of our dialogs.
+// The browser's own date input and two lists for the time, inside one of our dialogs. The time is
+// not an <input type=time>: that follows the browser's locale and may show "09:00 AM", while the
+// app keeps to the 24-hour clock.
 
 const inputStyle = {
   fontFamily: fonts.medium,
@@ -25,28 +21,24 @@ const inputStyle = {
   minHeight: 48,
 } as const;
 
-function InputDialog<T>({
-  type,
+function DateDialog({
   initial,
   min,
   max,
-  parse,
   close,
   title,
 }: {
   title?: string;
-  type: 'date' | 'time';
   initial: string;
   min?: string;
   max?: string;
-  parse: (text: string) => T | undefined;
-  close: (value?: T) => void;
+  close: (value?: Date) => void;
 }) {
   const [text, setText] = useState(initial);
-  const parsed = parse(text);
+  const parsed = fromDateInput(text);
   return (
     <DialogFrame
-      title={title ?? (type === 'date' ? 'Pilih Tanggal' : 'Pilih Jam')}
+      title={title ?? 'Pilih Tanggal'}
       scroll={false}
       actions={
         <>
@@ -63,17 +55,96 @@ function InputDialog<T>({
     >
       <View style={styles.field}>
         {createElement('input', {
-          type,
+          type: 'date',
           value: text,
           min,
           max,
-          step: type === 'time' ? 60 : undefined,
           lang: 'id-ID',
-          'data-testid': type === 'date' ? 'picker-date-input' : 'picker-time-input',
-          'aria-label': type === 'date' ? 'Tanggal' : 'Jam',
+          'data-testid': 'picker-date-input',
+          'aria-label': 'Tanggal',
           onChange: (e: ChangeEvent<HTMLInputElement>) => setText(e.target.value),
           style: inputStyle,
         })}
+      </View>
+    </DialogFrame>
+  );
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const HOURS = Array.from({ length: 24 }, (_, i) => i);
+const MINUTES = Array.from({ length: 60 }, (_, i) => i);
+
+function NumberSelect({
+  value,
+  options,
+  label,
+  testID,
+  onChange,
+}: {
+  value: number;
+  options: readonly number[];
+  label: string;
+  testID: string;
+  onChange: (value: number) => void;
+}) {
+  return createElement(
+    'select',
+    {
+      value: pad(value),
+      'data-testid': testID,
+      'aria-label': label,
+      onChange: (e: ChangeEvent<HTMLSelectElement>) => onChange(Number(e.target.value)),
+      style: { ...inputStyle, flex: 1, minWidth: 0, textAlign: 'center', background: colors.white },
+    },
+    options.map((n) => createElement('option', { key: n, value: pad(n) }, pad(n))),
+  );
+}
+
+function TimeDialog({
+  initial,
+  close,
+  title,
+}: {
+  title?: string;
+  initial: TimeOfDay;
+  close: (value?: TimeOfDay) => void;
+}) {
+  const [hours, setHours] = useState(Math.min(23, Math.max(0, Math.trunc(initial.hours) || 0)));
+  const [minutes, setMinutes] = useState(
+    Math.min(59, Math.max(0, Math.trunc(initial.minutes) || 0)),
+  );
+  return (
+    <DialogFrame
+      title={title ?? 'Pilih Jam'}
+      scroll={false}
+      actions={
+        <>
+          <DialogButton label="Batal" onPress={() => close()} testID="picker-cancel" />
+          <DialogButton
+            label="OK"
+            variant="filled"
+            onPress={() => close({ hours, minutes })}
+            testID="picker-ok"
+          />
+        </>
+      }
+    >
+      <View style={[styles.field, styles.timeRow]} testID="picker-time-input">
+        <NumberSelect
+          value={hours}
+          options={HOURS}
+          label="Jam"
+          testID="picker-hour"
+          onChange={setHours}
+        />
+        <Text style={styles.colon}>:</Text>
+        <NumberSelect
+          value={minutes}
+          options={MINUTES}
+          label="Menit"
+          testID="picker-minute"
+          onChange={setMinutes}
+        />
       </View>
     </DialogFrame>
   );
@@ -86,13 +157,11 @@ export function openDatePicker(
   title?: string,
 ): Promise<Date | undefined> {
   return showDialog<Date>((close) => (
-    <InputDialog
+    <DateDialog
       title={title}
-      type="date"
       initial={toDateInput(value)}
       min={min ? toDateInput(min) : undefined}
       max={max ? toDateInput(max) : undefined}
-      parse={fromDateInput}
       close={close}
     />
   ));
@@ -100,14 +169,12 @@ export function openDatePicker(
 
 export function openTimePicker(value: TimeOfDay, title?: string): Promise<TimeOfDay | undefined> {
   return showDialog<TimeOfDay>((close) => (
-    <InputDialog
-      title={title}
-      type="time"
-      initial={toTimeInput(value)}
-      parse={fromTimeInput}
-      close={close}
-    />
+    <TimeDialog title={title} initial={value} close={close} />
   ));
 }
 
-const styles = StyleSheet.create({ field: { alignSelf: 'stretch' } });
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch' },
+  timeRow: { flexDirection: 'row', alignItems: 'center', columnGap: 8 },
+  colon: { fontFamily: fonts.bold, fontSize: 18, color: colors.text },
+});
