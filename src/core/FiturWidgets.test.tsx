@@ -85,6 +85,54 @@ describe('FiturPage', () => {
   });
 });
 
+describe('FiturPage with a growing list', () => {
+  const rows = ['Senin', 'Selasa', 'Rabu'];
+
+  function renderList(state: FiturState, selected?: SantriSummary) {
+    const onRefresh = jest.fn(async () => {});
+    renderWithApp(
+      <FiturPage<string>
+        judul="Notifikasi"
+        subjudul="Kabar terbaru"
+        ikon="notifications_rounded"
+        breadcrumbs={['Beranda']}
+        state={state}
+        onRefresh={onRefresh}
+        isi={(id) => <Text>{`kepala:${id}`}</Text>}
+        daftar={{
+          data: rows,
+          keyExtractor: (row) => row,
+          renderItem: (row, i) => <Text>{`${i}:${row}`}</Text>,
+        }}
+      />,
+      { stores: storesWith(selected) },
+    );
+    return onRefresh;
+  }
+
+  it.each([
+    ['no child selected', undefined, slot({ data: {} }), NO_CHILD_TEXT, false],
+    ['a first load that failed', child, slot({ error: 'Gagal memuat data.' }), 'Coba Lagi', false],
+    ['the first load running', child, slot({ loading: true }), undefined, false],
+    ['a failed reload over data', child, slot({ data: {}, error: 'Gagal' }), 'kepala:7', true],
+    ['data loaded', child, slot({ data: {} }), 'kepala:7', true],
+  ])('with %s', (_case, selected, state, text, withRows) => {
+    renderList(state, selected);
+    if (text !== undefined) expect(screen.getByText(text)).toBeOnTheScreen();
+    else expect(screen.getByTestId('skeleton-list')).toBeOnTheScreen();
+    expect(screen.queryAllByText(/^\d:/).map((t) => t.props.children)).toEqual(
+      withRows ? ['0:Senin', '1:Selasa', '2:Rabu'] : [],
+    );
+    expect(screen.getAllByText('Notifikasi').length).toBeGreaterThan(0);
+  });
+
+  it('pulls and retries for the same child', () => {
+    const onRefresh = renderList(slot({ error: 'Tidak ada koneksi' }), child);
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    expect(onRefresh).toHaveBeenCalledWith('7');
+  });
+});
+
 describe('useMuatSaatBuka', () => {
   function Probe({ muat, tanpaSantri }: { muat: (id: string) => void; tanpaSantri?: boolean }) {
     useMuatSaatBuka(muat, { tanpaSantri });

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -21,7 +21,7 @@ import { useFitur, useSantri, useStores } from '../providers/stores';
 import { ApiException, ApiService } from '../services/ApiService';
 import { AppIcon } from './AppIcon';
 import { withAlpha } from './colorAlpha';
-import { CoolRefreshScrollView } from './CoolRefreshIndicator';
+import { CoolRefreshFlatList, CoolRefreshScrollView } from './CoolRefreshIndicator';
 import { canOpenLink } from './linkPolicy';
 import { showSnackbar } from './snackbar';
 import { StandardPageHeader } from './StandardPageHeader';
@@ -255,20 +255,32 @@ export function useMuatSaatBuka(
   }, [stores]);
 }
 
-export interface FiturPageProps {
+/** Rows of a page whose list grows: drawn under the page's blocks, only what is on screen. */
+export interface FiturDaftar<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+}
+
+export interface FiturPageProps<T = never> {
   judul: string;
   subjudul: string;
   ikon: string;
   breadcrumbs: string[];
   state: FiturState;
   onRefresh: (santriId: string) => Promise<unknown>;
+  /** The blocks of the loaded page; with `daftar`, the blocks above its rows. */
   isi: (santriId: string) => ReactNode;
   /** The page needs a selected child (default true). */
   perluSantri?: boolean;
+  /** A growing list, drawn in a virtualised list once the page has its data. */
+  daftar?: FiturDaftar<T>;
 }
 
+const NO_ROWS: readonly never[] = [];
+
 /** The feature page: header, pull-to-refresh, then no-child box, error, skeleton or content. */
-export function FiturPage({
+export function FiturPage<T = never>({
   judul,
   subjudul,
   ikon,
@@ -277,13 +289,15 @@ export function FiturPage({
   onRefresh,
   isi,
   perluSantri = true,
-}: FiturPageProps) {
+  daftar,
+}: FiturPageProps<T>) {
   const santri = useSantri();
   useFitur();
   const selected = santri.selectedAnak;
   const santriId = selected?.id ?? '';
 
   let content: ReactNode;
+  let loaded = false;
   if (perluSantri && !selected) {
     content = <EmptyBox ikon="person_search_rounded" pesan={NO_CHILD_TEXT} />;
   } else if (state.error !== undefined && state.data === undefined) {
@@ -292,9 +306,43 @@ export function FiturPage({
     content = <SkeletonList jumlah={4} tinggi={90} />;
   } else {
     content = isi(santriId);
+    loaded = true;
   }
 
   const subtitle = perluSantri && selected ? `Santri: ${selected.namaLengkap}` : subjudul;
+  const header = (
+    <StandardPageHeader title={judul} subtitle={subtitle} icon={ikon} breadcrumbs={breadcrumbs} />
+  );
+
+  if (daftar) {
+    // Rows only once the page is loaded; until then the header holds the box or skeleton.
+    const rows = loaded ? daftar.data : NO_ROWS;
+    return (
+      <View style={styles.page}>
+        <CoolRefreshFlatList<T>
+          onRefresh={() => onRefresh(santriId)}
+          style={styles.flex}
+          contentContainerStyle={styles.scrollContent}
+          showsVerticalScrollIndicator={false}
+          testID="fitur-page-scroll"
+          data={rows}
+          keyExtractor={daftar.keyExtractor}
+          renderItem={({ item, index }) => (
+            <View style={styles.row}>{daftar.renderItem(item, index)}</View>
+          )}
+          ListHeaderComponent={
+            <>
+              {header}
+              <View style={rows.length > 0 ? styles.contentAboveRows : styles.content}>
+                {content}
+              </View>
+            </>
+          }
+          ListFooterComponent={rows.length > 0 ? <View style={styles.rowsEnd} /> : null}
+        />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.page}>
@@ -305,12 +353,7 @@ export function FiturPage({
         showsVerticalScrollIndicator={false}
         testID="fitur-page-scroll"
       >
-        <StandardPageHeader
-          title={judul}
-          subtitle={subtitle}
-          icon={ikon}
-          breadcrumbs={breadcrumbs}
-        />
+        {header}
         <View style={styles.content}>{content}</View>
       </CoolRefreshScrollView>
     </View>
@@ -322,6 +365,9 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   content: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 40 },
+  contentAboveRows: { paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
+  row: { paddingHorizontal: 20 },
+  rowsEnd: { height: 40 },
   fullWidth: { alignSelf: 'stretch' },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginBottom: 12 },
   badge: {

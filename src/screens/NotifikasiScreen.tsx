@@ -26,8 +26,9 @@ export default function NotifikasiScreen() {
   const muat = useCallback((_santriId: string) => stores.fitur.fetchNotifikasi(), [stores]);
   useMuatSaatBuka(muat, { tanpaSantri: true });
 
+  const items = fitur.notifikasiItem;
   return (
-    <FiturPage
+    <FiturPage<NotifikasiItem>
       judul="Notifikasi"
       subjudul="Kabar terbaru semua ananda"
       ikon="notifications_rounded"
@@ -35,13 +36,22 @@ export default function NotifikasiScreen() {
       state={fitur.notifikasi}
       onRefresh={muat}
       perluSantri={false}
-      isi={() => <Daftar items={fitur.notifikasiItem} />}
+      isi={() => <Kepala jumlah={items.length} />}
+      daftar={{
+        data: items,
+        keyExtractor: (_item, i) => String(i),
+        renderItem: (item, i) => (
+          <FadeSlideIn index={i}>
+            <Kartu item={item} />
+          </FadeSlideIn>
+        ),
+      }}
     />
   );
 }
 
-function Daftar({ items }: { items: readonly NotifikasiItem[] }) {
-  if (items.length === 0) {
+function Kepala({ jumlah }: { jumlah: number }) {
+  if (jumlah === 0) {
     return (
       <EmptyBox
         ikon="notifications_none_rounded"
@@ -49,16 +59,7 @@ function Daftar({ items }: { items: readonly NotifikasiItem[] }) {
       />
     );
   }
-  return (
-    <View>
-      <SectionTitle judul="Terbaru" trailing={jumlahLabel(items.length)} />
-      {items.map((item, i) => (
-        <FadeSlideIn key={i} index={i}>
-          <Kartu item={item} />
-        </FadeSlideIn>
-      ))}
-    </View>
-  );
+  return <SectionTitle judul="Terbaru" trailing={jumlahLabel(jumlah)} />;
 }
 
 function Kartu({ item }: { item: NotifikasiItem }) {
