@@ -143,6 +143,37 @@ test('announcements open their detail sheet; the agenda tab lists events and rel
   await page.getByText('Tutup', { exact: true }).click();
   await expect(page.getByText('Tutup', { exact: true })).toBeHidden();
 
+  // Scrolled down, a drag down over the announcements (finger or mouse) scrolls them back and
+  // never reloads.
+  const annList = page.getByTestId('pengumuman-list');
+  const scrollTop = () => annList.evaluate((el) => el.scrollTop);
+  await demo.clearRequests();
+  const listBox = await annList.boundingBox();
+  if (!listBox) throw new Error('no announcement list');
+  await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
+  await page.mouse.wheel(0, 400);
+  await expect.poll(scrollTop).toBeGreaterThan(300);
+  const scrolled = await scrollTop();
+  const cdp = await page.context().newCDPSession(page);
+  await dragDown(cdp, listBox.x + listBox.width / 2, listBox.y + 100, 200);
+  await expect.poll(scrollTop).toBeLessThan(scrolled);
+  await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + 100);
+  await page.mouse.down();
+  for (let dy = 10; dy <= 200; dy += 10) {
+    await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + 100 + dy);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  expect(await demo.requestsTo('/wali/pengumuman', 'GET')).toHaveLength(0);
+  await expect(page.getByTestId('refresh-header')).toBeHidden();
+
+  // Back at its top, the same drag pulls the header on the announcements page.
+  await annList.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect.poll(scrollTop).toBe(0);
+  await pullAndShoot(page, cdp, listBox.x + listBox.width / 2, listBox.y + 20, 'pengumuman');
+  await expect.poll(async () => (await demo.requestsTo('/wali/pengumuman', 'GET')).length).toBe(1);
+  await expect(page.getByTestId('pengumuman-loading')).toBeHidden();
+
   await page.getByTestId('pengumuman-tab-1').click();
   await expect(page.getByTestId('agenda-card').first()).toBeInViewport();
   await page.waitForTimeout(500); // the page swipe
@@ -152,14 +183,29 @@ test('announcements open their detail sheet; the agenda tab lists events and rel
   await demo.clearRequests();
   const box = await page.getByTestId('agenda-card').first().boundingBox();
   if (!box) throw new Error('no agenda card');
-  const at = (dy: number) => [{ x: box.x + box.width / 2, y: box.y + 20 + dy, id: 1 }];
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let dy = 10; dy <= 300; dy += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await pullAndShoot(page, cdp, box.x + box.width / 2, box.y + 20, 'agenda');
   await expect.poll(async () => (await demo.requestsTo('/wali/pengumuman', 'GET')).length).toBe(1);
   await expect(page.getByTestId('pengumuman-loading')).toBeHidden();
   await expect(page.getByTestId('agenda-card').first()).toBeInViewport();
 });
+
+type Cdp = Awaited<ReturnType<ReturnType<Page['context']>['newCDPSession']>>;
+
+/** A finger put down at (x, y) and moved `by` pixels down in 10 px steps, then lifted. */
+async function dragDown(cdp: Cdp, x: number, y: number, by: number, atDepth?: () => Promise<void>) {
+  const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let dy = 10; dy <= by; dy += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+  }
+  await atDepth?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A pull past the arming distance, with a screenshot while the finger is still down. */
+async function pullAndShoot(page: Page, cdp: Cdp, x: number, y: number, name: string) {
+  await dragDown(cdp, x, y, 300, async () => {
+    await expect(page.getByText('Lepaskan untuk memuat ulang')).toBeVisible();
+    await page.screenshot({ path: `/tmp/records-${name}-pull.png` });
+  });
+}

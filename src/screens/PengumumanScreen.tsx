@@ -187,11 +187,15 @@ function Kosong({ ikon, pesan }: { ikon: string; pesan: string }) {
   );
 }
 
+/** One page of the pager, as large as the space under the tabs. */
+type Halaman = { width: number; height?: number };
+
 // Each page is its own nested list: a drag down over a page scrolled down scrolls it back up,
-// and only a page at its top pulls the refresh.
-function _buildPengumumanList(list: readonly PengumumanItem[], width: number) {
+// and only a page at its top pulls the refresh. The page is given its height, or the refresh
+// scroll view around it would let the list grow with its cards and scroll them itself.
+function _buildPengumumanList(list: readonly PengumumanItem[], halaman: Halaman) {
   return (
-    <View style={{ width }}>
+    <View style={halaman}>
       <NestedRefreshFlatList
         data={list}
         testID="pengumuman-list"
@@ -207,9 +211,9 @@ function _buildPengumumanList(list: readonly PengumumanItem[], width: number) {
   );
 }
 
-function _buildAgendaList(list: readonly AgendaItem[], width: number) {
+function _buildAgendaList(list: readonly AgendaItem[], halaman: Halaman) {
   return (
-    <View style={{ width }}>
+    <View style={halaman}>
       <NestedRefreshFlatList
         data={list}
         testID="agenda-list"
@@ -270,6 +274,7 @@ export default function PengumumanScreen() {
   const { pengumuman: store } = useStores();
   const [tab, setTab] = useState(0);
   const [lebar, setLebar] = useState(0);
+  const [tinggi, setTinggi] = useState(0);
   const lebarRef = useRef(0);
   lebarRef.current = lebar;
   const pager = useRef<ScrollView>(null);
@@ -292,8 +297,9 @@ export default function PengumumanScreen() {
   };
 
   const onLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
+    const { width: w, height: h } = e.nativeEvent.layout;
     if (w !== lebar) setLebar(w);
+    if (h !== tinggi) setTinggi(h);
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -301,6 +307,8 @@ export default function PengumumanScreen() {
     const i = Math.round(e.nativeEvent.contentOffset.x / lebar);
     if ((i === 0 || i === 1) && i !== tab) setTab(i);
   };
+
+  const halaman: Halaman = { width: lebar, height: tinggi > 0 ? tinggi : undefined };
 
   const labels: [string, string][] = [
     [`Pengumuman (${pengumuman.pengumumanList.length})`, 'campaign_rounded'],
@@ -332,8 +340,8 @@ export default function PengumumanScreen() {
               scrollEventThrottle={16}
               style={styles.flex}
             >
-              {_buildPengumumanList(pengumuman.pengumumanList, lebar)}
-              {_buildAgendaList(pengumuman.agendaList, lebar)}
+              {_buildPengumumanList(pengumuman.pengumumanList, halaman)}
+              {_buildAgendaList(pengumuman.agendaList, halaman)}
             </ScrollView>
           </CoolIslamicRefreshIndicator>
         )}
