@@ -89,6 +89,13 @@ export function SheetContainer({ entry }: { entry: OverlayEntry }) {
   const canDrag = opts.enableDrag ?? dismissible;
   // While the mouse drags the sheet, no text of the page gets selected on the web.
   const [dragging, setDragging] = useState(false);
+  const [height, setHeight] = useState(0);
+
+  // Snack bars shown while the sheet is open sit above it, never over its buttons.
+  useEffect(() => {
+    if (entry.closing || height <= 0) return;
+    return uiLayer.pushSheetTop(height + keyboard);
+  }, [entry.closing, height, keyboard]);
 
   useEffect(() => {
     if (!entry.closing) {
@@ -164,6 +171,8 @@ export function SheetContainer({ entry }: { entry: OverlayEntry }) {
         <Animated.View
           role="dialog"
           aria-modal
+          testID="sheet"
+          onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
           style={[
             styles.sheet,
             {

@@ -1,15 +1,20 @@
-import { act, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { renderWithApp } from '../test/render';
+import { showBottomSheet } from './bottomSheet';
 import { showSnackbar } from './snackbar';
+import { uiLayer } from './uiLayer';
 
 function fill() {
   return StyleSheet.flatten(screen.getByTestId('snackbar').props.style).backgroundColor;
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  act(() => uiLayer.reset());
+  jest.useRealTimers();
+});
 
 describe('showSnackbar', () => {
   it.each([
@@ -52,5 +57,36 @@ describe('showSnackbar', () => {
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.getByText('Rapor belum tersedia.')).toBeOnTheScreen();
     expect(fill()).toBe('#EF4444');
+  });
+});
+
+describe('a snack bar over an open sheet', () => {
+  const place = () => {
+    const { top, bottom } = StyleSheet.flatten(screen.getByTestId('snackbar-place').props.style);
+    return { top, bottom };
+  };
+  const windowHeight = Dimensions.get('window').height;
+
+  it.each([
+    ['a low sheet', 300, { top: undefined, bottom: 316 }],
+    ['a sheet up to the top', windowHeight - 40, { top: 16, bottom: undefined }],
+  ])('sits clear of %s, and back at the bottom once it closes', (_c, sheetHeight, expected) => {
+    renderWithApp(<Text>page</Text>);
+    let close: (() => void) | undefined;
+    act(() => {
+      void showBottomSheet<void>((c) => {
+        close = () => c();
+        return <Text>Simpan</Text>;
+      });
+    });
+    fireEvent(screen.getByTestId('sheet'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: sheetHeight } },
+    });
+    act(() => showSnackbar('Nama wajib diisi.', 'error'));
+    expect(place()).toEqual(expected);
+
+    act(() => close?.());
+    act(() => showSnackbar('Tersimpan.', 'success'));
+    expect(place()).toEqual({ top: undefined, bottom: 16 });
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from './theme';
@@ -17,6 +17,9 @@ export const snackColors: Record<SnackKind, string> = {
 
 export const SNACK_DEFAULT_MS = 4000;
 const EXIT_MS = 180;
+const GAP = 16;
+/** The height of a one-line snack bar, until the bar on screen has been measured. */
+const FIRST_HEIGHT = 48;
 const useNative = Platform.OS !== 'web';
 
 /** Shows a floating message at the bottom of the app; a newer message replaces an older one. */
@@ -39,9 +42,14 @@ export function useSnackbarOffset(px: number): void {
 
 /** The snack bar layer of <UiHost />. */
 export function SnackbarLayer() {
-  const { snack, snackOffsets } = useSyncExternalStore(uiLayer.subscribe, uiLayer.getState);
+  const { snack, snackOffsets, sheetTops } = useSyncExternalStore(
+    uiLayer.subscribe,
+    uiLayer.getState,
+  );
   const insets = useSafeAreaInsets();
+  const { height: windowHeight } = useWindowDimensions();
   const [shown, setShown] = useState<SnackEntry | null>(snack);
+  const [barHeight, setBarHeight] = useState(FIRST_HEIGHT);
   const anim = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -59,8 +67,19 @@ export function SnackbarLayer() {
 
   if (!shown) return null;
   const offset = snackOffsets.length ? snackOffsets[snackOffsets.length - 1].px : 0;
+  const sheetTop = sheetTops.length ? sheetTops[sheetTops.length - 1].px : 0;
+  const bottom = Math.max(insets.bottom + GAP + offset, sheetTop > 0 ? sheetTop + GAP : 0);
+  // Over a sheet too tall to leave room above it, the bar moves to the top of the window, away
+  // from the sheet's buttons.
+  const place =
+    bottom + barHeight > windowHeight - insets.top - GAP ? { top: insets.top + GAP } : { bottom };
   return (
-    <View pointerEvents="box-none" style={[styles.wrap, { bottom: insets.bottom + 16 + offset }]}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.wrap, place]}
+      testID="snackbar-place"
+      onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+    >
       <Animated.View
         testID="snackbar"
         accessibilityRole="alert"

@@ -51,9 +51,11 @@ interface UiState {
   snack: SnackEntry | null;
   overlays: readonly OverlayEntry[];
   snackOffsets: readonly { id: number; px: number }[];
+  /** How far open sheets reach up from the bottom of the window, newest last. */
+  sheetTops: readonly { id: number; px: number }[];
 }
 
-let state: UiState = { snack: null, overlays: [], snackOffsets: [] };
+let state: UiState = { snack: null, overlays: [], snackOffsets: [], sheetTops: [] };
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -126,10 +128,17 @@ export const uiLayer = {
     return () => set({ snackOffsets: state.snackOffsets.filter((o) => o.id !== id) });
   },
 
+  /** An open sheet reaches `px` up from the window's bottom; snack bars keep above it. */
+  pushSheetTop(px: number): () => void {
+    const id = nextId++;
+    set({ sheetTops: [...state.sheetTops, { id, px }] });
+    return () => set({ sheetTops: state.sheetTops.filter((o) => o.id !== id) });
+  },
+
   /** Closes everything (open dialogs and sheets yield no result); used when the host goes away. */
   reset() {
     for (const o of state.overlays) o.close(undefined);
-    state = { snack: null, overlays: [], snackOffsets: [] };
+    state = { snack: null, overlays: [], snackOffsets: [], sheetTops: [] };
     for (const fn of [...listeners]) fn();
   },
 };
