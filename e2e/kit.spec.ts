@@ -86,3 +86,85 @@ test('a failed first load shows the error box; "Coba Lagi" loads the same child 
   expect(loads).toHaveLength(2);
   expect(loads[1].path).toBe(loads[0].path);
 });
+
+/** Opens the leave tab's request sheet. */
+async function bukaFormIzin(page: Page): Promise<void> {
+  await signIn(page);
+  await page.getByLabel('Izin', { exact: true }).click();
+  await page.getByTestId('izin-ajukan').click();
+  await expect(page.getByText('Formulir Izin Santri')).toBeVisible({ timeout: 15_000 });
+}
+
+function overlap(
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** The sheet handle's centre, once the sheet has stopped moving. */
+async function pegangan(page: Page): Promise<{ x: number; y: number }> {
+  let box = await page.getByTestId('sheet-handle').boundingBox();
+  await expect(async () => {
+    const before = box;
+    await page.waitForTimeout(150);
+    box = await page.getByTestId('sheet-handle').boundingBox();
+    expect(box).toEqual(before);
+  }).toPass();
+  if (!box) throw new Error('no handle');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+test('a sheet follows a mouse drag of its handle and closes when pulled far enough', async ({
+  page,
+}) => {
+  await bukaFormIzin(page);
+  const { x, y } = await pegangan(page);
+
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 40, { steps: 4 });
+  await page.mouse.up();
+  await expect(page.getByText('Formulir Izin Santri')).toBeVisible();
+  expect(await pegangan(page)).toEqual({ x, y });
+
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 250, { steps: 20 });
+  await page.screenshot({ path: '/tmp/kit-sheet-drag.png' });
+  await page.mouse.up();
+  await expect(page.getByText('Formulir Izin Santri')).toBeHidden();
+});
+
+test('the time picker offers the 24-hour clock; a notice over a sheet leaves its button free', async ({
+  page,
+  demo,
+}) => {
+  await bukaFormIzin(page);
+  await page.getByTestId('izin-waktu-keluar').click();
+  await page.getByTestId('picker-ok').click();
+  const jam = page.getByTestId('picker-hour');
+  await expect(jam).toBeVisible();
+  const pilihan = await jam.locator('option').allTextContents();
+  expect(pilihan).toHaveLength(24);
+  expect([pilihan[0], pilihan[23]]).toEqual(['00', '23']);
+  expect(await page.getByTestId('picker-minute').locator('option').count()).toBe(60);
+  await jam.selectOption('17');
+  await page.getByTestId('picker-minute').selectOption('45');
+  await page.screenshot({ path: '/tmp/kit-time-picker.png' });
+  await page.getByTestId('picker-ok').click();
+  await expect(page.getByText(/17:45/)).toBeVisible();
+
+  await page.getByTestId('izin-alasan').fill('Kontrol gigi');
+  // A refused request keeps the sheet open under its message.
+  await demo.fault({ path: '/perizinan', method: 'POST', status: 500 });
+  await page.getByTestId('izin-kirim').click();
+  const notice = page.getByTestId('snackbar');
+  await expect(notice).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/kit-snack-over-sheet.png' });
+  const box = await notice.boundingBox();
+  const button = await page.getByTestId('izin-kirim').boundingBox();
+  if (!box || !button) throw new Error('nothing to measure');
+  expect(overlap(box, button)).toBe(false);
+});
