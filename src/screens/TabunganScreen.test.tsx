@@ -182,7 +182,8 @@ describe('TabunganScreen spending limit', () => {
     fireEvent(slider, 'valueChange', 47400);
     expect(sheet.getByTestId('limit-bubble')).toHaveTextContent('Rp 45.000');
     fireEvent(slider, 'slidingComplete', 45000);
-    await waitFor(() => expect(sheet.queryByTestId('limit-bubble')).toBeNull());
+    await settle(700);
+    expect(screen.queryByTestId('limit-bubble')).toBeNull();
     expect(sheet.getByTestId('limit-value')).toHaveTextContent('Rp 45.000');
   });
 
