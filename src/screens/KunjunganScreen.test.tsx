@@ -39,6 +39,11 @@ function mount(data: JsonMap = { aturan: ATURAN, riwayat: [], hubungan: HUBUNGAN
   return { stores, get, post };
 }
 
+/** Lets the page load and its list lay out its rows (a short batch after each render). */
+async function muatSelesai() {
+  await act(() => new Promise((r) => setTimeout(r, 150)));
+}
+
 /** Lets a closed dialog or sheet play its short exit and leave the tree. */
 async function selesaiTutup() {
   await act(() => new Promise((r) => setTimeout(r, 400)));
@@ -57,7 +62,8 @@ beforeEach(() => {
 
 it('shows the rules with their fallbacks and the empty history', async () => {
   const { get } = mount();
-  expect(await screen.findByText('Aturan Kunjungan')).toBeTruthy();
+  await muatSelesai();
+  expect(screen.getByText('Aturan Kunjungan')).toBeTruthy();
   expect(get).toHaveBeenCalledWith('/wali/anak/9/kunjungan');
   expect(screen.getByText('Ahad')).toBeTruthy();
   expect(screen.getByText('08:00 - 11:00')).toBeTruthy();
@@ -80,7 +86,8 @@ it('draws each booking with its exact status colour and a cancel button only for
       booking({ status: undefined, catatan_petugas: 'Bawa KTP', jumlah_pengunjung: undefined }),
     ],
   });
-  const cards = await screen.findAllByTestId('kunjungan-card');
+  await muatSelesai();
+  const cards = screen.getAllByTestId('kunjungan-card');
   expect(cards).toHaveLength(4);
   const warna = (card: (typeof cards)[number], label: string) =>
     StyleSheet.flatten(within(card).getByText(label).props.style).color;

@@ -18,7 +18,7 @@ import { showSnackbar } from '../core/snackbar';
 import { colors } from '../core/theme';
 import { asList, asMap, asStr } from '../models/fiturWaliModel';
 import type { JsonMap } from '../models/json';
-import { useFitur, useStores } from '../providers/stores';
+import { useFitur, useSantri, useStores } from '../providers/stores';
 import { FormKunjungan, type SesiForm } from './kunjungan/FormKunjungan';
 import {
   barisAturan,
@@ -36,6 +36,7 @@ import { tembus } from './perizinan/warna';
 /** Visit bookings: the school's visiting rules, the guardian's bookings, booking and cancelling. */
 export default function KunjunganScreen() {
   const fitur = useFitur();
+  const santri = useSantri();
   const { fitur: fiturStore } = useStores();
 
   const mounted = useRef(true);
@@ -105,11 +106,11 @@ export default function KunjunganScreen() {
     </View>
   );
 
-  const _kartuKunjungan = (santriId: string, item: JsonMap, index: number) => {
+  const _kartuKunjungan = (santriId: string, item: JsonMap) => {
     const keperluan = asStr(item.keperluan);
     const catatan = asStr(item.catatan_petugas);
     return (
-      <View style={[fiturCardDecoration(), styles.kartu]} key={index} testID="kunjungan-card">
+      <View style={[fiturCardDecoration(), styles.kartu]} testID="kunjungan-card">
         <View style={styles.kartuAtas}>
           <Text style={[fiturText(14, colors.text, '700'), styles.flex]}>
             {asStr(item.tanggal_label) ?? '-'}
@@ -147,10 +148,12 @@ export default function KunjunganScreen() {
     );
   };
 
+  const data = fitur.kunjungan.data ?? {};
+  const riwayat = asList(data.riwayat);
+
+  // The rules, the booking button and the history's title; the bookings are the page's rows.
   const isi = (santriId: string) => {
-    const data = fitur.kunjungan.data ?? {};
     const aturan = barisAturan(asMap(data.aturan));
-    const riwayat = asList(data.riwayat);
     return (
       <View>
         <FiturCard borderColor={tembus(colors.gold, 0.5)}>
@@ -180,15 +183,13 @@ export default function KunjunganScreen() {
             ikon="event_note_rounded"
             pesan={'Belum ada pengajuan kunjungan. Ketuk "Ajukan Kunjungan" untuk membuat jadwal.'}
           />
-        ) : (
-          riwayat.map((item, i) => _kartuKunjungan(santriId, item, i))
-        )}
+        ) : null}
       </View>
     );
   };
 
   return (
-    <FiturPage
+    <FiturPage<JsonMap>
       judul="Kunjungan"
       subjudul="Ajukan & pantau kunjungan"
       ikon="groups_rounded"
@@ -197,6 +198,11 @@ export default function KunjunganScreen() {
       onRefresh={muat}
       isi={isi}
       perluSantri
+      daftar={{
+        data: riwayat,
+        keyExtractor: (_item, i) => String(i),
+        renderItem: (item) => _kartuKunjungan(santri.selectedAnak?.id ?? '', item),
+      }}
     />
   );
 }
