@@ -37,7 +37,12 @@ function setup() {
     const kode = /bulan=([\d-]+)/.exec(path)![1];
     return new Promise((resolve) => pending.push(() => resolve(jawaban(kode))));
   });
-  const answer = () => act(async () => pending.shift()!(undefined));
+  // Each answer also lets the day list lay out its rows (a short batch after a render).
+  const answer = () =>
+    act(async () => {
+      pending.shift()!(undefined);
+      await new Promise((r) => setTimeout(r, 100));
+    });
   renderWithApp(<AbsensiScreen />, { stores });
   return { get, answer };
 }

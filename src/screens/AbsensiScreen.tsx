@@ -65,8 +65,11 @@ export default function AbsensiScreen() {
     if (santriId !== '') void muat(santriId);
   };
 
+  const data = fitur.absensi.data ?? {};
+  const hari = daftarHari(data);
+
   return (
-    <FiturPage
+    <FiturPage<Peta>
       judul="Absensi"
       subjudul="Rekap kehadiran bulanan"
       ikon="event_available_rounded"
@@ -76,29 +79,41 @@ export default function AbsensiScreen() {
       perluSantri
       isi={(santriId) => (
         <Isi
-          data={fitur.absensi.data ?? {}}
+          data={data}
+          hari={hari}
           bulan={bulan}
           loading={fitur.absensi.loading}
           onGeser={(delta) => _geser(delta, santriId)}
         />
       )}
+      daftar={{
+        data: hari,
+        keyExtractor: (_h, i) => String(i),
+        renderItem: (h, i) => (
+          <FadeSlideIn index={i}>
+            <BarisHari rec={h} />
+          </FadeSlideIn>
+        ),
+      }}
     />
   );
 }
 
+/** The blocks above the day rows: switcher, summary, calendar and the list's title. */
 function Isi({
   data,
+  hari,
   bulan,
   loading,
   onGeser,
 }: {
   data: Peta;
+  hari: Peta[];
   bulan: Date;
   loading: boolean;
   onGeser: (delta: number) => void;
 }) {
   const kode = kodeBulan(bulan);
-  const hari = daftarHari(data);
   return (
     <View>
       <PemilihBulan
@@ -115,13 +130,7 @@ function Isi({
       <SectionTitle judul="Daftar Hari" trailing={`${hari.length} hari tercatat`} />
       {hari.length === 0 ? (
         <EmptyBox ikon="event_busy_rounded" pesan="Belum ada catatan absensi pada bulan ini." />
-      ) : (
-        hari.map((h, i) => (
-          <FadeSlideIn key={i} index={i}>
-            <BarisHari rec={h} />
-          </FadeSlideIn>
-        ))
-      )}
+      ) : null}
     </View>
   );
 }
