@@ -39,6 +39,49 @@ const names = () =>
 
 afterEach(() => jest.restoreAllMocks());
 
+/** Drags `view` down by `dy` in slow steps, as a finger or the mouse would. */
+function dragDown(view: ReturnType<typeof screen.getByTestId>, dy: number) {
+  let y = 300;
+  let t = 0;
+  let prev = { y, t };
+  const event = () => ({
+    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 100, pageY: y, timestamp: t },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 100,
+          startPageY: 300,
+          startTimeStamp: 0,
+          currentPageX: 100,
+          currentPageY: y,
+          currentTimeStamp: t,
+          previousPageX: 100,
+          previousPageY: prev.y,
+          previousTimeStamp: prev.t,
+        },
+      ],
+    },
+  });
+  const p = view.props;
+  act(() => {
+    expect(p.onStartShouldSetResponder(event())).toBe(true);
+    p.onResponderGrant(event());
+    for (let done = 0; done < dy; done += 20) {
+      prev = { y, t };
+      y += 20;
+      t += 100;
+      p.onResponderMove(event());
+    }
+    t += 500;
+    prev = { y, t };
+    p.onResponderRelease(event());
+  });
+}
+
 describe('MenuMakanScreen', () => {
   it('filters by slot; an unknown slot shows under "Semua" only', async () => {
     const get = setup();
@@ -78,6 +121,17 @@ describe('MenuMakanScreen', () => {
     const other = within(await screen.findByTestId('menu-detail'));
     expect(other.queryByTestId('menu-energi')).toBeNull();
     expect(other.queryByText('Peringatan Alergen')).toBeNull();
+  });
+
+  it('dragging the detail sheet by its own handle closes it', async () => {
+    setup();
+    await waitFor(() => expect(names()).toHaveLength(2));
+    fireEvent.press(screen.getAllByTestId('menu-card')[0]);
+    const handle = await screen.findByTestId('menu-detail-handle');
+    expect(screen.queryByTestId('sheet-handle')).toBeNull(); // the sheet's own handle only
+    dragDown(handle, 200);
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(screen.queryByTestId('menu-detail')).toBeNull();
   });
 
   it('a pull replaces the list by the spinner until the load ends', async () => {

@@ -15,7 +15,7 @@ import {
 import { AppIcon } from '../core/AppIcon';
 import { CoolRefreshFlatList } from '../core/CoolRefreshIndicator';
 import { StandardPageHeader } from '../core/StandardPageHeader';
-import { showBottomSheet } from '../core/bottomSheet';
+import { SheetDragArea, showBottomSheet } from '../core/bottomSheet';
 import { colors, fontFor } from '../core/theme';
 import type { MenuMakanItem } from '../models/santriModel';
 import { useSantri, useStores } from '../providers/stores';
@@ -282,7 +282,9 @@ function _showMenuDetailModal(item: MenuMakanItem): Promise<unknown> {
   return showBottomSheet<void>(
     (close) => (
       <View style={styles.sheet} testID="menu-detail">
-        <View style={styles.sheetHandle} />
+        <SheetDragArea style={styles.sheetHandleArea} testID="menu-detail-handle">
+          <View style={styles.sheetHandle} />
+        </SheetDragArea>
         <View style={styles.sheetHead}>
           <View style={[styles.sheetIcon, { backgroundColor: withAlpha(slot.warna, 0.12) }]}>
             <AppIcon name={slot.ikon} size={28} color={slot.warna} />
@@ -454,15 +456,15 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 6,
   },
-  sheet: { paddingTop: 12, paddingHorizontal: 22, paddingBottom: 32 },
-  sheetHandle: {
-    alignSelf: 'center',
-    width: 44,
-    height: 4,
-    borderRadius: 10,
-    backgroundColor: GREY_BORDER,
-    marginBottom: 20,
+  sheet: { paddingHorizontal: 22, paddingBottom: 32 },
+  // The whole strip around the handle, edge to edge, takes the drag that closes the sheet.
+  sheetHandleArea: {
+    alignItems: 'center',
+    marginHorizontal: -22,
+    paddingTop: 12,
+    paddingBottom: 20,
   },
+  sheetHandle: { width: 44, height: 4, borderRadius: 10, backgroundColor: GREY_BORDER },
   sheetHead: { flexDirection: 'row', alignItems: 'center', columnGap: 14, marginBottom: 20 },
   sheetIcon: { borderRadius: 16, padding: 12 },
   slotPill: {
