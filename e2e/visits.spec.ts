@@ -81,6 +81,8 @@ test('a guardian books a visit, sees it waiting and cancels it', async ({ page, 
   await expect(kartu.getByText('Pukul 10:30  |  Umar Faruqi (Paman), 3 orang')).toBeVisible();
   await expect(kartu.getByText(/menunggu/i)).toBeVisible();
   await page.screenshot({ path: '/tmp/kunjungan-list.png' });
+  // The sent sheet plays its exit before the next one opens, so only one form is on the page.
+  await expect(page.getByTestId('kunjungan-kirim')).toBeHidden();
 
   // The school allows two waiting bookings; a third is refused with its reason.
   await page.getByTestId('kunjungan-ajukan').click();
