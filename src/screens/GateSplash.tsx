@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '../core/AppIcon';
 import { colors, fonts, goldGradient, headerGradient } from '../core/theme';
 
 const useNative = Platform.OS !== 'web';
@@ -44,7 +44,7 @@ export default function GateSplash() {
       <LinearGradient {...headerGradient} style={StyleSheet.absoluteFill} />
       <Animated.View style={[styles.emblemShadow, { transform: [{ scale }] }]}>
         <LinearGradient {...goldGradient} style={styles.emblem}>
-          <MaterialIcons name="mosque" size={48} color={colors.darkGreen} />
+          <AppIcon name="mosque" size={48} color={colors.darkGreen} />
           <Animated.View
             pointerEvents="none"
             style={[styles.shimmer, { transform: [{ translateX: shimmerX }, { rotate: '20deg' }] }]}

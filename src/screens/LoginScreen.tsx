@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../core/AppIcon';
 import { DialogButton, DialogFrame, showDialog } from '../core/dialog';
 import { showSnackbar } from '../core/snackbar';
 import { colors, fonts, headerGradient } from '../core/theme';
@@ -67,6 +67,8 @@ export default function LoginScreen() {
   const strip = useEntrance(600, 500);
 
   const handleLogin = useCallback(async () => {
+    // The Enter key of the password field reaches here even while the button is disabled.
+    if (authStore.isLoading) return;
     const id = email.trim();
     if (!id || !password) {
       showSnackbar('Silakan masukkan email/WhatsApp dan password', 'error', 4000);
@@ -105,7 +107,7 @@ export default function LoginScreen() {
             style={styles.iconButton}
             hitSlop={4}
           >
-            <MaterialIcons name="settings" size={24} color="rgba(255,255,255,0.7)" />
+            <AppIcon name="settings" size={24} color="rgba(255,255,255,0.7)" />
           </Pressable>
         </View>
 
@@ -124,7 +126,7 @@ export default function LoginScreen() {
             بِسْمِ اللَّهِ الرَّحْمَٰنِ الرَّحِيمِ
           </Animated.Text>
           <Animated.View style={[styles.emblem, { transform: [{ scale: emblem }] }]}>
-            <MaterialIcons name="mosque" size={48} color={colors.white} />
+            <AppIcon name="mosque" size={48} color={colors.white} />
           </Animated.View>
           <Animated.Text style={[styles.appTitle, { opacity: title }]}>
             Portal Wali Santri
@@ -150,12 +152,13 @@ export default function LoginScreen() {
 
           <Text style={styles.label}>Email atau Nomor WhatsApp</Text>
           <Field
-            icon="person-outline"
+            icon="person_outline"
             value={email}
             onChangeText={setEmail}
             placeholder="nama@email.com"
             keyboardType="email-address"
             autoCapitalize="none"
+            autoCorrect={false}
             autoComplete="username"
             accessibilityLabel="Email atau Nomor WhatsApp"
             testID="login-email"
@@ -163,7 +166,7 @@ export default function LoginScreen() {
 
           <Text style={styles.label}>Kata Sandi</Text>
           <Field
-            icon="lock-outline"
+            icon="lock_outline"
             value={password}
             onChangeText={setPassword}
             placeholder="••••••••"
@@ -182,8 +185,8 @@ export default function LoginScreen() {
                 }
                 style={styles.eye}
               >
-                <MaterialIcons
-                  name={obscurePassword ? 'visibility-off' : 'visibility'}
+                <AppIcon
+                  name={obscurePassword ? 'visibility_off' : 'visibility'}
                   size={20}
                   color={colors.textSecondary}
                 />
@@ -205,14 +208,14 @@ export default function LoginScreen() {
             ) : (
               <>
                 <Text style={styles.buttonText}>Masuk Sekarang</Text>
-                <MaterialIcons name="arrow-forward" size={18} color={colors.white} />
+                <AppIcon name="arrow_forward" size={18} color={colors.white} />
               </>
             )}
           </Pressable>
         </Animated.View>
 
         <Animated.View style={[styles.strip, { opacity: strip }]}>
-          <MaterialIcons name="verified-user" size={18} color={colors.primary} />
+          <AppIcon name="verified_user" size={18} color={colors.primary} />
           <Text style={styles.stripText}>
             Sistem keamanan berbasis token terenkripsi. Hanya akun orang tua yang dapat melihat data
             ananda.
@@ -227,11 +230,11 @@ function Field({
   icon,
   trailing,
   ...input
-}: TextInputProps & { icon: keyof typeof MaterialIcons.glyphMap; trailing?: React.ReactNode }) {
+}: TextInputProps & { icon: string; trailing?: ReactNode }) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.field, focused && styles.fieldFocused]}>
-      <MaterialIcons name={icon} size={20} color={colors.textSecondary} />
+      <AppIcon name={icon} size={20} color={colors.textSecondary} />
       <TextInput
         {...input}
         style={styles.input}
@@ -407,7 +410,7 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  buttonText: { fontFamily: fonts.bold, fontSize: 15, color: colors.white },
+  buttonText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppIcon } from '../core/AppIcon';
 import { showSnackbar } from '../core/snackbar';
 import { colors, fonts, headerGradient } from '../core/theme';
 import { openExternal } from '../platform/urlLauncher';
@@ -43,17 +42,17 @@ export default function UpdateRequiredScreen({ info, onRetry }: Props) {
     {
       url: info.playstoreUrl,
       label: 'Perbarui di Google Play',
-      ikon: <MaterialIcons name="shop" size={20} color={colors.darkGreen} />,
+      ikon: <AppIcon name="shop" size={18} color={colors.darkGreen} />,
     },
     {
       url: info.appstoreUrl,
       label: 'Perbarui di App Store',
-      ikon: <MaterialCommunityIcons name="apple" size={20} color={colors.darkGreen} />,
+      ikon: <AppIcon name="apple" size={18} color={colors.darkGreen} />,
     },
     {
       url: info.apkUrl,
       label: 'Unduh APK terbaru',
-      ikon: <MaterialIcons name="android" size={20} color={colors.darkGreen} />,
+      ikon: <AppIcon name="android" size={18} color={colors.darkGreen} />,
     },
   ];
   const available = links.filter((l) => present(l.url));
@@ -63,7 +62,7 @@ export default function UpdateRequiredScreen({ info, onRetry }: Props) {
       <LinearGradient {...headerGradient} style={StyleSheet.absoluteFill} />
       <SafeAreaView style={styles.safe}>
         <ScrollView contentContainerStyle={styles.content}>
-          <MaterialIcons name="system-update" size={72} color={colors.gold} />
+          <AppIcon name="system_update" size={72} color={colors.gold} />
           <Text style={styles.title}>Perbarui Aplikasi</Text>
           <Text style={styles.message}>{info.message}</Text>
           <Text style={styles.versions}>
@@ -162,5 +161,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   retry: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  retryText: { fontFamily: fonts.semibold, fontSize: 14, color: colors.cream },
+  retryText: { fontFamily: fonts.medium, fontSize: 14, color: colors.cream },
 });
