@@ -10,7 +10,7 @@ jest.mock('../platform/urlLauncher', () => ({ openExternal: jest.fn(async () => 
 const LABELS = ['Perbarui di Google Play', 'Perbarui di App Store', 'Unduh APK terbaru'];
 const CONTACT = 'Hubungi pengelola pesantren untuk mendapatkan versi terbaru.';
 
-it.each([
+it.each<[string, Record<string, string>, string[]]>([
   ['only an APK link', { version: '2.0.0', apk_url: 'https://x.id/a.apk' }, ['Unduh APK terbaru']],
   [
     'every link',
