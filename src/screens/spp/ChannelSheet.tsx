@@ -6,7 +6,7 @@ import { colors, fontFor } from '../../core/theme';
 import { formatRupiah } from '../../core/format';
 import type { PaymentChannel } from '../../models/santriModel';
 import { copyText } from '../../platform/clipboard';
-import { financeColors, GoldIcon, WideButton } from './financeUi';
+import { financeColors, GoldIcon, sheetStyles, WideButton } from './financeUi';
 import { pesanSalin, pilihKanal, vaTileText } from './paymentRules';
 
 export type ChannelSheetResult = 'gateway' | 'selesai';
@@ -57,7 +57,7 @@ function VaTile({ channel, nis }: { channel: PaymentChannel; nis?: string }) {
         accessibilityRole="button"
         accessibilityLabel="Salin Nomor"
         accessibilityHint={tile.number}
-        style={({ pressed }) => [styles.copy, pressed ? styles.pressed : null]}
+        style={({ pressed }) => [sheetStyles.copy, pressed ? sheetStyles.pressed : null]}
         testID="va-copy"
       >
         <AppIcon name="copy_rounded" size={20} color={colors.primary} />
@@ -106,9 +106,9 @@ export function ChannelSheet({ nama, nominal, channels, nis, close }: ChannelShe
 
       <Text style={styles.heading}>Kanal Pembayaran Resmi Pesantren:</Text>
       {manual.length === 0 ? (
-        <View style={styles.infoBox}>
+        <View style={sheetStyles.infoBox}>
           <AppIcon name="info_outline_rounded" size={20} color={colors.textSecondary} />
-          <Text style={[styles.infoText, styles.flex]}>
+          <Text style={[sheetStyles.infoText, styles.flex]}>
             Silakan lakukan pembayaran melalui Tata Usaha / Bagian Keuangan Pesantren.
           </Text>
         </View>
@@ -193,28 +193,5 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   vaDetail: { fontFamily: fontFor('400'), fontSize: 12, color: colors.textSecondary, marginTop: 2 },
-  copy: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: financeColors.soft,
-  },
-  pressed: { opacity: 0.7 },
-  infoBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    backgroundColor: financeColors.soft,
-    borderRadius: 14,
-    padding: 14,
-  },
-  infoText: {
-    fontFamily: fontFor('500'),
-    fontSize: 13,
-    lineHeight: 19,
-    color: colors.textSecondary,
-  },
   done: { marginTop: 20 },
 });

@@ -250,3 +250,30 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   wideText: { fontFamily: fontFor('700'), fontSize: 15 },
 });
+
+/** Parts the payment-channel and top-up sheets share: the copy button and the note box. */
+export const sheetStyles = StyleSheet.create({
+  copy: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: financeColors.soft,
+  },
+  pressed: { opacity: 0.7 },
+  infoBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: financeColors.soft,
+    borderRadius: 14,
+    padding: 14,
+  },
+  infoText: {
+    fontFamily: fontFor('500'),
+    fontSize: 13,
+    lineHeight: 19,
+    color: colors.textSecondary,
+  },
+});

@@ -18,7 +18,7 @@ import { colors, fontFor } from '../../core/theme';
 import type { PaymentChannel, SantriSummary } from '../../models/santriModel';
 import { ApiService } from '../../services/ApiService';
 import { salinDanLapor } from '../spp/ChannelSheet';
-import { financeColors, GoldIcon, WideButton } from '../spp/financeUi';
+import { financeColors, GoldIcon, sheetStyles, WideButton } from '../spp/financeUi';
 import { teksGagal } from '../spp/paymentRules';
 import {
   kanalTopUp,
@@ -65,7 +65,7 @@ function TopUpTile({ channel }: { channel: PaymentChannel }) {
           onPress={() => void salinDanLapor(copy, pesanSalinRekening(copy))}
           accessibilityRole="button"
           accessibilityLabel="Salin Rekening"
-          style={({ pressed }) => [styles.copy, pressed ? styles.pressed : null]}
+          style={({ pressed }) => [sheetStyles.copy, pressed ? sheetStyles.pressed : null]}
           testID="topup-copy"
         >
           <AppIcon name="copy_rounded" size={20} color={colors.primary} />
@@ -94,9 +94,9 @@ export function _showTopUpModal(
         <Text style={styles.heading}>Metode Pengisian Saldo Resmi:</Text>
         <View style={styles.tiles}>
           {shown.length === 0 ? (
-            <View style={styles.infoBox}>
+            <View style={sheetStyles.infoBox}>
               <AppIcon name="info_outline_rounded" size={20} color={colors.textSecondary} />
-              <Text style={[styles.infoText, styles.flex]}>
+              <Text style={[sheetStyles.infoText, styles.flex]}>
                 Silakan hubungi bagian administrasi keuangan pesantren untuk pengisian saldo uang
                 saku santri.
               </Text>
@@ -330,29 +330,6 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: colors.textSecondary,
     marginTop: 2,
-  },
-  copy: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: financeColors.soft,
-  },
-  pressed: { opacity: 0.7 },
-  infoBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    backgroundColor: financeColors.soft,
-    borderRadius: 14,
-    padding: 14,
-  },
-  infoText: {
-    fontFamily: fontFor('500'),
-    fontSize: 13,
-    lineHeight: 19,
-    color: colors.textSecondary,
   },
   tip: {
     flexDirection: 'row',
