@@ -11,10 +11,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { UiHost } from './core/UiHost';
+import { UiHost } from './core/overlay/UiHost';
 import { colors, fonts } from './core/theme';
 import { StoresProvider } from './providers/stores';
-import AuthWrapper from './screens/AuthWrapper';
+import RootStack from './app/RootStack';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -58,7 +58,7 @@ export default function PesantrenWaliApp() {
     <SafeAreaProvider>
       <StoresProvider>
         <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
-          <AuthWrapper />
+          <RootStack />
         </NavigationContainer>
         <UiHost />
         <StatusBar style="light" />

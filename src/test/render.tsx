@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { UiHost } from '../core/UiHost';
+import { UiHost } from '../core/overlay/UiHost';
 import type { RootStackParamList } from '../navigation/routes';
 import { createStores, StoresProvider, type Stores } from '../providers/stores';
 

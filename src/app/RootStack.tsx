@@ -1,0 +1,120 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { colors } from '../core/theme';
+import { featureScreens } from './featureScreens';
+import type { FeatureRoute, RootStackParamList } from '../navigation/routes';
+import { useAuth, useStores } from '../providers/stores';
+import { ApiService, type UpdateRequiredInfo } from '../services/ApiService';
+import GateSplash from './GateSplash';
+import HomeRoute from './HomeRoute';
+import LoginScreen from '../features/auth/LoginScreen';
+import UpdateRequiredScreen from '../features/auth/UpdateRequiredScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function PageLoading() {
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.page, justifyContent: 'center' }}>
+      <ActivityIndicator color={colors.primary} />
+    </View>
+  );
+}
+
+function withSuspense(Screen: ComponentType): ComponentType {
+  const Wrapped = () => (
+    <Suspense fallback={<PageLoading />}>
+      <Screen />
+    </Suspense>
+  );
+  Wrapped.displayName = `Lazy(${Screen.displayName ?? 'Screen'})`;
+  return Wrapped;
+}
+
+const featureEntries = (Object.keys(featureScreens) as FeatureRoute[]).map(
+  (name) => [name, withSuspense(featureScreens[name])] as const,
+);
+
+/**
+ * The session gate. What the root stack holds follows the gate's state, so a session that ends
+ * or an update that is enforced takes effect from whatever page is on screen.
+ */
+export default function RootStack() {
+  const auth = useAuth();
+  const { auth: authStore } = useStores();
+  const [checking, setChecking] = useState(true);
+  const [updateInfo, setUpdateInfo] = useState<UpdateRequiredInfo | undefined>();
+  const mounted = useRef(true);
+
+  const checkInitialAuth = useCallback(async () => {
+    setChecking(true);
+    let info: UpdateRequiredInfo | undefined;
+    try {
+      info = await ApiService.checkVersion();
+    } catch {
+      // A failure outside the REST layer (say, an unparsable stored address) must not hold the splash.
+      info = undefined;
+    }
+    if (info) {
+      if (mounted.current) {
+        setUpdateInfo(info);
+        setChecking(false);
+      }
+      return;
+    }
+    if (!mounted.current) return;
+    // Also drops an update record that a hook set during this check.
+    setUpdateInfo(undefined);
+    try {
+      await authStore.checkAuthStatus();
+    } catch {
+      // Unreadable storage counts as no stored session.
+    }
+    if (mounted.current) setChecking(false);
+  }, [authStore]);
+
+  useEffect(() => {
+    mounted.current = true;
+    ApiService.onUpdateRequired = (info) => {
+      if (mounted.current) setUpdateInfo(info);
+    };
+    void checkInitialAuth();
+    return () => {
+      mounted.current = false;
+    };
+  }, [checkInitialAuth]);
+
+  const retry = useCallback(() => void checkInitialAuth(), [checkInitialAuth]);
+  const renderUpdate = useCallback(
+    () => (updateInfo ? <UpdateRequiredScreen info={updateInfo} onRetry={retry} /> : null),
+    [updateInfo, retry],
+  );
+
+  return (
+    <Stack.Navigator
+      screenOptions={{
+        headerShown: false,
+        animation: 'fade',
+        contentStyle: { backgroundColor: colors.page },
+      }}
+    >
+      {checking ? (
+        <Stack.Screen name="Splash" component={GateSplash} />
+      ) : updateInfo ? (
+        <Stack.Screen name="UpdateRequired">{renderUpdate}</Stack.Screen>
+      ) : auth.isLoggedIn ? (
+        <Stack.Group>
+          <Stack.Screen name="Home" component={HomeRoute} />
+          <Stack.Group screenOptions={{ animation: 'slide_from_right' }}>
+            {featureEntries.map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Group>
+        </Stack.Group>
+      ) : (
+        <Stack.Screen name="Login" component={LoginScreen} />
+      )}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,412 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { FiturState } from '../../models/fiturWaliModel';
+import { savePdfAndOpen } from '../../platform/reportFiles';
+import { reportFileName } from '../../platform/reportFileName';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { useFitur, useSantri, useStores } from '../../providers/stores';
+import { ApiException, ApiService } from '../../services/ApiService';
+import { AppIcon } from '../AppIcon';
+import { withAlpha } from '../colorAlpha';
+import { CoolRefreshFlatList, CoolRefreshScrollView } from '../refresh/CoolRefreshIndicator';
+import { canOpenLink } from '../linkPolicy';
+import { showSnackbar } from '../overlay/snackbar';
+import { StandardPageHeader } from '../StandardPageHeader';
+import { colors, fontFor, type FontWeight } from '../theme';
+
+const useNative = Platform.OS !== 'web';
+
+export const NO_CHILD_TEXT =
+  'Belum ada santri yang dipilih. Pilih ananda di beranda terlebih dahulu.';
+
+// ---------------------------------------------------------------------------------------------
+// Styles
+
+/** A text style in the app font; `height` is a line-height multiplier of `size`. */
+export function fiturText(
+  size: number,
+  color: string = colors.text,
+  weight: FontWeight = '400',
+  height?: number,
+): TextStyle {
+  const style: TextStyle = { fontFamily: fontFor(weight), fontSize: size, color };
+  if (height !== undefined) style.lineHeight = size * height;
+  return style;
+}
+
+/** The white card: radius 20, a thin border, a soft shadow. */
+export function fiturCardDecoration(border: string = colors.border): ViewStyle {
+  return {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: border,
+    // Black at 4 %, blur 12, 4 down, drawn the same on every platform.
+    boxShadow: '0px 4px 12px 0px rgba(0,0,0,0.04)',
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Blocks
+
+export function FiturCard({
+  children,
+  padding = 16,
+  borderColor,
+  style,
+}: {
+  children: ReactNode;
+  padding?: number;
+  borderColor?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.fullWidth, fiturCardDecoration(borderColor), { padding }, style]}>
+      {children}
+    </View>
+  );
+}
+
+export function SectionTitle({ judul, trailing }: { judul: string; trailing?: string }) {
+  return (
+    <View style={styles.sectionTitle}>
+      <Text style={[fiturText(15, colors.text, '700'), styles.flex]} role="heading">
+        {judul}
+      </Text>
+      {trailing !== undefined ? (
+        <Text style={fiturText(12, colors.primary, '700')}>{trailing}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function StatusBadge({ label, warna }: { label: string; warna: string }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: withAlpha(warna, 0.12) }]}>
+      <Text style={fiturText(10.5, warna, '700')}>{label}</Text>
+    </View>
+  );
+}
+
+export function EmptyBox({ ikon, pesan }: { ikon: string; pesan: string }) {
+  return (
+    <View style={styles.box} testID="empty-box">
+      <AppIcon name={ikon} size={44} color={colors.textFaint} />
+      <Text style={[fiturText(13, colors.textSecondary, '400', 1.4), styles.boxText]}>{pesan}</Text>
+    </View>
+  );
+}
+
+export function ErrorBox({ pesan, onRetry }: { pesan: string; onRetry: () => void }) {
+  return (
+    <View style={styles.box} testID="error-box">
+      <AppIcon name="cloud_off_rounded" size={44} color={colors.textFaint} />
+      <Text style={[fiturText(13, colors.textSecondary, '400', 1.4), styles.boxText]}>{pesan}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Coba Lagi"
+        style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}
+      >
+        <AppIcon name="refresh_rounded" size={18} color={colors.white} />
+        <Text style={[fiturText(14, colors.white, '700'), styles.retryText]}>Coba Lagi</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Placeholder boxes under a moving shimmer while the first load runs. */
+export function SkeletonList({ jumlah, tinggi }: { jumlah: number; tinggi: number }) {
+  const shimmer = useRef(new Animated.Value(0)).current;
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(shimmer, {
+        toValue: 1,
+        duration: 1400,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: useNative,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [shimmer]);
+  // A highlight band sweeps across each box from left to right.
+  const translateX = shimmer.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+
+  return (
+    <View testID="skeleton-list" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {Array.from({ length: Math.max(0, jumlah) }, (_, i) => (
+        <View key={i} style={[styles.skeleton, { height: tinggi, marginTop: i === 0 ? 0 : 14 }]}>
+          <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+            <LinearGradient
+              colors={[colors.shimmerBase, colors.shimmerHighlight, colors.shimmerBase]}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={StyleSheet.absoluteFill}
+            />
+          </Animated.View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export function TombolRapor({ url, namaFile }: { url?: string; namaFile: string }) {
+  return (
+    <Pressable
+      onPress={() => void unduhRaporPdf(url, namaFile)}
+      accessibilityRole="button"
+      accessibilityLabel="Unduh Rapor (PDF)"
+      style={({ pressed }) => [styles.rapor, pressed ? styles.pressed : null]}
+    >
+      <AppIcon name="picture_as_pdf_rounded" size={20} color={colors.white} />
+      <Text style={[fiturText(14, colors.white, '700'), styles.retryText]}>Unduh Rapor (PDF)</Text>
+    </Pressable>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Actions
+
+/** Opens a link outside the app; a refused or unsafe link shows a message. */
+export async function bukaUrl(url: string | undefined): Promise<void> {
+  let opened = false;
+  if (url !== undefined && canOpenLink(url)) {
+    try {
+      opened = await urlLauncher.openURL(url);
+    } catch {
+      opened = false;
+    }
+  }
+  if (!opened) showSnackbar('Tautan tidak dapat dibuka.', 'error', 4000);
+}
+
+/** Downloads a report PDF into the temporary directory and opens it in the device's viewer. */
+export async function unduhRaporPdf(url: string | undefined, namaFile: string): Promise<void> {
+  if (url === undefined || url === '') {
+    showSnackbar('Rapor belum tersedia.', 'warning', 4000);
+    return;
+  }
+  showSnackbar('Mengunduh rapor...', 'info', 2000);
+  try {
+    const bytes = await ApiService.downloadBytes(url);
+    const opened = await savePdfAndOpen(bytes, reportFileName(namaFile));
+    if (!opened) {
+      showSnackbar(
+        'Rapor terunduh, tetapi tidak ada aplikasi pembaca PDF di perangkat ini.',
+        'warning',
+        4000,
+      );
+    }
+  } catch (e) {
+    const message =
+      e instanceof ApiException ? e.message : 'Rapor gagal diunduh. Silakan coba lagi.';
+    showSnackbar(message, 'error', 4000);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Loading and the page
+
+/**
+ * Runs `muat` once, after the first frame, with the selected child's id; with no child it loads
+ * nothing (the page shows the no-child box) unless `tanpaSantri`, which always loads with "".
+ */
+export function useMuatSaatBuka(
+  muat: (santriId: string) => void,
+  options: { tanpaSantri?: boolean } = {},
+): void {
+  const stores = useStores();
+  const latest = useRef(muat);
+  latest.current = muat;
+  const tanpaSantri = options.tanpaSantri === true;
+  const first = useRef(tanpaSantri);
+  first.current = tanpaSantri;
+
+  useEffect(() => {
+    let shown = true;
+    const frame = requestAnimationFrame(() => {
+      if (!shown) return;
+      if (first.current) {
+        latest.current('');
+        return;
+      }
+      const selected = stores.santri.selectedAnak;
+      if (selected) latest.current(selected.id);
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [stores]);
+}
+
+/** Rows of a page whose list grows: drawn under the page's blocks, only what is on screen. */
+export interface FiturDaftar<T> {
+  data: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+}
+
+export interface FiturPageProps<T = never> {
+  judul: string;
+  subjudul: string;
+  ikon: string;
+  breadcrumbs: string[];
+  state: FiturState;
+  onRefresh: (santriId: string) => Promise<unknown>;
+  /** The blocks of the loaded page; with `daftar`, the blocks above its rows. */
+  isi: (santriId: string) => ReactNode;
+  /** The page needs a selected child (default true). */
+  perluSantri?: boolean;
+  /** A growing list, drawn in a virtualised list once the page has its data. */
+  daftar?: FiturDaftar<T>;
+}
+
+const NO_ROWS: readonly never[] = [];
+
+/** The feature page: header, pull-to-refresh, then no-child box, error, skeleton or content. */
+export function FiturPage<T = never>({
+  judul,
+  subjudul,
+  ikon,
+  breadcrumbs,
+  state,
+  onRefresh,
+  isi,
+  perluSantri = true,
+  daftar,
+}: FiturPageProps<T>) {
+  const santri = useSantri();
+  useFitur();
+  const selected = santri.selectedAnak;
+  const santriId = selected?.id ?? '';
+
+  let content: ReactNode;
+  let loaded = false;
+  if (perluSantri && !selected) {
+    content = <EmptyBox ikon="person_search_rounded" pesan={NO_CHILD_TEXT} />;
+  } else if (state.error !== undefined && state.data === undefined) {
+    content = <ErrorBox pesan={state.error} onRetry={() => void onRefresh(santriId)} />;
+  } else if (state.data === undefined) {
+    content = <SkeletonList jumlah={4} tinggi={90} />;
+  } else {
+    content = isi(santriId);
+    loaded = true;
+  }
+
+  const subtitle = perluSantri && selected ? `Santri: ${selected.namaLengkap}` : subjudul;
+  const header = (
+    <StandardPageHeader title={judul} subtitle={subtitle} icon={ikon} breadcrumbs={breadcrumbs} />
+  );
+
+  if (daftar) {
+    // Rows only once the page is loaded; until then the header holds the box or skeleton.
+    const rows = loaded ? daftar.data : NO_ROWS;
+    return (
+      <View style={styles.page}>
+        <CoolRefreshFlatList<T>
+          onRefresh={() => onRefresh(santriId)}
+          style={styles.flex}
+          contentContainerStyle={styles.scrollContent}
+          showsVerticalScrollIndicator={false}
+          testID="fitur-page-scroll"
+          data={rows}
+          keyExtractor={daftar.keyExtractor}
+          renderItem={({ item, index }) => (
+            <View style={styles.row}>{daftar.renderItem(item, index)}</View>
+          )}
+          ListHeaderComponent={
+            <>
+              {header}
+              <View style={rows.length > 0 ? styles.contentAboveRows : styles.content}>
+                {content}
+              </View>
+            </>
+          }
+          ListFooterComponent={rows.length > 0 ? <View style={styles.rowsEnd} /> : null}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <CoolRefreshScrollView
+        onRefresh={() => onRefresh(santriId)}
+        style={styles.flex}
+        contentContainerStyle={styles.scrollContent}
+        showsVerticalScrollIndicator={false}
+        testID="fitur-page-scroll"
+      >
+        {header}
+        <View style={styles.content}>{content}</View>
+      </CoolRefreshScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  flex: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  content: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 40 },
+  contentAboveRows: { paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
+  row: { paddingHorizontal: 20 },
+  rowsEnd: { height: 40 },
+  fullWidth: { alignSelf: 'stretch' },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginBottom: 12 },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: 20,
+    paddingHorizontal: 9,
+    paddingVertical: 3,
+  },
+  box: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 36 },
+  boxText: { textAlign: 'center', marginTop: 12 },
+  retry: {
+    marginTop: 16,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    backgroundColor: colors.primary,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  retryText: { marginLeft: 8 },
+  pressed: { opacity: 0.8 },
+  skeleton: { borderRadius: 20, overflow: 'hidden', backgroundColor: colors.shimmerBase },
+  rapor: {
+    alignSelf: 'stretch',
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 14,
+    backgroundColor: colors.primary,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+});

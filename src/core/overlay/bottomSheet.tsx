@@ -1,0 +1,233 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  PanResponder,
+  Platform,
+  type GestureResponderHandlers,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { OVERLAY_EXIT_MS } from './dialog';
+import { colors } from '../theme';
+import { uiLayer, type CloseFn, type OverlayEntry, type SheetOptions } from './uiLayer';
+import { useKeyboardHeight } from '../useKeyboardHeight';
+
+export type { SheetOptions } from './uiLayer';
+
+const useNative = Platform.OS !== 'web';
+const DISMISS_DISTANCE = 120;
+const DISMISS_VELOCITY = 0.8;
+
+/**
+ * Opens a modal bottom sheet drawn by `render`; resolves with what the sheet passes to `close`,
+ * or undefined when it is dismissed (tap outside, back, Escape, dragged down).
+ */
+export function showBottomSheet<T>(
+  render: (close: CloseFn<T>) => ReactNode,
+  options: SheetOptions = {},
+): Promise<T | undefined> {
+  return uiLayer.pushOverlay<T>('sheet', render, {}, { dismissible: true, ...options });
+}
+
+/** The small grey bar at the top of a sheet. */
+export function SheetHandle() {
+  return (
+    <View style={styles.handleArea}>
+      <View style={styles.handle} />
+    </View>
+  );
+}
+
+const SheetDragContext = createContext<GestureResponderHandlers | undefined>(undefined);
+
+/**
+ * Makes its children the part of the sheet that a downward drag pulls to close, for a sheet that
+ * draws its own handle (open it with `showHandle: false`). Outside a sheet, or when the sheet cannot
+ * be dragged, it is a plain view.
+ */
+export function SheetDragArea({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const handlers = useContext(SheetDragContext);
+  return (
+    <View style={style} testID={testID} {...handlers}>
+      {children}
+    </View>
+  );
+}
+
+/** One sheet of <UiHost />: dim backdrop, sheet rising from the bottom, above the keyboard. */
+export function SheetContainer({ entry }: { entry: OverlayEntry }) {
+  const { height: windowHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
+  const appear = useRef(new Animated.Value(0)).current;
+  const drag = useRef(new Animated.Value(0)).current;
+  const opts = entry.sheet;
+  const dismissible = opts.dismissible !== false;
+  const canDrag = opts.enableDrag ?? dismissible;
+  // While the mouse drags the sheet, no text of the page gets selected on the web.
+  const [dragging, setDragging] = useState(false);
+  const [height, setHeight] = useState(0);
+
+  // Snack bars shown while the sheet is open sit above it, never over its buttons.
+  useEffect(() => {
+    if (entry.closing || height <= 0) return;
+    return uiLayer.pushSheetTop(height + keyboard);
+  }, [entry.closing, height, keyboard]);
+
+  useEffect(() => {
+    if (!entry.closing) {
+      Animated.timing(appear, { toValue: 1, duration: 250, useNativeDriver: useNative }).start();
+      return;
+    }
+    Animated.timing(appear, {
+      toValue: 0,
+      duration: OVERLAY_EXIT_MS,
+      useNativeDriver: useNative,
+    }).start();
+    const timer = setTimeout(() => uiLayer.removeOverlay(entry.id), OVERLAY_EXIT_MS);
+    return () => clearTimeout(timer);
+  }, [entry.closing, entry.id, appear]);
+
+  const dismiss = () => {
+    if (dismissible) entry.close(undefined);
+  };
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => canDrag,
+        onMoveShouldSetPanResponder: (_e, g) =>
+          canDrag && g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderGrant: () => setDragging(true),
+        // A drag that has begun keeps the sheet: on the web a mouse drag changes the text
+        // selection, which would otherwise end it halfway.
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          setDragging(false);
+          if (g.dy > DISMISS_DISTANCE || g.vy > DISMISS_VELOCITY) {
+            entry.close(undefined);
+            return;
+          }
+          Animated.spring(drag, { toValue: 0, useNativeDriver: useNative, bounciness: 0 }).start();
+        },
+        onPanResponderTerminate: () => {
+          setDragging(false);
+          Animated.spring(drag, { toValue: 0, useNativeDriver: useNative, bounciness: 0 }).start();
+        },
+      }),
+    [canDrag, drag, entry],
+  );
+  const dragArea = canDrag ? pan.panHandlers : undefined;
+
+  const ratio = Math.min(1, Math.max(0.1, opts.maxHeightRatio ?? 1));
+  const room = windowHeight - keyboard;
+  const maxHeight = Math.max(120, Math.min(windowHeight * ratio, room - insets.top));
+  const content = entry.render(entry.close);
+  const showHandle = opts.showHandle !== false;
+
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, dragging ? styles.noSelect : null]}
+      pointerEvents={entry.closing ? 'none' : 'box-none'}
+      testID="sheet-overlay"
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: appear }]}>
+        <Pressable
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: opts.backdropColor ?? colors.backdrop },
+          ]}
+          onPress={dismiss}
+          accessibilityLabel="Tutup"
+          accessibilityRole="button"
+          testID="sheet-backdrop"
+        />
+      </Animated.View>
+      <View style={styles.dock} pointerEvents="box-none">
+        <Animated.View
+          role="dialog"
+          aria-modal
+          testID="sheet"
+          onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+          style={[
+            styles.sheet,
+            {
+              maxHeight,
+              marginBottom: keyboard,
+              backgroundColor: opts.backgroundColor ?? colors.white,
+              paddingBottom: keyboard > 0 ? 0 : insets.bottom,
+              transform: [
+                {
+                  translateY: Animated.add(
+                    drag,
+                    appear.interpolate({ inputRange: [0, 1], outputRange: [maxHeight, 0] }),
+                  ),
+                },
+              ],
+            },
+          ]}
+        >
+          <SheetDragContext.Provider value={dragArea}>
+            {showHandle ? (
+              <SheetDragArea testID="sheet-handle">
+                <SheetHandle />
+              </SheetDragArea>
+            ) : null}
+            {opts.scrollable ? (
+              <ScrollView
+                style={styles.scroll}
+                keyboardShouldPersistTaps="handled"
+                contentContainerStyle={styles.scrollContent}
+              >
+                {content}
+              </ScrollView>
+            ) : (
+              <View style={styles.body}>{content}</View>
+            )}
+          </SheetDragContext.Provider>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dock: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  sheet: {
+    width: '100%',
+    maxWidth: 640,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    overflow: 'hidden',
+  },
+  handleArea: { alignItems: 'center', paddingTop: 12, paddingBottom: 8, minHeight: 28 },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.divider },
+  body: { flexShrink: 1 },
+  scroll: { flexGrow: 0 },
+  scrollContent: { flexGrow: 0 },
+  noSelect: { userSelect: 'none' },
+});

@@ -1,0 +1,263 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors, fonts } from '../theme';
+import { uiLayer, type CloseFn, type DialogOptions, type OverlayEntry } from './uiLayer';
+import { useKeyboardHeight } from '../useKeyboardHeight';
+
+export type { CloseFn, DialogOptions } from './uiLayer';
+
+export const OVERLAY_EXIT_MS = 160;
+const useNative = Platform.OS !== 'web';
+
+/**
+ * Opens a modal dialog drawn by `render`; resolves with what the dialog passes to `close`, or
+ * undefined when it is dismissed (tap outside, back, Escape).
+ */
+export function showDialog<T>(
+  render: (close: CloseFn<T>) => ReactNode,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return uiLayer.pushOverlay<T>('dialog', render, { dismissible: true, ...options }, {});
+}
+
+/** One dialog of <UiHost />: dim backdrop, content centred, fades and scales in. */
+export function DialogContainer({ entry }: { entry: OverlayEntry }) {
+  const anim = useRef(new Animated.Value(0)).current;
+  const keyboard = useKeyboardHeight();
+
+  useEffect(() => {
+    if (!entry.closing) {
+      Animated.timing(anim, { toValue: 1, duration: 200, useNativeDriver: useNative }).start();
+      return;
+    }
+    Animated.timing(anim, {
+      toValue: 0,
+      duration: OVERLAY_EXIT_MS,
+      useNativeDriver: useNative,
+    }).start();
+    const timer = setTimeout(() => uiLayer.removeOverlay(entry.id), OVERLAY_EXIT_MS);
+    return () => clearTimeout(timer);
+  }, [entry.closing, entry.id, anim]);
+
+  const dismiss = () => {
+    if (entry.dialog.dismissible !== false) entry.close(undefined);
+  };
+
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={entry.closing ? 'none' : 'box-none'}
+      testID="dialog-overlay"
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: anim }]}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={dismiss}
+          accessibilityLabel="Tutup"
+          accessibilityRole="button"
+          testID="dialog-backdrop"
+        />
+      </Animated.View>
+      <View style={[styles.center, { paddingBottom: 24 + keyboard }]} pointerEvents="box-none">
+        <Animated.View
+          role="dialog"
+          aria-modal
+          style={[
+            styles.content,
+            {
+              opacity: anim,
+              transform: [
+                { scale: anim.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) },
+              ],
+            },
+          ]}
+        >
+          {entry.render(entry.close)}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+export interface DialogFrameProps {
+  /** Title line; a string is drawn in the dialog title style. */
+  title?: ReactNode;
+  /** Drawn above (or, with `iconInline`, before) the title. */
+  icon?: ReactNode;
+  iconInline?: boolean;
+  children?: ReactNode;
+  /** Buttons, laid out in a row at the bottom right. */
+  actions?: ReactNode;
+  radius?: number;
+  /** Let the body scroll when it is taller than the window (default true). */
+  scroll?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The white rounded card of a dialog, with optional title, icon and action row. */
+export function DialogFrame({
+  title,
+  icon,
+  iconInline = false,
+  children,
+  actions,
+  radius = 20,
+  scroll = true,
+  style,
+}: DialogFrameProps) {
+  const heading =
+    title === undefined ? null : typeof title === 'string' ? (
+      <Text style={styles.title} role="heading">
+        {title}
+      </Text>
+    ) : (
+      title
+    );
+  const head =
+    icon && iconInline ? (
+      <View style={styles.inlineHead}>
+        {icon}
+        <View style={styles.inlineTitle}>{heading}</View>
+      </View>
+    ) : (
+      <>
+        {icon ? <View style={styles.icon}>{icon}</View> : null}
+        {heading}
+      </>
+    );
+  const body = scroll ? (
+    <ScrollView style={styles.bodyScroll} keyboardShouldPersistTaps="handled" bounces={false}>
+      {children}
+    </ScrollView>
+  ) : (
+    children
+  );
+  return (
+    <View style={[styles.frame, { borderRadius: radius }, style]}>
+      {head}
+      {children !== undefined ? (
+        <View style={[styles.body, title !== undefined || icon ? styles.bodyAfterTitle : null]}>
+          {body}
+        </View>
+      ) : null}
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
+    </View>
+  );
+}
+
+/** Body text of a dialog. */
+export function DialogText({ children }: { children: ReactNode }) {
+  return <Text style={styles.text}>{children}</Text>;
+}
+
+export interface DialogButtonProps {
+  label: string;
+  onPress: () => void;
+  /** 'text' is a flat button; 'filled' a coloured one. */
+  variant?: 'text' | 'filled';
+  /** Fill of a filled button, text colour of a text button. */
+  color?: string;
+  textColor?: string;
+  busy?: boolean;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** A dialog action button (44 high so it is easy to hit). */
+export function DialogButton({
+  label,
+  onPress,
+  variant = 'text',
+  color,
+  textColor,
+  busy = false,
+  disabled = false,
+  testID,
+}: DialogButtonProps) {
+  const filled = variant === 'filled';
+  const fill = color ?? colors.primary;
+  const ink = textColor ?? (filled ? colors.white : (color ?? colors.primary));
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled || busy}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: disabled || busy, busy }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        filled ? { backgroundColor: fill } : null,
+        (disabled || busy) && filled ? styles.buttonDisabled : null,
+        pressed ? styles.buttonPressed : null,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={ink} />
+      ) : (
+        <Text style={[styles.buttonText, { color: ink }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: colors.backdrop },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingTop: 24,
+  },
+  content: { width: '100%', maxWidth: 560, maxHeight: '100%', alignItems: 'center' },
+  frame: {
+    width: '100%',
+    maxHeight: '100%',
+    backgroundColor: colors.white,
+    padding: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 12,
+  },
+  icon: { alignItems: 'center', marginBottom: 12 },
+  inlineHead: { flexDirection: 'row', alignItems: 'center' },
+  inlineTitle: { flex: 1, marginLeft: 10 },
+  title: { fontFamily: fonts.bold, fontSize: 18, lineHeight: 24, color: colors.text },
+  body: { flexShrink: 1 },
+  bodyAfterTitle: { marginTop: 12 },
+  bodyScroll: { flexGrow: 0 },
+  text: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 20, color: colors.textSecondary },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: 20,
+  },
+  button: {
+    minHeight: 44,
+    minWidth: 64,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDisabled: { opacity: 0.6 },
+  buttonPressed: { opacity: 0.8 },
+  buttonText: { fontFamily: fonts.bold, fontSize: 14 },
+});

@@ -1,0 +1,110 @@
+import DateTimePicker, {
+  DateTimePickerAndroid,
+  type DateTimePickerEvent,
+} from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+
+import { DialogButton, DialogFrame, showDialog } from '../overlay/dialog';
+import type { TimeOfDay } from './pickerValues';
+import { colors } from '../theme';
+
+// Android has its own modal pickers; iOS shows the picker inside one of our dialogs.
+
+function androidPick(
+  mode: 'date' | 'time',
+  value: Date,
+  min?: Date,
+  max?: Date,
+  title?: string,
+): Promise<Date | undefined> {
+  return new Promise((resolve) => {
+    DateTimePickerAndroid.open({
+      value,
+      title,
+      mode,
+      is24Hour: true,
+      minimumDate: min,
+      maximumDate: max,
+      onChange: (event: DateTimePickerEvent, date?: Date) =>
+        resolve(event.type === 'set' && date ? date : undefined),
+    });
+  });
+}
+
+function IosPicker({
+  mode,
+  initial,
+  min,
+  max,
+  close,
+  title,
+}: {
+  title?: string;
+  mode: 'date' | 'time';
+  initial: Date;
+  min?: Date;
+  max?: Date;
+  close: (d?: Date) => void;
+}) {
+  const [value, setValue] = useState(initial);
+  return (
+    <DialogFrame
+      title={title}
+      scroll={false}
+      actions={
+        <>
+          <DialogButton label="Batal" onPress={() => close()} testID="picker-cancel" />
+          <DialogButton
+            label="OK"
+            variant="filled"
+            onPress={() => close(value)}
+            testID="picker-ok"
+          />
+        </>
+      }
+    >
+      <DateTimePicker
+        value={value}
+        mode={mode}
+        display={mode === 'date' ? 'inline' : 'spinner'}
+        locale="id-ID"
+        is24Hour
+        minimumDate={min}
+        maximumDate={max}
+        accentColor={colors.primary}
+        onChange={(_e, d) => d && setValue(d)}
+        style={styles.picker}
+        testID={mode === 'date' ? 'picker-date-input' : 'picker-time-input'}
+      />
+    </DialogFrame>
+  );
+}
+
+function pick(mode: 'date' | 'time', value: Date, min?: Date, max?: Date, title?: string) {
+  if (Platform.OS === 'android') return androidPick(mode, value, min, max, title);
+  return showDialog<Date>((close) => (
+    <IosPicker mode={mode} initial={value} min={min} max={max} close={close} title={title} />
+  ));
+}
+
+export function openDatePicker(
+  value: Date,
+  min?: Date,
+  max?: Date,
+  title?: string,
+): Promise<Date | undefined> {
+  return pick('date', value, min, max, title);
+}
+
+export async function openTimePicker(
+  value: TimeOfDay,
+  title?: string,
+): Promise<TimeOfDay | undefined> {
+  const base = new Date();
+  base.setHours(value.hours, value.minutes, 0, 0);
+  const picked = await pick('time', base, undefined, undefined, title);
+  return picked ? { hours: picked.getHours(), minutes: picked.getMinutes() } : undefined;
+}
+
+const styles = StyleSheet.create({ picker: { alignSelf: 'stretch' } });

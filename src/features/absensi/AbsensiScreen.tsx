@@ -1,0 +1,392 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../core/AppIcon';
+import { FadeSlideIn } from '../../core/FadeSlideIn';
+import {
+  EmptyBox,
+  FiturCard,
+  FiturPage,
+  SectionTitle,
+  StatusBadge,
+  fiturCardDecoration,
+  fiturText,
+  useMuatSaatBuka,
+} from '../../core/fitur/FiturWidgets';
+import { colors, fontFor } from '../../core/theme';
+import { asMap } from '../../models/fiturWaliModel';
+import { useFitur, useStores } from '../../providers/stores';
+import {
+  STATUS_ABSENSI,
+  awalBulan,
+  barisHari,
+  bisaMaju,
+  daftarHari,
+  geserBulan,
+  jumlahStatus,
+  kapitalAwal,
+  kodeBulan,
+  labelBulan,
+  persenBar,
+  persenLabel,
+  petaHari,
+  selKalender,
+  warnaSel,
+} from './absensiRules';
+import { withAlpha } from '../../core/warnaAbsensi';
+
+type Peta = Record<string, unknown>;
+
+const HARI_PEKAN = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'];
+const CELL_GAP = 2.5;
+const LOADING_WIDTH = 40;
+const LOADING_SEGMENT = 16;
+const useNative = Platform.OS !== 'web';
+
+/** One month of the selected child's attendance: switcher, summary, calendar and day list. */
+export default function AbsensiScreen() {
+  const fitur = useFitur();
+  const stores = useStores();
+  const [bulan, setBulan] = useState(() => awalBulan(new Date()));
+  // The load reads the month through a ref, so a switch is never sent with the old month.
+  const bulanRef = useRef(bulan);
+
+  const muat = useCallback(
+    (santriId: string) => stores.fitur.fetchAbsensi(santriId, kodeBulan(bulanRef.current)),
+    [stores],
+  );
+  useMuatSaatBuka(muat);
+
+  const _geser = (delta: number, santriId: string) => {
+    const baru = geserBulan(bulanRef.current, delta);
+    if (baru === undefined) return;
+    bulanRef.current = baru;
+    setBulan(baru);
+    if (santriId !== '') void muat(santriId);
+  };
+
+  const data = fitur.absensi.data ?? {};
+  const hari = daftarHari(data);
+
+  return (
+    <FiturPage<Peta>
+      judul="Absensi"
+      subjudul="Rekap kehadiran bulanan"
+      ikon="event_available_rounded"
+      breadcrumbs={['Beranda', 'Akademik']}
+      state={fitur.absensi}
+      onRefresh={muat}
+      perluSantri
+      isi={(santriId) => (
+        <Isi
+          data={data}
+          hari={hari}
+          bulan={bulan}
+          loading={fitur.absensi.loading}
+          onGeser={(delta) => _geser(delta, santriId)}
+        />
+      )}
+      daftar={{
+        data: hari,
+        keyExtractor: (_h, i) => String(i),
+        renderItem: (h, i) => (
+          <FadeSlideIn index={i}>
+            <BarisHari rec={h} />
+          </FadeSlideIn>
+        ),
+      }}
+    />
+  );
+}
+
+/** The blocks above the day rows: switcher, summary, calendar and the list's title. */
+function Isi({
+  data,
+  hari,
+  bulan,
+  loading,
+  onGeser,
+}: {
+  data: Peta;
+  hari: Peta[];
+  bulan: Date;
+  loading: boolean;
+  onGeser: (delta: number) => void;
+}) {
+  const kode = kodeBulan(bulan);
+  return (
+    <View>
+      <PemilihBulan
+        label={labelBulan(data, kode)}
+        loading={loading}
+        bisaMaju={bisaMaju(bulan)}
+        onGeser={onGeser}
+      />
+      <View style={styles.gap12} />
+      <Ringkasan ringkasan={asMap(data.ringkasan)} />
+      <View style={styles.gap12} />
+      <Kalender bulan={bulan} kode={kode} hari={hari} />
+      <View style={styles.gap16} />
+      <SectionTitle judul="Daftar Hari" trailing={`${hari.length} hari tercatat`} />
+      {hari.length === 0 ? (
+        <EmptyBox ikon="event_busy_rounded" pesan="Belum ada catatan absensi pada bulan ini." />
+      ) : null}
+    </View>
+  );
+}
+
+function TombolBulan({
+  ikon,
+  label,
+  disabled,
+  onPress,
+}: {
+  ikon: string;
+  label: string;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      style={styles.monthButton}
+      testID={label === 'Bulan sebelumnya' ? 'absensi-prev' : 'absensi-next'}
+    >
+      <AppIcon name={ikon} size={24} color={disabled ? colors.textFaint : colors.primary} />
+    </Pressable>
+  );
+}
+
+function PemilihBulan({
+  label,
+  loading,
+  bisaMaju: maju,
+  onGeser,
+}: {
+  label: string;
+  loading: boolean;
+  bisaMaju: boolean;
+  onGeser: (delta: number) => void;
+}) {
+  return (
+    <FiturCard padding={0} style={styles.switcher}>
+      <View style={styles.switcherRow}>
+        <TombolBulan
+          ikon="chevron_left_rounded"
+          label="Bulan sebelumnya"
+          onPress={() => onGeser(-1)}
+        />
+        <View style={styles.monthLabel}>
+          <Text style={fiturText(15, colors.text, '700')} testID="absensi-bulan">
+            {label}
+          </Text>
+          {loading ? <BarMemuat /> : null}
+        </View>
+        <TombolBulan
+          ikon="chevron_right_rounded"
+          label="Bulan berikutnya"
+          disabled={!maju}
+          onPress={() => onGeser(1)}
+        />
+      </View>
+    </FiturCard>
+  );
+}
+
+// An indeterminate bar: the load's length is unknown, so a segment keeps sweeping the track.
+function BarMemuat() {
+  const sweep = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: useNative,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  const translateX = sweep.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-LOADING_SEGMENT, LOADING_WIDTH],
+  });
+  return (
+    <View style={styles.loadingTrack} accessibilityRole="progressbar" testID="absensi-loading">
+      <Animated.View style={[styles.loadingBar, { transform: [{ translateX }] }]} />
+    </View>
+  );
+}
+
+function Ringkasan({ ringkasan }: { ringkasan: Peta }) {
+  const bar = persenBar(ringkasan.persen_hadir);
+  return (
+    <FiturCard>
+      <View style={styles.summaryRow}>
+        <Text style={fiturText(12, colors.textSecondary)}>Kehadiran</Text>
+        <Text style={fiturText(22, colors.primary, '800')} testID="absensi-persen">
+          {persenLabel(ringkasan.persen_hadir)}
+        </Text>
+      </View>
+      <View style={styles.gap8} />
+      <View
+        style={styles.barTrack}
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(bar * 100) }}
+        testID="absensi-bar"
+      >
+        <View style={[styles.barFill, { width: `${bar * 100}%` }]} />
+      </View>
+      <View style={styles.gap14} />
+      <View style={styles.countRow}>
+        {STATUS_ABSENSI.map((s, i) => (
+          <View
+            key={s.kode}
+            style={[
+              styles.countBox,
+              { backgroundColor: withAlpha(s.warna, 0.1) },
+              i > 0 ? styles.countGap : null,
+            ]}
+          >
+            <Text style={fiturText(18, s.warna, '800')}>{jumlahStatus(ringkasan, s.kode)}</Text>
+            <Text style={fiturText(10.5, s.warna, '600')}>{s.label}</Text>
+          </View>
+        ))}
+      </View>
+    </FiturCard>
+  );
+}
+
+function Kalender({ bulan, kode, hari }: { bulan: Date; kode: string; hari: Peta[] }) {
+  const [lebar, setLebar] = useState(0);
+  const { kosong, jumlahHari } = selKalender(bulan);
+  const peta = petaHari([...hari].reverse());
+  // Seven columns with six gaps between them.
+  const sel = lebar > 0 ? Math.floor((lebar - CELL_GAP * 6) / 7) : 0;
+  const cells: (number | undefined)[] = [
+    ...Array.from({ length: kosong }, () => undefined),
+    ...Array.from({ length: jumlahHari }, (_v, i) => i + 1),
+  ];
+  return (
+    <FiturCard>
+      <View onLayout={(e) => setLebar(e.nativeEvent.layout.width)}>
+        <View style={styles.weekRow}>
+          {HARI_PEKAN.map((h) => (
+            <Text key={h} style={[fiturText(11, colors.textFaint, '700'), styles.weekName]}>
+              {h}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.grid} testID="absensi-grid">
+          {cells.map((day, i) => {
+            const size = { width: sel, height: sel };
+            if (day === undefined) {
+              return <View key={`k${i}`} style={size} testID="absensi-blank" />;
+            }
+            const warna = warnaSel(peta, kode, day);
+            return (
+              <View
+                key={day}
+                testID={`absensi-day-${day}`}
+                style={[
+                  styles.cell,
+                  size,
+                  warna
+                    ? {
+                        backgroundColor: withAlpha(warna, 0.18),
+                        borderColor: warna,
+                        borderWidth: 1.2,
+                      }
+                    : styles.cellPlain,
+                ]}
+              >
+                <Text
+                  style={
+                    warna ? fiturText(12, warna, '700') : fiturText(12, colors.textSecondary, '500')
+                  }
+                >
+                  {day}
+                </Text>
+              </View>
+            );
+          })}
+        </View>
+        <View style={styles.gap12} />
+        <View style={styles.legend}>
+          {STATUS_ABSENSI.map((s) => (
+            <View key={s.kode} style={styles.legendItem}>
+              <View style={[styles.dot, { backgroundColor: s.warna }]} />
+              <Text style={fiturText(11, colors.textSecondary)}>{kapitalAwal(s.kode)}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+    </FiturCard>
+  );
+}
+
+function BarisHari({ rec }: { rec: Peta }) {
+  const b = barisHari(rec);
+  return (
+    <View style={[fiturCardDecoration(), styles.dayRow]} testID="absensi-row">
+      <View style={[styles.dayBox, { backgroundColor: withAlpha(b.warna, 0.12) }]}>
+        <Text style={fiturText(16, b.warna, '800')}>{b.tanggal}</Text>
+      </View>
+      <View style={styles.dayText}>
+        <Text style={fiturText(13, colors.text, '600')}>{b.hari}</Text>
+        {b.keterangan !== undefined ? (
+          <Text style={fiturText(11.5, colors.textSecondary)}>{b.keterangan}</Text>
+        ) : null}
+      </View>
+      <View>
+        <StatusBadge label={b.label} warna={b.warna} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap8: { height: 8 },
+  gap12: { height: 12 },
+  gap14: { height: 14 },
+  gap16: { height: 16 },
+  switcher: { paddingHorizontal: 6, paddingVertical: 4 },
+  switcherRow: { flexDirection: 'row', alignItems: 'center' },
+  monthButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  monthLabel: { flex: 1, alignItems: 'center' },
+  loadingTrack: {
+    width: LOADING_WIDTH,
+    height: 2,
+    marginTop: 4,
+    backgroundColor: 'rgba(15,81,50,0.15)',
+    overflow: 'hidden',
+  },
+  loadingBar: { width: LOADING_SEGMENT, height: 2, backgroundColor: colors.primary },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  barTrack: { height: 8, borderRadius: 8, backgroundColor: '#F0F4F1', overflow: 'hidden' },
+  barFill: { height: 8, borderRadius: 8, backgroundColor: '#198754' },
+  countRow: { flexDirection: 'row' },
+  countBox: { flex: 1, borderRadius: 14, paddingVertical: 10, alignItems: 'center' },
+  countGap: { marginLeft: 8 },
+  weekRow: { flexDirection: 'row', marginBottom: 6 },
+  weekName: { flex: 1, textAlign: 'center', fontFamily: fontFor('700') },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: CELL_GAP },
+  cell: { borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  cellPlain: { borderColor: colors.border, borderWidth: 1 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6, columnGap: 14 },
+  legendItem: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 5 },
+  dayRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    marginBottom: 10,
+  },
+  dayBox: { width: 44, borderRadius: 12, paddingVertical: 6, alignItems: 'center' },
+  dayText: { flex: 1, marginHorizontal: 12 },
+});

@@ -1,0 +1,306 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { PRESET_AVATARS } from '../../config';
+import { AppIcon } from '../../core/AppIcon';
+import { AvatarJaringan } from '../../core/AvatarJaringan';
+import { showBottomSheet } from '../../core/overlay/bottomSheet';
+import { withAlpha } from '../../core/colorAlpha';
+import { showSnackbar } from '../../core/overlay/snackbar';
+import { colors, fontFor } from '../../core/theme';
+import { pickImage } from '../../platform/imagePicker';
+import type { AuthProvider } from '../../providers/AuthProvider';
+import {
+  ApiException,
+  ApiService,
+  MSG_NO_CONNECTION,
+  MSG_TIMEOUT,
+  type JsonMap,
+} from '../../services/ApiService';
+import { inisial } from './settingsRules';
+import { bodyAvatar, namaFileAvatar, pesanSukses } from './avatarRules';
+
+type Sumber = 'camera' | 'gallery';
+type Pilihan = { sumber: Sumber } | { preset: string | undefined };
+
+export interface AvatarPickerOptions {
+  /** Whether the page that opened the picker is still shown; messages stop once it is not. */
+  isShown?: () => boolean;
+}
+
+const CELL_GAP = 16;
+
+/** The camera pill on the lower right of the avatar it is stacked on. */
+export function PositionActionPill({ onTap }: { onTap: () => void }) {
+  return (
+    <Pressable
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel="Ubah avatar"
+      hitSlop={8}
+      style={styles.pill}
+      testID="avatar-pill"
+    >
+      <AppIcon name="camera_alt_rounded" size={16} color={colors.darkGreen} />
+    </Pressable>
+  );
+}
+
+function pesanGagal(e: unknown): string {
+  if (e instanceof ApiException) return e.message;
+  // The upload's own transport failures come through untranslated; the guardian gets the
+  // same words as for every other request.
+  if (e instanceof Error && e.name === 'AbortError') return MSG_TIMEOUT;
+  if (e instanceof TypeError && /network|fetch|load failed/i.test(e.message)) {
+    return MSG_NO_CONNECTION;
+  }
+  return e instanceof Error ? e.message : String(e);
+}
+
+async function _terapkan(auth: AuthProvider, res: JsonMap, isShown: () => boolean) {
+  if (res.success !== true || !isShown()) return;
+  const data = res.data;
+  if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+    await auth.updateUserData(data as JsonMap);
+  }
+  if (isShown()) showSnackbar(pesanSukses(res), 'info');
+}
+
+/** Sets one of the presets, or removes the avatar when given none. */
+export async function _setPresetAvatar(
+  auth: AuthProvider,
+  address: string | undefined,
+  isShown: () => boolean = () => true,
+): Promise<void> {
+  showSnackbar('Menyimpan avatar profil...', 'info');
+  try {
+    const res = await ApiService.post('/wali/avatar', bodyAvatar(address));
+    await _terapkan(auth, res, isShown);
+  } catch (e) {
+    if (isShown()) showSnackbar(pesanGagal(e), 'error');
+  }
+}
+
+async function bacaBytes(uri: string): Promise<Uint8Array> {
+  const res = await fetch(uri);
+  return new Uint8Array(await res.arrayBuffer());
+}
+
+/** Picks a photo from the camera or the gallery and uploads it; a cancelled pick says nothing. */
+export async function _pickAndUploadAvatar(
+  auth: AuthProvider,
+  source: Sumber,
+  isShown: () => boolean = () => true,
+): Promise<void> {
+  try {
+    const picked = await pickImage(source);
+    if (picked === undefined) return;
+    if (isShown()) showSnackbar('Sedang mengunggah foto profil...', 'info');
+    const bytes = picked.bytes ?? (await bacaBytes(picked.uri));
+    // Browser picks have no path of their own, only an object address; their file name stands in.
+    const path = /^(blob|data):/.test(picked.uri) ? picked.name : picked.uri;
+    const res = await ApiService.postMultipart(bytes, namaFileAvatar(path));
+    await _terapkan(auth, res, isShown);
+  } catch (e) {
+    if (isShown()) showSnackbar(pesanGagal(e), 'error');
+  }
+}
+
+/**
+ * Opens the avatar picker for the signed-in guardian and carries out the choice; resolves once
+ * the choice is done (or the sheet was closed without one).
+ */
+export async function showAvatarPicker(
+  auth: AuthProvider,
+  { isShown = () => true }: AvatarPickerOptions = {},
+): Promise<void> {
+  const name = typeof auth.user?.name === 'string' ? auth.user.name : undefined;
+  const pilihan = await showBottomSheet<Pilihan>(
+    (close) => <PickerSheet initial={inisial(name)} onPilih={close} />,
+    { scrollable: true },
+  );
+  if (pilihan === undefined || !isShown()) return;
+  if ('sumber' in pilihan) await _pickAndUploadAvatar(auth, pilihan.sumber, isShown);
+  else await _setPresetAvatar(auth, pilihan.preset, isShown);
+}
+
+function PickerSheet({ initial, onPilih }: { initial: string; onPilih: (p?: Pilihan) => void }) {
+  const [lebar, setLebar] = useState(0);
+  const sel = lebar > 0 ? Math.floor((lebar - CELL_GAP * 3) / 4) : 0;
+  const cell = { width: sel, height: sel };
+  return (
+    <View style={styles.sheet} testID="avatar-picker">
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>Pilih Avatar Profil</Text>
+        <Pressable
+          onPress={() => onPilih(undefined)}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+          style={styles.close}
+          testID="avatar-picker-close"
+        >
+          <AppIcon name="close_rounded" size={20} color={colors.textSecondary} />
+        </Pressable>
+      </View>
+      <Text style={styles.lead}>
+        Unggah foto Anda sendiri atau pilih inisial formal untuk identitas wali santri.
+      </Text>
+      <View style={styles.sources}>
+        <SourceButton
+          label="Pilih Galeri"
+          ikon="photo_library_rounded"
+          warna={colors.primary}
+          onPress={() => onPilih({ sumber: 'gallery' })}
+          testID="avatar-gallery"
+        />
+        <View style={styles.sourceGap} />
+        <SourceButton
+          label="Buka Kamera"
+          ikon="camera_alt_rounded"
+          warna={colors.gold}
+          onPress={() => onPilih({ sumber: 'camera' })}
+          testID="avatar-camera"
+        />
+      </View>
+      <View style={styles.dividerRow}>
+        <View style={styles.divider} />
+        <Text style={styles.dividerText}>ATAU PILIH PRESET / INISIAL</Text>
+        <View style={styles.divider} />
+      </View>
+      <View
+        style={styles.grid}
+        onLayout={(e) => setLebar(e.nativeEvent.layout.width)}
+        testID="avatar-grid"
+      >
+        <Pressable
+          onPress={() => onPilih({ preset: undefined })}
+          accessibilityRole="button"
+          accessibilityLabel={`Inisial ${initial}`}
+          style={[styles.initialCell, cell, { borderRadius: sel / 2 }]}
+          testID="avatar-initial"
+        >
+          <Text style={styles.initialText}>{initial}</Text>
+        </Pressable>
+        {PRESET_AVATARS.map((url, i) => (
+          <Pressable
+            key={url}
+            onPress={() => onPilih({ preset: url })}
+            accessibilityRole="button"
+            accessibilityLabel={`Avatar preset ${i + 1}`}
+            style={[styles.presetCell, cell, { borderRadius: sel / 2 }]}
+            testID={`avatar-preset-${i + 1}`}
+          >
+            {sel > 0 ? (
+              <AvatarJaringan
+                url={url}
+                radius={sel / 2 - 1.5}
+                backgroundColor={withAlpha(colors.primary, 0.06)}
+                placeholder={<AppIcon name="person_rounded" size={28} color={colors.primary} />}
+              />
+            ) : null}
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function SourceButton({
+  label,
+  ikon,
+  warna,
+  onPress,
+  testID,
+}: {
+  label: string;
+  ikon: string;
+  warna: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      style={[
+        styles.source,
+        { backgroundColor: withAlpha(warna, 0.1), borderColor: withAlpha(warna, 0.3) },
+      ]}
+      testID={testID}
+    >
+      <AppIcon name={ikon} size={22} color={warna === colors.gold ? '#8A6D12' : warna} />
+      <Text style={[styles.sourceText, { color: warna === colors.gold ? '#8A6D12' : warna }]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: colors.gold,
+    borderWidth: 2.5,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  sheet: { paddingHorizontal: 24, paddingBottom: 28 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, fontFamily: fontFor('800'), fontSize: 17, color: colors.text },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  lead: {
+    fontFamily: fontFor('400'),
+    fontSize: 12.5,
+    lineHeight: 12.5 * 1.4,
+    color: colors.textSecondary,
+    marginTop: 2,
+  },
+  sources: { flexDirection: 'row', marginTop: 18 },
+  sourceGap: { width: 12 },
+  source: {
+    flex: 1,
+    minHeight: 72,
+    borderRadius: 16,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+  },
+  sourceText: { fontFamily: fontFor('700'), fontSize: 12.5, marginTop: 6 },
+  dividerRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
+  divider: { flex: 1, height: 1, backgroundColor: colors.divider },
+  dividerText: {
+    fontFamily: fontFor('700'),
+    fontSize: 10.5,
+    letterSpacing: 0.6,
+    color: colors.textFaint,
+    marginHorizontal: 10,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: CELL_GAP },
+  initialCell: {
+    backgroundColor: withAlpha(colors.gold, 0.18),
+    borderWidth: 1.5,
+    borderColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initialText: { fontFamily: fontFor('800'), fontSize: 24, color: colors.primary },
+  presetCell: {
+    borderWidth: 1.5,
+    borderColor: withAlpha(colors.primary, 0.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,449 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon } from '../../core/AppIcon';
+import { DialogButton, DialogFrame, showDialog } from '../../core/overlay/dialog';
+import { showSnackbar } from '../../core/overlay/snackbar';
+import { colors, fonts, headerGradient } from '../../core/theme';
+import { useAuth, useStores } from '../../providers/stores';
+import { ApiService } from '../../services/ApiService';
+import { DEFAULT_BASE_URL } from '../../config';
+
+const useNative = Platform.OS !== 'web';
+
+/** One entrance: 0 -> 1 after `delay` over `duration`. */
+function useEntrance(delay: number, duration: number, easing = Easing.out(Easing.cubic)) {
+  const value = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const anim = Animated.timing(value, {
+      toValue: 1,
+      delay,
+      duration,
+      easing,
+      useNativeDriver: useNative,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [value, delay, duration, easing]);
+  return value;
+}
+
+const overshoot = Easing.out(Easing.back(1.7));
+
+export default function LoginScreen() {
+  const auth = useAuth();
+  const { auth: authStore } = useStores();
+  const insets = useSafeAreaInsets();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const basmala = useEntrance(0, 800);
+  const emblem = useEntrance(200, 600, overshoot);
+  const title = useEntrance(300, 500);
+  const tagline = useEntrance(400, 500);
+  const card = useEntrance(500, 600);
+  const strip = useEntrance(600, 500);
+
+  const handleLogin = useCallback(async () => {
+    // The Enter key of the password field reaches here even while the button is disabled.
+    if (authStore.isLoading) return;
+    const id = email.trim();
+    if (!id || !password) {
+      showSnackbar('Silakan masukkan email/WhatsApp dan password', 'error', 4000);
+      return;
+    }
+    const ok = await authStore.login(id, password);
+    // On success the root shows the dashboard by itself.
+    if (!ok && mounted.current && authStore.errorMessage) {
+      showSnackbar(authStore.errorMessage, 'error', 4000);
+    }
+  }, [authStore, email, password]);
+
+  const showServerConfig = useCallback(async () => {
+    const current = await ApiService.getBaseUrl();
+    if (!mounted.current) return;
+    await showDialog<void>((close) => <ServerConfigDialog initial={current} close={close} />);
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.band}>
+          <LinearGradient {...headerGradient} style={StyleSheet.absoluteFill} />
+          <View style={[styles.circle, styles.circleRight]} />
+          <View style={[styles.circle, styles.circleLeft]} />
+        </View>
+
+        <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
+          <Pressable
+            onPress={() => void showServerConfig()}
+            accessibilityRole="button"
+            accessibilityLabel="Pengaturan Server API"
+            style={styles.iconButton}
+            hitSlop={4}
+          >
+            <AppIcon name="settings" size={24} color="rgba(255,255,255,0.7)" />
+          </Pressable>
+        </View>
+
+        <View style={styles.branding}>
+          <Animated.Text
+            style={[
+              styles.basmala,
+              {
+                opacity: basmala,
+                transform: [
+                  { translateY: basmala.interpolate({ inputRange: [0, 1], outputRange: [-8, 0] }) },
+                ],
+              },
+            ]}
+          >
+            بِسْمِ اللَّهِ الرَّحْمَٰنِ الرَّحِيمِ
+          </Animated.Text>
+          <Animated.View style={[styles.emblem, { transform: [{ scale: emblem }] }]}>
+            <AppIcon name="mosque" size={48} color={colors.white} />
+          </Animated.View>
+          <Animated.Text style={[styles.appTitle, { opacity: title }]}>
+            Portal Wali Santri
+          </Animated.Text>
+          <Animated.Text style={[styles.tagline, { opacity: tagline }]}>
+            Pantau ibadah, hafalan, dan keseharian ananda
+          </Animated.Text>
+        </View>
+
+        <Animated.View
+          style={[
+            styles.card,
+            {
+              opacity: card,
+              transform: [
+                { translateY: card.interpolate({ inputRange: [0, 1], outputRange: [40, 0] }) },
+              ],
+            },
+          ]}
+        >
+          <Text style={styles.cardTitle}>Masuk ke Akun Anda</Text>
+          <Text style={styles.cardSubtitle}>Akses terbatas untuk Orang Tua / Wali Santri</Text>
+
+          <Text style={styles.label}>Email atau Nomor WhatsApp</Text>
+          <Field
+            icon="person_outline"
+            value={email}
+            onChangeText={setEmail}
+            placeholder="nama@email.com"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            accessibilityLabel="Email atau Nomor WhatsApp"
+            testID="login-email"
+          />
+
+          <Text style={styles.label}>Kata Sandi</Text>
+          <Field
+            icon="lock_outline"
+            value={password}
+            onChangeText={setPassword}
+            placeholder="••••••••"
+            secureTextEntry={obscurePassword}
+            autoCapitalize="none"
+            autoComplete="current-password"
+            accessibilityLabel="Kata Sandi"
+            testID="login-password"
+            onSubmitEditing={() => void handleLogin()}
+            trailing={
+              <Pressable
+                onPress={() => setObscurePassword((v) => !v)}
+                accessibilityRole="button"
+                accessibilityLabel={
+                  obscurePassword ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'
+                }
+                style={styles.eye}
+              >
+                <AppIcon
+                  name={obscurePassword ? 'visibility_off' : 'visibility'}
+                  size={20}
+                  color={colors.textSecondary}
+                />
+              </Pressable>
+            }
+          />
+
+          <Pressable
+            onPress={() => void handleLogin()}
+            disabled={auth.isLoading}
+            accessibilityRole="button"
+            accessibilityLabel="Masuk Sekarang"
+            accessibilityState={{ disabled: auth.isLoading, busy: auth.isLoading }}
+            style={({ pressed }) => [styles.button, pressed && { opacity: 0.9 }]}
+            testID="login-submit"
+          >
+            {auth.isLoading ? (
+              <ActivityIndicator size="small" color={colors.white} />
+            ) : (
+              <>
+                <Text style={styles.buttonText}>Masuk Sekarang</Text>
+                <AppIcon name="arrow_forward" size={18} color={colors.white} />
+              </>
+            )}
+          </Pressable>
+        </Animated.View>
+
+        <Animated.View style={[styles.strip, { opacity: strip }]}>
+          <AppIcon name="verified_user" size={18} color={colors.primary} />
+          <Text style={styles.stripText}>
+            Sistem keamanan berbasis token terenkripsi. Hanya akun orang tua yang dapat melihat data
+            ananda.
+          </Text>
+        </Animated.View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Field({
+  icon,
+  trailing,
+  ...input
+}: TextInputProps & { icon: string; trailing?: ReactNode }) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.field, focused && styles.fieldFocused]}>
+      <AppIcon name={icon} size={20} color={colors.textSecondary} />
+      <TextInput
+        {...input}
+        style={styles.input}
+        placeholderTextColor={colors.textFaint}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+function ServerConfigDialog({ initial, close }: { initial: string; close: () => void }) {
+  const [text, setText] = useState(initial);
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const save = async () => {
+    setSaving(true);
+    await ApiService.setBaseUrl(text.trim());
+    if (mounted.current) close();
+  };
+
+  return (
+    <DialogFrame
+      radius={16}
+      title={<Text style={styles.dialogTitle}>Konfigurasi Server API</Text>}
+      actions={
+        <>
+          <DialogButton label="Batal" onPress={close} />
+          <DialogButton
+            label="Simpan"
+            variant="filled"
+            busy={saving}
+            onPress={() => void save()}
+            testID="server-save"
+          />
+        </>
+      }
+    >
+      <Text style={styles.dialogText}>Gunakan URL server backend Pesantren:</Text>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        placeholder={DEFAULT_BASE_URL}
+        placeholderTextColor={colors.textFaint}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+        style={styles.dialogInput}
+        accessibilityLabel="URL server"
+        testID="server-url"
+      />
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.page },
+  scroll: { flexGrow: 1 },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 320,
+    borderBottomLeftRadius: 36,
+    borderBottomRightRadius: 36,
+    overflow: 'hidden',
+  },
+  circle: { position: 'absolute', borderRadius: 999, backgroundColor: colors.white },
+  circleRight: { width: 200, height: 200, top: -60, right: -50, opacity: 0.05 },
+  circleLeft: { width: 150, height: 150, top: 120, left: -60, opacity: 0.04 },
+  topBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  branding: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 28 },
+  basmala: {
+    fontFamily: fonts.arabic,
+    fontSize: 22,
+    color: colors.cream,
+    marginBottom: 14,
+    textAlign: 'center',
+  },
+  emblem: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    backgroundColor: 'rgba(255,255,255,0.15)',
+    borderWidth: 2,
+    borderColor: 'rgba(212,175,55,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+  },
+  appTitle: {
+    fontFamily: fonts.bold,
+    fontSize: 24,
+    color: colors.white,
+    letterSpacing: -0.5,
+  },
+  tagline: {
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: 'rgba(255,255,255,0.7)',
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  card: {
+    marginHorizontal: 20,
+    backgroundColor: colors.white,
+    borderRadius: 24,
+    padding: 24,
+    shadowColor: colors.primary,
+    shadowOpacity: 0.12,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 10 },
+    elevation: 6,
+  },
+  cardTitle: { fontFamily: fonts.bold, fontSize: 20, color: colors.text },
+  cardSubtitle: {
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: colors.textSecondary,
+    marginTop: 4,
+    marginBottom: 20,
+  },
+  label: {
+    fontFamily: fonts.semibold,
+    fontSize: 13,
+    color: colors.text,
+    marginBottom: 8,
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(240,244,241,0.5)',
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    paddingLeft: 14,
+    marginBottom: 16,
+    minHeight: 52,
+  },
+  fieldFocused: { borderColor: colors.primary },
+  input: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.text,
+    paddingHorizontal: 12,
+    paddingVertical: 14,
+    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
+  },
+  eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    height: 50,
+    borderRadius: 14,
+    backgroundColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 8,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  buttonText: { fontFamily: fonts.bold, fontSize: 14, color: colors.white },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 24,
+    marginTop: 20,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: 'rgba(15,81,50,0.06)',
+  },
+  stripText: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    lineHeight: 18,
+    color: colors.textSecondary,
+  },
+  dialogTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
+  dialogText: {
+    fontFamily: fonts.regular,
+    fontSize: 12,
+    color: colors.textSecondary,
+    marginBottom: 12,
+  },
+  dialogInput: {
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: colors.text,
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
+  },
+});

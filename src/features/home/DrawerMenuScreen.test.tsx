@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { JsonMap } from '../../models/json';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { renderWithApp } from '../../test/render';
+import DrawerMenuScreen from './DrawerMenuScreen';
+
+afterEach(() => jest.restoreAllMocks());
+
+function open(user?: JsonMap) {
+  const onClose = jest.fn();
+  const r = renderWithApp(<DrawerMenuScreen drawerWidth={300} onClose={onClose} />);
+  if (user) act(() => void r.stores.auth.updateUserData(user));
+  const logout = jest.spyOn(r.stores.auth, 'logout').mockResolvedValue(undefined);
+  return { ...r, onClose, logout };
+}
+
+const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+describe('account', () => {
+  it.each([
+    ['no user', undefined, 'Wali Santri', 'W'],
+    ['an empty name', { name: '' }, '', 'W'],
+    ['a name', { name: 'nur hidayah' }, 'nur hidayah', 'N'],
+  ])('%s: name line and initial', async (_c, user, name, letter) => {
+    open(user);
+    await flush();
+    expect(screen.getByTestId('drawer-name').props.children).toBe(name);
+    expect(within(screen.getByTestId('drawer-account')).getByText(letter)).toBeTruthy();
+  });
+
+  it('follows a saved name at once', async () => {
+    const r = open({ name: 'Ahmad' });
+    await act(() => r.stores.auth.updateUserData({ name: 'Zainal' }));
+    expect(screen.getByTestId('drawer-name').props.children).toBe('Zainal');
+    expect(within(screen.getByTestId('drawer-account')).getByText('Z')).toBeTruthy();
+  });
+
+  it.each([
+    [280, 300 * 0.78],
+    [360, 500 * 0.78],
+    [320, 320],
+  ])('is %p wide when offered %p', (width, offered) => {
+    renderWithApp(<DrawerMenuScreen drawerWidth={offered} onClose={() => {}} />);
+    const style = Object.assign({}, ...[screen.getByTestId('drawer-menu').props.style].flat(3));
+    expect(style.width).toBe(width);
+  });
+
+  it('closes from the header and opens the settings from the card', async () => {
+    const { onClose } = open();
+    fireEvent.press(screen.getByTestId('drawer-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('drawer-account'));
+    expect(await screen.findByText('route:Settings')).toBeTruthy();
+  });
+});
+
+describe('entries', () => {
+  it.each([
+    ['Absensi', 'route:Absensi'],
+    ['Nilai & Rapor', 'route:Nilai'],
+    ['Persetujuan Data', 'route:Persetujuan'],
+    ['Notifikasi', 'route:Notifikasi'],
+    ['Hasil Ujian CBT', 'route:UjianSantri'],
+    ['Catatan Kedisiplinan', 'route:PelanggaranSantri'],
+    ['Pengaturan Akun & Profil', 'route:Settings'],
+  ])('%s opens %s', async (title, route) => {
+    const { onClose } = open();
+    fireEvent.press(screen.getByText(title));
+    expect(await screen.findByText(route)).toBeTruthy();
+    // The menu stays open beneath the page.
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('shows the fixed prayer times with Dzuhur highlighted', async () => {
+    open();
+    fireEvent.press(screen.getByText('Jadwal Sholat & Harian'));
+    const sheet = within(await screen.findByTestId('sholat-sheet'));
+    for (const t of [
+      '04:28 WIB',
+      '05:45 WIB',
+      '11:51 WIB',
+      '15:08 WIB',
+      '17:55 WIB',
+      '19:04 WIB',
+    ]) {
+      expect(sheet.getByText(t)).toBeTruthy();
+    }
+    expect(
+      sheet.getByText(
+        'Santri diwajibkan telah berada di Masjid 15 menit sebelum adzan berkumandang.',
+      ),
+    ).toBeTruthy();
+  });
+
+  it('shows the about dialog and closes it', async () => {
+    open();
+    fireEvent.press(screen.getByText('Tentang Aplikasi'));
+    expect(await screen.findByText('Tersambung ke Server Utama Pesantren')).toBeTruthy();
+    fireEvent.press(screen.getByText('Tutup'));
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(screen.queryByText('Tersambung ke Server Utama Pesantren')).toBeNull();
+  });
+});
+
+describe('hotlines', () => {
+  it.each([
+    ['Tata Usaha & Administrasi', 'tel:+6281234567801'],
+    ['Bagian Keuangan & SPP', 'tel:+6281234567802'],
+    ['Pos Pengasuhan Santri', 'tel:+6281234567803'],
+  ])('%s dials %s with blanks and hyphens stripped', async (title, address) => {
+    const can = jest.spyOn(urlLauncher, 'canOpenURL').mockResolvedValue(true);
+    const openUrl = jest.spyOn(urlLauncher, 'openURL').mockResolvedValue(true);
+    open();
+    fireEvent.press(screen.getByText('Hotline & Bantuan'));
+    fireEvent.press(await screen.findByLabelText(`Telepon ${title}`));
+    await flush();
+    expect(can).toHaveBeenCalledWith(address);
+    expect(openUrl).toHaveBeenCalledWith(address);
+  });
+
+  it('does nothing for a number the device cannot dial', async () => {
+    jest.spyOn(urlLauncher, 'canOpenURL').mockResolvedValue(false);
+    const openUrl = jest.spyOn(urlLauncher, 'openURL').mockResolvedValue(true);
+    open();
+    fireEvent.press(screen.getByText('Hotline & Bantuan'));
+    fireEvent.press(await screen.findByLabelText('Telepon Pos Pengasuhan Santri'));
+    await flush();
+    expect(openUrl).not.toHaveBeenCalled();
+  });
+});
+
+describe('sign-out', () => {
+  it.each([
+    ['Batal', () => fireEvent.press(screen.getByText('Batal'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
+  ])('%s keeps the guardian signed in', async (_c, dismiss) => {
+    const { logout } = open({ name: 'Ahmad' });
+    fireEvent.press(screen.getByTestId('drawer-logout'));
+    expect(
+      await screen.findByText('Apakah Anda yakin ingin keluar dari akun portal wali santri?'),
+    ).toBeTruthy();
+    dismiss();
+    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(screen.queryByText('Konfirmasi Keluar')).toBeNull();
+    expect(logout).not.toHaveBeenCalled();
+    expect(screen.getByTestId('drawer-menu')).toBeTruthy();
+  });
+
+  it('"Ya, Keluar" signs out', async () => {
+    const { logout } = open({ name: 'Ahmad' });
+    fireEvent.press(screen.getByTestId('drawer-logout'));
+    fireEvent.press(await screen.findByTestId('logout-confirm'));
+    await flush();
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+});

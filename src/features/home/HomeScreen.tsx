@@ -1,0 +1,259 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon } from '../../core/AppIcon';
+import { CoolRefreshScrollView } from '../../core/refresh/CoolRefreshIndicator';
+import { colors, fontFor } from '../../core/theme';
+import type { SantriSummary } from '../../models/santriModel';
+import type { FeatureRoute, RootStackParamList } from '../../navigation/routes';
+import { useAuth, useSantri, useStores } from '../../providers/stores';
+import DrawerMenuScreen from './DrawerMenuScreen';
+import { showAiProgressSheet } from './AiProgressSheet';
+import { ConvexBottomBar, type BarTab } from './ConvexBottomBar';
+import { HomeContent } from './HomeContent';
+import { CollapsedHomeBar, HEADER_COLLAPSED, HEADER_EXPANDED, HomeHeader } from './HomeHeader';
+import { displayName, drawerWidthFor, isTabIndex, sppBadgeText } from './homeRules';
+import { ZoomDrawer, useZoomDrawerController } from './ZoomDrawer';
+
+const TABS: readonly Omit<BarTab, 'badge'>[] = [
+  { label: 'Beranda', icon: 'home_outlined', activeIcon: 'home_rounded' },
+  { label: 'Tahfidz', icon: 'menu_book_outlined', activeIcon: 'menu_book_rounded' },
+  { label: 'SPP', icon: 'receipt_long_outlined', activeIcon: 'receipt_long_rounded' },
+  { label: 'Izin', icon: 'time_to_leave_outlined', activeIcon: 'time_to_leave_rounded' },
+  {
+    label: 'Saku',
+    icon: 'account_balance_wallet_outlined',
+    activeIcon: 'account_balance_wallet_rounded',
+  },
+];
+
+// How far before the collapsed height the folded bar starts to fade in.
+const FOLD_FADE = 60;
+
+/** The signed-in frame: zoom drawer, five live tabs and the home tab with its header. */
+/** A bottom-bar tab's page; `onBack` returns to the home tab. */
+export type HomeTabScreen = ComponentType<{ onBack: () => void }>;
+
+/** The four tab pages beside the home tab, supplied by the app shell (features stay apart). */
+export interface HomeTabScreens {
+  tahfidz: HomeTabScreen;
+  spp: HomeTabScreen;
+  izin: HomeTabScreen;
+  saku: HomeTabScreen;
+}
+
+export default function HomeScreen({ tabs: tabScreens }: { tabs: HomeTabScreens }) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const santri = useSantri();
+  const auth = useAuth();
+  const stores = useStores();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const drawer = useZoomDrawerController();
+  const [tab, setTab] = useState(0);
+  const [stackShown, setStackShown] = useState(false);
+  // 0: expanded header in view; 1: the folded bar fades in; 2: the folded bar is pinned.
+  const [fold, setFold] = useState<0 | 1 | 2>(0);
+  const scrollY = useRef(new Animated.Value(0)).current;
+  // False until the opening loads have started, so the first frame shows the progress circle
+  // rather than the texts of a guardian without children.
+  const [opened, setOpened] = useState(false);
+
+  const _navigateToTab = useCallback(
+    (index: number) => {
+      if (!isTabIndex(index)) return;
+      setTab(index);
+      if (drawer.attached) drawer.close();
+    },
+    [drawer],
+  );
+  const backHome = useCallback(() => _navigateToTab(0), [_navigateToTab]);
+
+  // The page is pushed above the dashboard; nothing happens when it closes again.
+  const _buka = useCallback((route: FeatureRoute) => navigation.navigate(route), [navigation]);
+
+  const _showAiProgressDialog = useCallback((child: SantriSummary) => {
+    void showAiProgressSheet(child);
+  }, []);
+
+  // Effects run after the first frame; the three loads go side by side.
+  useEffect(() => {
+    void stores.santri.fetchAnakList();
+    void stores.pengumuman.fetchPengumuman();
+    void stores.fitur.fetchNotifikasi();
+    setOpened(true);
+  }, [stores]);
+
+  const onRefresh = useCallback(async () => {
+    await Promise.allSettled([
+      stores.santri.fetchAnakList(),
+      stores.pengumuman.fetchPengumuman(),
+      stores.fitur.fetchNotifikasi(),
+    ]);
+    const selected = stores.santri.selectedAnak;
+    if (selected) await stores.santri.fetchDetailAnak(selected.id);
+  }, [stores]);
+
+  const selected = santri.selectedAnak;
+  const waiting = (santri.isLoading || !opened) && !selected;
+  useEffect(() => {
+    if (!waiting) setStackShown(true);
+  }, [waiting]);
+
+  const collapseAt = HEADER_EXPANDED - HEADER_COLLAPSED;
+  // The folded bar fades in over the last stretch of the expanded header and pins once only
+  // its collapsed height is left, so the header never jumps.
+  const fadeFrom = collapseAt - FOLD_FADE;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    scrollY.setValue(y);
+    const next = y >= collapseAt ? 2 : y > fadeFrom ? 1 : 0;
+    setFold((was) => (was === next ? was : next));
+  };
+  const barOpacity = scrollY.interpolate({
+    inputRange: [fadeFrom, collapseAt],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+
+  const tabs: BarTab[] = TABS.map((t, i) =>
+    i === 2 ? { ...t, badge: sppBadgeText(selected?.tunggakanSppCount) } : t,
+  );
+
+  const openDrawer = () => drawer.toggle();
+  const openBell = () => _buka('Notifikasi');
+  const openSettings = () => _buka('Settings');
+
+  const homeTab = (
+    <View style={styles.fill}>
+      <CoolRefreshScrollView
+        onRefresh={onRefresh}
+        style={styles.fill}
+        contentContainerStyle={styles.homeContent}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        bounces
+        showsVerticalScrollIndicator={false}
+        testID="home-scroll"
+      >
+        <HomeHeader
+          topInset={insets.top}
+          user={auth.user}
+          anakList={santri.anakList}
+          selectedAnak={selected}
+          onMenu={openDrawer}
+          onBell={openBell}
+          onSettings={openSettings}
+          onSelect={(child) => stores.santri.selectAnak(child)}
+        />
+        {selected ? (
+          <HomeContent
+            child={selected}
+            detail={santri.detailAnak}
+            onTab={_navigateToTab}
+            onOpen={_buka}
+            onAskAi={_showAiProgressDialog}
+          />
+        ) : (
+          <View style={styles.noChild}>
+            <AppIcon name="school_outlined" size={56} color={colors.textFaint} />
+            <Text style={styles.noChildText}>Tidak ada data santri tertaut ke akun ini</Text>
+          </View>
+        )}
+      </CoolRefreshScrollView>
+      {fold > 0 ? (
+        <Animated.View
+          style={[styles.pinned, { opacity: barOpacity }]}
+          pointerEvents={fold === 2 ? 'box-none' : 'none'}
+          testID="home-folded-bar"
+        >
+          <CollapsedHomeBar
+            topInset={insets.top}
+            title={displayName(auth.user)}
+            onMenu={openDrawer}
+            onBell={openBell}
+          />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+
+  const bodies = [
+    homeTab,
+    <tabScreens.tahfidz key="tahfidz" onBack={backHome} />,
+    <tabScreens.spp key="spp" onBack={backHome} />,
+    <tabScreens.izin key="izin" onBack={backHome} />,
+    <tabScreens.saku key="saku" onBack={backHome} />,
+  ];
+
+  const main = (
+    <View style={styles.page}>
+      <View style={styles.fill}>
+        {stackShown
+          ? bodies.map((body, i) => (
+              <View
+                key={i}
+                style={[styles.layer, (i !== tab || waiting) && styles.hidden]}
+                testID={`tab-body-${i}`}
+              >
+                {body}
+              </View>
+            ))
+          : null}
+        {waiting ? (
+          <View style={styles.loading} testID="home-loading">
+            <ActivityIndicator size="large" color={colors.primary} />
+          </View>
+        ) : null}
+      </View>
+      <ConvexBottomBar tabs={tabs} active={tab} onTap={_navigateToTab} />
+    </View>
+  );
+
+  return (
+    <ZoomDrawer
+      controller={drawer}
+      width={width}
+      menu={<DrawerMenuScreen drawerWidth={drawerWidthFor(width)} onClose={() => drawer.close()} />}
+    >
+      {main}
+    </ZoomDrawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.page },
+  layer: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  hidden: { display: 'none' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  homeContent: { flexGrow: 1 },
+  noChild: {
+    flex: 1,
+    minHeight: 260,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    paddingHorizontal: 32,
+  },
+  noChildText: {
+    color: colors.textSecondary,
+    fontSize: 13.5,
+    textAlign: 'center',
+    fontFamily: fontFor('500'),
+  },
+  pinned: { position: 'absolute', left: 0, right: 0, top: 0 },
+});

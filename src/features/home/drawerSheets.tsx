@@ -1,0 +1,279 @@
+// The side menu's information panels: prayer times, hotlines and the about dialog.
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HOTLINE_ADMINISTRASI, HOTLINE_KEUANGAN, HOTLINE_PENGASUHAN } from '../../config';
+import { AppIcon } from '../../core/AppIcon';
+import { showBottomSheet } from '../../core/overlay/bottomSheet';
+import { DialogButton, DialogFrame, showDialog } from '../../core/overlay/dialog';
+import { colors, fontFor } from '../../core/theme';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { telAddress } from './homeRules';
+import { sholatRows, type SholatRow } from './menuTables';
+
+/** Opens the phone's dialler with the number filled in; a number it cannot dial is ignored. */
+export async function dialNumber(displayNumber: string): Promise<void> {
+  const address = telAddress(displayNumber);
+  try {
+    if (await urlLauncher.canOpenURL(address)) await urlLauncher.openURL(address);
+  } catch {
+    // Nothing is shown for a number the device cannot dial.
+  }
+}
+
+interface Hotline {
+  title: string;
+  caption: string;
+  number: string;
+  color: string;
+  icon: string;
+}
+
+const hotlines: readonly Hotline[] = [
+  {
+    title: 'Tata Usaha & Administrasi',
+    caption: 'Jam operasional: 08.00 - 15.00 WIB',
+    number: HOTLINE_ADMINISTRASI,
+    color: '#0F5132',
+    icon: 'business_center_rounded',
+  },
+  {
+    title: 'Bagian Keuangan & SPP',
+    caption: 'Konfirmasi pembayaran & virtual account',
+    number: HOTLINE_KEUANGAN,
+    color: '#2563EB',
+    icon: 'payments_rounded',
+  },
+  {
+    title: 'Pos Pengasuhan Santri',
+    caption: 'Keadaan darurat & informasi izin santri',
+    number: HOTLINE_PENGASUHAN,
+    color: '#D97706',
+    icon: 'shield_rounded',
+  },
+];
+
+function HotlineCard({ hotline }: { hotline: Hotline }) {
+  const { color } = hotline;
+  return (
+    <View style={styles.hotlineCard}>
+      <View style={[styles.hotlineIcon, { backgroundColor: `${color}1F` }]}>
+        <AppIcon name={hotline.icon} size={22} color={color} />
+      </View>
+      <View style={styles.flex}>
+        <Text style={styles.hotlineTitle}>{hotline.title}</Text>
+        <Text style={styles.hotlineCaption}>{hotline.caption}</Text>
+        <Text style={[styles.hotlineNumber, { color }]}>{hotline.number}</Text>
+      </View>
+      <Pressable
+        onPress={() => void dialNumber(hotline.number)}
+        accessibilityRole="button"
+        accessibilityLabel={`Telepon ${hotline.title}`}
+        style={({ pressed }) => [
+          styles.callButton,
+          { backgroundColor: `${color}1A` },
+          pressed && styles.pressed,
+        ]}
+      >
+        <AppIcon name="phone_in_talk_rounded" size={22} color={color} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function showHotlineModal(): Promise<void> {
+  return showBottomSheet<void>(() => (
+    <ScrollView contentContainerStyle={styles.sheet} testID="hotline-sheet">
+      <Text style={styles.sheetTitle}>Layanan & Bantuan Pesantren</Text>
+      <Text style={styles.sheetLine}>
+        Hubungi pihak pesantren untuk informasi dan konsultasi wali santri.
+      </Text>
+      <View style={styles.stack}>
+        {hotlines.map((h) => (
+          <HotlineCard key={h.title} hotline={h} />
+        ))}
+      </View>
+    </ScrollView>
+  )).then(() => undefined);
+}
+
+function SholatRowView({ row }: { row: SholatRow }) {
+  const on = row.highlighted;
+  return (
+    <View style={[styles.sholatRow, on ? styles.sholatOn : styles.sholatOff]}>
+      <AppIcon name={row.icon} size={20} color={on ? colors.primary : colors.textSecondary} />
+      <Text
+        style={[
+          styles.sholatName,
+          on ? { color: colors.primary, fontFamily: fontFor('700') } : null,
+        ]}
+      >
+        {row.name}
+      </Text>
+      <Text style={[styles.sholatTime, on ? { color: colors.primary } : null]}>{row.time}</Text>
+    </View>
+  );
+}
+
+export function showJadwalSholatModal(): Promise<void> {
+  return showBottomSheet<void>(
+    () => (
+      <ScrollView contentContainerStyle={styles.sheet} testID="sholat-sheet">
+        <View style={styles.sholatHead}>
+          <View style={styles.mosqueBadge}>
+            <AppIcon name="mosque_rounded" size={24} color={colors.primary} />
+          </View>
+          <View style={styles.flex}>
+            <Text style={styles.sheetTitle}>Jadwal Sholat & Waktu Pondok</Text>
+            <Text style={styles.sheetLine}>Waktu Indonesia Barat (WIB) - Pesantren</Text>
+          </View>
+        </View>
+        <View style={styles.stack}>
+          {sholatRows.map((row) => (
+            <SholatRowView key={row.name} row={row} />
+          ))}
+        </View>
+        <View style={styles.note}>
+          <AppIcon name="alarm_rounded" size={20} color="#166534" />
+          <Text style={styles.noteText}>
+            Santri diwajibkan telah berada di Masjid 15 menit sebelum adzan berkumandang.
+          </Text>
+        </View>
+      </ScrollView>
+    ),
+    { maxHeightRatio: 0.9 },
+  ).then(() => undefined);
+}
+
+export function showAboutModal(): Promise<void> {
+  return showDialog<void>((close) => (
+    <DialogFrame
+      iconInline
+      icon={
+        <View style={styles.aboutIcon}>
+          <AppIcon name="mosque_rounded" size={22} color={colors.primary} />
+        </View>
+      }
+      title="Portal Wali Santri"
+      actions={
+        <DialogButton
+          label="Tutup"
+          variant="filled"
+          color={colors.primary}
+          onPress={() => close()}
+        />
+      }
+    >
+      <Text style={styles.aboutLead}>Aplikasi Resmi Manajemen & Monitoring Santri</Text>
+      <Text style={styles.aboutText}>
+        {
+          "Versi 1.0.0 Official Release • Production Build\n\nFitur meliputi monitoring Tahfidz Qur'an, pembayaran SPP dan tagihan, perizinan santri mandiri, serta pencatatan mutasi uang saku digital secara real-time."
+        }
+      </Text>
+      <View style={styles.aboutBox}>
+        <AppIcon name="verified_user_rounded" size={20} color={colors.success} />
+        <Text style={styles.aboutBoxText}>Tersambung ke Server Utama Pesantren</Text>
+      </View>
+    </DialogFrame>
+  )).then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  pressed: { opacity: 0.7 },
+  sheet: { paddingHorizontal: 22, paddingBottom: 24, gap: 6 },
+  sheetTitle: { color: colors.text, fontSize: 17, fontFamily: fontFor('800') },
+  sheetLine: { color: colors.textSecondary, fontSize: 12.5, fontFamily: fontFor('400') },
+  stack: { gap: 10, marginTop: 12 },
+  hotlineCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 18,
+    backgroundColor: '#F8FAFC',
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+  },
+  hotlineIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  hotlineTitle: { color: colors.text, fontSize: 13.5, fontFamily: fontFor('700') },
+  hotlineCaption: { color: colors.textSecondary, fontSize: 11, fontFamily: fontFor('400') },
+  hotlineNumber: { fontSize: 13, fontFamily: fontFor('700'), marginTop: 3 },
+  callButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sholatHead: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  mosqueBadge: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: 'rgba(15,81,50,0.10)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sholatRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 13,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+  sholatOn: { backgroundColor: 'rgba(15,81,50,0.08)', borderColor: 'rgba(15,81,50,0.4)' },
+  sholatOff: { backgroundColor: '#F8FAFC', borderColor: '#E2E8F0' },
+  sholatName: { flex: 1, color: colors.text, fontSize: 14, fontFamily: fontFor('500') },
+  sholatTime: { color: colors.text, fontSize: 14, fontFamily: fontFor('700') },
+  note: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 14,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: '#F0FDF4',
+    borderWidth: 1,
+    borderColor: '#BBF7D0',
+  },
+  noteText: {
+    flex: 1,
+    color: '#166534',
+    fontSize: 12.5,
+    lineHeight: 18,
+    fontFamily: fontFor('500'),
+  },
+  aboutIcon: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: 'rgba(15,81,50,0.10)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  aboutLead: { color: colors.text, fontSize: 14, fontFamily: fontFor('700'), marginBottom: 8 },
+  aboutText: {
+    color: colors.textSecondary,
+    fontSize: 13,
+    lineHeight: 19,
+    fontFamily: fontFor('400'),
+  },
+  aboutBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginTop: 14,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: '#F1F5F9',
+  },
+  aboutBoxText: { flex: 1, color: colors.text, fontSize: 12.5, fontFamily: fontFor('600') },
+});

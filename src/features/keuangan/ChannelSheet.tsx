@@ -1,0 +1,197 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../core/AppIcon';
+import { showSnackbar } from '../../core/overlay/snackbar';
+import { colors, fontFor } from '../../core/theme';
+import { formatRupiah } from '../../core/format';
+import type { PaymentChannel } from '../../models/santriModel';
+import { copyText } from '../../platform/clipboard';
+import { financeColors, GoldIcon, sheetStyles, WideButton } from './financeUi';
+import { pesanSalin, pilihKanal, vaTileText } from './paymentRules';
+
+export type ChannelSheetResult = 'gateway' | 'selesai';
+
+export const GAGAL_SALIN = 'Nomor gagal disalin.';
+
+/** Copies `text` and reports it; a clipboard that refused is not reported as copied. */
+export async function salinDanLapor(
+  text: string,
+  pesan: string,
+  durationMs?: number,
+): Promise<void> {
+  let copied = false;
+  try {
+    copied = await copyText(text);
+  } catch {
+    copied = false;
+  }
+  if (copied) showSnackbar(pesan, 'info', durationMs);
+  else showSnackbar(GAGAL_SALIN, 'error', durationMs);
+}
+
+export interface ChannelSheetProps {
+  nama: string;
+  nominal: number;
+  channels: readonly PaymentChannel[];
+  /** NIS of the child selected when the sheet opened, if any. */
+  nis?: string;
+  close: (result?: ChannelSheetResult) => void;
+}
+
+function VaTile({ channel, nis }: { channel: PaymentChannel; nis?: string }) {
+  const tile = vaTileText(channel, nis);
+  return (
+    <View style={styles.va} testID="va-tile">
+      <View style={styles.vaIcon}>
+        <AppIcon name="account_balance_rounded" size={22} color={colors.primary} />
+      </View>
+      <View style={styles.flex}>
+        <Text style={styles.vaTitle}>{tile.title}</Text>
+        <Text style={styles.vaNumber} selectable>
+          {tile.number}
+        </Text>
+        {tile.detail ? <Text style={styles.vaDetail}>{tile.detail}</Text> : null}
+      </View>
+      <Pressable
+        onPress={() => void salinDanLapor(tile.number, pesanSalin(tile), 2000)}
+        accessibilityRole="button"
+        accessibilityLabel="Salin Nomor"
+        accessibilityHint={tile.number}
+        style={({ pressed }) => [sheetStyles.copy, pressed ? sheetStyles.pressed : null]}
+        testID="va-copy"
+      >
+        <AppIcon name="copy_rounded" size={20} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The channel choice for one bill: the gateway button (or its notice) and the school accounts. */
+export function ChannelSheet({ nama, nominal, channels, nis, close }: ChannelSheetProps) {
+  const { gateway, manual } = pilihKanal(channels);
+  return (
+    <View style={styles.sheet} testID="channel-sheet">
+      <View style={styles.head}>
+        <GoldIcon name="payments_rounded" />
+        <View style={styles.flex}>
+          <Text style={styles.title}>Pilih Metode Pembayaran</Text>
+          <Text style={styles.subtitle}>{nama}</Text>
+        </View>
+      </View>
+
+      <View style={styles.amountBox}>
+        <Text style={styles.amountCaption}>Jumlah yang dibayar:</Text>
+        <Text style={styles.amount}>{formatRupiah(nominal)}</Text>
+      </View>
+
+      {gateway?.isActive ? (
+        <WideButton
+          label={gateway.label}
+          icon="bolt_rounded"
+          onPress={() => close('gateway')}
+          testID="gateway-button"
+        />
+      ) : (
+        <View style={styles.notice} testID="gateway-notice">
+          <AppIcon name="info_rounded" size={22} color={financeColors.noticeIcon} />
+          <View style={styles.flex}>
+            <Text style={styles.noticeTitle}>Pembayaran Otomatis (Payment Gateway)</Text>
+            <Text style={styles.noticeText}>
+              Layanan payment gateway online (QRIS/VA) belum diaktifkan oleh pihak
+              sekolah/bendahara. Silakan gunakan metode manual di bawah atau hubungi tata usaha.
+            </Text>
+          </View>
+        </View>
+      )}
+
+      <Text style={styles.heading}>Kanal Pembayaran Resmi Pesantren:</Text>
+      {manual.length === 0 ? (
+        <View style={sheetStyles.infoBox}>
+          <AppIcon name="info_outline_rounded" size={20} color={colors.textSecondary} />
+          <Text style={[sheetStyles.infoText, styles.flex]}>
+            Silakan lakukan pembayaran melalui Tata Usaha / Bagian Keuangan Pesantren.
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.tiles}>
+          {manual.map((channel, i) => (
+            <VaTile key={`${channel.label}-${i}`} channel={channel} nis={nis} />
+          ))}
+        </View>
+      )}
+
+      <View style={styles.done}>
+        <WideButton
+          label="Selesai & Tutup"
+          variant="soft"
+          onPress={() => close('selesai')}
+          testID="channel-done"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20, paddingBottom: 24 },
+  flex: { flex: 1 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 18 },
+  title: { fontFamily: fontFor('800'), fontSize: 18, color: colors.text },
+  subtitle: { fontFamily: fontFor('500'), fontSize: 13, color: colors.textSecondary, marginTop: 2 },
+  amountBox: {
+    backgroundColor: financeColors.soft,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    padding: 16,
+    marginBottom: 16,
+  },
+  amountCaption: { fontFamily: fontFor('500'), fontSize: 12.5, color: colors.textSecondary },
+  amount: { fontFamily: fontFor('800'), fontSize: 24, color: colors.primary, marginTop: 4 },
+  notice: {
+    flexDirection: 'row',
+    gap: 12,
+    backgroundColor: financeColors.noticeFill,
+    borderColor: financeColors.noticeBorder,
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 14,
+  },
+  noticeTitle: { fontFamily: fontFor('700'), fontSize: 13.5, color: colors.text, marginBottom: 4 },
+  noticeText: { fontFamily: fontFor('400'), fontSize: 12.5, lineHeight: 18, color: '#92400E' },
+  heading: {
+    fontFamily: fontFor('700'),
+    fontSize: 14,
+    color: colors.text,
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  tiles: { gap: 10 },
+  va: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: 14,
+    padding: 12,
+  },
+  vaIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: financeColors.paidTile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  vaTitle: { fontFamily: fontFor('600'), fontSize: 12.5, color: colors.textSecondary },
+  vaNumber: {
+    fontFamily: fontFor('800'),
+    fontSize: 16,
+    letterSpacing: 1.2,
+    color: colors.text,
+    marginTop: 2,
+  },
+  vaDetail: { fontFamily: fontFor('400'), fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  done: { marginTop: 20 },
+});

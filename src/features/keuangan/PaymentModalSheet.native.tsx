@@ -1,0 +1,167 @@
+import { Component, useCallback, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewNavigation,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { showSnackbar } from '../../core/overlay/snackbar';
+import { colors } from '../../core/theme';
+import { openUrl } from '../../platform/urlLauncher';
+import {
+  FallbackPanel,
+  GAGAL_BUKA_TAUTAN,
+  openPaymentSheet,
+  PaymentSheetPanel,
+} from './PaymentSheetFrame';
+import { decideNavigation, isPaymentComplete, isWebAddress } from './paymentCompletion';
+import type { PaymentModalSheetApi, PaymentSheetProps } from './paymentSheetTypes';
+
+function debugLog(line: string): void {
+  if (__DEV__) console.log(line);
+}
+
+const setupFailed = (e: unknown) => debugLog(`Error init webview controller: ${String(e)}`);
+
+/** A web view that cannot be created turns the sheet into the browser panel for good. */
+class WebViewGuard extends Component<{ onFail: (e: unknown) => void; children: ReactNode }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    this.props.onFail(error);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+// Web pages load in place; the page may not reach files, open windows or talk to the app.
+// Anything the gateway hands to another app (e-wallets, QRIS) goes to the phone instead.
+function PaymentModalSheetView(props: PaymentSheetProps) {
+  const { paymentUrl, title, close, isOpen } = props;
+  const [loading, setLoading] = useState(true);
+  const [progress, setProgress] = useState(0);
+  const [failed, setFailed] = useState(() => {
+    if (isWebAddress(paymentUrl)) return false;
+    setupFailed(new Error(`not a web address: ${paymentUrl}`));
+    return true;
+  });
+  const finished = useRef(false);
+
+  const finish = useCallback(() => {
+    if (finished.current) return;
+    finished.current = true;
+    close(true);
+  }, [close]);
+
+  const handOver = useCallback(
+    async (url: string) => {
+      let opened = false;
+      try {
+        opened = await openUrl(url);
+      } catch {
+        opened = false;
+      }
+      if (!opened && isOpen()) showSnackbar(GAGAL_BUKA_TAUTAN, 'error');
+    },
+    [isOpen],
+  );
+
+  const onShouldStart = useCallback(
+    (req: ShouldStartLoadRequest): boolean => {
+      if (finished.current) return false;
+      switch (decideNavigation(req.url)) {
+        case 'complete':
+          finish();
+          return false;
+        case 'load':
+          return true;
+        case 'external':
+          // Only the page itself may hand off to another app, never a frame inside it.
+          if (req.isTopFrame !== false) void handOver(req.url);
+          return false;
+        default:
+          return false;
+      }
+    },
+    [finish, handOver],
+  );
+
+  // Android skips the request callback for some redirects; the state change still sees them.
+  const onNavigation = useCallback(
+    (nav: WebViewNavigation) => {
+      if (isPaymentComplete(nav.url)) finish();
+    },
+    [finish],
+  );
+
+  const onProgress = useCallback(
+    (e: WebViewProgressEvent) => {
+      if (!isOpen()) return;
+      setProgress(Math.round(Math.min(1, Math.max(0, e.nativeEvent.progress)) * 100));
+    },
+    [isOpen],
+  );
+
+  const onFail = useCallback(
+    (e: unknown) => {
+      setupFailed(e);
+      if (isOpen()) setFailed(true);
+    },
+    [isOpen],
+  );
+
+  return (
+    <PaymentSheetPanel
+      title={title}
+      onClose={() => close(false)}
+      progress={loading && !failed ? progress : undefined}
+    >
+      {failed ? (
+        <FallbackPanel {...props} />
+      ) : (
+        <WebViewGuard onFail={onFail}>
+          <WebView
+            source={{ uri: paymentUrl, method: 'GET' }}
+            style={styles.web}
+            originWhitelist={['*']}
+            javaScriptEnabled
+            javaScriptCanOpenWindowsAutomatically={false}
+            allowFileAccess={false}
+            allowFileAccessFromFileURLs={false}
+            allowUniversalAccessFromFileURLs={false}
+            allowsLinkPreview={false}
+            geolocationEnabled={false}
+            mixedContentMode="never"
+            onShouldStartLoadWithRequest={onShouldStart}
+            onNavigationStateChange={onNavigation}
+            onLoadProgress={onProgress}
+            onLoadStart={() => {
+              if (isOpen()) setLoading(true);
+            }}
+            onLoadEnd={() => {
+              if (isOpen()) setLoading(false);
+            }}
+            testID="payment-webview"
+          />
+        </WebViewGuard>
+      )}
+    </PaymentSheetPanel>
+  );
+}
+
+export const PaymentModalSheet = Object.assign(PaymentModalSheetView, {
+  show: (paymentUrl: string, title: string) =>
+    openPaymentSheet(PaymentModalSheetView, paymentUrl, title),
+} satisfies PaymentModalSheetApi);
+
+const styles = StyleSheet.create({
+  web: { flex: 1, backgroundColor: colors.white },
+});

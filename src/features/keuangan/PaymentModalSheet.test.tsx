@@ -1,0 +1,176 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { openUrl } from '../../platform/urlLauncher';
+import { renderWithApp } from '../../test/render';
+import { PaymentModalSheet } from './PaymentModalSheet.native';
+import { PaymentModalSheet as BrowserSheet } from './PaymentModalSheet.web';
+import { settle } from '../../test/financeTestData';
+
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: (props: object) => createElement(View, props) };
+});
+jest.mock('../../platform/urlLauncher', () => ({ openUrl: jest.fn(async () => true) }));
+
+const launch = openUrl as jest.Mock;
+const PAGE = 'https://app.sandbox.midtrans.com/snap/v4/redirection/abc';
+
+function open(sheet = PaymentModalSheet, url = PAGE) {
+  renderWithApp(<Text>page</Text>);
+  let result!: Promise<boolean | undefined>;
+  act(() => {
+    result = sheet.show(url, 'Pembayaran SPP Agustus');
+  });
+  return result;
+}
+
+interface WebProps {
+  source: { uri: string };
+  onShouldStartLoadWithRequest: (req: { url: string; isTopFrame?: boolean }) => boolean;
+  onNavigationStateChange: (nav: { url: string }) => void;
+  onLoadProgress: (e: { nativeEvent: { progress: number } }) => void;
+  onLoadStart: () => void;
+  onLoadEnd: () => void;
+  onMessage?: unknown;
+  injectedJavaScript?: unknown;
+  allowFileAccess: boolean;
+  javaScriptCanOpenWindowsAutomatically: boolean;
+}
+
+const web = () => screen.getByTestId('payment-webview').props as WebProps;
+
+beforeEach(() => launch.mockReset().mockResolvedValue(true));
+
+describe('payment sheet with the embedded page', () => {
+  it('loads the page with nothing opened up beyond JavaScript', async () => {
+    void open();
+    const props = await screen.findByTestId('payment-webview');
+    expect(screen.getByText('Pembayaran SPP Agustus')).toBeTruthy();
+    expect(screen.getByText('Koneksi Aman Gateway Midtrans')).toBeTruthy();
+    const p = props.props as WebProps;
+    expect(p.source.uri).toBe(PAGE);
+    expect(p.onMessage).toBeUndefined();
+    expect(p.injectedJavaScript).toBeUndefined();
+    expect(p.allowFileAccess).toBe(false);
+    expect(p.javaScriptCanOpenWindowsAutomatically).toBe(false);
+  });
+
+  it.each([
+    ['https://pesantren.example/payment/finish?order_id=1'],
+    ['https://pesantren.example/PAYMENT/FINISH'],
+    ['https://elsewhere.example/x?status_code=200&transaction_status=pending'],
+  ])('a request for %s closes with true and is not loaded', async (url) => {
+    const result = open();
+    await screen.findByTestId('payment-webview');
+    let allowed = true;
+    act(() => {
+      allowed = web().onShouldStartLoadWithRequest({ url, isTopFrame: true });
+    });
+    expect(allowed).toBe(false);
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('a redirect seen only as a state change also completes, once', async () => {
+    const result = open();
+    await screen.findByTestId('payment-webview');
+    const props = web();
+    act(() => {
+      props.onNavigationStateChange({ url: 'https://x.example/?transaction_status=settlement' });
+      props.onShouldStartLoadWithRequest({ url: 'https://x.example/payment/finish' });
+    });
+    await expect(result).resolves.toBe(true);
+    await settle();
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['gojek://gopay/merchanttransfer?tref=1', true, true],
+    ['shopeeid://main?x=1', false, false],
+    ['javascript:alert(1)', true, false],
+    ['file:///data/data/app/secret', true, false],
+  ])('%s is not loaded in the page (top frame %s)', async (url, isTopFrame, handedOn) => {
+    void open();
+    await screen.findByTestId('payment-webview');
+    let allowed = true;
+    await act(async () => {
+      allowed = web().onShouldStartLoadWithRequest({ url, isTopFrame });
+    });
+    expect(allowed).toBe(false);
+    expect(launch).toHaveBeenCalledTimes(handedOn ? 1 : 0);
+    if (handedOn) expect(launch).toHaveBeenCalledWith(url);
+    expect(screen.getByTestId('payment-sheet')).toBeTruthy();
+  });
+
+  it('an app link the phone cannot open says so and keeps the sheet', async () => {
+    launch.mockResolvedValue(false);
+    void open();
+    await screen.findByTestId('payment-webview');
+    await act(async () => {
+      web().onShouldStartLoadWithRequest({ url: 'dana://pay?x=1', isTopFrame: true });
+    });
+    expect(await screen.findByText('Tidak dapat membuka tautan.')).toBeTruthy();
+    expect(screen.getByTestId('payment-webview')).toBeTruthy();
+  });
+
+  it('shows the load bar: running at 0, 1 % at 1, gone once loaded, back on the next page', async () => {
+    void open();
+    await screen.findByTestId('payment-webview');
+    expect(screen.getByTestId('payment-progress-running')).toBeTruthy();
+    act(() => web().onLoadProgress({ nativeEvent: { progress: 0.01 } }));
+    expect(screen.queryByTestId('payment-progress-running')).toBeNull();
+    expect(screen.getByTestId('payment-progress').props.accessibilityValue).toMatchObject({
+      now: 1,
+    });
+    act(() => web().onLoadEnd());
+    expect(screen.queryByTestId('payment-progress')).toBeNull();
+    act(() => web().onLoadStart());
+    expect(screen.getByTestId('payment-progress')).toBeTruthy();
+  });
+
+  it.each([
+    ['close button', 'payment-sheet-close', false],
+    ['tap outside', 'sheet-backdrop', undefined],
+  ])('%s yields its result', async (_label, testID, expected) => {
+    const result = open();
+    await screen.findByTestId('payment-webview');
+    fireEvent.press(screen.getByTestId(testID));
+    await expect(result).resolves.toBe(expected);
+  });
+
+  it('an address that is not a web page gets the browser panel', async () => {
+    void open(PaymentModalSheet, 'intent://pay#Intent;end');
+    expect(await screen.findByText('Buka Halaman Pembayaran')).toBeTruthy();
+    expect(screen.queryByTestId('payment-webview')).toBeNull();
+  });
+});
+
+describe('payment sheet in the browser', () => {
+  it('opens the page in a new tab and yields true', async () => {
+    const result = open(BrowserSheet);
+    expect(
+      await screen.findByText(
+        'Pada platform ini, silakan tekan tombol di bawah untuk membuka form pembayaran Midtrans di tab browser.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Buka Midtrans'));
+    await expect(result).resolves.toBe(true);
+    expect(launch).toHaveBeenCalledWith(PAGE, { windowName: '_blank' });
+  });
+
+  it.each([
+    ['reports it did not open', () => launch.mockResolvedValue(false)],
+    ['throws', () => launch.mockRejectedValue(new Error('blocked'))],
+  ])('a launcher that %s keeps the sheet open with a message', async (_label, arrange) => {
+    arrange();
+    let settled = false;
+    void open(BrowserSheet).then(() => {
+      settled = true;
+    });
+    fireEvent.press(await screen.findByTestId('payment-open-browser'));
+    expect(await screen.findByText('Tidak dapat membuka tautan.')).toBeTruthy();
+    expect(settled).toBe(false);
+    expect(screen.getByTestId('payment-open-browser')).not.toBeDisabled();
+  });
+});

@@ -1,0 +1,498 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../core/AppIcon';
+import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
+import { showBottomSheet } from '../../core/overlay/bottomSheet';
+import { DialogButton, DialogFrame, showDialog } from '../../core/overlay/dialog';
+import { formatRupiah } from '../../core/format';
+import { showSnackbar } from '../../core/overlay/snackbar';
+import { StandardPageHeader } from '../../core/StandardPageHeader';
+import { colors, fontFor } from '../../core/theme';
+import type { PaymentChannel, SantriSummary, TagihanSpp } from '../../models/santriModel';
+import { useSantri, useStores } from '../../providers/stores';
+import { ApiService } from '../../services/ApiService';
+import { PaymentModalSheet } from './PaymentModalSheet';
+import { ChannelSheet, type ChannelSheetResult } from './ChannelSheet';
+import { EmptyPanel, Entrance, FilterChip, financeColors } from './financeUi';
+import { masihBelumLunas, pantauPembayaran } from './pantauPembayaran';
+import {
+  bacaPaymentUrl,
+  bayarBody,
+  bayarPath,
+  FILTER_TAGIHAN,
+  hitungTunggakan,
+  isLunas,
+  PAY_ALL_ID,
+  PAY_ALL_NAMA,
+  saringTagihan,
+  sppSubtitle,
+  teksGagal,
+  type FilterTagihan,
+} from './paymentRules';
+
+type Bill = Pick<TagihanSpp, 'id' | 'nama' | 'nominal'>;
+
+const FILTER_ICON: Record<FilterTagihan, string> = {
+  Semua: 'inbox_rounded',
+  'Belum Lunas': 'pending_rounded',
+  Lunas: 'done_rounded',
+};
+
+const LANGKAH = [
+  'Pilih tagihan SPP yang hendak dibayarkan atau tekan "Bayar Tagihan".',
+  'Pilih metode pembayaran (Virtual Account / Rekening Resmi Pesantren / Payment Gateway).',
+  'Buka Mobile Banking atau ATM bank Anda, lalu lakukan transfer sesuai petunjuk pembayaran.',
+  'Status tagihan akan otomatis atau segera terverifikasi setelah konfirmasi pembayaran.',
+];
+
+function _showPanduanPembayaranDialog(): void {
+  void showDialog<void>((close) => (
+    <DialogFrame
+      icon={<AppIcon name="menu_book_rounded" size={26} color={colors.primary} />}
+      iconInline
+      title="Panduan Bayar SPP"
+      actions={<DialogButton label="Mengerti" onPress={() => close()} testID="panduan-ok" />}
+    >
+      <View style={styles.steps}>
+        {LANGKAH.map((text, i) => (
+          <View key={text} style={styles.step}>
+            <View style={styles.stepDot}>
+              <Text style={styles.stepNo}>{String(i + 1)}</Text>
+            </View>
+            <Text style={styles.stepText}>{text}</Text>
+          </View>
+        ))}
+      </View>
+    </DialogFrame>
+  ));
+}
+
+function TotalBillingCard({
+  total,
+  count,
+  onPanduan,
+  onBayarSemua,
+}: {
+  total: number;
+  count: number;
+  onPanduan: () => void;
+  onBayarSemua: () => void;
+}) {
+  const lunas = total <= 0;
+  return (
+    <View
+      style={[
+        styles.card,
+        styles.totalCard,
+        { borderColor: lunas ? colors.divider : financeColors.dueBorder },
+      ]}
+      testID="total-card"
+    >
+      <View style={styles.rowBetween}>
+        <Text style={styles.totalHeading}>Total Kewajiban Pembayaran</Text>
+        <View
+          style={[
+            styles.badge,
+            { backgroundColor: lunas ? financeColors.paidTile : financeColors.dueTile },
+          ]}
+          testID="total-badge"
+        >
+          <AppIcon
+            name={lunas ? 'check_circle_rounded' : 'error_rounded'}
+            size={14}
+            color={lunas ? financeColors.paidText : financeColors.dueText}
+          />
+          <Text
+            style={[
+              styles.badgeText,
+              { color: lunas ? financeColors.paidText : financeColors.dueText },
+            ]}
+          >
+            {lunas ? 'Lunas' : `${count} Tagihan`}
+          </Text>
+        </View>
+      </View>
+      <Text
+        style={[styles.totalAmount, { color: lunas ? colors.primary : financeColors.dueAmount }]}
+        testID="total-amount"
+      >
+        {formatRupiah(total)}
+      </Text>
+      <View style={styles.totalButtons}>
+        <Pressable
+          onPress={onPanduan}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.outlineBtn, pressed ? styles.pressed : null]}
+          testID="panduan-button"
+        >
+          <AppIcon name="help_outline_rounded" size={18} color={colors.primary} />
+          <Text style={styles.outlineText}>Panduan Bayar</Text>
+        </Pressable>
+        {lunas ? null : (
+          <Pressable
+            onPress={onBayarSemua}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.filledBtn, pressed ? styles.pressed : null]}
+            testID="bayar-semua"
+          >
+            <AppIcon name="payment_rounded" size={18} color={colors.white} />
+            <Text style={styles.filledText}>Bayar Semua</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function TagihanCard({ bill, onBayar }: { bill: TagihanSpp; onBayar: () => void }) {
+  const lunas = isLunas(bill);
+  const ink = lunas ? financeColors.paidText : financeColors.dueText;
+  const tile = lunas ? financeColors.paidTile : financeColors.dueTile;
+  return (
+    <View
+      style={[
+        styles.card,
+        styles.billCard,
+        { borderColor: lunas ? financeColors.paidCardBorder : financeColors.dueCardBorder },
+      ]}
+      testID={`tagihan-${bill.id}`}
+    >
+      <View style={styles.billTop}>
+        <View style={[styles.billIcon, { backgroundColor: tile }]}>
+          <AppIcon name={lunas ? 'done_rounded' : 'pending_rounded'} size={22} color={ink} />
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.billName}>{bill.nama}</Text>
+          <View style={styles.dueRow}>
+            <AppIcon name="calendar_today_rounded" size={13} color={colors.textFaint} />
+            <Text style={styles.dueText}>{`Jatuh tempo: ${bill.jatuhTempo}`}</Text>
+          </View>
+        </View>
+        <View style={[styles.badge, { backgroundColor: tile }]}>
+          <Text style={[styles.badgeText, { color: ink }]}>{bill.status}</Text>
+        </View>
+      </View>
+      <View style={styles.billDivider} />
+      <View style={styles.rowBetween}>
+        <View>
+          <Text style={styles.caption}>Nominal</Text>
+          <Text
+            style={[styles.billAmount, { color: lunas ? colors.primary : financeColors.dueAmount }]}
+          >
+            {formatRupiah(bill.nominal)}
+          </Text>
+        </View>
+        {lunas ? (
+          <View style={styles.paidRow}>
+            <AppIcon name="check_circle_rounded" size={18} color={financeColors.paidText} />
+            <Text style={styles.paidText}>Sudah Terbayar</Text>
+          </View>
+        ) : (
+          <Pressable
+            onPress={onBayar}
+            accessibilityRole="button"
+            accessibilityHint={bill.nama}
+            style={({ pressed }) => [styles.payBtn, pressed ? styles.pressed : null]}
+            testID={`bayar-${bill.id}`}
+          >
+            <Text style={styles.filledText}>Bayar</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const NO_BILLS: readonly TagihanSpp[] = [];
+const NO_CHANNELS: readonly PaymentChannel[] = [];
+
+/** Tuition bills of the selected child, their totals and their payment. */
+export default function SppScreen({ onBack }: { onBack?: () => void }) {
+  const santri = useSantri();
+  const { santri: santriStore } = useStores();
+  const anak = santri.selectedAnak;
+  const bills = santri.detailAnak?.tagihanSpp ?? NO_BILLS;
+  const [filter, setFilter] = useState<FilterTagihan>('Semua');
+
+  const mounted = useRef(true);
+  const stopWatch = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stopWatch.current?.();
+    };
+  }, []);
+
+  const { total, count } = hitungTunggakan(bills);
+  const shown = saringTagihan(bills, filter);
+
+  const _afterPaid = useCallback(
+    (billId: string, child: SantriSummary | undefined) => {
+      showSnackbar('Pembayaran berhasil diproses! Memperbarui data...', 'success', 4000);
+      if (!child) return;
+      stopWatch.current?.();
+      // Gateways confirm with a delay: look again a few times while the bill still reads unpaid.
+      stopWatch.current = pantauPembayaran({
+        refresh: () => santriStore.fetchDetailAnak(child.id),
+        stillUnpaid: () =>
+          santriStore.detailSantriId !== child.id ||
+          masihBelumLunas(santriStore.detailAnak?.tagihanSpp ?? [], billId),
+        shouldStop: () => !mounted.current || santriStore.selectedAnak?.id !== child.id,
+      });
+    },
+    [santriStore],
+  );
+
+  const _bayarGateway = useCallback(
+    async (bill: Bill, child: SantriSummary | undefined) => {
+      showSnackbar('Menghubungkan ke Gateway Pembayaran Midtrans...', 'info', 4000);
+      let url: string | undefined;
+      try {
+        const answer = await ApiService.post(bayarPath(bill.id), bayarBody(child?.id));
+        url = bacaPaymentUrl(answer);
+      } catch (e) {
+        if (mounted.current) {
+          showSnackbar(`Gagal inisiasi pembayaran: ${teksGagal(e)}`, 'error', 4000);
+        }
+        return;
+      }
+      if (!mounted.current) return;
+      if (!url) {
+        showSnackbar('Tautan pembayaran tidak ditemukan.', 'warning', 4000);
+        return;
+      }
+      const result = await PaymentModalSheet.show(url, `Pembayaran ${bill.nama}`);
+      if (result !== true || !mounted.current) return;
+      _afterPaid(bill.id, child);
+    },
+    [_afterPaid],
+  );
+
+  const _showPaymentModal = useCallback(
+    async (bill: Bill) => {
+      // The sheet works on what was selected when it opened.
+      const child = santriStore.selectedAnak;
+      const held = santriStore.detailAnak?.paymentChannels ?? NO_CHANNELS;
+      const choice = await showBottomSheet<ChannelSheetResult>(
+        (close) => (
+          <ChannelSheet
+            nama={bill.nama}
+            nominal={bill.nominal}
+            channels={held}
+            nis={child?.nis}
+            close={close}
+          />
+        ),
+        { scrollable: true },
+      );
+      if (!mounted.current) return;
+      if (choice === 'selesai') {
+        showSnackbar(
+          'Instruksi pembayaran telah tersimpan. Silakan lakukan pembayaran sebelum jatuh tempo.',
+          'info',
+          4000,
+        );
+      } else if (choice === 'gateway') {
+        await _bayarGateway(bill, child);
+      }
+    },
+    [santriStore, _bayarGateway],
+  );
+
+  const onRefresh = useCallback(async () => {
+    const id = santriStore.selectedAnak?.id;
+    if (id !== undefined) await santriStore.fetchDetailAnak(id);
+  }, [santriStore]);
+
+  const header = (
+    <View>
+      <StandardPageHeader
+        title="Tagihan & SPP Santri"
+        subtitle={sppSubtitle(anak?.nis)}
+        icon="receipt_long_rounded"
+        breadcrumbs={['Beranda', 'Keuangan & SPP']}
+        onBack={onBack}
+      />
+      <View style={styles.body}>
+        <Entrance durationMs={500}>
+          <TotalBillingCard
+            total={total}
+            count={count}
+            onPanduan={_showPanduanPembayaranDialog}
+            onBayarSemua={() =>
+              void _showPaymentModal({ id: PAY_ALL_ID, nama: PAY_ALL_NAMA, nominal: total })
+            }
+          />
+        </Entrance>
+        <Entrance delayMs={200} durationMs={400} slide={0}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+          >
+            {FILTER_TAGIHAN.map((label) => (
+              <FilterChip
+                key={label}
+                label={label}
+                icon={FILTER_ICON[label]}
+                selected={filter === label}
+                onPress={() => setFilter(label)}
+              />
+            ))}
+          </ScrollView>
+        </Entrance>
+        <View style={styles.listHead}>
+          <Text style={styles.listTitle}>Daftar Tagihan</Text>
+          <Text style={styles.listCount} testID="tagihan-count">{`${shown.length} Tagihan`}</Text>
+        </View>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <CoolRefreshFlatList
+        data={shown}
+        keyExtractor={(bill, i) => `${bill.id}-${i}`}
+        onRefresh={onRefresh}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <EmptyPanel
+            icon="receipt_long_rounded"
+            title="Tidak Ada Tagihan"
+            text="Semua kewajiban SPP dan biaya administrasi telah terpenuhi."
+          />
+        }
+        ItemSeparatorComponent={Separator}
+        ListFooterComponent={<View style={styles.footer} />}
+        renderItem={({ item, index }) => (
+          <Entrance delayMs={index * 100} durationMs={450} style={styles.item}>
+            <TagihanCard bill={item} onBayar={() => void _showPaymentModal(item)} />
+          </Entrance>
+        )}
+        testID="spp-list"
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  body: { paddingHorizontal: 20, paddingTop: 20 },
+  flex: { flex: 1 },
+  rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    borderWidth: 1,
+    shadowColor: '#0F172A',
+    shadowOpacity: 0.05,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  totalCard: { padding: 20 },
+  totalHeading: {
+    fontFamily: fontFor('600'),
+    fontSize: 13.5,
+    color: colors.textSecondary,
+    flex: 1,
+  },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 10,
+  },
+  badgeText: { fontFamily: fontFor('700'), fontSize: 11.5 },
+  totalAmount: { fontFamily: fontFor('800'), fontSize: 30, marginTop: 10, marginBottom: 16 },
+  totalButtons: { flexDirection: 'row', gap: 10 },
+  outlineBtn: {
+    flex: 1,
+    minHeight: 46,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  outlineText: { fontFamily: fontFor('700'), fontSize: 13.5, color: colors.primary },
+  filledBtn: {
+    flex: 1,
+    minHeight: 46,
+    borderRadius: 14,
+    backgroundColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  filledText: { fontFamily: fontFor('700'), fontSize: 13.5, color: colors.white },
+  pressed: { opacity: 0.85 },
+  chips: { gap: 10, paddingVertical: 18, paddingRight: 20 },
+  listHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 12,
+  },
+  listTitle: { fontFamily: fontFor('800'), fontSize: 16, color: colors.text },
+  listCount: { fontFamily: fontFor('600'), fontSize: 12.5, color: colors.textSecondary },
+  item: { paddingHorizontal: 20 },
+  separator: { height: 12 },
+  footer: { height: 120 },
+  billCard: { padding: 16 },
+  billTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  billIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  billName: { fontFamily: fontFor('700'), fontSize: 14.5, color: colors.text },
+  dueRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  dueText: { fontFamily: fontFor('500'), fontSize: 12, color: colors.textSecondary },
+  billDivider: { height: 1, backgroundColor: '#F1F5F9', marginVertical: 12 },
+  caption: { fontFamily: fontFor('500'), fontSize: 11.5, color: colors.textFaint },
+  billAmount: { fontFamily: fontFor('800'), fontSize: 17, marginTop: 2 },
+  paidRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  paidText: { fontFamily: fontFor('700'), fontSize: 13, color: financeColors.paidText },
+  payBtn: {
+    minHeight: 44,
+    minWidth: 88,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  steps: { gap: 14 },
+  step: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  stepDot: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepNo: { fontFamily: fontFor('700'), fontSize: 12.5, color: colors.white },
+  stepText: {
+    flex: 1,
+    fontFamily: fontFor('400'),
+    fontSize: 13.5,
+    lineHeight: 20,
+    color: colors.text,
+  },
+});

@@ -1,0 +1,397 @@
+import Slider from '@react-native-community/slider';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { AppIcon } from '../../core/AppIcon';
+import { showBottomSheet } from '../../core/overlay/bottomSheet';
+import { formatRupiah } from '../../core/format';
+import { showSnackbar } from '../../core/overlay/snackbar';
+import { colors, fontFor } from '../../core/theme';
+import type { PaymentChannel, SantriSummary } from '../../models/santriModel';
+import { ApiService } from '../../services/ApiService';
+import { salinDanLapor } from './ChannelSheet';
+import { financeColors, GoldIcon, sheetStyles, WideButton } from './financeUi';
+import { teksGagal } from './paymentRules';
+import {
+  kanalTopUp,
+  LIMIT_AWAL,
+  LIMIT_MAX,
+  LIMIT_MIN,
+  LIMIT_STEP,
+  limitPath,
+  pesanSalinRekening,
+  snapLimit,
+  topUpTile,
+} from './tabunganRules';
+
+function TopUpTile({ channel }: { channel: PaymentChannel }) {
+  const tile = topUpTile(channel);
+  if (tile.kind === 'gateway') {
+    return (
+      <View style={styles.tile} testID="topup-tile">
+        <View style={styles.tileIcon}>
+          <AppIcon name="payment_rounded" size={22} color={colors.primary} />
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.tileBold}>{tile.label}</Text>
+          {tile.description ? <Text style={styles.tileSmall}>{tile.description}</Text> : null}
+        </View>
+      </View>
+    );
+  }
+  const { copy } = tile;
+  return (
+    <View style={styles.tile} testID="topup-tile">
+      <View style={styles.tileIcon}>
+        <AppIcon name="account_balance_rounded" size={22} color={colors.primary} />
+      </View>
+      <View style={styles.flex}>
+        <Text style={styles.tileCaption}>{tile.caption}</Text>
+        <Text style={styles.tileNumber} selectable>
+          {tile.number}
+        </Text>
+        {tile.holder ? <Text style={styles.tileSmall}>{tile.holder}</Text> : null}
+      </View>
+      {copy ? (
+        <Pressable
+          onPress={() => void salinDanLapor(copy, pesanSalinRekening(copy))}
+          accessibilityRole="button"
+          accessibilityLabel="Salin Rekening"
+          style={({ pressed }) => [sheetStyles.copy, pressed ? sheetStyles.pressed : null]}
+          testID="topup-copy"
+        >
+          <AppIcon name="copy_rounded" size={20} color={colors.primary} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** Top-up guidance: the active channels held when the sheet opens; nothing is sent. */
+export function _showTopUpModal(
+  anak: SantriSummary | undefined,
+  channels: readonly PaymentChannel[],
+): Promise<void> {
+  const shown = kanalTopUp(channels);
+  return showBottomSheet<void>(
+    (close) => (
+      <View style={styles.sheet} testID="topup-sheet">
+        <View style={styles.head}>
+          <GoldIcon name="add_card_rounded" />
+          <View style={styles.flex}>
+            <Text style={styles.title}>Isi Saldo Uang Saku</Text>
+            <Text style={styles.subtitle}>{`Santri: ${anak ? anak.namaLengkap : '-'}`}</Text>
+          </View>
+        </View>
+        <Text style={styles.heading}>Metode Pengisian Saldo Resmi:</Text>
+        <View style={styles.tiles}>
+          {shown.length === 0 ? (
+            <View style={sheetStyles.infoBox}>
+              <AppIcon name="info_outline_rounded" size={20} color={colors.textSecondary} />
+              <Text style={[sheetStyles.infoText, styles.flex]}>
+                Silakan hubungi bagian administrasi keuangan pesantren untuk pengisian saldo uang
+                saku santri.
+              </Text>
+            </View>
+          ) : (
+            shown.map((channel, i) => <TopUpTile key={`${channel.label}-${i}`} channel={channel} />)
+          )}
+        </View>
+        <View style={styles.tip}>
+          <AppIcon name="lightbulb_outline_rounded" size={18} color={financeColors.noticeIcon} />
+          <Text style={[styles.tipText, styles.flex]}>
+            Tips: Berikan berita transfer berupa nama & NIS santri agar verifikasi pengisian saldo
+            dapat langsung diproses oleh bagian keuangan.
+          </Text>
+        </View>
+        <WideButton label="Tutup" onPress={() => close()} testID="topup-close" />
+      </View>
+    ),
+    { maxHeightRatio: 0.85, scrollable: true },
+  ).then(() => undefined);
+}
+
+const useNative = Platform.OS !== 'web';
+// Distance from the slider's edge to the thumb's centre at either end of the track.
+const THUMB_INSET = Platform.select({ web: 10, ios: 15, default: 16 });
+const POINTER = 6;
+const BUBBLE_FADE_MS = 250;
+// Wide enough for the largest value, "Rp 100.000".
+const BUBBLE_W = 96;
+
+/** The limit slider with a bubble over the thumb that shows the value while it is moved. */
+function LimitSlider({ value, onChange }: { value: number; onChange: (v: number) => void }) {
+  const [width, setWidth] = useState(0);
+  const [bubble, setBubble] = useState(false);
+  const shown = useRef(new Animated.Value(0)).current;
+  const hide = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(hide.current), []);
+
+  const mulai = () => {
+    clearTimeout(hide.current);
+    shown.stopAnimation();
+    setBubble(true);
+    Animated.timing(shown, { toValue: 1, duration: 120, useNativeDriver: useNative }).start();
+  };
+  // The bubble lingers a moment after the finger lifts, so a tap on the track shows it too.
+  const selesai = () => {
+    Animated.timing(shown, {
+      toValue: 0,
+      duration: BUBBLE_FADE_MS,
+      delay: BUBBLE_FADE_MS,
+      useNativeDriver: useNative,
+    }).start();
+    clearTimeout(hide.current);
+    hide.current = setTimeout(() => setBubble(false), 2 * BUBBLE_FADE_MS);
+  };
+
+  const fraction = (value - LIMIT_MIN) / (LIMIT_MAX - LIMIT_MIN);
+  const thumbX = THUMB_INSET + fraction * Math.max(0, width - 2 * THUMB_INSET);
+  // The bubble stays over the box near the ends; its pointer keeps to the thumb.
+  const left = Math.min(Math.max(thumbX - BUBBLE_W / 2, -8), width - BUBBLE_W + 8);
+
+  return (
+    <View style={styles.sliderWrap} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {bubble ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.bubbleArea,
+            {
+              opacity: shown,
+              transform: [
+                { translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [6, 0] }) },
+              ],
+            },
+          ]}
+          testID="limit-bubble"
+        >
+          <View style={[styles.bubble, { left }]}>
+            <Text style={styles.bubbleText} numberOfLines={1}>
+              {formatRupiah(value)}
+            </Text>
+          </View>
+          <View style={[styles.pointer, { left: thumbX - POINTER }]} />
+        </Animated.View>
+      ) : null}
+      <Slider
+        value={value}
+        minimumValue={LIMIT_MIN}
+        maximumValue={LIMIT_MAX}
+        step={LIMIT_STEP}
+        onValueChange={(v: number) => onChange(snapLimit(v))}
+        onSlidingStart={mulai}
+        onSlidingComplete={selesai}
+        minimumTrackTintColor={colors.primary}
+        maximumTrackTintColor={colors.divider}
+        thumbTintColor={colors.primary}
+        accessibilityLabel="Maksimal Jajan Per Hari"
+        accessibilityValue={{ text: formatRupiah(value) }}
+        style={styles.slider}
+        testID="limit-slider"
+      />
+    </View>
+  );
+}
+
+function LimitSheet({
+  santriId,
+  close,
+  isOpen,
+}: {
+  santriId: string;
+  close: () => void;
+  isOpen: () => boolean;
+}) {
+  // Starts at the same value each time: the current limit is not fetched.
+  const [value, setValue] = useState(LIMIT_AWAL);
+  const [saving, setSaving] = useState(false);
+
+  const terapkan = async () => {
+    setSaving(true);
+    const chosen = value;
+    try {
+      await ApiService.post(limitPath(santriId), { batas_belanja_harian: chosen });
+    } catch (e) {
+      if (!isOpen()) return;
+      setSaving(false);
+      showSnackbar(`Gagal menyimpan limit: ${teksGagal(e)}`, 'error');
+      return;
+    }
+    if (!isOpen()) return;
+    close();
+    showSnackbar(`Batas jajan berhasil diubah menjadi ${formatRupiah(chosen)} per hari.`, 'info');
+  };
+
+  return (
+    // The sheet host already lifts the sheet above the keyboard; padding it again would double it.
+    <View style={styles.sheet} testID="limit-sheet">
+      <View style={styles.head}>
+        <View style={styles.tuneTile}>
+          <AppIcon name="tune_rounded" size={24} color={colors.gold} />
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.title}>Batas Belanja Harian</Text>
+          <Text style={styles.subtitle}>Kantin & Koperasi Pondok</Text>
+        </View>
+      </View>
+      <View style={styles.limitBox}>
+        <Text style={styles.limitCaption}>Maksimal Jajan Per Hari:</Text>
+        <Text style={styles.limitValue} testID="limit-value">
+          {formatRupiah(value)}
+        </Text>
+        <LimitSlider value={value} onChange={setValue} />
+        <View style={styles.scale}>
+          <Text style={styles.scaleText}>Rp 10.000</Text>
+          <Text style={styles.scaleText}>Rp 50.000</Text>
+          <Text style={styles.scaleText}>Rp 100.000</Text>
+        </View>
+      </View>
+      <Text style={styles.note}>
+        💡 Saat bertransaksi di kasir koperasi santri, kartu otomatis menolak transaksi jika total
+        belanja hari ini melampaui limit di atas.
+      </Text>
+      <WideButton
+        label="Terapkan Limit Belanja"
+        onPress={() => void terapkan()}
+        disabled={saving}
+        busy={saving ? <ActivityIndicator size="small" color={colors.white} /> : undefined}
+        testID="limit-apply"
+      />
+    </View>
+  );
+}
+
+/** The daily spending limit for the child selected now; nothing opens without one. */
+export function _showAturLimitDialog(anak: SantriSummary | undefined): Promise<void> {
+  if (!anak) return Promise.resolve();
+  let open = true;
+  return showBottomSheet<void>(
+    (close) => (
+      <LimitSheet
+        santriId={anak.id}
+        isOpen={() => open}
+        close={() => {
+          open = false;
+          close();
+        }}
+      />
+    ),
+    { scrollable: true },
+  ).then(() => {
+    open = false;
+  });
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 20, paddingBottom: 24 },
+  flex: { flex: 1 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 18 },
+  title: { fontFamily: fontFor('800'), fontSize: 18, color: colors.text },
+  subtitle: { fontFamily: fontFor('500'), fontSize: 13, color: colors.textSecondary, marginTop: 2 },
+  heading: { fontFamily: fontFor('700'), fontSize: 14, color: colors.text, marginBottom: 10 },
+  tiles: { gap: 10 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: 14,
+    padding: 12,
+  },
+  tileIcon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: financeColors.paidTile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tileBold: { fontFamily: fontFor('700'), fontSize: 14, color: colors.text },
+  tileCaption: { fontFamily: fontFor('500'), fontSize: 12, color: colors.textSecondary },
+  tileNumber: {
+    fontFamily: fontFor('800'),
+    fontSize: 16,
+    letterSpacing: 1,
+    color: colors.text,
+    marginTop: 2,
+  },
+  tileSmall: {
+    fontFamily: fontFor('400'),
+    fontSize: 12,
+    color: colors.textSecondary,
+    marginTop: 2,
+  },
+  tip: {
+    flexDirection: 'row',
+    gap: 8,
+    backgroundColor: financeColors.noticeFill,
+    borderRadius: 14,
+    padding: 12,
+    marginTop: 14,
+    marginBottom: 18,
+  },
+  tipText: { fontFamily: fontFor('500'), fontSize: 12, lineHeight: 18, color: '#92400E' },
+  tuneTile: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: '#FBF5E1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  limitBox: {
+    backgroundColor: financeColors.soft,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: 18,
+    padding: 16,
+  },
+  limitCaption: { fontFamily: fontFor('600'), fontSize: 13, color: colors.textSecondary },
+  limitValue: { fontFamily: fontFor('800'), fontSize: 28, color: colors.primary, marginTop: 4 },
+  sliderWrap: { marginTop: 14 },
+  slider: { width: '100%', height: 44 },
+  bubbleArea: { position: 'absolute', left: 0, right: 0, bottom: 36, height: 34, zIndex: 2 },
+  bubble: {
+    position: 'absolute',
+    top: 0,
+    width: BUBBLE_W,
+    height: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    backgroundColor: colors.primary,
+  },
+  bubbleText: { fontFamily: fontFor('700'), fontSize: 12.5, color: colors.white },
+  pointer: {
+    position: 'absolute',
+    top: 28,
+    width: 0,
+    height: 0,
+    borderLeftWidth: POINTER,
+    borderRightWidth: POINTER,
+    borderTopWidth: POINTER,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: colors.primary,
+  },
+  scale: { flexDirection: 'row', justifyContent: 'space-between' },
+  scaleText: { fontFamily: fontFor('500'), fontSize: 11, color: colors.textFaint },
+  note: {
+    fontFamily: fontFor('400'),
+    fontSize: 12.5,
+    lineHeight: 19,
+    color: colors.textSecondary,
+    marginTop: 14,
+    marginBottom: 18,
+  },
+});

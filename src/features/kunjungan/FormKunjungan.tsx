@@ -1,0 +1,410 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { AppIcon } from '../../core/AppIcon';
+import { pickDate, pickTime } from '../../core/pickers/pickers';
+import { showSnackbar } from '../../core/overlay/snackbar';
+import { colors, fontFor } from '../../core/theme';
+import type { JsonMap } from '../../models/json';
+import type { FiturWaliProvider } from '../../providers/FiturWaliProvider';
+import { PilihanDropdown } from '../../core/Dropdown';
+import { tembus } from '../../core/warnaIzin';
+import {
+  JAM_AWAL,
+  batasTanggalKunjungan,
+  fmtJam,
+  fmtTgl,
+  kalimatAturan,
+  kapitalPerKata,
+  susunBody,
+  validasiHubungan,
+  validasiJumlah,
+  validasiNama,
+  type JamMenit,
+} from './kunjunganRules';
+
+const MAKS_KEPERLUAN = 1000;
+
+/** Whether the sheet is still on screen; the opener clears it once the sheet has closed. */
+export interface SesiForm {
+  terbuka: boolean;
+}
+
+export interface FormKunjunganProps {
+  santriId: string;
+  hubungan: readonly string[];
+  aturan: JsonMap;
+  fitur: FiturWaliProvider;
+  sesi: SesiForm;
+  close: () => void;
+}
+
+interface Kesalahan {
+  nama?: string;
+  hubungan?: string;
+  jumlah?: string;
+}
+
+/** The visit booking form inside its bottom sheet. */
+export function FormKunjungan({
+  santriId,
+  hubungan,
+  aturan,
+  fitur,
+  sesi,
+  close,
+}: FormKunjunganProps) {
+  const [nama, setNama] = useState('');
+  const [jumlah, setJumlah] = useState('1');
+  const [noHp, setNoHp] = useState('');
+  const [keperluan, setKeperluan] = useState('');
+  const [relasi, setRelasi] = useState<string | undefined>();
+  const [tanggal, setTanggal] = useState<Date | undefined>();
+  const [jam, setJam] = useState<JamMenit | undefined>();
+  const [mengirim, setMengirim] = useState(false);
+  const [error, setError] = useState<string | undefined>();
+  const [salah, setSalah] = useState<Kesalahan>({});
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const masihTerbuka = () => mounted.current && sesi.terbuka;
+
+  const _pilihTanggal = async () => {
+    const batas = batasTanggalKunjungan(new Date(), tanggal);
+    const hasil = await pickDate({
+      value: batas.awal,
+      minimumDate: batas.min,
+      maximumDate: batas.max,
+      title: 'Pilih tanggal kunjungan',
+    });
+    if (hasil && masihTerbuka()) {
+      setTanggal(new Date(hasil.getFullYear(), hasil.getMonth(), hasil.getDate()));
+    }
+  };
+
+  const _pilihJam = async () => {
+    const awal = jam ?? JAM_AWAL;
+    const hasil = await pickTime({
+      value: { hours: awal.jam, minutes: awal.menit },
+      title: 'Pilih jam kunjungan',
+    });
+    if (hasil && masihTerbuka()) setJam({ jam: hasil.hours, menit: hasil.minutes });
+  };
+
+  const _submit = async () => {
+    const cek: Kesalahan = {
+      nama: validasiNama(nama),
+      hubungan: validasiHubungan(relasi),
+      jumlah: validasiJumlah(jumlah),
+    };
+    setSalah(cek);
+    if (cek.nama || cek.hubungan || cek.jumlah || relasi === undefined) return;
+    if (!tanggal || !jam) {
+      setError('Tanggal dan jam kunjungan wajib dipilih.');
+      return;
+    }
+    setMengirim(true);
+    setError(undefined);
+    const body = susunBody({ nama, hubungan: relasi, jumlah, tanggal, jam, noHp, keperluan });
+    const gagal = await fitur.ajukanKunjungan(santriId, body);
+    if (!masihTerbuka()) return;
+    if (gagal === undefined) {
+      close();
+      showSnackbar(
+        'Pengajuan kunjungan dikirim dan menunggu persetujuan petugas.',
+        'success',
+        4000,
+      );
+      return;
+    }
+    setMengirim(false);
+    setError(gagal);
+  };
+
+  return (
+    <View style={styles.body}>
+      <Text style={styles.judul} role="heading">
+        Ajukan Kunjungan
+      </Text>
+      <Text style={styles.aturan}>{kalimatAturan(aturan)}</Text>
+
+      <Isian
+        label="Nama pengunjung"
+        ikon="person_rounded"
+        value={nama}
+        onChangeText={(t) => setNama(kapitalPerKata(t))}
+        autoCapitalize="words"
+        error={salah.nama}
+        testID="kunjungan-nama"
+      />
+
+      <_dekor
+        label="Hubungan dengan santri"
+        ikon="family_restroom_rounded"
+        melayang={relasi !== undefined}
+        error={salah.hubungan}
+      >
+        <PilihanDropdown
+          teks={
+            <Text style={relasi ? styles.nilai : styles.petunjuk} numberOfLines={1}>
+              {relasi ?? 'Hubungan dengan santri'}
+            </Text>
+          }
+          options={hubungan.map((h) => ({ value: h, label: h }))}
+          value={relasi}
+          onChange={setRelasi}
+          fieldStyle={styles.dropdown}
+          accessibilityLabel="Hubungan dengan santri"
+          testID="kunjungan-hubungan"
+        />
+      </_dekor>
+
+      <Isian
+        label="Jumlah pengunjung (1-10)"
+        ikon="groups_rounded"
+        value={jumlah}
+        onChangeText={setJumlah}
+        keyboardType="number-pad"
+        error={salah.jumlah}
+        testID="kunjungan-jumlah"
+      />
+
+      <View style={styles.baris}>
+        <View style={styles.flex}>
+          <_dekor label="Tanggal" ikon="event_rounded" melayang>
+            <Pressable
+              onPress={() => void _pilihTanggal()}
+              accessibilityRole="button"
+              accessibilityLabel={`Tanggal: ${tanggal ? fmtTgl(tanggal) : 'Pilih'}`}
+              style={styles.pilih}
+              testID="kunjungan-tanggal"
+            >
+              <Text style={tanggal ? styles.nilai : styles.petunjuk}>
+                {tanggal ? fmtTgl(tanggal) : 'Pilih'}
+              </Text>
+            </Pressable>
+          </_dekor>
+        </View>
+        <View style={styles.jarak} />
+        <View style={styles.flex}>
+          <_dekor label="Jam (24 jam)" ikon="schedule_rounded" melayang>
+            <Pressable
+              onPress={() => void _pilihJam()}
+              accessibilityRole="button"
+              accessibilityLabel={`Jam: ${jam ? fmtJam(jam) : 'Pilih'}`}
+              style={styles.pilih}
+              testID="kunjungan-jam"
+            >
+              <Text style={jam ? styles.nilai : styles.petunjuk}>
+                {jam ? fmtJam(jam) : 'Pilih'}
+              </Text>
+            </Pressable>
+          </_dekor>
+        </View>
+      </View>
+
+      <Isian
+        label="No. HP (opsional)"
+        ikon="phone_rounded"
+        value={noHp}
+        onChangeText={setNoHp}
+        keyboardType="phone-pad"
+        testID="kunjungan-hp"
+      />
+
+      <Isian
+        label="Keperluan (opsional)"
+        ikon="notes_rounded"
+        value={keperluan}
+        onChangeText={setKeperluan}
+        multiline
+        numberOfLines={2}
+        maxLength={MAKS_KEPERLUAN}
+        textAlignVertical="top"
+        testID="kunjungan-keperluan"
+      />
+      <Text style={styles.penghitung}>{`${keperluan.length}/${MAKS_KEPERLUAN}`}</Text>
+
+      {error !== undefined ? (
+        <View style={styles.kotakError} testID="kunjungan-error">
+          <Text style={styles.teksError}>{error}</Text>
+        </View>
+      ) : null}
+
+      <Pressable
+        onPress={() => void _submit()}
+        disabled={mengirim}
+        accessibilityRole="button"
+        accessibilityLabel="Kirim Pengajuan"
+        accessibilityState={{ disabled: mengirim, busy: mengirim }}
+        style={({ pressed }) => [
+          styles.kirim,
+          mengirim && styles.kirimNonaktif,
+          pressed && styles.ditekan,
+        ]}
+        testID="kunjungan-kirim"
+      >
+        {mengirim ? (
+          <ActivityIndicator size="small" color={colors.white} />
+        ) : (
+          <Text style={styles.kirimTeks}>Kirim Pengajuan</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** The outlined frame of an input: leading icon, a label that floats on the border. */
+function _dekor({
+  label,
+  ikon,
+  melayang,
+  error,
+  children,
+}: {
+  label: string;
+  ikon: string;
+  melayang: boolean;
+  error?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.isian}>
+      <View style={[styles.bingkai, error ? styles.bingkaiSalah : null]}>
+        <AppIcon name={ikon} size={20} color={error ? colors.danger : colors.textSecondary} />
+        <View style={styles.flex}>{children}</View>
+      </View>
+      {melayang ? (
+        <Text style={[styles.labelMelayang, error ? styles.labelSalah : null]} numberOfLines={1}>
+          {label}
+        </Text>
+      ) : null}
+      {error ? <Text style={styles.pesanSalah}>{error}</Text> : null}
+    </View>
+  );
+}
+
+function Isian({
+  label,
+  ikon,
+  error,
+  testID,
+  ...input
+}: TextInputProps & { label: string; ikon: string; error?: string; testID: string }) {
+  const [fokus, setFokus] = useState(false);
+  const melayang = fokus || (input.value ?? '') !== '';
+  return (
+    <_dekor label={label} ikon={ikon} melayang={melayang} error={error}>
+      <TextInput
+        {...input}
+        accessibilityLabel={label}
+        placeholder={melayang ? undefined : label}
+        placeholderTextColor={colors.textFaint}
+        onFocus={() => setFokus(true)}
+        onBlur={() => setFokus(false)}
+        style={[styles.input, input.multiline ? styles.inputPanjang : null]}
+        testID={testID}
+      />
+    </_dekor>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 20, paddingBottom: 20 },
+  flex: { flex: 1 },
+  judul: { fontFamily: fontFor('800'), fontSize: 18, color: colors.text },
+  aturan: {
+    fontFamily: fontFor('400'),
+    fontSize: 12.5,
+    lineHeight: 18,
+    color: colors.textSecondary,
+    marginTop: 4,
+    marginBottom: 8,
+  },
+  isian: { marginTop: 14 },
+  bingkai: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    borderRadius: 12,
+    paddingLeft: 12,
+    paddingRight: 8,
+  },
+  bingkaiSalah: { borderColor: colors.danger },
+  labelMelayang: {
+    position: 'absolute',
+    top: -8,
+    left: 10,
+    maxWidth: '90%',
+    paddingHorizontal: 4,
+    backgroundColor: colors.white,
+    fontFamily: fontFor('500'),
+    fontSize: 11.5,
+    color: colors.textSecondary,
+  },
+  labelSalah: { color: colors.danger },
+  pesanSalah: {
+    fontFamily: fontFor('500'),
+    fontSize: 12,
+    color: colors.danger,
+    marginTop: 4,
+    marginLeft: 12,
+  },
+  input: {
+    fontFamily: fontFor('500'),
+    fontSize: 14,
+    color: colors.text,
+    paddingVertical: 10,
+    minHeight: 44,
+  },
+  inputPanjang: { minHeight: 60 },
+  dropdown: { minHeight: 46 },
+  nilai: { fontFamily: fontFor('600'), fontSize: 14, color: colors.text },
+  petunjuk: { fontFamily: fontFor('400'), fontSize: 14, color: colors.textFaint },
+  baris: { flexDirection: 'row' },
+  jarak: { width: 12 },
+  pilih: { minHeight: 46, justifyContent: 'center' },
+  penghitung: {
+    alignSelf: 'flex-end',
+    fontFamily: fontFor('400'),
+    fontSize: 11,
+    color: colors.textFaint,
+    marginTop: 4,
+  },
+  kotakError: {
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: tembus(colors.danger, 0.08),
+    borderWidth: 1,
+    borderColor: tembus(colors.danger, 0.3),
+  },
+  teksError: { fontFamily: fontFor('500'), fontSize: 13, lineHeight: 19, color: colors.danger },
+  kirim: {
+    height: 50,
+    borderRadius: 14,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+  },
+  kirimNonaktif: { opacity: 0.7 },
+  kirimTeks: { fontFamily: fontFor('700'), fontSize: 15, color: colors.white },
+  ditekan: { opacity: 0.85 },
+});

@@ -1,0 +1,240 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../core/AppIcon';
+import {
+  EmptyBox,
+  FiturCard,
+  FiturPage,
+  SectionTitle,
+  StatusBadge,
+  fiturCardDecoration,
+  fiturText,
+  useMuatSaatBuka,
+} from '../../core/fitur/FiturWidgets';
+import { showBottomSheet } from '../../core/overlay/bottomSheet';
+import { DialogButton, DialogFrame, DialogText, showDialog } from '../../core/overlay/dialog';
+import { showSnackbar } from '../../core/overlay/snackbar';
+import { colors } from '../../core/theme';
+import { asList, asMap, asStr } from '../../models/fiturWaliModel';
+import type { JsonMap } from '../../models/json';
+import { useFitur, useSantri, useStores } from '../../providers/stores';
+import { FormKunjungan, type SesiForm } from './FormKunjungan';
+import {
+  barisAturan,
+  barisRincian,
+  bisaDibatalkan,
+  idKunjungan,
+  labelStatus,
+  pilihanHubungan,
+  statusKunjungan,
+  teksKonfirmasiBatal,
+  warnaStatus,
+} from './kunjunganRules';
+import { tembus } from '../../core/warnaIzin';
+
+/** Visit bookings: the school's visiting rules, the guardian's bookings, booking and cancelling. */
+export default function KunjunganScreen() {
+  const fitur = useFitur();
+  const santri = useSantri();
+  const { fitur: fiturStore } = useStores();
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const muat = useCallback((santriId: string) => fiturStore.fetchKunjungan(santriId), [fiturStore]);
+  useMuatSaatBuka(muat);
+
+  const _warnaStatus = (item: JsonMap) => warnaStatus(statusKunjungan(item));
+
+  const _batal = async (santriId: string, item: JsonMap) => {
+    const ya = await showDialog<boolean>((close) => (
+      <DialogFrame
+        title="Batalkan kunjungan?"
+        actions={
+          <>
+            <DialogButton label="Tidak" onPress={() => close(false)} testID="batal-tidak" />
+            <DialogButton
+              label="Ya, Batalkan"
+              color={colors.danger}
+              onPress={() => close(true)}
+              testID="batal-ya"
+            />
+          </>
+        }
+      >
+        <DialogText>{teksKonfirmasiBatal(item)}</DialogText>
+      </DialogFrame>
+    ));
+    if (ya !== true || !mounted.current) return;
+    const gagal = await fiturStore.batalkanKunjungan(santriId, idKunjungan(item));
+    if (!mounted.current) return;
+    if (gagal !== undefined) showSnackbar(gagal, 'error');
+    else showSnackbar('Pengajuan kunjungan dibatalkan.', 'success');
+  };
+
+  const _form = async (santriId: string, data: JsonMap) => {
+    const sesi: SesiForm = { terbuka: true };
+    const hubungan = pilihanHubungan(data.hubungan);
+    const aturan = asMap(data.aturan);
+    await showBottomSheet<void>(
+      (close) => (
+        <FormKunjungan
+          santriId={santriId}
+          hubungan={hubungan}
+          aturan={aturan}
+          fitur={fiturStore}
+          sesi={sesi}
+          close={() => close()}
+        />
+      ),
+      { scrollable: true },
+    );
+    sesi.terbuka = false;
+  };
+
+  const _aturan = (ikon: string, label: string, nilai: string) => (
+    <View style={styles.aturanBaris} key={label}>
+      <AppIcon name={ikon} size={18} color={colors.primary} />
+      <Text style={[fiturText(12.5, colors.textSecondary, '500'), styles.flex]}>{label}</Text>
+      <Text style={[fiturText(12.5, colors.text, '700'), styles.aturanNilai]}>{nilai}</Text>
+    </View>
+  );
+
+  const _kartuKunjungan = (santriId: string, item: JsonMap) => {
+    const keperluan = asStr(item.keperluan);
+    const catatan = asStr(item.catatan_petugas);
+    return (
+      <View style={[fiturCardDecoration(), styles.kartu]} testID="kunjungan-card">
+        <View style={styles.kartuAtas}>
+          <Text style={[fiturText(14, colors.text, '700'), styles.flex]}>
+            {asStr(item.tanggal_label) ?? '-'}
+          </Text>
+          <StatusBadge label={labelStatus(item)} warna={_warnaStatus(item)} />
+        </View>
+        <Text style={[fiturText(12.5, colors.textSecondary, '500', 1.4), styles.jarakAtas]}>
+          {barisRincian(item)}
+        </Text>
+        {keperluan !== undefined ? (
+          <Text style={[fiturText(12.5, colors.text, '400', 1.4), styles.jarakAtas]}>
+            {`Keperluan: ${keperluan}`}
+          </Text>
+        ) : null}
+        {catatan !== undefined ? (
+          <View style={styles.catatan}>
+            <Text style={fiturText(12, colors.text, '500', 1.4)}>
+              {`Catatan petugas: ${catatan}`}
+            </Text>
+          </View>
+        ) : null}
+        {bisaDibatalkan(item) ? (
+          <Pressable
+            onPress={() => void _batal(santriId, item)}
+            accessibilityRole="button"
+            accessibilityLabel="Batalkan"
+            style={({ pressed }) => [styles.tombolBatal, pressed && styles.ditekan]}
+            testID="kunjungan-batal"
+          >
+            <AppIcon name="cancel_rounded" size={18} color={colors.danger} />
+            <Text style={fiturText(13, colors.danger, '700')}>Batalkan</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  };
+
+  const data = fitur.kunjungan.data ?? {};
+  const riwayat = asList(data.riwayat);
+
+  // The rules, the booking button and the history's title; the bookings are the page's rows.
+  const isi = (santriId: string) => {
+    const aturan = barisAturan(asMap(data.aturan));
+    return (
+      <View>
+        <FiturCard borderColor={tembus(colors.gold, 0.5)}>
+          <View style={styles.aturanJudul}>
+            <AppIcon name="rule_rounded" size={20} color={colors.gold} />
+            <Text style={fiturText(15, colors.text, '800')}>Aturan Kunjungan</Text>
+          </View>
+          {_aturan('calendar_month_rounded', 'Hari kunjungan', aturan.hari)}
+          {_aturan('schedule_rounded', 'Jam', aturan.jam)}
+          {_aturan('people_rounded', 'Kuota harian', aturan.kuota)}
+          {_aturan('hourglass_top_rounded', 'Maks. menunggu persetujuan', aturan.maks)}
+        </FiturCard>
+
+        <Pressable
+          onPress={() => void _form(santriId, data)}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.tombolAjukan, pressed && styles.ditekan]}
+          testID="kunjungan-ajukan"
+        >
+          <AppIcon name="add_rounded" size={20} color={colors.white} />
+          <Text style={fiturText(14.5, colors.white, '700')}>Ajukan Kunjungan</Text>
+        </Pressable>
+
+        <SectionTitle judul="Riwayat Kunjungan" trailing={`${riwayat.length} pengajuan`} />
+        {riwayat.length === 0 ? (
+          <EmptyBox
+            ikon="event_note_rounded"
+            pesan={'Belum ada pengajuan kunjungan. Ketuk "Ajukan Kunjungan" untuk membuat jadwal.'}
+          />
+        ) : null}
+      </View>
+    );
+  };
+
+  return (
+    <FiturPage<JsonMap>
+      judul="Kunjungan"
+      subjudul="Ajukan & pantau kunjungan"
+      ikon="groups_rounded"
+      breadcrumbs={['Beranda', 'Layanan']}
+      state={fitur.kunjungan}
+      onRefresh={muat}
+      isi={isi}
+      perluSantri
+      daftar={{
+        data: riwayat,
+        keyExtractor: (_item, i) => String(i),
+        renderItem: (item) => _kartuKunjungan(santri.selectedAnak?.id ?? '', item),
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  aturanJudul: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  aturanBaris: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 7 },
+  aturanNilai: { flexShrink: 1, textAlign: 'right' },
+  tombolAjukan: {
+    marginTop: 16,
+    marginBottom: 20,
+    minHeight: 50,
+    borderRadius: 14,
+    backgroundColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  kartu: { padding: 16, marginBottom: 12 },
+  kartuAtas: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  jarakAtas: { marginTop: 6 },
+  catatan: { marginTop: 10, padding: 10, borderRadius: 10, backgroundColor: '#F0F4F1' },
+  tombolBatal: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 44,
+    paddingHorizontal: 8,
+    marginTop: 4,
+  },
+  ditekan: { opacity: 0.8 },
+});

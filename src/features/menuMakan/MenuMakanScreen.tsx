@@ -1,0 +1,545 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { AppIcon } from '../../core/AppIcon';
+import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
+import { StandardPageHeader } from '../../core/StandardPageHeader';
+import { SheetDragArea, showBottomSheet } from '../../core/overlay/bottomSheet';
+import { colors, fontFor } from '../../core/theme';
+import type { MenuMakanItem } from '../../models/santriModel';
+import { useSantri, useStores } from '../../providers/stores';
+import { withAlpha } from '../../core/warnaAbsensi';
+import {
+  FILTER_MENU,
+  alergenDetail,
+  alergenStrip,
+  gayaSlot,
+  kaloriLabel,
+  saringMenu,
+  tagLauk,
+} from './menuRules';
+
+const GREY_BORDER = '#E0E0E0';
+const GREY_ICON = '#BDBDBD';
+const CHIP_ANIMATION_MS = 250;
+const CARD_ENTRANCE_MS = 400;
+const CARD_STAGGER_MS = 60;
+const CARD_RISE = 0.08;
+const useNative = Platform.OS !== 'web';
+
+/** The school kitchen's menu, filterable by meal slot, with a detail sheet per meal. */
+export default function MenuMakanScreen() {
+  const santri = useSantri();
+  const stores = useStores();
+  const [filter, setFilter] = useState<string>('Semua');
+
+  useEffect(() => {
+    // After the first frame, as the other pushed pages load.
+    const handle = requestAnimationFrame(() => void stores.santri.fetchMenuMakan());
+    return () => cancelAnimationFrame(handle);
+  }, [stores]);
+
+  const meals = santri.isLoadingMenu ? [] : saringMenu(santri.menuMakanList, filter);
+
+  const header = (
+    <View>
+      <StandardPageHeader
+        title="Menu Makanan Santri"
+        subtitle="Jadwal hidangan gizi & dapur harian pondok"
+        icon="restaurant_menu_rounded"
+        breadcrumbs={['Beranda', 'Keseharian Santri']}
+      />
+      <View style={styles.top}>
+        <LinearGradient
+          colors={[withAlpha('#10B981', 0.1), withAlpha('#042013', 0.04)]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.banner}
+        >
+          <AppIcon name="verified_rounded" size={28} color={colors.primary} />
+          <Text style={styles.bannerText}>
+            Makanan santri dimasak higienis setiap hari di Dapur Pesantren dengan standar gizi
+            seimbang.
+          </Text>
+        </LinearGradient>
+        <View style={styles.gap20} />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
+          {FILTER_MENU.map((f) => (
+            <FilterChip
+              key={f.label}
+              label={f.label}
+              ikon={f.ikon}
+              selected={filter === f.label}
+              onPress={() => setFilter(f.label)}
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.gap20} />
+        {santri.isLoadingMenu ? (
+          <View style={styles.spinner} testID="menu-loading">
+            <ActivityIndicator color={colors.primary} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <CoolRefreshFlatList
+        data={meals}
+        keyExtractor={(_item, i) => String(i)}
+        onRefresh={() => stores.santri.fetchMenuMakan()}
+        alwaysBounceVertical
+        ListHeaderComponent={header}
+        ListEmptyComponent={santri.isLoadingMenu ? null : <EmptyState />}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.listContent}
+        renderItem={({ item, index }) => (
+          <CardEntrance index={index}>
+            <MenuCard item={item} />
+          </CardEntrance>
+        )}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.gap14} />;
+}
+
+// The chip eases between its two looks rather than switching at once.
+function FilterChip({
+  label,
+  ikon,
+  selected,
+  onPress,
+}: {
+  label: string;
+  ikon: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const look = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  useEffect(() => {
+    const anim = Animated.timing(look, {
+      toValue: selected ? 1 : 0,
+      duration: CHIP_ANIMATION_MS,
+      easing: Easing.linear,
+      // Colours and shadows are not animatable off the JS thread.
+      useNativeDriver: false,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [look, selected]);
+  const animated = {
+    backgroundColor: look.interpolate({
+      inputRange: [0, 1],
+      outputRange: [colors.white, colors.primary],
+    }),
+    borderColor: look.interpolate({
+      inputRange: [0, 1],
+      outputRange: [GREY_BORDER, colors.primary],
+    }),
+    shadowOpacity: look.interpolate({ inputRange: [0, 1], outputRange: [0, 0.25] }),
+    elevation: look.interpolate({ inputRange: [0, 1], outputRange: [0, 3] }),
+  };
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID={`menu-filter-${label}`}
+    >
+      <Animated.View style={[styles.chip, animated]}>
+        <AppIcon name={ikon} size={15} color={selected ? colors.white : colors.textSecondary} />
+        <Text style={selected ? styles.chipTextOn : styles.chipTextOff}>{label}</Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+// Each card rises from 8 % of its own height below its place while it fades in.
+function CardEntrance({ index, children }: { index: number; children: ReactNode }) {
+  const shown = useRef(new Animated.Value(0)).current;
+  const rise = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const anim = Animated.timing(shown, {
+      toValue: 1,
+      delay: CARD_STAGGER_MS * index,
+      duration: CARD_ENTRANCE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: useNative,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [shown, index]);
+  const translateY = Animated.multiply(
+    shown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    rise,
+  );
+  return (
+    <Animated.View
+      onLayout={(e) => rise.setValue(e.nativeEvent.layout.height * CARD_RISE)}
+      style={[styles.cardWrap, { opacity: shown, transform: [{ translateY }] }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+function PillTag({ ikon, teks, warna }: { ikon: string; teks: string; warna: string }) {
+  return (
+    <View
+      style={[
+        styles.tag,
+        { backgroundColor: withAlpha(warna, 0.08), borderColor: withAlpha(warna, 0.2) },
+      ]}
+    >
+      <AppIcon name={ikon} size={13} color={warna} />
+      <Text style={[styles.tagText, { color: withAlpha(warna, 0.95) }]}>{teks}</Text>
+    </View>
+  );
+}
+
+function MenuCard({ item }: { item: MenuMakanItem }) {
+  const slot = gayaSlot(item.waktu);
+  const kalori = kaloriLabel(item);
+  const alergen = alergenStrip(item);
+  const tags = tagLauk(item);
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => void _showMenuDetailModal(item)}
+      accessibilityRole="button"
+      testID="menu-card"
+    >
+      <View style={[styles.cardHead, { backgroundColor: withAlpha(slot.warna, 0.08) }]}>
+        <AppIcon name={slot.ikon} size={18} color={slot.warna} />
+        <Text style={[styles.slotLabel, { color: slot.warna }]}>{item.waktuLabel}</Text>
+        <View style={styles.flex} />
+        <Text style={styles.cardDate}>{item.tanggalFormatted}</Text>
+        <AppIcon name="arrow_forward_ios_rounded" size={12} color={GREY_ICON} />
+      </View>
+      <View style={styles.cardBody}>
+        <View style={styles.mainRow}>
+          <View style={styles.mainIcon}>
+            <AppIcon name="restaurant_rounded" size={20} color={colors.primary} />
+          </View>
+          <View style={styles.flex}>
+            <Text style={styles.mainText}>{item.menuUtama}</Text>
+            {kalori !== undefined ? <Text style={styles.kalori}>{kalori}</Text> : null}
+          </View>
+        </View>
+        {tags.length > 0 ? (
+          <View style={styles.tags}>
+            {tags.map((t) => (
+              <PillTag key={t.ikon} {...t} />
+            ))}
+          </View>
+        ) : null}
+        {alergen !== undefined ? (
+          <View style={styles.alergenStrip} testID="menu-alergen">
+            <AppIcon name="warning_amber_rounded" size={14} color="#D97706" />
+            <Text style={styles.alergenText}>{alergen}</Text>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+function EmptyState() {
+  return (
+    <View style={styles.empty}>
+      <AppIcon name="no_meals_rounded" size={56} color={GREY_ICON} />
+      <Text style={styles.emptyTitle}>Belum ada jadwal menu makan</Text>
+      <Text style={styles.emptyText}>
+        Jadwal masak dapur pondok pesantren akan diperbarui berkala.
+      </Text>
+    </View>
+  );
+}
+
+function _showMenuDetailModal(item: MenuMakanItem): Promise<unknown> {
+  const slot = gayaSlot(item.waktu);
+  return showBottomSheet<void>(
+    (close) => (
+      <View style={styles.sheet} testID="menu-detail">
+        <SheetDragArea style={styles.sheetHandleArea} testID="menu-detail-handle">
+          <View style={styles.sheetHandle} />
+        </SheetDragArea>
+        <View style={styles.sheetHead}>
+          <View style={[styles.sheetIcon, { backgroundColor: withAlpha(slot.warna, 0.12) }]}>
+            <AppIcon name={slot.ikon} size={28} color={slot.warna} />
+          </View>
+          <View style={styles.flex}>
+            <View style={[styles.slotPill, { backgroundColor: withAlpha(slot.warna, 0.1) }]}>
+              <Text style={[styles.slotPillText, { color: slot.warna }]}>
+                {item.waktuLabel.toUpperCase()}
+              </Text>
+            </View>
+            <Text style={styles.sheetTitle}>{item.menuUtama}</Text>
+            <Text style={styles.sheetDate}>{item.tanggalFormatted}</Text>
+          </View>
+        </View>
+        {item.kaloriEstimasi !== undefined ? (
+          <View style={styles.energi} testID="menu-energi">
+            <AppIcon name="bolt_rounded" size={24} color="#16A34A" />
+            <View style={styles.energiText}>
+              <Text style={styles.energiTitle}>Estimasi Energi & Gizi</Text>
+              <Text style={styles.energiValue}>
+                {`± ${item.kaloriEstimasi} kkal per porsi santri`}
+              </Text>
+            </View>
+          </View>
+        ) : null}
+        {item.komposisi !== undefined && item.komposisi !== '' ? (
+          <View style={styles.section}>
+            <Text style={styles.heading}>Komposisi & Bahan Olahan</Text>
+            <View style={styles.komposisi}>
+              <Text style={styles.komposisiText}>{item.komposisi}</Text>
+            </View>
+          </View>
+        ) : null}
+        {item.alergenLabels.length > 0 ? (
+          <View style={styles.section}>
+            <Text style={[styles.heading, { color: '#B45309' }]}>Peringatan Alergen</Text>
+            <View style={styles.alergenBox}>
+              <AppIcon name="warning_amber_rounded" size={18} color="#D97706" />
+              <Text style={styles.alergenBoxText}>{alergenDetail(item)}</Text>
+            </View>
+          </View>
+        ) : null}
+        {item.catatan !== undefined && item.catatan !== '' ? (
+          <View style={styles.section}>
+            <Text style={styles.heading}>Catatan Tim Dapur Pesantren</Text>
+            <View style={styles.catatan}>
+              <Text style={styles.catatanText}>{item.catatan}</Text>
+            </View>
+          </View>
+        ) : null}
+        <View style={styles.gap8} />
+        <Pressable
+          style={styles.closeButton}
+          onPress={() => close()}
+          accessibilityRole="button"
+          testID="menu-detail-close"
+        >
+          <Text style={styles.closeText}>Tutup Rincian Menu</Text>
+        </Pressable>
+      </View>
+    ),
+    { scrollable: true, showHandle: false },
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  listContent: { paddingBottom: 40 },
+  top: { paddingHorizontal: 20, paddingTop: 20 },
+  cardWrap: { paddingHorizontal: 20 },
+  flex: { flex: 1 },
+  gap8: { height: 8 },
+  gap14: { height: 14 },
+  gap20: { height: 20 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: withAlpha('#10B981', 0.3),
+  },
+  bannerText: {
+    flex: 1,
+    marginLeft: 12,
+    fontFamily: fontFor('400'),
+    fontSize: 12,
+    lineHeight: 12 * 1.4,
+    color: colors.text,
+  },
+  chips: { columnGap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    minHeight: 44,
+    borderWidth: 1,
+    columnGap: 6,
+    shadowColor: colors.primary,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  chipTextOn: { fontFamily: fontFor('700'), fontSize: 12, color: colors.white },
+  chipTextOff: { fontFamily: fontFor('500'), fontSize: 12, color: colors.text },
+  spinner: { paddingVertical: 40, alignItems: 'center' },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.border,
+    shadowColor: '#000000',
+    shadowOpacity: 0.03,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 1,
+    overflow: 'hidden',
+  },
+  cardHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    columnGap: 6,
+  },
+  slotLabel: { fontFamily: fontFor('700'), fontSize: 13 },
+  cardDate: { fontFamily: fontFor('600'), fontSize: 11.5, color: colors.textSecondary },
+  cardBody: { padding: 16 },
+  mainRow: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
+  mainIcon: { borderRadius: 10, padding: 8, backgroundColor: withAlpha(colors.primary, 0.08) },
+  mainText: { fontFamily: fontFor('700'), fontSize: 15, color: colors.text },
+  kalori: { fontFamily: fontFor('400'), fontSize: 11, color: colors.textFaint, marginTop: 2 },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  tag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    columnGap: 5,
+  },
+  tagText: { fontFamily: fontFor('600'), fontSize: 11.5 },
+  alergenStrip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    backgroundColor: '#FEF3C7',
+    borderColor: '#FCD34D',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    columnGap: 6,
+  },
+  alergenText: { flex: 1, fontFamily: fontFor('600'), fontSize: 11, color: '#92400E' },
+  empty: { paddingHorizontal: 20, paddingVertical: 40, alignItems: 'center' },
+  emptyTitle: {
+    fontFamily: fontFor('700'),
+    fontSize: 14,
+    color: colors.text,
+    marginTop: 12,
+  },
+  emptyText: {
+    fontFamily: fontFor('400'),
+    fontSize: 12,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  sheet: { paddingHorizontal: 22, paddingBottom: 32 },
+  // The whole strip around the handle, edge to edge, takes the drag that closes the sheet.
+  sheetHandleArea: {
+    alignItems: 'center',
+    marginHorizontal: -22,
+    paddingTop: 12,
+    paddingBottom: 20,
+  },
+  sheetHandle: { width: 44, height: 4, borderRadius: 10, backgroundColor: GREY_BORDER },
+  sheetHead: { flexDirection: 'row', alignItems: 'center', columnGap: 14, marginBottom: 20 },
+  sheetIcon: { borderRadius: 16, padding: 12 },
+  slotPill: {
+    alignSelf: 'flex-start',
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginBottom: 4,
+  },
+  slotPillText: { fontFamily: fontFor('700'), fontSize: 10.5 },
+  sheetTitle: { fontFamily: fontFor('700'), fontSize: 16, color: colors.text },
+  sheetDate: { fontFamily: fontFor('400'), fontSize: 12, color: colors.textSecondary },
+  energi: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F0FDF4',
+    borderColor: '#BBF7D0',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 14,
+    marginBottom: 16,
+  },
+  energiText: { marginLeft: 12, flex: 1 },
+  energiTitle: { fontFamily: fontFor('700'), fontSize: 12.5, color: '#15803D' },
+  energiValue: { fontFamily: fontFor('600'), fontSize: 13, color: '#166534', marginTop: 2 },
+  section: { marginBottom: 16 },
+  heading: { fontFamily: fontFor('700'), fontSize: 13, color: colors.text, marginBottom: 8 },
+  komposisi: {
+    backgroundColor: '#FAFAFA',
+    borderColor: colors.border,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+  },
+  komposisiText: {
+    fontFamily: fontFor('400'),
+    fontSize: 12.5,
+    lineHeight: 12.5 * 1.4,
+    color: colors.text,
+  },
+  alergenBox: {
+    flexDirection: 'row',
+    backgroundColor: '#FEF3C7',
+    borderColor: '#FCD34D',
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    columnGap: 10,
+  },
+  alergenBoxText: {
+    flex: 1,
+    fontFamily: fontFor('500'),
+    fontSize: 12,
+    lineHeight: 12 * 1.4,
+    color: '#92400E',
+  },
+  catatan: {
+    backgroundColor: '#F1F5F9',
+    borderColor: GREY_BORDER,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+  },
+  catatanText: {
+    fontFamily: fontFor('400'),
+    fontSize: 12,
+    lineHeight: 12 * 1.4,
+    color: colors.textSecondary,
+  },
+  closeButton: {
+    height: 46,
+    borderRadius: 14,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { fontFamily: fontFor('700'), fontSize: 14, color: colors.white },
+});

@@ -1,0 +1,172 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../core/AppIcon';
+import {
+  EmptyBox,
+  FiturCard,
+  FiturPage,
+  StatusBadge,
+  TombolRapor,
+  fiturText,
+  useMuatSaatBuka,
+} from '../../core/fitur/FiturWidgets';
+import { colors } from '../../core/theme';
+import { asInt, asList, asNum, asStr } from '../../models/fiturWaliModel';
+import type { JsonMap } from '../../models/json';
+import { useFitur, useStores } from '../../providers/stores';
+import { averageLabel, gradeColor, gradeText } from './nilaiRules';
+
+const SUBJECT_BOX = '#F0F4F1';
+
+/** Grades per school year, the report-card download and the memorisation count. */
+export default function NilaiScreen() {
+  const fitur = useFitur();
+  const stores = useStores();
+
+  // Without a child there is nothing to load (the page shows the no-child box).
+  const muat = async (santriId: string) => {
+    if (santriId !== '') await stores.fitur.fetchNilai(santriId);
+  };
+  useMuatSaatBuka((id) => void muat(id));
+
+  return (
+    <FiturPage
+      judul="Nilai & Rapor"
+      subjudul="Hasil belajar diniyah & formal"
+      ikon="grade_rounded"
+      breadcrumbs={['Beranda', 'Akademik']}
+      state={fitur.nilai}
+      onRefresh={muat}
+      isi={(santriId) => <NilaiIsi data={fitur.nilai.data ?? {}} santriId={santriId} />}
+    />
+  );
+}
+
+function NilaiIsi({ data, santriId }: { data: JsonMap; santriId: string }) {
+  const semester = asList(data['semester']);
+  return (
+    <View style={styles.column}>
+      <TombolRapor url={asStr(data['raport_pdf_url'])} namaFile={`raport-${santriId}`} />
+      <View style={styles.gap16} />
+      <FiturCard>
+        <View style={styles.row}>
+          <AppIcon name="menu_book_rounded" size={22} color={colors.primary} />
+          <Text style={[fiturText(13.5, colors.text, '600'), styles.flex]}>
+            Total setoran tahfidz
+          </Text>
+          <Text style={fiturText(16, colors.primary, '800')} testID="nilai-setoran">
+            {`${asInt(data['tahfidz_total_setoran'])}x`}
+          </Text>
+        </View>
+      </FiturCard>
+      <View style={styles.gap18} />
+      {semester.length === 0 ? (
+        <EmptyBox ikon="menu_book_rounded" pesan="Belum ada nilai yang tercatat untuk ananda." />
+      ) : (
+        semester.map((blok, i) => (
+          <View key={i} style={i > 0 ? styles.yearGap : undefined}>
+            {_tahun(blok)}
+          </View>
+        ))
+      )}
+    </View>
+  );
+}
+
+function _tahun(blok: JsonMap) {
+  const diniyah = asList(blok['diniyah']);
+  const formal = asList(blok['formal']);
+  return (
+    <FiturCard>
+      <View style={styles.row} testID="nilai-tahun">
+        <Text style={[fiturText(15, colors.text, '700'), styles.flex]}>
+          {`Tahun Ajaran ${asStr(blok['tahun_ajaran']) ?? '-'}`}
+        </Text>
+        <StatusBadge label={averageLabel(asNum(blok['rata_rata']))} warna={colors.primary} />
+      </View>
+      {diniyah.length > 0 && (
+        <>
+          {_judul('Diniyah', 'mosque_rounded')}
+          {diniyah.map((m, i) => (
+            <View key={i}>{_mapel(m)}</View>
+          ))}
+        </>
+      )}
+      {formal.length > 0 && (
+        <>
+          {_judul('Formal', 'school_rounded')}
+          {formal.map((m, i) => (
+            <View key={i}>{_mapel(m)}</View>
+          ))}
+        </>
+      )}
+    </FiturCard>
+  );
+}
+
+function _judul(teks: string, ikon: string) {
+  return (
+    <View style={styles.subHeading}>
+      <AppIcon name={ikon} size={17} color={colors.gold} />
+      <Text style={fiturText(13, colors.gold, '700')}>{teks}</Text>
+    </View>
+  );
+}
+
+function _mapel(m: JsonMap) {
+  const angka = asNum(m['nilai_angka']);
+  const huruf = asStr(m['nilai_huruf']);
+  const pengajar = asStr(m['pengajar']);
+  const catatan = asStr(m['catatan']);
+  const warna = gradeColor(angka);
+  return (
+    <View style={styles.subject} testID="nilai-mapel">
+      <View style={styles.flex}>
+        <Text style={fiturText(13.5, colors.text, '600')}>{asStr(m['mapel']) ?? '-'}</Text>
+        {pengajar !== undefined && (
+          <Text style={[fiturText(11.5, colors.textSecondary), styles.mt2]}>
+            {`Pengajar: ${pengajar}`}
+          </Text>
+        )}
+        {catatan !== undefined && (
+          <Text style={[fiturText(11.5, colors.textSecondary, '400', 1.4), styles.mt2]}>
+            {`"${catatan}"`}
+          </Text>
+        )}
+      </View>
+      <View style={styles.gradeCol}>
+        <Text style={[fiturText(22, warna, '800')]} testID="nilai-angka">
+          {gradeText(angka)}
+        </Text>
+        {huruf !== undefined && <StatusBadge label={huruf} warna={warna} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  gap16: { height: 16 },
+  gap18: { height: 18 },
+  yearGap: { marginTop: 18 },
+  subHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 16,
+    marginBottom: 4,
+  },
+  subject: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: SUBJECT_BOX,
+    borderRadius: 14,
+    padding: 12,
+    marginTop: 8,
+  },
+  mt2: { marginTop: 2 },
+  gradeCol: { alignItems: 'flex-end', gap: 4 },
+});

@@ -1,0 +1,29 @@
+import { formatOneDecimal } from '../../core/numberForms';
+
+export const NILAI_COLORS = {
+  none: '#94A3B8',
+  good: '#10B981',
+  fair: '#F59E0B',
+  low: '#EF4444',
+} as const;
+
+// A number that is not finite has no grade to show.
+const known = (n: number | undefined): n is number => n !== undefined && Number.isFinite(n);
+
+export function gradeColor(n: number | undefined): string {
+  if (!known(n)) return NILAI_COLORS.none;
+  if (n >= 75) return NILAI_COLORS.good;
+  if (n >= 60) return NILAI_COLORS.fair;
+  return NILAI_COLORS.low;
+}
+
+/** A whole grade without decimals (88), any other with one decimal and a point (87.5). */
+export function gradeText(n: number | undefined): string {
+  if (!known(n)) return '-';
+  return Number.isInteger(n) ? String(n) : formatOneDecimal(n);
+}
+
+/** The year's average always carries one decimal, written with a comma (85,0). */
+export function averageLabel(n: number | undefined): string {
+  return `Rata-rata ${known(n) ? formatOneDecimal(n).replace('.', ',') : '-'}`;
+}

@@ -1,0 +1,117 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../core/AppIcon';
+import { FadeSlideIn } from '../../core/FadeSlideIn';
+import {
+  EmptyBox,
+  FiturPage,
+  SectionTitle,
+  StatusBadge,
+  fiturCardDecoration,
+  fiturText,
+  useMuatSaatBuka,
+} from '../../core/fitur/FiturWidgets';
+import { colors } from '../../core/theme';
+import type { NotifikasiItem } from '../../models/fiturWaliModel';
+import { useFitur, useStores } from '../../providers/stores';
+import { withAlpha } from '../../core/warnaAbsensi';
+import { gayaLevel, jumlahLabel, waktuLabel } from './notifikasiRules';
+
+/** The latest notifications of all the guardian's children. */
+export default function NotifikasiScreen() {
+  const fitur = useFitur();
+  const stores = useStores();
+  // Notifications are the guardian's, not one child's: the id is ignored.
+  const muat = useCallback((_santriId: string) => stores.fitur.fetchNotifikasi(), [stores]);
+  useMuatSaatBuka(muat, { tanpaSantri: true });
+
+  const items = fitur.notifikasiItem;
+  return (
+    <FiturPage<NotifikasiItem>
+      judul="Notifikasi"
+      subjudul="Kabar terbaru semua ananda"
+      ikon="notifications_rounded"
+      breadcrumbs={['Beranda']}
+      state={fitur.notifikasi}
+      onRefresh={muat}
+      perluSantri={false}
+      isi={() => <Kepala jumlah={items.length} />}
+      daftar={{
+        data: items,
+        keyExtractor: (_item, i) => String(i),
+        renderItem: (item, i) => (
+          <FadeSlideIn index={i}>
+            <Kartu item={item} />
+          </FadeSlideIn>
+        ),
+      }}
+    />
+  );
+}
+
+function Kepala({ jumlah }: { jumlah: number }) {
+  if (jumlah === 0) {
+    return (
+      <EmptyBox
+        ikon="notifications_none_rounded"
+        pesan="Belum ada notifikasi. Semua kabar penting akan muncul di sini."
+      />
+    );
+  }
+  return <SectionTitle judul="Terbaru" trailing={jumlahLabel(jumlah)} />;
+}
+
+function Kartu({ item }: { item: NotifikasiItem }) {
+  const gaya = gayaLevel(item.level);
+  const waktu = waktuLabel(item);
+  return (
+    <View style={[fiturCardDecoration(), styles.card]} testID="notifikasi-card">
+      <View
+        style={[styles.badge, { backgroundColor: withAlpha(gaya.warna, 0.12) }]}
+        testID={`level-${gaya.ikon}`}
+      >
+        <AppIcon name={gaya.ikon} size={20} color={gaya.warna} />
+      </View>
+      <View style={styles.body}>
+        <Text style={fiturText(13, colors.text, '700')}>{item.judul}</Text>
+        {item.isi !== '' ? (
+          <Text style={[fiturText(12, colors.textSecondary, '400', 1.35), styles.isi]}>
+            {item.isi}
+          </Text>
+        ) : null}
+        {item.santriNama !== undefined || waktu !== undefined ? (
+          <View style={styles.meta}>
+            {item.santriNama !== undefined ? (
+              <StatusBadge label={item.santriNama} warna={colors.primary} />
+            ) : null}
+            {waktu !== undefined ? (
+              <Text style={fiturText(10.5, colors.textFaint)}>{waktu}</Text>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', padding: 14, marginBottom: 12 },
+  badge: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: { flex: 1, marginLeft: 12 },
+  isi: { marginTop: 4 },
+  meta: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+    rowGap: 4,
+    marginTop: 8,
+  },
+});

@@ -1,0 +1,187 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import type { JsonMap } from '../../models/json';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { createStores } from '../../providers/stores';
+import { ApiService } from '../../services/ApiService';
+import { renderWithApp } from '../../test/render';
+import PengumumanScreen from './PengumumanScreen';
+
+jest.mock('../../platform/urlLauncher', () => ({
+  urlLauncher: { canOpenURL: jest.fn(), openURL: jest.fn() },
+}));
+const launcher = urlLauncher as jest.Mocked<typeof urlLauncher>;
+
+const pengumuman = [
+  {
+    judul: 'Libur awal Ramadan',
+    ringkasan: 'Santri pulang 28 Februari',
+    isi: '<p>Seluruh santri pulang.</p>',
+    kategori: 'kegiatan',
+    kategori_label: 'Kegiatan',
+    created_at: '2025-02-20 08:30:00',
+    lampiran: 'https://sekolah.test/edaran.pdf',
+  },
+  { judul: 'Jadwal ujian', ringkasan: '', isi: 'Ujian tengah semester.', kategori: 'akademik' },
+  {
+    judul: 'Daftar ulang',
+    kategori: 'Darurat',
+    kategori_label: 'Darurat',
+    disematkan: true,
+    created_at: '20-02-2025',
+  },
+];
+
+const agenda = [
+  { judul: 'Haflah', jenis_label: 'Acara', tanggal_mulai: '2025-03-14 08:00' },
+  { judul: 'Rapat wali', jenis_label: 'Rapat', keterangan: 'Aula utama' },
+  { judul: 'Khataman', jenis_label: 'Acara', tanggal_mulai: '2025-04-02' },
+];
+
+async function mount(data: JsonMap) {
+  const stores = createStores();
+  const get = jest.spyOn(ApiService, 'get').mockResolvedValue({ data });
+  renderWithApp(<PengumumanScreen />, { stores });
+  // The load, then the lists' batched first render.
+  await act(() => new Promise((r) => setTimeout(r, 100)));
+  return { stores, get };
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  launcher.canOpenURL.mockReset();
+  launcher.openURL.mockReset();
+});
+
+it('counts both lists in the tabs and shows the empty texts', async () => {
+  const { get } = await mount({ pengumuman: [], agenda: [] });
+  expect(await screen.findByText('Pengumuman (0)')).toBeTruthy();
+  expect(screen.getByText('Agenda (0)')).toBeTruthy();
+  expect(await screen.findByText('Belum ada pengumuman saat ini')).toBeTruthy();
+  expect(screen.getByText('Belum ada agenda pondok dalam waktu dekat')).toBeTruthy();
+  expect(get).toHaveBeenCalledWith('/wali/pengumuman');
+});
+
+it('keeps server order, pinned last included, with summaries only when not empty', async () => {
+  await mount({ pengumuman, agenda });
+  expect(await screen.findByText('Pengumuman (3)')).toBeTruthy();
+  const cards = await screen.findAllByTestId('pengumuman-card');
+  expect(cards).toHaveLength(3);
+  ['Libur awal Ramadan', 'Jadwal ujian', 'Daftar ulang'].forEach((judul, i) =>
+    expect(within(cards[i]).getByText(judul)).toBeTruthy(),
+  );
+  expect(within(cards[2]).getByText('DISEMATKAN')).toBeTruthy();
+  // Category keys are compared exactly: "Darurat" gets the default colour.
+  expect(within(cards[2]).getByText('DARURAT')).toHaveStyle({ color: '#B8860B' });
+  expect(within(cards[0]).getByText('KEGIATAN')).toHaveStyle({ color: '#0F5132' });
+  expect(within(cards[0]).getByText('Santri pulang 28 Februari')).toBeTruthy();
+  expect(within(cards[0]).getByText('2025-02-20')).toBeTruthy();
+  expect(within(cards[0]).getByText('Ada Lampiran')).toBeTruthy();
+  expect(within(cards[1]).queryByText('Ada Lampiran')).toBeNull();
+  // Only the title and the bottom row: no empty summary line.
+  expect(
+    within(cards[1])
+      .getAllByText(/./)
+      .map((t) => t.props.children),
+  ).toEqual(['UMUM', 'Jadwal ujian', 'Baca Selengkapnya']);
+  expect(within(cards[2]).getByText('20-02-2025')).toBeTruthy();
+});
+
+it('shows the agenda date tiles from what follows the last "-"', async () => {
+  await mount({ pengumuman, agenda });
+  const cards = await screen.findAllByTestId('agenda-card');
+  expect(cards.map((c) => within(c).getAllByText(/./)[0].props.children)).toEqual([
+    '14 08:00',
+    '-',
+    '02',
+  ]);
+  expect(within(cards[1]).getByText('Aula utama')).toBeTruthy();
+});
+
+it.each([
+  ['https://sekolah.test/edaran.pdf', true, 1],
+  ['https://sekolah.test/edaran.pdf', false, 0],
+  ['javascript:alert(1)', true, 0],
+  ['bukan tautan', true, 0],
+])(
+  'opens the attachment %j outside the app when allowed (launcher says %p)',
+  async (lampiran, can, opened) => {
+    launcher.canOpenURL.mockResolvedValue(can);
+    launcher.openURL.mockResolvedValue(true);
+    await mount({ pengumuman: [{ ...pengumuman[0], lampiran }], agenda });
+    fireEvent.press((await screen.findAllByTestId('pengumuman-card'))[0]);
+    expect(await screen.findByText('2025-02-20 08:30:00')).toBeTruthy();
+    expect(screen.getByText('Seluruh santri pulang.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('pengumuman-lampiran')));
+    expect(launcher.openURL).toHaveBeenCalledTimes(opened);
+    if (opened) expect(launcher.openURL).toHaveBeenCalledWith(lampiran);
+  },
+);
+
+it('shows a spinner instead of the lists while loading', async () => {
+  let finish!: (v: JsonMap) => void;
+  jest
+    .spyOn(ApiService, 'get')
+    .mockReturnValue(new Promise<JsonMap>((resolve) => (finish = resolve)));
+  renderWithApp(<PengumumanScreen />, { stores: createStores() });
+  expect(await screen.findByTestId('pengumuman-loading')).toBeTruthy();
+  expect(screen.queryByText('Belum ada pengumuman saat ini')).toBeNull();
+  await act(async () => finish({ data: { pengumuman, agenda } }));
+  expect(screen.queryByTestId('pengumuman-loading')).toBeNull();
+  expect(screen.getByText('Agenda (3)')).toBeTruthy();
+});
+
+// The start of a finger's drag, fed to the responder handlers as the responder system would.
+type Node = { props: Record<string, (e: unknown) => unknown>; parent: Node | null };
+function listening(node: unknown, handler: string): Node {
+  let n = node as Node | null;
+  while (n && typeof n.props[handler] !== 'function') n = n.parent;
+  if (!n) throw new Error(`no view listens for ${handler}`);
+  return n;
+}
+function dragDownTaken(container: Node, over: Node): boolean {
+  const touch = (y: number, t: number) => ({
+    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 100, pageY: y },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 100,
+          startPageY: 300,
+          startTimeStamp: 0,
+          currentPageX: 100,
+          currentPageY: y,
+          currentTimeStamp: t,
+          previousPageX: 100,
+          previousPageY: 300,
+          previousTimeStamp: 0,
+        },
+      ],
+    },
+  });
+  container.props.onStartShouldSetResponderCapture(touch(300, 0));
+  over.props.onStartShouldSetResponderCapture(touch(300, 0));
+  return container.props.onMoveShouldSetResponderCapture(touch(312, 16)) === true;
+}
+
+it.each([
+  ['the announcements scrolled down scrolls them back', 'pengumuman-list', false],
+  ['the agenda at its top pulls the refresh', 'agenda-list', true],
+])('a downward drag over %s', async (_case, list, pulls) => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  await mount({ pengumuman, agenda });
+  fireEvent.scroll(screen.getByTestId('pengumuman-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 300 },
+      contentSize: { width: 390, height: 2000 },
+      layoutMeasurement: { width: 390, height: 600 },
+    },
+  });
+  const container = listening(screen.getByTestId('islamic-refresh-scroll'), 'onResponderGrant');
+  const over = listening(screen.getByTestId(list), 'onStartShouldSetResponderCapture');
+  expect(dragDownTaken(container, over)).toBe(pulls);
+});

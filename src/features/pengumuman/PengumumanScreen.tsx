@@ -1,0 +1,513 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppIcon } from '../../core/AppIcon';
+import { withAlpha } from '../../core/colorAlpha';
+import { showBottomSheet } from '../../core/overlay/bottomSheet';
+import {
+  CoolIslamicRefreshIndicator,
+  NestedRefreshFlatList,
+} from '../../core/refresh/CoolRefreshIndicator';
+import { FadeSlideIn } from '../../core/FadeSlideIn';
+import { canOpenLink } from '../../core/linkPolicy';
+import { useMuatSaatBuka } from '../../core/fitur/FiturWidgets';
+import { StandardPageHeader } from '../../core/StandardPageHeader';
+import { colors, fontFor } from '../../core/theme';
+import type { AgendaItem, PengumumanItem } from '../../models/pengumumanModel';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { usePengumuman, useStores } from '../../providers/stores';
+import {
+  kategoriColor,
+  ringkasanDitampilkan,
+  tanggalDiKartu,
+  tanggalTile,
+} from './pengumumanRules';
+
+const PIN_GOLD = '#B8860B';
+
+function KategoriBadge({ item }: { item: PengumumanItem }) {
+  const warna = kategoriColor(item.kategori);
+  return (
+    <View style={[styles.badge, { backgroundColor: withAlpha(warna, 0.12) }]}>
+      <Text style={[styles.badgeText, { color: warna }]}>{item.kategoriLabel.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+// Server-named links go out only in the schemes the app hands to the phone (no javascript:,
+// data: or file:); a link that does not parse or that the launcher refuses is left alone.
+async function bukaLampiran(link: string): Promise<void> {
+  if (!canOpenLink(link)) return;
+  let url: string;
+  try {
+    url = new URL(link).toString();
+  } catch {
+    return;
+  }
+  if (await urlLauncher.canOpenURL(url)) await urlLauncher.openURL(url);
+}
+
+function DetailPengumuman({ item, onTutup }: { item: PengumumanItem; onTutup: () => void }) {
+  const lampiran = item.lampiran;
+  return (
+    <View style={styles.detail}>
+      <View style={styles.detailTop}>
+        <KategoriBadge item={item} />
+        {item.createdAt !== undefined ? (
+          <Text style={styles.detailTime}>{item.createdAt}</Text>
+        ) : null}
+      </View>
+      <Text style={styles.detailTitle}>{item.judul}</Text>
+      <View style={styles.divider} />
+      <Text style={styles.detailBody}>{item.isi}</Text>
+      {lampiran !== undefined ? (
+        <Pressable
+          onPress={() => void bukaLampiran(lampiran)}
+          accessibilityRole="button"
+          style={({ pressed }) => [styles.lampiran, pressed ? styles.pressed : null]}
+          testID="pengumuman-lampiran"
+        >
+          <View style={styles.lampiranIcon}>
+            <AppIcon name="download_rounded" size={22} color={colors.primary} />
+          </View>
+          <View style={styles.flex}>
+            <Text style={styles.lampiranTitle}>Unduh Dokumen Lampiran</Text>
+            <Text style={styles.lampiranSub}>Ketuk untuk membuka berkas PDF/Gambar</Text>
+          </View>
+          <AppIcon name="open_in_new_rounded" size={20} color={colors.textSecondary} />
+        </Pressable>
+      ) : null}
+      <Pressable
+        onPress={onTutup}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.tutup, pressed ? styles.pressed : null]}
+      >
+        <Text style={styles.tutupText}>Tutup</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function _showDetailPengumumanModal(item: PengumumanItem) {
+  void showBottomSheet<void>((close) => <DetailPengumuman item={item} onTutup={() => close()} />, {
+    maxHeightRatio: 0.85,
+    scrollable: true,
+  });
+}
+
+function PengumumanCard({ item, index }: { item: PengumumanItem; index: number }) {
+  const tanggal = tanggalDiKartu(item.createdAt);
+  const ringkasan = ringkasanDitampilkan(item.ringkasan);
+  return (
+    <FadeSlideIn index={index}>
+      <Pressable
+        onPress={() => _showDetailPengumumanModal(item)}
+        accessibilityRole="button"
+        style={({ pressed }) => [
+          styles.card,
+          item.disematkan ? styles.cardPinned : null,
+          pressed ? styles.pressed : null,
+        ]}
+        testID="pengumuman-card"
+      >
+        <View style={styles.cardTop}>
+          <KategoriBadge item={item} />
+          {item.disematkan ? (
+            <View style={styles.pin}>
+              <AppIcon name="push_pin_rounded" size={12} color={PIN_GOLD} />
+              <Text style={styles.pinText}>DISEMATKAN</Text>
+            </View>
+          ) : null}
+          <View style={styles.flex} />
+          {tanggal !== undefined ? <Text style={styles.cardDate}>{tanggal}</Text> : null}
+        </View>
+        <Text style={styles.cardTitle}>{item.judul}</Text>
+        {ringkasan !== undefined ? (
+          <Text style={styles.cardSummary} numberOfLines={2} ellipsizeMode="tail">
+            {ringkasan}
+          </Text>
+        ) : null}
+        <View style={styles.cardBottom}>
+          {item.lampiran !== undefined ? (
+            <View style={styles.inline}>
+              <AppIcon name="attach_file_rounded" size={14} color={colors.textSecondary} />
+              <Text style={styles.lampiranHint}>Ada Lampiran</Text>
+            </View>
+          ) : null}
+          <View style={styles.flex} />
+          <View style={styles.inline}>
+            <Text style={styles.baca}>Baca Selengkapnya</Text>
+            <AppIcon name="arrow_forward_rounded" size={14} color={colors.primary} />
+          </View>
+        </View>
+      </Pressable>
+    </FadeSlideIn>
+  );
+}
+
+function AgendaCard({ item, index }: { item: AgendaItem; index: number }) {
+  const keterangan = item.keterangan ? item.keterangan : undefined;
+  return (
+    <FadeSlideIn index={index}>
+      <View style={styles.card} testID="agenda-card">
+        <View style={styles.agendaRow}>
+          <View style={styles.tile}>
+            <AppIcon name="calendar_today_rounded" size={16} color={colors.cream} />
+            <Text style={styles.tileText}>{tanggalTile(item.tanggalMulai)}</Text>
+          </View>
+          <View style={styles.flex}>
+            <View style={styles.cardTop}>
+              <View style={[styles.badge, styles.jenisBadge]}>
+                <Text style={[styles.badgeText, { color: PIN_GOLD }]}>{item.jenisLabel}</Text>
+              </View>
+              <Text style={styles.cardDate}>{item.tanggalMulai ?? ''}</Text>
+            </View>
+            <Text style={styles.cardTitle}>{item.judul}</Text>
+            {keterangan !== undefined ? <Text style={styles.agendaDesc}>{keterangan}</Text> : null}
+          </View>
+        </View>
+      </View>
+    </FadeSlideIn>
+  );
+}
+
+function Kosong({ ikon, pesan }: { ikon: string; pesan: string }) {
+  return (
+    <View style={styles.kosong}>
+      <AppIcon name={ikon} size={56} color={colors.textFaint} />
+      <Text style={styles.kosongText}>{pesan}</Text>
+    </View>
+  );
+}
+
+/** One page of the pager, as large as the space under the tabs. */
+type Halaman = { width: number; height?: number };
+
+// Each page is its own nested list: a drag down over a page scrolled down scrolls it back up,
+// and only a page at its top pulls the refresh. The page is given its height, or the refresh
+// scroll view around it would let the list grow with its cards and scroll them itself.
+function _buildPengumumanList(list: readonly PengumumanItem[], halaman: Halaman) {
+  return (
+    <View style={halaman}>
+      <NestedRefreshFlatList
+        data={list}
+        testID="pengumuman-list"
+        keyExtractor={(_item, i) => `p${i}`}
+        renderItem={({ item, index }) => <PengumumanCard item={item} index={index} />}
+        ItemSeparatorComponent={Jarak}
+        contentContainerStyle={list.length === 0 ? styles.listEmpty : styles.list}
+        ListEmptyComponent={
+          <Kosong ikon="campaign_rounded" pesan="Belum ada pengumuman saat ini" />
+        }
+      />
+    </View>
+  );
+}
+
+function _buildAgendaList(list: readonly AgendaItem[], halaman: Halaman) {
+  return (
+    <View style={halaman}>
+      <NestedRefreshFlatList
+        data={list}
+        testID="agenda-list"
+        keyExtractor={(_item, i) => `a${i}`}
+        renderItem={({ item, index }) => <AgendaCard item={item} index={index} />}
+        ItemSeparatorComponent={Jarak}
+        contentContainerStyle={list.length === 0 ? styles.listEmpty : styles.list}
+        ListEmptyComponent={
+          <Kosong ikon="event_rounded" pesan="Belum ada agenda pondok dalam waktu dekat" />
+        }
+      />
+    </View>
+  );
+}
+
+function Jarak() {
+  return <View style={styles.jarak} />;
+}
+
+function TabBar({
+  labels,
+  index,
+  onPilih,
+}: {
+  labels: [string, string][];
+  index: number;
+  onPilih: (i: number) => void;
+}) {
+  return (
+    <View style={styles.tabBar} role="tablist">
+      {labels.map(([label, ikon], i) => {
+        const aktif = i === index;
+        const warna = aktif ? colors.primary : colors.textSecondary;
+        return (
+          <Pressable
+            key={ikon}
+            onPress={() => onPilih(i)}
+            role="tab"
+            accessibilityRole="tab"
+            accessibilityState={{ selected: aktif }}
+            style={styles.tab}
+            testID={`pengumuman-tab-${i}`}
+          >
+            <View style={styles.inline}>
+              <AppIcon name={ikon} size={18} color={warna} />
+              <Text style={[styles.tabText, { color: warna }]}>{label}</Text>
+            </View>
+            <View style={[styles.indicator, aktif ? styles.indicatorOn : null]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export default function PengumumanScreen() {
+  const pengumuman = usePengumuman();
+  const { pengumuman: store } = useStores();
+  const [tab, setTab] = useState(0);
+  const [lebar, setLebar] = useState(0);
+  const [tinggi, setTinggi] = useState(0);
+  const lebarRef = useRef(0);
+  lebarRef.current = lebar;
+  const pager = useRef<ScrollView>(null);
+  const tabRef = useRef(tab);
+  tabRef.current = tab;
+
+  // The pages come back after each load (the spinner replaces them): show the tab still selected.
+  const onPagerMounted = useCallback((view: ScrollView | null) => {
+    pager.current = view;
+    const x = tabRef.current * lebarRef.current;
+    if (view && x > 0) requestAnimationFrame(() => view.scrollTo({ x, animated: false }));
+  }, []);
+
+  const muat = useCallback(() => void store.fetchPengumuman(), [store]);
+  useMuatSaatBuka(muat, { tanpaSantri: true });
+
+  const pilih = (i: number) => {
+    setTab(i);
+    pager.current?.scrollTo({ x: i * lebar, animated: true });
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width: w, height: h } = e.nativeEvent.layout;
+    if (w !== lebar) setLebar(w);
+    if (h !== tinggi) setTinggi(h);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (lebar <= 0) return;
+    const i = Math.round(e.nativeEvent.contentOffset.x / lebar);
+    if ((i === 0 || i === 1) && i !== tab) setTab(i);
+  };
+
+  const halaman: Halaman = { width: lebar, height: tinggi > 0 ? tinggi : undefined };
+
+  const labels: [string, string][] = [
+    [`Pengumuman (${pengumuman.pengumumanList.length})`, 'campaign_rounded'],
+    [`Agenda (${pengumuman.agendaList.length})`, 'event_rounded'],
+  ];
+
+  return (
+    <View style={styles.page}>
+      <StandardPageHeader
+        title="Pengumuman & Agenda"
+        subtitle="Warta resmi, edaran & kalender akademik pesantren"
+        icon="campaign_rounded"
+        breadcrumbs={['Beranda', 'Informasi']}
+      />
+      <TabBar labels={labels} index={tab} onPilih={pilih} />
+      <View style={styles.flex} onLayout={onLayout}>
+        {pengumuman.isLoading ? (
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" color={colors.primary} testID="pengumuman-loading" />
+          </View>
+        ) : (
+          <CoolIslamicRefreshIndicator onRefresh={() => store.fetchPengumuman()}>
+            <ScrollView
+              ref={onPagerMounted}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              style={styles.flex}
+            >
+              {_buildPengumumanList(pengumuman.pengumumanList, halaman)}
+              {_buildAgendaList(pengumuman.agendaList, halaman)}
+            </ScrollView>
+          </CoolIslamicRefreshIndicator>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  flex: { flex: 1 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  pressed: { opacity: 0.85 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    marginHorizontal: 16,
+    marginTop: 14,
+    borderRadius: 14,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.04,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  tab: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingTop: 10 },
+  tabText: { fontFamily: fontFor('700'), fontSize: 13 },
+  indicator: { height: 3, alignSelf: 'stretch', marginTop: 9, backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: colors.primary },
+  list: { padding: 16, paddingBottom: 40 },
+  listEmpty: { flexGrow: 1, padding: 16 },
+  jarak: { height: 12 },
+  kosong: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60, gap: 12 },
+  kosongText: {
+    fontFamily: fontFor('500'),
+    fontSize: 13,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.04,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 1,
+  },
+  cardPinned: { borderColor: withAlpha(colors.gold, 0.5), borderWidth: 1.5 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
+  badgeText: { fontFamily: fontFor('700'), fontSize: 10, letterSpacing: 0.4 },
+  pin: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 7,
+    paddingVertical: 3,
+    borderRadius: 8,
+    backgroundColor: withAlpha(colors.gold, 0.15),
+  },
+  pinText: { fontFamily: fontFor('700'), fontSize: 10, color: PIN_GOLD, letterSpacing: 0.4 },
+  cardDate: { fontFamily: fontFor('500'), fontSize: 11, color: colors.textFaint },
+  cardTitle: {
+    fontFamily: fontFor('700'),
+    fontSize: 15,
+    lineHeight: 21,
+    color: colors.text,
+    marginTop: 10,
+  },
+  cardSummary: {
+    fontFamily: fontFor('400'),
+    fontSize: 13,
+    lineHeight: 19,
+    color: colors.textSecondary,
+    marginTop: 6,
+  },
+  cardBottom: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  lampiranHint: { fontFamily: fontFor('600'), fontSize: 12, color: colors.textSecondary },
+  baca: { fontFamily: fontFor('700'), fontSize: 12, color: colors.primary },
+  agendaRow: { flexDirection: 'row', gap: 14 },
+  tile: {
+    width: 56,
+    minHeight: 60,
+    borderRadius: 14,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+    paddingVertical: 8,
+    gap: 4,
+  },
+  tileText: {
+    fontFamily: fontFor('800'),
+    fontSize: 16,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  jenisBadge: { backgroundColor: withAlpha(colors.gold, 0.15) },
+  agendaDesc: {
+    fontFamily: fontFor('400'),
+    fontSize: 13,
+    lineHeight: 19,
+    color: colors.textSecondary,
+    marginTop: 4,
+  },
+  detail: { paddingHorizontal: 24, paddingBottom: 24 },
+  detailTop: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  detailTime: {
+    flex: 1,
+    textAlign: 'right',
+    fontFamily: fontFor('500'),
+    fontSize: 12,
+    color: colors.textFaint,
+  },
+  detailTitle: {
+    fontFamily: fontFor('800'),
+    fontSize: 20,
+    lineHeight: 27,
+    color: colors.text,
+    marginTop: 14,
+  },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 14 },
+  detailBody: { fontFamily: fontFor('400'), fontSize: 14, lineHeight: 22, color: colors.text },
+  lampiran: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 20,
+    padding: 14,
+    minHeight: 44,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: withAlpha(colors.primary, 0.2),
+    backgroundColor: withAlpha(colors.primary, 0.05),
+  },
+  lampiranIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withAlpha(colors.primary, 0.1),
+  },
+  lampiranTitle: { fontFamily: fontFor('700'), fontSize: 14, color: colors.text },
+  lampiranSub: {
+    fontFamily: fontFor('400'),
+    fontSize: 12,
+    color: colors.textSecondary,
+    marginTop: 2,
+  },
+  tutup: {
+    marginTop: 20,
+    minHeight: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  tutupText: { fontFamily: fontFor('700'), fontSize: 15, color: colors.white },
+});

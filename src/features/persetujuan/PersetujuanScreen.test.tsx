@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { SantriSummary } from '../../models/santriModel';
+import { createStores } from '../../providers/stores';
+import { ApiException, ApiService } from '../../services/ApiService';
+import { renderWithApp } from '../../test/render';
+import PersetujuanScreen from './PersetujuanScreen';
+
+const WAJIB =
+  'Persetujuan "Pengolahan data akademik" akan dicabut. Persetujuan ini WAJIB untuk layanan pesantren; mencabutnya dapat membatasi layanan.';
+
+const data = {
+  versi_kebijakan: '2.1',
+  tujuan: [
+    {
+      kode: 'akademik',
+      judul: 'Pengolahan data akademik',
+      wajib: true,
+      status: 'diberikan',
+      tanggal: '2 Januari 2025',
+    },
+    { kode: 'kesehatan', judul: 'Data kesehatan santri', status: 'dicabut' },
+    { kode: 'foto', judul: 'Publikasi foto kegiatan', status: 'Diberikan' },
+    { kode: 'wa', judul: 'Pemberitahuan WhatsApp', status: ' diberikan ' },
+  ],
+};
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function mount() {
+  const stores = createStores();
+  stores.santri.selectedAnak = SantriSummary.fromJson({ id: '7', nama_lengkap: 'Ahmad' });
+  const get = jest.spyOn(ApiService, 'get').mockResolvedValue({ data });
+  const post = jest.spyOn(ApiService, 'post');
+  renderWithApp(<PersetujuanScreen />, { stores });
+  await screen.findByText('Pengolahan data akademik');
+  return { stores, get, post };
+}
+
+const sw = (kode: string) => screen.getByTestId(`persetujuan-switch-${kode}`);
+const isOn = (kode: string) => sw(kode).props.accessibilityState?.checked;
+
+beforeEach(() => jest.restoreAllMocks());
+
+it('shows each status line, with the switch on only for an exact "diberikan"', async () => {
+  await mount();
+  expect(screen.getByText(/Versi kebijakan: 2\.1\./)).toBeTruthy();
+  expect(screen.getByText('Diberikan pada 2 Januari 2025')).toBeTruthy();
+  expect(screen.getByText('Dicabut')).toBeTruthy();
+  expect(screen.getByText('Belum diberikan')).toBeTruthy();
+  expect(screen.getByText('Diberikan')).toBeTruthy();
+  expect(screen.getAllByText('Wajib')).toHaveLength(1);
+  expect(['akademik', 'kesehatan', 'foto', 'wa'].map(isOn)).toEqual([true, false, false, true]);
+});
+
+it('gives consent at once, without a dialog, and clears the health record', async () => {
+  const { stores, post } = await mount();
+  stores.fitur.kesehatan.data = { diizinkan: false };
+  post.mockResolvedValue({});
+  fireEvent.press(sw('kesehatan'));
+  expect(await screen.findByText('Persetujuan disimpan. Terima kasih.')).toBeTruthy();
+  expect(screen.queryByText('Cabut persetujuan?')).toBeNull();
+  expect(post).toHaveBeenCalledWith('/wali/anak/7/persetujuan', {
+    tujuan: 'kesehatan',
+    aksi: 'beri',
+  });
+  expect(stores.fitur.kesehatan.data).toBeUndefined();
+});
+
+it.each([
+  ['"Batal"', 'cabut-batal'],
+  ['a tap outside', 'dialog-backdrop'],
+])('asks before withdrawing a mandatory purpose; %s sends nothing', async (_name, testID) => {
+  const { post } = await mount();
+  fireEvent.press(sw('akademik'));
+  expect(await screen.findByText(WAJIB)).toBeTruthy();
+  fireEvent.press(screen.getByTestId(testID));
+  // The dialog plays its exit before it leaves the tree.
+  await act(() => new Promise((r) => setTimeout(r, 250)));
+  expect(screen.queryByText('Cabut persetujuan?')).toBeNull();
+  expect(post).not.toHaveBeenCalled();
+  expect(isOn('akademik')).toBe(true);
+});
+
+it.each([
+  ['   ', { tujuan: 'wa', aksi: 'cabut' }],
+  ['  sudah cukup  ', { tujuan: 'wa', aksi: 'cabut', alasan: 'sudah cukup' }],
+])('withdraws with the reason %j sent as %j', async (alasan, body) => {
+  const { post } = await mount();
+  post.mockResolvedValue({});
+  fireEvent.press(sw('wa'));
+  expect(
+    await screen.findByText('Persetujuan "Pemberitahuan WhatsApp" akan dicabut.'),
+  ).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('cabut-alasan'), alasan);
+  fireEvent.press(screen.getByTestId('cabut-ya'));
+  expect(await screen.findByText('Persetujuan dicabut.')).toBeTruthy();
+  expect(post).toHaveBeenCalledWith('/wali/anak/7/persetujuan', body);
+});
+
+it('shows a spinner for the change under way while other rows stay usable', async () => {
+  const { post } = await mount();
+  const first = deferred<Record<string, never>>();
+  post.mockReturnValueOnce(first.promise).mockResolvedValueOnce({});
+  fireEvent.press(sw('kesehatan'));
+  expect(await screen.findByTestId('persetujuan-spinner-kesehatan')).toBeTruthy();
+  expect(screen.queryByTestId('persetujuan-switch-kesehatan')).toBeNull();
+
+  fireEvent.press(sw('foto'));
+  await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+  expect(post).toHaveBeenLastCalledWith('/wali/anak/7/persetujuan', {
+    tujuan: 'foto',
+    aksi: 'beri',
+  });
+  await act(async () => first.resolve({}));
+  expect(await screen.findByTestId('persetujuan-switch-kesehatan')).toBeTruthy();
+});
+
+it('tracks two purposes without a code each on its own row', async () => {
+  const stores = createStores();
+  stores.santri.selectedAnak = SantriSummary.fromJson({ id: '7', nama_lengkap: 'Ahmad' });
+  jest.spyOn(ApiService, 'get').mockResolvedValue({
+    data: {
+      tujuan: [
+        { judul: 'Tanpa kode A', status: 'belum' },
+        { judul: 'Tanpa kode B', status: 'belum' },
+      ],
+    },
+  });
+  const first = deferred<Record<string, never>>();
+  const second = deferred<Record<string, never>>();
+  const post = jest
+    .spyOn(ApiService, 'post')
+    .mockReturnValueOnce(first.promise)
+    .mockReturnValueOnce(second.promise);
+  renderWithApp(<PersetujuanScreen />, { stores });
+  await screen.findByText('Tanpa kode A');
+
+  fireEvent.press(sw(''));
+  expect(await screen.findByTestId('persetujuan-spinner-')).toBeTruthy();
+  // The other row without a code keeps its switch while the first change runs.
+  fireEvent.press(sw('-1'));
+  await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
+  expect(screen.getByTestId('persetujuan-spinner--1')).toBeTruthy();
+
+  await act(async () => first.resolve({}));
+  expect(await screen.findByTestId('persetujuan-switch-')).toBeTruthy();
+  expect(screen.getByTestId('persetujuan-spinner--1')).toBeTruthy();
+  await act(async () => second.resolve({}));
+  expect(await screen.findByTestId('persetujuan-switch--1')).toBeTruthy();
+});
+
+it.each([
+  [
+    new ApiException('Sesi berakhir. Silakan masuk kembali.'),
+    'Sesi berakhir. Silakan masuk kembali.',
+  ],
+  [new Error('boom'), 'Terjadi kesalahan. Silakan coba lagi.'],
+])('a failed change shows its message and keeps the old state (%p)', async (error, message) => {
+  const { get, post } = await mount();
+  post.mockRejectedValue(error);
+  fireEvent.press(sw('foto'));
+  expect(await screen.findByText(message)).toBeTruthy();
+  expect(isOn('foto')).toBe(false);
+  // Only the first load: a failed change does not reload the list.
+  expect(get).toHaveBeenCalledTimes(1);
+});

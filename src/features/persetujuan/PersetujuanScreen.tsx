@@ -1,0 +1,203 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { AppIcon } from '../../core/AppIcon';
+import {
+  EmptyBox,
+  FiturCard,
+  FiturPage,
+  StatusBadge,
+  fiturText,
+  useMuatSaatBuka,
+} from '../../core/fitur/FiturWidgets';
+import { showSnackbar } from '../../core/overlay/snackbar';
+import { colors } from '../../core/theme';
+import type { JsonMap } from '../../models/json';
+import { useFitur, useStores } from '../../providers/stores';
+import { tanyaCabut } from './CabutDialog';
+import {
+  bacaPersetujuan,
+  barisStatus,
+  kunciBaris,
+  pesanBerhasil,
+  teksPengantar,
+  type Tujuan,
+} from './persetujuanRules';
+
+function useMasihTampil() {
+  const tampil = useRef(true);
+  useEffect(() => {
+    tampil.current = true;
+    return () => {
+      tampil.current = false;
+    };
+  }, []);
+  return tampil;
+}
+
+function TujuanCard({
+  t,
+  testKey,
+  sedangDiubah,
+  onUbah,
+}: {
+  t: Tujuan;
+  testKey: string;
+  sedangDiubah: boolean;
+  onUbah: (beri: boolean) => void;
+}) {
+  const status = barisStatus(t);
+  const diberikan = t.status === 'diberikan';
+  return (
+    <FiturCard padding={16}>
+      <View style={styles.row}>
+        <View style={styles.flex}>
+          <View style={styles.judulRow}>
+            <Text style={fiturText(14, colors.text, '700')}>{t.judul}</Text>
+            {t.wajib ? <StatusBadge label="Wajib" warna={colors.danger} /> : null}
+          </View>
+          {t.penjelasan !== '' ? (
+            <Text style={[fiturText(12, colors.textSecondary, '400', 1.4), styles.gap4]}>
+              {t.penjelasan}
+            </Text>
+          ) : null}
+          <Text style={[fiturText(12, status.warna, '600'), styles.gap6]}>{status.teks}</Text>
+        </View>
+        <View style={styles.kontrol}>
+          {sedangDiubah ? (
+            <ActivityIndicator
+              size="small"
+              color={colors.primary}
+              testID={`persetujuan-spinner-${testKey}`}
+            />
+          ) : (
+            // The whole 52 x 44 area toggles: the switch alone is smaller than a finger.
+            <Pressable
+              onPress={() => onUbah(!diberikan)}
+              role="switch"
+              accessibilityRole="switch"
+              accessibilityState={{ checked: diberikan }}
+              aria-checked={diberikan}
+              accessibilityLabel={t.judul}
+              style={styles.tombolSwitch}
+              testID={`persetujuan-switch-${testKey}`}
+            >
+              <View
+                pointerEvents="none"
+                importantForAccessibility="no-hide-descendants"
+                accessibilityElementsHidden
+              >
+                <Switch
+                  value={diberikan}
+                  thumbColor={diberikan ? colors.primary : '#FFFFFF'}
+                  trackColor={{ true: 'rgba(15,81,50,0.35)', false: '#CBD5E1' }}
+                  // Web: the thumb colour when on has its own prop.
+                  {...{ activeThumbColor: colors.primary, tabIndex: -1 }}
+                />
+              </View>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </FiturCard>
+  );
+}
+
+function Isi({
+  data,
+  diubah,
+  onUbah,
+}: {
+  data: JsonMap;
+  diubah: ReadonlySet<string>;
+  onUbah: (kunci: string, t: Tujuan, beri: boolean) => void;
+}) {
+  const p = bacaPersetujuan(data);
+  const baris = kunciBaris(p.tujuan);
+  return (
+    <View style={styles.isi}>
+      <FiturCard padding={16}>
+        <View style={styles.introRow}>
+          <AppIcon name="policy_rounded" size={26} color={colors.primary} />
+          <Text style={[fiturText(13, colors.text, '400', 1.45), styles.flex]}>
+            {teksPengantar(p.versiKebijakan)}
+          </Text>
+        </View>
+      </FiturCard>
+      {p.tujuan.length === 0 ? (
+        <EmptyBox ikon="checklist_rounded" pesan="Belum ada daftar persetujuan." />
+      ) : (
+        p.tujuan.map((t, i) => (
+          <TujuanCard
+            key={baris[i].kunci}
+            t={t}
+            testKey={baris[i].ke === 0 ? t.kode : `${t.kode}-${baris[i].ke}`}
+            sedangDiubah={diubah.has(baris[i].kunci)}
+            onUbah={(beri) => onUbah(baris[i].kunci, t, beri)}
+          />
+        ))
+      )}
+    </View>
+  );
+}
+
+export default function PersetujuanScreen() {
+  const fitur = useFitur();
+  const { fitur: store } = useStores();
+  const tampil = useMasihTampil();
+  const [diubah, setDiubah] = useState<ReadonlySet<string>>(new Set());
+  const muat = useCallback((santriId: string) => store.fetchPersetujuan(santriId), [store]);
+  useMuatSaatBuka(muat);
+
+  const _ubah = useCallback(
+    async (santriId: string, kunci: string, t: Tujuan, beri: boolean) => {
+      const kode = t.kode;
+      let alasan: string | undefined;
+      if (!beri) {
+        alasan = await tanyaCabut(t.judul, t.wajib);
+        if (alasan === undefined || !tampil.current) return;
+      }
+      setDiubah((s) => new Set(s).add(kunci));
+      const gagal = await store.ubahPersetujuan(santriId, kode, beri, alasan);
+      if (!tampil.current) return;
+      setDiubah((s) => {
+        const next = new Set(s);
+        next.delete(kunci);
+        return next;
+      });
+      if (gagal !== undefined) showSnackbar(gagal, 'error');
+      else showSnackbar(pesanBerhasil(beri), 'success');
+    },
+    [store, tampil],
+  );
+
+  return (
+    <FiturPage
+      judul="Persetujuan Data"
+      subjudul="Pelindungan data pribadi (UU PDP)"
+      ikon="shield_rounded"
+      breadcrumbs={['Beranda', 'Layanan']}
+      state={fitur.persetujuan}
+      onRefresh={muat}
+      isi={(santriId) => (
+        <Isi
+          data={fitur.persetujuan.data ?? {}}
+          diubah={diubah}
+          onUbah={(kunci, t, beri) => void _ubah(santriId, kunci, t, beri)}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  isi: { alignSelf: 'stretch', gap: 12 },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  introRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  judulRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  gap4: { marginTop: 4 },
+  gap6: { marginTop: 6 },
+  kontrol: { minWidth: 52, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  tombolSwitch: { minWidth: 52, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,354 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../core/AppIcon';
+import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
+import { FadeSlideIn } from '../../core/FadeSlideIn';
+import { StandardPageHeader } from '../../core/StandardPageHeader';
+import { colors, fontFor, goldGradient } from '../../core/theme';
+import type { SantriDetail, SetoranTahfidz } from '../../models/santriModel';
+import { useSantri, useStores } from '../../providers/stores';
+import { FilterChip } from '../../core/FilterChip';
+import { RiseIn } from '../../core/RiseIn';
+import { withAlpha } from '../../core/colorAlpha';
+import {
+  gradeColor,
+  juzLabel,
+  passesGradeFilter,
+  verseRange,
+  type TahfidzFilter,
+} from './tahfidzRules';
+
+const FILTERS: readonly { label: TahfidzFilter; icon: string }[] = [
+  { label: 'Semua', icon: 'auto_awesome_rounded' },
+  { label: 'Mumtaz', icon: 'workspace_premium_rounded' },
+  { label: 'Jayyid', icon: 'verified_rounded' },
+];
+
+const STAT_GREEN = '#10B981';
+const STAT_BLUE = '#3B82F6';
+
+/** The memorisation tab: latest achievement, grade filters and the deposit history. */
+export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
+  const santri = useSantri();
+  const stores = useStores();
+  const [filter, setFilter] = useState<TahfidzFilter>('Semua');
+
+  const anak = santri.selectedAnak;
+  const detail = santri.detailAnak;
+  const semua = detail?.setoranTerakhir ?? [];
+  const tersaring = semua.filter((s) => passesGradeFilter(s.nilai, filter));
+
+  const refresh = async () => {
+    const id = stores.santri.selectedAnak?.id;
+    if (id !== undefined) await stores.santri.fetchDetailAnak(id);
+  };
+
+  const header = (
+    <View>
+      <StandardPageHeader
+        title="Progres Tahfidz Al-Qur'an"
+        subtitle={
+          anak
+            ? `Catatan setoran hafalan • ${anak.namaPanggilan}`
+            : "Catatan setoran hafalan & muroja'ah ananda"
+        }
+        icon="menu_book_rounded"
+        breadcrumbs={['Beranda', "Tahfidz Qur'an"]}
+        onBack={onBack}
+      />
+      <View style={styles.body}>
+        <RiseIn durationMs={500} fraction={0.15}>
+          {_buildOverviewCard(detail, semua)}
+        </RiseIn>
+        <FadeSlideIn durationMs={400} delayMs={200} offset={0}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.chips}
+          >
+            {FILTERS.map((f) => (
+              <FilterChip
+                key={f.label}
+                label={f.label}
+                icon={f.icon}
+                active={filter === f.label}
+                onPress={() => setFilter(f.label)}
+              />
+            ))}
+          </ScrollView>
+        </FadeSlideIn>
+        <View style={styles.sectionRow}>
+          <Text style={styles.sectionTitle}>Riwayat Setoran</Text>
+          <View style={styles.countPill}>
+            <Text style={styles.countText}>{`${tersaring.length} Catatan`}</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <CoolRefreshFlatList
+        data={tersaring}
+        keyExtractor={(_s, i) => String(i)}
+        onRefresh={refresh}
+        ListHeaderComponent={header}
+        renderItem={({ item, index }) => (
+          <RiseIn index={index} durationMs={450} staggerMs={100} fraction={0.1} style={styles.item}>
+            {_buildSetoranCard(item)}
+          </RiseIn>
+        )}
+        ItemSeparatorComponent={Gap}
+        ListEmptyComponent={<View style={styles.item}>{_buildEmptyState()}</View>}
+        ListFooterComponent={<View style={{ height: 40 }} />}
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={{ height: 12 }} />;
+}
+
+function _buildOverviewCard(detail: SantriDetail | undefined, semua: readonly SetoranTahfidz[]) {
+  const terkini = semua[0];
+  return (
+    <View style={styles.overview} testID="tahfidz-overview">
+      <View style={styles.overviewTop}>
+        <LinearGradient
+          colors={goldGradient.colors}
+          start={goldGradient.start}
+          end={goldGradient.end}
+          style={styles.goldSquare}
+        >
+          <AppIcon name="auto_stories_rounded" size={26} color={colors.darkGreen} />
+        </LinearGradient>
+        <View style={styles.flex}>
+          <Text style={styles.overviewLabel}>Pencapaian Terkini</Text>
+          <Text style={styles.overviewSurah} numberOfLines={1}>
+            {terkini ? terkini.surah : 'Belum Ada'}
+          </Text>
+        </View>
+        <View style={styles.juzPill}>
+          <Text style={styles.juzText}>{juzLabel(terkini)}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.stats}>
+        {_buildStatMini(
+          'Total Setoran',
+          `${detail?.totalSetoranTahfidz ?? 0} Kali`,
+          'check_circle_outline_rounded',
+          STAT_GREEN,
+        )}
+        {_buildVerticalDivider()}
+        {_buildStatMini('Kualitas Bacaan', 'Mumtaz (A)', 'stars_rounded', colors.gold)}
+        {_buildVerticalDivider()}
+        {_buildStatMini('Target Juz', '30 Juz', 'flag_outlined', STAT_BLUE)}
+      </View>
+    </View>
+  );
+}
+
+function _buildStatMini(label: string, value: string, icon: string, color: string) {
+  return (
+    <View style={styles.stat}>
+      <View style={styles.statLabelRow}>
+        <AppIcon name={icon} size={14} color={color} />
+        <Text style={styles.statLabel} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
+      <Text style={styles.statValue} numberOfLines={1}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function _buildVerticalDivider() {
+  return <View style={styles.vRule} />;
+}
+
+function _buildSetoranCard(s: SetoranTahfidz) {
+  const warna = gradeColor(s.nilai);
+  return (
+    <View style={styles.card} testID="setoran-card">
+      <View style={styles.cardTop}>
+        <View style={styles.bookBox}>
+          <AppIcon name="menu_book_rounded" size={20} color={colors.primary} />
+        </View>
+        <View style={styles.flex}>
+          <Text style={styles.surah} numberOfLines={1}>
+            {s.surah}
+          </Text>
+          <Text style={styles.ayat}>{verseRange(s)}</Text>
+        </View>
+        <View
+          style={[
+            styles.gradePill,
+            { backgroundColor: withAlpha(warna, 0.12), borderColor: withAlpha(warna, 0.3) },
+          ]}
+        >
+          <AppIcon name="workspace_premium_rounded" size={13} color={warna} />
+          <Text style={[styles.gradeText, { color: warna }]} testID="setoran-grade">
+            {s.nilai}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.thinDivider} />
+      <View style={styles.cardBottom}>
+        <View style={styles.metaLeft}>
+          <AppIcon name="calendar_today_rounded" size={13} color={colors.textFaint} />
+          <Text style={styles.meta}>{s.tanggal}</Text>
+        </View>
+        <View style={styles.metaRight}>
+          <AppIcon name="person_outline_rounded" size={14} color={colors.textFaint} />
+          <Text style={[styles.meta, styles.flexShrink]} numberOfLines={1} ellipsizeMode="tail">
+            {s.ustadz}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function _buildEmptyState() {
+  return (
+    <View style={[styles.card, styles.empty]}>
+      <View style={styles.emptyIcon}>
+        <AppIcon name="menu_book_rounded" size={32} color={colors.primary} />
+      </View>
+      <Text style={styles.emptyTitle}>Belum Ada Catatan Setoran</Text>
+      <Text style={styles.emptyText}>
+        Riwayat hafalan dan evaluasi oleh ustadz pembina akan tampil otomatis di sini.
+      </Text>
+    </View>
+  );
+}
+
+const cardShadow = {
+  shadowColor: '#000000',
+  shadowOpacity: 0.04,
+  shadowRadius: 12,
+  shadowOffset: { width: 0, height: 4 },
+  elevation: 2,
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  body: { paddingHorizontal: 20, paddingTop: 20 },
+  item: { paddingHorizontal: 20 },
+  flex: { flex: 1 },
+  flexShrink: { flexShrink: 1 },
+  overview: {
+    backgroundColor: colors.white,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 18,
+    ...cardShadow,
+  },
+  overviewTop: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  goldSquare: {
+    width: 52,
+    height: 52,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overviewLabel: { fontFamily: fontFor('500'), fontSize: 12, color: colors.textSecondary },
+  overviewSurah: { fontFamily: fontFor('800'), fontSize: 18, color: colors.text, marginTop: 2 },
+  juzPill: {
+    backgroundColor: 'rgba(15,81,50,0.08)',
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  juzText: { fontFamily: fontFor('700'), fontSize: 12, color: colors.primary },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 16 },
+  stats: { flexDirection: 'row', alignItems: 'center' },
+  stat: { flex: 1, alignItems: 'center' },
+  statLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  statLabel: { fontFamily: fontFor('500'), fontSize: 10.5, color: colors.textSecondary },
+  statValue: { fontFamily: fontFor('800'), fontSize: 14, color: colors.text, marginTop: 4 },
+  vRule: { width: 1, height: 32, backgroundColor: colors.divider },
+  chips: { gap: 10, paddingVertical: 18 },
+  sectionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 12,
+  },
+  sectionTitle: { fontFamily: fontFor('700'), fontSize: 16, color: colors.text },
+  countPill: {
+    backgroundColor: 'rgba(15,81,50,0.08)',
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  countText: { fontFamily: fontFor('700'), fontSize: 11, color: colors.primary },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 16,
+    ...cardShadow,
+  },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  bookBox: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    backgroundColor: 'rgba(15,81,50,0.08)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  surah: { fontFamily: fontFor('700'), fontSize: 15, color: colors.text },
+  ayat: { fontFamily: fontFor('500'), fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  gradePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    maxWidth: 140,
+  },
+  gradeText: { fontFamily: fontFor('700'), fontSize: 11.5, flexShrink: 1 },
+  thinDivider: { height: 1, backgroundColor: colors.divider, marginVertical: 12 },
+  cardBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  metaLeft: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  metaRight: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    flexShrink: 1,
+    marginLeft: 12,
+  },
+  meta: { fontFamily: fontFor('500'), fontSize: 12, color: colors.textSecondary },
+  empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
+  emptyIcon: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: 'rgba(15,81,50,0.08)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+  },
+  emptyTitle: { fontFamily: fontFor('700'), fontSize: 15, color: colors.text },
+  emptyText: {
+    fontFamily: fontFor('400'),
+    fontSize: 12.5,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    lineHeight: 19,
+    marginTop: 6,
+  },
+});

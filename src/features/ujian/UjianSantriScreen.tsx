@@ -1,0 +1,285 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../core/AppIcon';
+import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
+import { useMuatSaatBuka } from '../../core/fitur/FiturWidgets';
+import { StandardPageHeader } from '../../core/StandardPageHeader';
+import { RiseIn } from '../../core/RiseIn';
+import { colors, fontFor } from '../../core/theme';
+import type { UjianSantriItem } from '../../models/santriModel';
+import { useSantri, useStores } from '../../providers/stores';
+import { FilterChip } from '../../core/FilterChip';
+import { withAlpha } from '../../core/colorAlpha';
+import { _showUjianDetailModal } from './UjianDetailSheet';
+import {
+  averageText,
+  cardScoreColor,
+  examState,
+  kkmCardText,
+  partScoresText,
+  passedCount,
+  passesExamFilter,
+  scoreText,
+  type UjianFilter,
+} from './ujianRules';
+
+const FILTERS: readonly { label: UjianFilter; icon: string }[] = [
+  { label: 'Semua', icon: 'layers_rounded' },
+  { label: 'Selesai', icon: 'check_circle_outline_rounded' },
+  { label: 'Lulus', icon: 'verified_rounded' },
+  { label: 'Remedial', icon: 'replay_rounded' },
+];
+
+const SUMMARY_GRADIENT = ['#042013', '#0C4E31'] as const;
+
+/** Computer-based exam results of the selected child, with a detail sheet per exam. */
+export default function UjianSantriScreen() {
+  const santri = useSantri();
+  const stores = useStores();
+  const [filter, setFilter] = useState<UjianFilter>('Semua');
+
+  const _loadData = (santriId: string) => stores.santri.fetchUjianSantri(santriId);
+  useMuatSaatBuka((id) => void _loadData(id));
+
+  const refresh = async () => {
+    const id = stores.santri.selectedAnak?.id;
+    if (id !== undefined) await _loadData(id);
+  };
+
+  const anak = santri.selectedAnak;
+  const semua = santri.ujianList;
+  const loading = santri.isLoadingUjian;
+  const tersaring = loading ? [] : semua.filter((u) => passesExamFilter(u, filter));
+
+  const header = (
+    <View>
+      <StandardPageHeader
+        title="Hasil & Ujian CBT"
+        subtitle={anak ? `Santri: ${anak.namaLengkap}` : 'Evaluasi hasil belajar & nilai ujian'}
+        icon="school_rounded"
+        breadcrumbs={['Beranda', 'Akademik']}
+      />
+      <View style={styles.body}>
+        {_buildSummaryCard(semua)}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+        >
+          {FILTERS.map((f) => (
+            <FilterChip
+              key={f.label}
+              label={f.label}
+              icon={f.icon}
+              active={filter === f.label}
+              onPress={() => setFilter(f.label)}
+              animateMs={0}
+              idleColor={colors.text}
+              raised={false}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <CoolRefreshFlatList
+        data={tersaring}
+        keyExtractor={(_u, i) => String(i)}
+        onRefresh={refresh}
+        ListHeaderComponent={header}
+        renderItem={({ item, index }) => (
+          <RiseIn index={index} durationMs={400} staggerMs={60} fraction={0.08} style={styles.item}>
+            {_buildUjianCard(item)}
+          </RiseIn>
+        )}
+        ItemSeparatorComponent={Gap}
+        ListEmptyComponent={
+          loading ? (
+            <ActivityIndicator
+              color={colors.primary}
+              size="large"
+              style={styles.spinner}
+              testID="ujian-loading"
+            />
+          ) : (
+            <View style={styles.item}>{_buildEmptyState()}</View>
+          )
+        }
+        ListFooterComponent={<View style={{ height: 40 }} />}
+      />
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={{ height: 14 }} />;
+}
+
+function _buildSummaryCard(semua: readonly UjianSantriItem[]) {
+  return (
+    <LinearGradient
+      colors={SUMMARY_GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.summary}
+    >
+      <View style={styles.summaryTop}>
+        <Text style={styles.summaryTitle}>Ringkasan Nilai Ujian</Text>
+        <View style={styles.summaryPill}>
+          <Text style={styles.summaryPillText}>{`${semua.length} Ujian`}</Text>
+        </View>
+      </View>
+      <View style={styles.metrics}>
+        {_buildMetricItem('Rata-rata Nilai', averageText(semua), 'analytics_rounded', colors.gold)}
+        <View style={styles.metricRule} />
+        {_buildMetricItem(
+          'Ujian Lulus',
+          `${passedCount(semua)} Ujian`,
+          'task_alt_rounded',
+          colors.success,
+        )}
+      </View>
+    </LinearGradient>
+  );
+}
+
+function _buildMetricItem(label: string, value: string, icon: string, color: string) {
+  return (
+    <View style={styles.metric}>
+      <View style={styles.metricLabelRow}>
+        <AppIcon name={icon} size={16} color={color} />
+        <Text style={styles.metricLabel}>{label}</Text>
+      </View>
+      <Text style={styles.metricValue} testID={`metric-${label}`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function _buildUjianCard(u: UjianSantriItem) {
+  const state = examState(u);
+  const parts = partScoresText(u);
+  return (
+    <Pressable
+      onPress={() => void _showUjianDetailModal(u)}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      testID="ujian-card"
+    >
+      <View style={styles.cardTop}>
+        <View style={styles.mapelPill}>
+          <Text style={styles.mapelText} numberOfLines={1}>
+            {u.mapel}
+          </Text>
+        </View>
+        <View style={[styles.statePill, { backgroundColor: withAlpha(state.color, 0.1) }]}>
+          <Text style={[styles.stateText, { color: state.color }]}>{state.label}</Text>
+        </View>
+      </View>
+      <Text style={styles.judul}>{u.judul}</Text>
+      <View style={styles.metaRow}>
+        <AppIcon name="calendar_today_rounded" size={13} color={colors.textFaint} />
+        <Text style={styles.meta}>{u.tanggalUjian}</Text>
+        <AppIcon name="repeat_rounded" size={14} color={colors.textFaint} style={styles.metaGap} />
+        <Text style={styles.meta}>{`Percobaan ke-${u.percobaanKe}`}</Text>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.bottomRow}>
+        <View style={styles.flex}>
+          <Text style={styles.kkm}>{kkmCardText(u)}</Text>
+          {parts !== undefined && <Text style={styles.parts}>{parts}</Text>}
+        </View>
+        <Text style={[styles.score, { color: cardScoreColor(u) }]}>
+          {`Nilai: ${scoreText(u.nilaiTotal)}`}
+        </Text>
+        <AppIcon name="chevron_right_rounded" size={20} color={colors.textFaint} />
+      </View>
+    </Pressable>
+  );
+}
+
+function _buildEmptyState() {
+  return (
+    <View style={[styles.card, styles.empty]}>
+      <AppIcon name="assignment_outlined" size={48} color={colors.textFaint} />
+      <Text style={styles.emptyTitle}>Belum ada data ujian santri</Text>
+      <Text style={styles.emptyText}>
+        Hasil ujian CBT santri akan ditampilkan di sini setelah dikoreksi guru.
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  body: { paddingHorizontal: 20, paddingTop: 20 },
+  item: { paddingHorizontal: 20 },
+  flex: { flex: 1 },
+  spinner: { marginTop: 40 },
+  summary: { borderRadius: 22, padding: 20 },
+  summaryTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  summaryTitle: { fontFamily: fontFor('700'), fontSize: 15, color: colors.cream },
+  summaryPill: {
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  summaryPillText: { fontFamily: fontFor('700'), fontSize: 11, color: colors.white },
+  metrics: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  metric: { flex: 1 },
+  metricLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  metricLabel: { fontFamily: fontFor('500'), fontSize: 12, color: 'rgba(255,255,255,0.75)' },
+  metricValue: { fontFamily: fontFor('800'), fontSize: 24, color: colors.white, marginTop: 6 },
+  metricRule: {
+    width: 1,
+    height: 44,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    marginHorizontal: 16,
+  },
+  chips: { gap: 10, paddingVertical: 18 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    padding: 16,
+  },
+  pressed: { opacity: 0.9 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  mapelPill: {
+    flexShrink: 1,
+    backgroundColor: withAlpha(colors.success, 0.12),
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  mapelText: { fontFamily: fontFor('700'), fontSize: 11, color: colors.primary },
+  statePill: { borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
+  stateText: { fontFamily: fontFor('700'), fontSize: 11 },
+  judul: { fontFamily: fontFor('700'), fontSize: 15.5, color: colors.text, marginTop: 10 },
+  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 6 },
+  metaGap: { marginLeft: 10 },
+  meta: { fontFamily: fontFor('500'), fontSize: 12, color: colors.textSecondary },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 12 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  kkm: { fontFamily: fontFor('600'), fontSize: 12.5, color: colors.text },
+  parts: { fontFamily: fontFor('500'), fontSize: 11.5, color: colors.textSecondary, marginTop: 3 },
+  score: { fontFamily: fontFor('800'), fontSize: 15 },
+  empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
+  emptyTitle: { fontFamily: fontFor('700'), fontSize: 15, color: colors.text, marginTop: 12 },
+  emptyText: {
+    fontFamily: fontFor('400'),
+    fontSize: 12.5,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    lineHeight: 19,
+    marginTop: 6,
+  },
+});

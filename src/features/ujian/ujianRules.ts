@@ -1,0 +1,204 @@
+import type { UjianSantriItem } from '../../models/santriModel';
+import { formatOneDecimal, formatWhole } from '../../core/numberForms';
+
+export type UjianFilter = 'Semua' | 'Selesai' | 'Lulus' | 'Remedial';
+
+export const UJIAN_FILTERS: readonly UjianFilter[] = ['Semua', 'Selesai', 'Lulus', 'Remedial'];
+
+type Ujian = Pick<
+  UjianSantriItem,
+  | 'status'
+  | 'kkm'
+  | 'lulus'
+  | 'nilaiPg'
+  | 'nilaiEsai'
+  | 'nilaiTotal'
+  | 'totalSoal'
+  | 'jumlahBenar'
+  | 'jumlahSalah'
+  | 'durasiMenit'
+  | 'waktuMulai'
+  | 'waktuSelesai'
+>;
+
+export const UJIAN_COLORS = {
+  green: '#10B981',
+  red: '#EF4444',
+  amber: '#F59E0B',
+  blue: '#3B82F6',
+  grey: '#94A3B8',
+} as const;
+
+export const hasKkm = (u: Pick<Ujian, 'kkm'>): boolean => u.kkm !== undefined;
+
+/** Only an explicit true passes; false and no verdict both count as not passed. */
+export const isPassed = (u: Pick<Ujian, 'lulus'>): boolean => u.lulus === true;
+
+/** Passed against the KKM, or simply finished when the exam has no KKM. */
+export function countsAsPassed(u: Pick<Ujian, 'kkm' | 'lulus' | 'status'>): boolean {
+  return hasKkm(u) ? isPassed(u) : u.status === 'selesai';
+}
+
+/** Label and colour of the state pill on an exam card. */
+export function examState(u: Pick<Ujian, 'kkm' | 'lulus' | 'status'>): {
+  label: string;
+  color: string;
+} {
+  if (u.status === 'sedang_mengerjakan')
+    return { label: 'Sedang Berlangsung', color: UJIAN_COLORS.amber };
+  if (u.status !== 'selesai') return { label: 'Terdaftar', color: UJIAN_COLORS.amber };
+  if (!hasKkm(u)) return { label: 'Selesai', color: UJIAN_COLORS.blue };
+  return isPassed(u)
+    ? { label: 'Lulus KKM', color: UJIAN_COLORS.green }
+    : { label: 'Di bawah KKM', color: UJIAN_COLORS.red };
+}
+
+export function passesExamFilter(
+  u: Pick<Ujian, 'kkm' | 'lulus' | 'status'>,
+  filter: UjianFilter,
+): boolean {
+  switch (filter) {
+    case 'Semua':
+      return true;
+    case 'Selesai':
+      return u.status === 'selesai';
+    case 'Lulus':
+      return countsAsPassed(u);
+    case 'Remedial':
+      return hasKkm(u) && u.lulus === false;
+  }
+}
+
+/** Mean of the final scores that are present, one decimal; "-" when none or not above 0. */
+export function averageText(list: readonly Pick<Ujian, 'nilaiTotal'>[]): string {
+  const scores = list.map((u) => u.nilaiTotal).filter((n): n is number => n !== undefined);
+  if (scores.length === 0) return '-';
+  const average = scores.reduce((sum, n) => sum + n, 0) / scores.length;
+  return average > 0 ? formatOneDecimal(average) : '-';
+}
+
+export const passedCount = (list: readonly Pick<Ujian, 'kkm' | 'lulus' | 'status'>[]): number =>
+  list.filter(countsAsPassed).length;
+
+export const scoreText = (n: number | undefined): string =>
+  n === undefined ? '-' : formatOneDecimal(n);
+
+export const kkmCardText = (u: Pick<Ujian, 'kkm'>): string =>
+  u.kkm === undefined ? 'KKM: -' : `KKM: ${formatWhole(u.kkm)}`;
+
+export const kkmSheetText = (u: Pick<Ujian, 'kkm'>): string =>
+  u.kkm === undefined ? 'Tidak diset' : formatWhole(u.kkm);
+
+/** The "PG | Esai" line of a card, shown only when one of the two scores exists. */
+export function partScoresText(u: Pick<Ujian, 'nilaiPg' | 'nilaiEsai'>): string | undefined {
+  if (u.nilaiPg === undefined && u.nilaiEsai === undefined) return undefined;
+  return `PG: ${scoreText(u.nilaiPg)} | Esai: ${scoreText(u.nilaiEsai)}`;
+}
+
+/** Colour of the final score on a card: grey when there is none yet. */
+export function cardScoreColor(u: Pick<Ujian, 'kkm' | 'lulus' | 'nilaiTotal'>): string {
+  if (u.nilaiTotal === undefined) return UJIAN_COLORS.grey;
+  return !hasKkm(u) || isPassed(u) ? UJIAN_COLORS.green : UJIAN_COLORS.red;
+}
+
+/** Colour used by the detail sheet's score box for the score and the status. */
+export const sheetVerdictColor = (u: Pick<Ujian, 'kkm' | 'lulus'>): string =>
+  !hasKkm(u) || isPassed(u) ? UJIAN_COLORS.green : UJIAN_COLORS.red;
+
+export function sheetStatusText(u: Pick<Ujian, 'kkm' | 'lulus' | 'status'>): string {
+  if (hasKkm(u)) return isPassed(u) ? 'Lulus' : 'Remedial';
+  return u.status === 'selesai' ? 'Selesai' : 'Aktif';
+}
+
+export type DetailIcon =
+  | 'quiz_rounded'
+  | 'check_circle_rounded'
+  | 'cancel_rounded'
+  | 'radio_button_checked_rounded'
+  | 'edit_note_rounded'
+  | 'timer_rounded'
+  | 'play_circle_outline_rounded'
+  | 'send_rounded';
+
+export interface DetailRow {
+  icon: DetailIcon;
+  label: string;
+  value: string;
+  color: string;
+}
+
+// Material palette hues for the sheet's rows.
+const MATERIAL = {
+  blue: '#2196F3',
+  purple: '#9C27B0',
+  teal: '#009688',
+  orange: '#FF9800',
+  darkGrey: '#616161',
+} as const;
+
+/** The answer-sheet rows of the detail sheet, in order, leaving out those without a value. */
+export function detailRows(u: Ujian): DetailRow[] {
+  const rows: DetailRow[] = [
+    {
+      icon: 'quiz_rounded',
+      label: 'Total Soal Ujian',
+      value: `${u.totalSoal} Soal`,
+      color: MATERIAL.blue,
+    },
+  ];
+  if (u.jumlahBenar > 0 || u.jumlahSalah > 0) {
+    rows.push(
+      {
+        icon: 'check_circle_rounded',
+        label: 'Jawaban Benar',
+        value: `${u.jumlahBenar} Soal`,
+        color: UJIAN_COLORS.green,
+      },
+      {
+        icon: 'cancel_rounded',
+        label: 'Jawaban Salah',
+        value: `${u.jumlahSalah} Soal`,
+        color: UJIAN_COLORS.red,
+      },
+    );
+  }
+  if (u.nilaiPg !== undefined) {
+    rows.push({
+      icon: 'radio_button_checked_rounded',
+      label: 'Skor Pilihan Ganda (PG)',
+      value: formatOneDecimal(u.nilaiPg),
+      color: MATERIAL.purple,
+    });
+  }
+  if (u.nilaiEsai !== undefined) {
+    rows.push({
+      icon: 'edit_note_rounded',
+      label: 'Skor Uraian / Esai',
+      value: formatOneDecimal(u.nilaiEsai),
+      color: MATERIAL.teal,
+    });
+  }
+  rows.push({
+    icon: 'timer_rounded',
+    label: 'Durasi Alokasi Ujian',
+    value: `${u.durasiMenit} Menit`,
+    color: MATERIAL.orange,
+  });
+  if (u.waktuMulai !== undefined) {
+    rows.push({
+      icon: 'play_circle_outline_rounded',
+      label: 'Waktu Mulai Pengerjaan',
+      value: u.waktuMulai,
+      color: MATERIAL.darkGrey,
+    });
+  }
+  if (u.waktuSelesai !== undefined) {
+    rows.push({
+      icon: 'send_rounded',
+      label: 'Waktu Selesai / Kirim',
+      value: u.waktuSelesai,
+      color: MATERIAL.darkGrey,
+    });
+  }
+  return rows;
+}
