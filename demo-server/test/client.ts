@@ -27,7 +27,7 @@ export function demoServer() {
     opts: {
       token?: string;
       json?: unknown;
-      body?: BodyInit;
+      body?: RequestInit['body'];
       headers?: Record<string, string>;
     } = {},
   ): Promise<Answer> {
