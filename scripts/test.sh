@@ -1,11 +1,13 @@
 #!/usr/bin/env bash
-# npm test: install what is missing, then typecheck, lint and every jest test.
+# npm test: install what is missing, then typecheck, lint, format check and every jest test.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-install.sh
 echo "== typecheck"
-npx tsc --noEmit
+npm run --silent typecheck
 echo "== lint"
 npx eslint . --max-warnings=0
+echo "== format"
+npx prettier --check . --log-level warn
 echo "== jest"
 TZ=Asia/Jakarta npx jest --ci "$@"
