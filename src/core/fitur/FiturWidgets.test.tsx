@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FiturState } from '../../models/fiturWaliModel';
@@ -9,7 +9,7 @@ import { createStores, type Stores } from '../../providers/stores';
 import { ApiException, ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import { uiLayer } from '../overlay/uiLayer';
-import { FiturPage, NO_CHILD_TEXT, bukaUrl, unduhRaporPdf, useMuatSaatBuka } from './FiturWidgets';
+import { FiturPage, NO_CHILD_TEXT, bukaUrl, unduhRaporPdf } from './FiturWidgets';
 
 const saveMock = savePdfAndOpen as jest.MockedFunction<typeof savePdfAndOpen>;
 const snack = () => uiLayer.getState().snack;
@@ -133,27 +133,6 @@ describe('FiturPage with a growing list', () => {
   });
 });
 
-describe('useMuatSaatBuka', () => {
-  function Probe({ muat, tanpaSantri }: { muat: (id: string) => void; tanpaSantri?: boolean }) {
-    useMuatSaatBuka(muat, { tanpaSantri });
-    return <Text>probe</Text>;
-  }
-
-  it.each([
-    ['a selected child', child, false, [['7']]],
-    ['no child', undefined, false, []],
-    ['no child, tanpaSantri', undefined, true, [['']]],
-    ['a child, tanpaSantri', child, true, [['']]],
-  ])('with %s loads as expected, once', async (_case, selected, tanpaSantri, calls) => {
-    const muat = jest.fn();
-    renderWithApp(<Probe muat={muat} tanpaSantri={tanpaSantri} />, {
-      stores: storesWith(selected),
-    });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(muat.mock.calls).toEqual(calls);
-  });
-});
-
 describe('bukaUrl', () => {
   it.each([
     ['https://sekolah.sch.id/berkas.pdf', true, true],
@@ -225,15 +204,4 @@ describe('unduhRaporPdf', () => {
     await act(() => unduhRaporPdf('https://sekolah.sch.id/r.pdf', 'raport-7'));
     expect(snack()).toMatchObject({ message, durationMs: 4000 });
   });
-});
-
-it('a page waits for its first frame before loading', async () => {
-  const muat = jest.fn();
-  function Page() {
-    useMuatSaatBuka(muat);
-    return <Text>page</Text>;
-  }
-  renderWithApp(<Page />, { stores: storesWith(child) });
-  expect(muat).not.toHaveBeenCalled();
-  await waitFor(() => expect(muat).toHaveBeenCalledWith('7'));
 });

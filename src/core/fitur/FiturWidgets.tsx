@@ -17,7 +17,7 @@ import type { FiturState } from '../../models/fiturWaliModel';
 import { savePdfAndOpen } from '../../platform/reportFiles';
 import { reportFileName } from '../../platform/reportFileName';
 import { urlLauncher } from '../../platform/urlLauncher';
-import { useFitur, useSantri, useStores } from '../../providers/stores';
+import { useFitur, useSantri } from '../../providers/stores';
 import { ApiException, ApiService } from '../../services/ApiService';
 import { AppIcon } from '../AppIcon';
 import { withAlpha } from '../colorAlpha';
@@ -221,39 +221,6 @@ export async function unduhRaporPdf(url: string | undefined, namaFile: string): 
 
 // ---------------------------------------------------------------------------------------------
 // Loading and the page
-
-/**
- * Runs `muat` once, after the first frame, with the selected child's id; with no child it loads
- * nothing (the page shows the no-child box) unless `tanpaSantri`, which always loads with "".
- */
-export function useMuatSaatBuka(
-  muat: (santriId: string) => void,
-  options: { tanpaSantri?: boolean } = {},
-): void {
-  const stores = useStores();
-  const latest = useRef(muat);
-  latest.current = muat;
-  const tanpaSantri = options.tanpaSantri === true;
-  const first = useRef(tanpaSantri);
-  first.current = tanpaSantri;
-
-  useEffect(() => {
-    let shown = true;
-    const frame = requestAnimationFrame(() => {
-      if (!shown) return;
-      if (first.current) {
-        latest.current('');
-        return;
-      }
-      const selected = stores.santri.selectedAnak;
-      if (selected) latest.current(selected.id);
-    });
-    return () => {
-      shown = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [stores]);
-}
 
 /** Rows of a page whose list grows: drawn under the page's blocks, only what is on screen. */
 export interface FiturDaftar<T> {

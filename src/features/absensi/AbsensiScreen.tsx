@@ -11,8 +11,8 @@ import {
   StatusBadge,
   fiturCardDecoration,
   fiturText,
-  useMuatSaatBuka,
 } from '../../core/fitur/FiturWidgets';
+import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { colors, fontFor } from '../../core/theme';
 import { asMap } from '../../models/fiturWaliModel';
 import { useFitur, useStores } from '../../providers/stores';

@@ -9,8 +9,8 @@ import {
   TombolRapor,
   bukaUrl,
   fiturText,
-  useMuatSaatBuka,
 } from '../../core/fitur/FiturWidgets';
+import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { colors } from '../../core/theme';
 import { asList, asStr } from '../../models/fiturWaliModel';
 import type { JsonMap } from '../../models/json';

@@ -9,8 +9,8 @@ import {
   StatusBadge,
   fiturCardDecoration,
   fiturText,
-  useMuatSaatBuka,
 } from '../../core/fitur/FiturWidgets';
+import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { colors } from '../../core/theme';
 import { asStr } from '../../models/fiturWaliModel';
 import { useFitur, useStores } from '../../providers/stores';

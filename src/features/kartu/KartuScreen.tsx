@@ -5,7 +5,8 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { AppIcon } from '../../core/AppIcon';
 import { AvatarJaringan } from '../../core/AvatarJaringan';
-import { FiturPage, useMuatSaatBuka } from '../../core/fitur/FiturWidgets';
+import { FiturPage } from '../../core/fitur/FiturWidgets';
+import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { colors, fonts } from '../../core/theme';
 import type { JsonMap } from '../../models/json';
 import { useFitur, useStores } from '../../providers/stores';

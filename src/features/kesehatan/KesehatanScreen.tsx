@@ -11,8 +11,8 @@ import {
   SectionTitle,
   StatusBadge,
   fiturText,
-  useMuatSaatBuka,
 } from '../../core/fitur/FiturWidgets';
+import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { colors } from '../../core/theme';
 import type { JsonMap } from '../../models/json';
 import type { RootStackParamList } from '../../navigation/routes';

@@ -10,8 +10,8 @@ import {
   StatusBadge,
   fiturCardDecoration,
   fiturText,
-  useMuatSaatBuka,
 } from '../../core/fitur/FiturWidgets';
+import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { DialogButton, DialogFrame, DialogText, showDialog } from '../../core/overlay/dialog';
 import { showSnackbar } from '../../core/overlay/snackbar';

@@ -8,8 +8,8 @@ import {
   StatusBadge,
   TombolRapor,
   fiturText,
-  useMuatSaatBuka,
 } from '../../core/fitur/FiturWidgets';
+import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { colors } from '../../core/theme';
 import { asInt, asList, asNum, asStr } from '../../models/fiturWaliModel';
 import type { JsonMap } from '../../models/json';

@@ -10,8 +10,8 @@ import {
   StatusBadge,
   fiturCardDecoration,
   fiturText,
-  useMuatSaatBuka,
 } from '../../core/fitur/FiturWidgets';
+import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { colors } from '../../core/theme';
 import type { NotifikasiItem } from '../../models/fiturWaliModel';
 import { useFitur, useStores } from '../../providers/stores';

@@ -2,7 +2,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
-import { SkeletonList, useMuatSaatBuka } from '../../core/fitur/FiturWidgets';
+import { SkeletonList } from '../../core/fitur/FiturWidgets';
+import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { RiseIn } from '../../core/RiseIn';
 import { colors, fontFor } from '../../core/theme';

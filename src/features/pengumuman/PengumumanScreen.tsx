@@ -20,7 +20,7 @@ import {
 } from '../../core/refresh/CoolRefreshIndicator';
 import { FadeSlideIn } from '../../core/FadeSlideIn';
 import { canOpenLink } from '../../core/linkPolicy';
-import { useMuatSaatBuka } from '../../core/fitur/FiturWidgets';
+import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { colors, fontFor } from '../../core/theme';
 import type { AgendaItem, PengumumanItem } from '../../models/pengumumanModel';

@@ -8,8 +8,8 @@ import {
   FiturPage,
   StatusBadge,
   fiturText,
-  useMuatSaatBuka,
 } from '../../core/fitur/FiturWidgets';
+import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors } from '../../core/theme';
 import type { JsonMap } from '../../models/json';

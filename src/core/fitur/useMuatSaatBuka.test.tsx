@@ -1,0 +1,47 @@
+import { act, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { SantriSummary } from '../../models/santriModel';
+import { createStores, type Stores } from '../../providers/stores';
+import { renderWithApp } from '../../test/render';
+import { useMuatSaatBuka } from './useMuatSaatBuka';
+
+const child = SantriSummary.fromJson({ id: '7', nama_lengkap: 'Ahmad Fauzi' });
+
+function storesWith(selected?: SantriSummary): Stores {
+  const stores = createStores();
+  stores.santri.selectedAnak = selected;
+  return stores;
+}
+
+describe('useMuatSaatBuka', () => {
+  function Probe({ muat, tanpaSantri }: { muat: (id: string) => void; tanpaSantri?: boolean }) {
+    useMuatSaatBuka(muat, { tanpaSantri });
+    return <Text>probe</Text>;
+  }
+
+  it.each([
+    ['a selected child', child, false, [['7']]],
+    ['no child', undefined, false, []],
+    ['no child, tanpaSantri', undefined, true, [['']]],
+    ['a child, tanpaSantri', child, true, [['']]],
+  ])('with %s loads as expected, once', async (_case, selected, tanpaSantri, calls) => {
+    const muat = jest.fn();
+    renderWithApp(<Probe muat={muat} tanpaSantri={tanpaSantri} />, {
+      stores: storesWith(selected),
+    });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(muat.mock.calls).toEqual(calls);
+  });
+
+  it('a page waits for its first frame before loading', async () => {
+    const muat = jest.fn();
+    function Page() {
+      useMuatSaatBuka(muat);
+      return <Text>page</Text>;
+    }
+    renderWithApp(<Page />, { stores: storesWith(child) });
+    expect(muat).not.toHaveBeenCalled();
+    await waitFor(() => expect(muat).toHaveBeenCalledWith('7'));
+  });
+});
