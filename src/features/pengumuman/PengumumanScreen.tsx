@@ -13,97 +13,21 @@ import {
 
 import { AppIcon } from '../../core/AppIcon';
 import { withAlpha } from '../../core/colorAlpha';
-import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import {
   CoolIslamicRefreshIndicator,
   NestedRefreshFlatList,
 } from '../../core/refresh/CoolRefreshIndicator';
 import { FadeSlideIn } from '../../core/FadeSlideIn';
-import { canOpenLink } from '../../core/linkPolicy';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { colors, fontFor } from '../../core/theme';
 import type { AgendaItem, PengumumanItem } from '../../models/pengumumanModel';
-import { urlLauncher } from '../../platform/urlLauncher';
 import { usePengumuman, useStores } from '../../providers/stores';
-import {
-  kategoriColor,
-  ringkasanDitampilkan,
-  tanggalDiKartu,
-  tanggalTile,
-} from './pengumumanRules';
+import { Badge, KategoriBadge } from './KategoriBadge';
+import { showPengumumanDetail } from './PengumumanDetailSheet';
+import { ringkasanDitampilkan, tanggalDiKartu, tanggalTile } from './pengumumanRules';
 
 const PIN_GOLD = '#B8860B';
-
-function KategoriBadge({ item }: { item: PengumumanItem }) {
-  const warna = kategoriColor(item.kategori);
-  return (
-    <View style={[styles.badge, { backgroundColor: withAlpha(warna, 0.12) }]}>
-      <Text style={[styles.badgeText, { color: warna }]}>{item.kategoriLabel.toUpperCase()}</Text>
-    </View>
-  );
-}
-
-// Server-named links go out only in the schemes the app hands to the phone (no javascript:,
-// data: or file:); a link that does not parse or that the launcher refuses is left alone.
-async function bukaLampiran(link: string): Promise<void> {
-  if (!canOpenLink(link)) return;
-  let url: string;
-  try {
-    url = new URL(link).toString();
-  } catch {
-    return;
-  }
-  if (await urlLauncher.canOpenURL(url)) await urlLauncher.openURL(url);
-}
-
-function DetailPengumuman({ item, onTutup }: { item: PengumumanItem; onTutup: () => void }) {
-  const lampiran = item.lampiran;
-  return (
-    <View style={styles.detail}>
-      <View style={styles.detailTop}>
-        <KategoriBadge item={item} />
-        {item.createdAt !== undefined ? (
-          <Text style={styles.detailTime}>{item.createdAt}</Text>
-        ) : null}
-      </View>
-      <Text style={styles.detailTitle}>{item.judul}</Text>
-      <View style={styles.divider} />
-      <Text style={styles.detailBody}>{item.isi}</Text>
-      {lampiran !== undefined ? (
-        <Pressable
-          onPress={() => void bukaLampiran(lampiran)}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.lampiran, pressed ? styles.pressed : null]}
-          testID="pengumuman-lampiran"
-        >
-          <View style={styles.lampiranIcon}>
-            <AppIcon name="download_rounded" size={22} color={colors.primary} />
-          </View>
-          <View style={styles.flex}>
-            <Text style={styles.lampiranTitle}>Unduh Dokumen Lampiran</Text>
-            <Text style={styles.lampiranSub}>Ketuk untuk membuka berkas PDF/Gambar</Text>
-          </View>
-          <AppIcon name="open_in_new_rounded" size={20} color={colors.textSecondary} />
-        </Pressable>
-      ) : null}
-      <Pressable
-        onPress={onTutup}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.tutup, pressed ? styles.pressed : null]}
-      >
-        <Text style={styles.tutupText}>Tutup</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-function _showDetailPengumumanModal(item: PengumumanItem) {
-  void showBottomSheet<void>((close) => <DetailPengumuman item={item} onTutup={() => close()} />, {
-    maxHeightRatio: 0.85,
-    scrollable: true,
-  });
-}
 
 function PengumumanCard({ item, index }: { item: PengumumanItem; index: number }) {
   const tanggal = tanggalDiKartu(item.createdAt);
@@ -111,7 +35,7 @@ function PengumumanCard({ item, index }: { item: PengumumanItem; index: number }
   return (
     <FadeSlideIn index={index}>
       <Pressable
-        onPress={() => _showDetailPengumumanModal(item)}
+        onPress={() => showPengumumanDetail(item)}
         accessibilityRole="button"
         style={({ pressed }) => [
           styles.card,
@@ -167,9 +91,7 @@ function AgendaCard({ item, index }: { item: AgendaItem; index: number }) {
           </View>
           <View style={styles.flex}>
             <View style={styles.cardTop}>
-              <View style={[styles.badge, styles.jenisBadge]}>
-                <Text style={[styles.badgeText, { color: PIN_GOLD }]}>{item.jenisLabel}</Text>
-              </View>
+              <Badge label={item.jenisLabel} color={PIN_GOLD} fill={withAlpha(colors.gold, 0.15)} />
               <Text style={styles.cardDate}>{item.tanggalMulai ?? ''}</Text>
             </View>
             <Text style={styles.cardTitle}>{item.judul}</Text>
@@ -400,8 +322,6 @@ const styles = StyleSheet.create({
   },
   cardPinned: { borderColor: withAlpha(colors.gold, 0.5), borderWidth: 1.5 },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  badge: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8 },
-  badgeText: { fontFamily: fontFor('700'), fontSize: 10, letterSpacing: 0.4 },
   pin: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -448,7 +368,6 @@ const styles = StyleSheet.create({
     color: colors.white,
     textAlign: 'center',
   },
-  jenisBadge: { backgroundColor: withAlpha(colors.gold, 0.15) },
   agendaDesc: {
     fontFamily: fontFor('400'),
     fontSize: 13,
@@ -456,58 +375,4 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     marginTop: 4,
   },
-  detail: { paddingHorizontal: 24, paddingBottom: 24 },
-  detailTop: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  detailTime: {
-    flex: 1,
-    textAlign: 'right',
-    fontFamily: fontFor('500'),
-    fontSize: 12,
-    color: colors.textFaint,
-  },
-  detailTitle: {
-    fontFamily: fontFor('800'),
-    fontSize: 20,
-    lineHeight: 27,
-    color: colors.text,
-    marginTop: 14,
-  },
-  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 14 },
-  detailBody: { fontFamily: fontFor('400'), fontSize: 14, lineHeight: 22, color: colors.text },
-  lampiran: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginTop: 20,
-    padding: 14,
-    minHeight: 44,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: withAlpha(colors.primary, 0.2),
-    backgroundColor: withAlpha(colors.primary, 0.05),
-  },
-  lampiranIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withAlpha(colors.primary, 0.1),
-  },
-  lampiranTitle: { fontFamily: fontFor('700'), fontSize: 14, color: colors.text },
-  lampiranSub: {
-    fontFamily: fontFor('400'),
-    fontSize: 12,
-    color: colors.textSecondary,
-    marginTop: 2,
-  },
-  tutup: {
-    marginTop: 20,
-    minHeight: 48,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary,
-  },
-  tutupText: { fontFamily: fontFor('700'), fontSize: 15, color: colors.white },
 });
