@@ -15,22 +15,21 @@ import {
 import { AppIcon } from '../../core/AppIcon';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
-import { SheetDragArea, showBottomSheet } from '../../core/overlay/bottomSheet';
 import { colors, fontFor } from '../../core/theme';
 import type { MenuMakanItem } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
 import { withAlpha } from '../../core/warnaAbsensi';
 import {
   FILTER_MENU,
-  alergenDetail,
   alergenStrip,
   gayaSlot,
+  GREY_BORDER,
   kaloriLabel,
   saringMenu,
   tagLauk,
 } from './menuRules';
+import { showMenuDetail } from './MenuDetailSheet';
 
-const GREY_BORDER = '#E0E0E0';
 const GREY_ICON = '#BDBDBD';
 const CHIP_ANIMATION_MS = 250;
 const CARD_ENTRANCE_MS = 400;
@@ -226,7 +225,7 @@ function MenuCard({ item }: { item: MenuMakanItem }) {
   return (
     <Pressable
       style={styles.card}
-      onPress={() => void _showMenuDetailModal(item)}
+      onPress={() => void showMenuDetail(item)}
       accessibilityRole="button"
       testID="menu-card"
     >
@@ -277,86 +276,12 @@ function EmptyState() {
   );
 }
 
-function _showMenuDetailModal(item: MenuMakanItem): Promise<unknown> {
-  const slot = gayaSlot(item.waktu);
-  return showBottomSheet<void>(
-    (close) => (
-      <View style={styles.sheet} testID="menu-detail">
-        <SheetDragArea style={styles.sheetHandleArea} testID="menu-detail-handle">
-          <View style={styles.sheetHandle} />
-        </SheetDragArea>
-        <View style={styles.sheetHead}>
-          <View style={[styles.sheetIcon, { backgroundColor: withAlpha(slot.warna, 0.12) }]}>
-            <AppIcon name={slot.ikon} size={28} color={slot.warna} />
-          </View>
-          <View style={styles.flex}>
-            <View style={[styles.slotPill, { backgroundColor: withAlpha(slot.warna, 0.1) }]}>
-              <Text style={[styles.slotPillText, { color: slot.warna }]}>
-                {item.waktuLabel.toUpperCase()}
-              </Text>
-            </View>
-            <Text style={styles.sheetTitle}>{item.menuUtama}</Text>
-            <Text style={styles.sheetDate}>{item.tanggalFormatted}</Text>
-          </View>
-        </View>
-        {item.kaloriEstimasi !== undefined ? (
-          <View style={styles.energi} testID="menu-energi">
-            <AppIcon name="bolt_rounded" size={24} color="#16A34A" />
-            <View style={styles.energiText}>
-              <Text style={styles.energiTitle}>Estimasi Energi & Gizi</Text>
-              <Text style={styles.energiValue}>
-                {`± ${item.kaloriEstimasi} kkal per porsi santri`}
-              </Text>
-            </View>
-          </View>
-        ) : null}
-        {item.komposisi !== undefined && item.komposisi !== '' ? (
-          <View style={styles.section}>
-            <Text style={styles.heading}>Komposisi & Bahan Olahan</Text>
-            <View style={styles.komposisi}>
-              <Text style={styles.komposisiText}>{item.komposisi}</Text>
-            </View>
-          </View>
-        ) : null}
-        {item.alergenLabels.length > 0 ? (
-          <View style={styles.section}>
-            <Text style={[styles.heading, { color: '#B45309' }]}>Peringatan Alergen</Text>
-            <View style={styles.alergenBox}>
-              <AppIcon name="warning_amber_rounded" size={18} color="#D97706" />
-              <Text style={styles.alergenBoxText}>{alergenDetail(item)}</Text>
-            </View>
-          </View>
-        ) : null}
-        {item.catatan !== undefined && item.catatan !== '' ? (
-          <View style={styles.section}>
-            <Text style={styles.heading}>Catatan Tim Dapur Pesantren</Text>
-            <View style={styles.catatan}>
-              <Text style={styles.catatanText}>{item.catatan}</Text>
-            </View>
-          </View>
-        ) : null}
-        <View style={styles.gap8} />
-        <Pressable
-          style={styles.closeButton}
-          onPress={() => close()}
-          accessibilityRole="button"
-          testID="menu-detail-close"
-        >
-          <Text style={styles.closeText}>Tutup Rincian Menu</Text>
-        </Pressable>
-      </View>
-    ),
-    { scrollable: true, showHandle: false },
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   listContent: { paddingBottom: 40 },
   top: { paddingHorizontal: 20, paddingTop: 20 },
   cardWrap: { paddingHorizontal: 20 },
   flex: { flex: 1 },
-  gap8: { height: 8 },
   gap14: { height: 14 },
   gap20: { height: 20 },
   banner: {
@@ -456,90 +381,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 6,
   },
-  sheet: { paddingHorizontal: 22, paddingBottom: 32 },
-  // The whole strip around the handle, edge to edge, takes the drag that closes the sheet.
-  sheetHandleArea: {
-    alignItems: 'center',
-    marginHorizontal: -22,
-    paddingTop: 12,
-    paddingBottom: 20,
-  },
-  sheetHandle: { width: 44, height: 4, borderRadius: 10, backgroundColor: GREY_BORDER },
-  sheetHead: { flexDirection: 'row', alignItems: 'center', columnGap: 14, marginBottom: 20 },
-  sheetIcon: { borderRadius: 16, padding: 12 },
-  slotPill: {
-    alignSelf: 'flex-start',
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    marginBottom: 4,
-  },
-  slotPillText: { fontFamily: fontFor('700'), fontSize: 10.5 },
-  sheetTitle: { fontFamily: fontFor('700'), fontSize: 16, color: colors.text },
-  sheetDate: { fontFamily: fontFor('400'), fontSize: 12, color: colors.textSecondary },
-  energi: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#F0FDF4',
-    borderColor: '#BBF7D0',
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 14,
-    marginBottom: 16,
-  },
-  energiText: { marginLeft: 12, flex: 1 },
-  energiTitle: { fontFamily: fontFor('700'), fontSize: 12.5, color: '#15803D' },
-  energiValue: { fontFamily: fontFor('600'), fontSize: 13, color: '#166534', marginTop: 2 },
-  section: { marginBottom: 16 },
-  heading: { fontFamily: fontFor('700'), fontSize: 13, color: colors.text, marginBottom: 8 },
-  komposisi: {
-    backgroundColor: '#FAFAFA',
-    borderColor: colors.border,
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 12,
-  },
-  komposisiText: {
-    fontFamily: fontFor('400'),
-    fontSize: 12.5,
-    lineHeight: 12.5 * 1.4,
-    color: colors.text,
-  },
-  alergenBox: {
-    flexDirection: 'row',
-    backgroundColor: '#FEF3C7',
-    borderColor: '#FCD34D',
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 12,
-    columnGap: 10,
-  },
-  alergenBoxText: {
-    flex: 1,
-    fontFamily: fontFor('500'),
-    fontSize: 12,
-    lineHeight: 12 * 1.4,
-    color: '#92400E',
-  },
-  catatan: {
-    backgroundColor: '#F1F5F9',
-    borderColor: GREY_BORDER,
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 12,
-  },
-  catatanText: {
-    fontFamily: fontFor('400'),
-    fontSize: 12,
-    lineHeight: 12 * 1.4,
-    color: colors.textSecondary,
-  },
-  closeButton: {
-    height: 46,
-    borderRadius: 14,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  closeText: { fontFamily: fontFor('700'), fontSize: 14, color: colors.white },
 });

@@ -17,6 +17,9 @@ export function gayaSlot(waktu: string): GayaSlot {
   return Object.prototype.hasOwnProperty.call(GAYA_SLOT, waktu) ? GAYA_SLOT[waktu] : GAYA_LAIN;
 }
 
+/** The light grey of an unselected chip's border and of the sheet handle. */
+export const GREY_BORDER = '#E0E0E0';
+
 export const FILTER_MENU = [
   { label: 'Semua', ikon: 'dinner_dining_rounded', waktu: undefined },
   { label: 'Sarapan', ikon: 'wb_sunny_rounded', waktu: 'sarapan' },
