@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
+import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor } from '../../core/theme';
 import { formatRupiah } from '../../core/format';
@@ -130,6 +131,15 @@ export function ChannelSheet({ nama, nominal, channels, nis, close }: ChannelShe
       </View>
     </View>
   );
+}
+
+/** Opens the channel sheet; resolves with the guardian's choice, or nothing when dismissed. */
+export function showChannelSheet(
+  props: Omit<ChannelSheetProps, 'close'>,
+): Promise<ChannelSheetResult | undefined> {
+  return showBottomSheet<ChannelSheetResult>((close) => <ChannelSheet {...props} close={close} />, {
+    scrollable: true,
+  });
 }
 
 const styles = StyleSheet.create({

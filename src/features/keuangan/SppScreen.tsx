@@ -1,25 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
-import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { DialogButton, DialogFrame, showDialog } from '../../core/overlay/dialog';
 import { formatRupiah } from '../../core/format';
-import { showSnackbar } from '../../core/overlay/snackbar';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { colors, fontFor } from '../../core/theme';
-import type { PaymentChannel, SantriSummary, TagihanSpp } from '../../models/santriModel';
+import type { TagihanSpp } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
-import { ApiService } from '../../services/ApiService';
-import { PaymentModalSheet } from './PaymentModalSheet';
-import { ChannelSheet, type ChannelSheetResult } from './ChannelSheet';
 import { EmptyPanel, Entrance, FilterChip, financeColors } from './financeUi';
-import { masihBelumLunas, pantauPembayaran } from './pantauPembayaran';
 import {
-  bacaPaymentUrl,
-  bayarBody,
-  bayarPath,
   FILTER_TAGIHAN,
   hitungTunggakan,
   isLunas,
@@ -27,11 +18,9 @@ import {
   PAY_ALL_NAMA,
   saringTagihan,
   sppSubtitle,
-  teksGagal,
   type FilterTagihan,
 } from './paymentRules';
-
-type Bill = Pick<TagihanSpp, 'id' | 'nama' | 'nominal'>;
+import { usePembayaran } from './usePembayaran';
 
 const FILTER_ICON: Record<FilterTagihan, string> = {
   Semua: 'inbox_rounded',
@@ -205,7 +194,6 @@ function TagihanCard({ bill, onBayar }: { bill: TagihanSpp; onBayar: () => void 
 }
 
 const NO_BILLS: readonly TagihanSpp[] = [];
-const NO_CHANNELS: readonly PaymentChannel[] = [];
 
 /** Tuition bills of the selected child, their totals and their payment. */
 export default function SppScreen({ onBack }: { onBack?: () => void }) {
@@ -215,91 +203,10 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
   const bills = santri.detailAnak?.tagihanSpp ?? NO_BILLS;
   const [filter, setFilter] = useState<FilterTagihan>('Semua');
 
-  const mounted = useRef(true);
-  const stopWatch = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stopWatch.current?.();
-    };
-  }, []);
+  const { bayar } = usePembayaran();
 
   const { total, count } = hitungTunggakan(bills);
   const shown = saringTagihan(bills, filter);
-
-  const _afterPaid = useCallback(
-    (billId: string, child: SantriSummary | undefined) => {
-      showSnackbar('Pembayaran berhasil diproses! Memperbarui data...', 'success', 4000);
-      if (!child) return;
-      stopWatch.current?.();
-      // Gateways confirm with a delay: look again a few times while the bill still reads unpaid.
-      stopWatch.current = pantauPembayaran({
-        refresh: () => santriStore.fetchDetailAnak(child.id),
-        stillUnpaid: () =>
-          santriStore.detailSantriId !== child.id ||
-          masihBelumLunas(santriStore.detailAnak?.tagihanSpp ?? [], billId),
-        shouldStop: () => !mounted.current || santriStore.selectedAnak?.id !== child.id,
-      });
-    },
-    [santriStore],
-  );
-
-  const _bayarGateway = useCallback(
-    async (bill: Bill, child: SantriSummary | undefined) => {
-      showSnackbar('Menghubungkan ke Gateway Pembayaran Midtrans...', 'info', 4000);
-      let url: string | undefined;
-      try {
-        const answer = await ApiService.post(bayarPath(bill.id), bayarBody(child?.id));
-        url = bacaPaymentUrl(answer);
-      } catch (e) {
-        if (mounted.current) {
-          showSnackbar(`Gagal inisiasi pembayaran: ${teksGagal(e)}`, 'error', 4000);
-        }
-        return;
-      }
-      if (!mounted.current) return;
-      if (!url) {
-        showSnackbar('Tautan pembayaran tidak ditemukan.', 'warning', 4000);
-        return;
-      }
-      const result = await PaymentModalSheet.show(url, `Pembayaran ${bill.nama}`);
-      if (result !== true || !mounted.current) return;
-      _afterPaid(bill.id, child);
-    },
-    [_afterPaid],
-  );
-
-  const _showPaymentModal = useCallback(
-    async (bill: Bill) => {
-      // The sheet works on what was selected when it opened.
-      const child = santriStore.selectedAnak;
-      const held = santriStore.detailAnak?.paymentChannels ?? NO_CHANNELS;
-      const choice = await showBottomSheet<ChannelSheetResult>(
-        (close) => (
-          <ChannelSheet
-            nama={bill.nama}
-            nominal={bill.nominal}
-            channels={held}
-            nis={child?.nis}
-            close={close}
-          />
-        ),
-        { scrollable: true },
-      );
-      if (!mounted.current) return;
-      if (choice === 'selesai') {
-        showSnackbar(
-          'Instruksi pembayaran telah tersimpan. Silakan lakukan pembayaran sebelum jatuh tempo.',
-          'info',
-          4000,
-        );
-      } else if (choice === 'gateway') {
-        await _bayarGateway(bill, child);
-      }
-    },
-    [santriStore, _bayarGateway],
-  );
 
   const onRefresh = useCallback(async () => {
     const id = santriStore.selectedAnak?.id;
@@ -321,9 +228,7 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
             total={total}
             count={count}
             onPanduan={_showPanduanPembayaranDialog}
-            onBayarSemua={() =>
-              void _showPaymentModal({ id: PAY_ALL_ID, nama: PAY_ALL_NAMA, nominal: total })
-            }
+            onBayarSemua={() => void bayar({ id: PAY_ALL_ID, nama: PAY_ALL_NAMA, nominal: total })}
           />
         </Entrance>
         <Entrance delayMs={200} durationMs={400} slide={0}>
@@ -369,7 +274,7 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
         ListFooterComponent={<View style={styles.footer} />}
         renderItem={({ item, index }) => (
           <Entrance delayMs={index * 100} durationMs={450} style={styles.item}>
-            <TagihanCard bill={item} onBayar={() => void _showPaymentModal(item)} />
+            <TagihanCard bill={item} onBayar={() => void bayar(item)} />
           </Entrance>
         )}
         testID="spp-list"

@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { showSnackbar } from '../../core/overlay/snackbar';
+import type { PaymentChannel, SantriSummary, TagihanSpp } from '../../models/santriModel';
+import { useStores } from '../../providers/stores';
+import { ApiService } from '../../services/ApiService';
+import { showChannelSheet } from './ChannelSheet';
+import { PaymentModalSheet } from './PaymentModalSheet';
+import { masihBelumLunas, pantauPembayaran } from './pantauPembayaran';
+import { bacaPaymentUrl, bayarBody, bayarPath, teksGagal } from './paymentRules';
+
+/** What a payment needs of a bill; the pay-all bill is one of these too. */
+export type Bill = Pick<TagihanSpp, 'id' | 'nama' | 'nominal'>;
+
+const NO_CHANNELS: readonly PaymentChannel[] = [];
+
+/**
+ * The payment of a bill: the channel sheet, then for the gateway the payment page, then a watch
+ * on the bill until the school confirms it. Returns `bayar(bill)`; the watch ends with the screen.
+ */
+export function usePembayaran(): { bayar: (bill: Bill) => Promise<void> } {
+  const { santri: santriStore } = useStores();
+
+  const mounted = useRef(true);
+  const stopWatch = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      stopWatch.current?.();
+    };
+  }, []);
+
+  const _afterPaid = useCallback(
+    (billId: string, child: SantriSummary | undefined) => {
+      showSnackbar('Pembayaran berhasil diproses! Memperbarui data...', 'success', 4000);
+      if (!child) return;
+      stopWatch.current?.();
+      // Gateways confirm with a delay: look again a few times while the bill still reads unpaid.
+      stopWatch.current = pantauPembayaran({
+        refresh: () => santriStore.fetchDetailAnak(child.id),
+        stillUnpaid: () =>
+          santriStore.detailSantriId !== child.id ||
+          masihBelumLunas(santriStore.detailAnak?.tagihanSpp ?? [], billId),
+        shouldStop: () => !mounted.current || santriStore.selectedAnak?.id !== child.id,
+      });
+    },
+    [santriStore],
+  );
+
+  const _bayarGateway = useCallback(
+    async (bill: Bill, child: SantriSummary | undefined) => {
+      showSnackbar('Menghubungkan ke Gateway Pembayaran Midtrans...', 'info', 4000);
+      let url: string | undefined;
+      try {
+        const answer = await ApiService.post(bayarPath(bill.id), bayarBody(child?.id));
+        url = bacaPaymentUrl(answer);
+      } catch (e) {
+        if (mounted.current) {
+          showSnackbar(`Gagal inisiasi pembayaran: ${teksGagal(e)}`, 'error', 4000);
+        }
+        return;
+      }
+      if (!mounted.current) return;
+      if (!url) {
+        showSnackbar('Tautan pembayaran tidak ditemukan.', 'warning', 4000);
+        return;
+      }
+      const result = await PaymentModalSheet.show(url, `Pembayaran ${bill.nama}`);
+      if (result !== true || !mounted.current) return;
+      _afterPaid(bill.id, child);
+    },
+    [_afterPaid],
+  );
+
+  const bayar = useCallback(
+    async (bill: Bill) => {
+      // The sheet works on what was selected when it opened.
+      const child = santriStore.selectedAnak;
+      const held = santriStore.detailAnak?.paymentChannels ?? NO_CHANNELS;
+      const choice = await showChannelSheet({
+        nama: bill.nama,
+        nominal: bill.nominal,
+        channels: held,
+        nis: child?.nis,
+      });
+      if (!mounted.current) return;
+      if (choice === 'selesai') {
+        showSnackbar(
+          'Instruksi pembayaran telah tersimpan. Silakan lakukan pembayaran sebelum jatuh tempo.',
+          'info',
+          4000,
+        );
+      } else if (choice === 'gateway') {
+        await _bayarGateway(bill, child);
+      }
+    },
+    [santriStore, _bayarGateway],
+  );
+
+  return { bayar };
+}
