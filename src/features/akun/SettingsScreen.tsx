@@ -15,35 +15,16 @@ import { AvatarJaringan } from '../../core/AvatarJaringan';
 import { CoolRefreshScrollView } from '../../core/refresh/CoolRefreshIndicator';
 import { FadeSlideIn } from '../../core/FadeSlideIn';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
-import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { withAlpha } from '../../core/colorAlpha';
-import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor, goldGradient } from '../../core/theme';
 import { useAuth, useStores } from '../../providers/stores';
-import { ApiException, ApiService } from '../../services/ApiService';
 import { PositionActionPill, showAvatarPicker } from './AvatarPicker';
-import {
-  avatarUrl,
-  bodyProfil,
-  cekPassword,
-  dataSukses,
-  inisial,
-  isianProfil,
-  namaTampil,
-} from './settingsRules';
+import { akunStyles, showNotice } from './akunUi';
+import { showPasswordSheet } from './PasswordSheet';
+import { fetchLatestProfile, saveProfile } from './profileActions';
+import { avatarUrl, bodyProfil, inisial, isianProfil, namaTampil } from './settingsRules';
 
-const FIELD_FILL = '#F8FAFC';
-const FIELD_BORDER = '#E2E8F0';
 const DISABLED_FILL = '#F1F5F9';
-
-function _showSnackbar(message: string, isError = false) {
-  showSnackbar(message, isError ? 'error' : 'info');
-}
-
-function pesanDari(e: unknown): string {
-  if (e instanceof ApiException) return e.message;
-  return e instanceof Error ? e.message : String(e);
-}
 
 /** The guardian's account: profile, avatar, password. */
 export default function SettingsScreen() {
@@ -58,21 +39,13 @@ export default function SettingsScreen() {
   const isShown = useCallback(() => mounted.current, []);
 
   const _fetchLatestProfile = useCallback(async () => {
-    try {
-      const res = await ApiService.get('/wali/profile');
-      const data = dataSukses(res);
-      if (!data || !mounted.current) return;
-      await stores.auth.updateUserData(data);
-      if (!mounted.current) return;
-      // The server's values win over anything typed meanwhile.
-      const isian = isianProfil(data);
-      setName(isian.name);
-      setNoWa(isian.noWa);
-      setEmail(isian.email);
-    } catch {
-      // A silent refresh: the fields keep what they show.
-    }
-  }, [stores]);
+    const isian = await fetchLatestProfile(stores.auth, isShown);
+    // A failed refresh keeps what the fields show; the server's values win over anything typed.
+    if (isian === undefined || !isShown()) return;
+    setName(isian.name);
+    setNoWa(isian.noWa);
+    setEmail(isian.email);
+  }, [stores, isShown]);
 
   useEffect(() => {
     mounted.current = true;
@@ -85,22 +58,13 @@ export default function SettingsScreen() {
   const _saveProfile = async () => {
     const checked = bodyProfil(name, noWa);
     if ('pesan' in checked) {
-      _showSnackbar(checked.pesan, true);
+      showNotice({ message: checked.pesan, isError: true });
       return;
     }
     setSaving(true);
-    try {
-      const res = await ApiService.post('/wali/profile', checked.body);
-      const data = dataSukses(res);
-      if (data !== false && mounted.current) {
-        if (data !== undefined) await stores.auth.updateUserData(data);
-        if (mounted.current) _showSnackbar('Profil berhasil diperbarui.');
-      }
-    } catch (e) {
-      if (mounted.current) _showSnackbar(pesanDari(e), true);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    const notice = await saveProfile(stores.auth, checked.body, isShown);
+    if (notice !== undefined && isShown()) showNotice(notice);
+    if (isShown()) setSaving(false);
   };
 
   const displayName = namaTampil(auth.user);
@@ -175,7 +139,7 @@ export default function SettingsScreen() {
               disabled={saving}
               accessibilityRole="button"
               accessibilityState={{ disabled: saving, busy: saving }}
-              style={[styles.button, saving ? styles.buttonBusy : null]}
+              style={[akunStyles.button, saving ? akunStyles.buttonBusy : null]}
               testID="settings-save"
             >
               {saving ? (
@@ -183,7 +147,7 @@ export default function SettingsScreen() {
               ) : (
                 <AppIcon name="check_rounded" size={18} color={colors.white} />
               )}
-              <Text style={styles.buttonText}>
+              <Text style={akunStyles.buttonText}>
                 {saving ? 'Menyimpan...' : 'Simpan Perubahan Data'}
               </Text>
             </Pressable>
@@ -192,17 +156,17 @@ export default function SettingsScreen() {
           <SectionHeader label="KEAMANAN & KATA SANDI" />
           <FadeSlideIn delayMs={150} offset={0}>
             <Pressable
-              onPress={() => void _showChangePasswordModal(isShown)}
+              onPress={() => void showPasswordSheet(isShown)}
               accessibilityRole="button"
               style={[styles.card, styles.tile]}
               testID="settings-password"
             >
-              <View style={styles.tileIcon}>
+              <View style={akunStyles.tileIcon}>
                 <AppIcon name="lock_reset_rounded" size={22} color={colors.primary} />
               </View>
-              <View style={styles.flex}>
+              <View style={akunStyles.flex}>
                 <Text style={styles.tileTitle}>Ganti Kata Sandi</Text>
-                <Text style={styles.tileSub}>Perbarui password login demi keamanan akun</Text>
+                <Text style={akunStyles.tileSub}>Perbarui password login demi keamanan akun</Text>
               </View>
               <AppIcon name="arrow_forward_ios_rounded" size={14} color={colors.textFaint} />
             </Pressable>
@@ -210,7 +174,7 @@ export default function SettingsScreen() {
 
           <View style={styles.secure}>
             <AppIcon name="shield_rounded" size={22} color={colors.primary} />
-            <View style={styles.flex}>
+            <View style={akunStyles.flex}>
               <Text style={styles.secureTitle}>Keamanan Akun Terlindungi</Text>
               <Text style={styles.secureText}>
                 Sandi terenkripsi standar industri Bcrypt dengan token API tersimpan di Secure
@@ -249,11 +213,11 @@ function TextField({
 }) {
   const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+    <View style={akunStyles.field}>
+      <Text style={akunStyles.label}>{label}</Text>
       <View
         style={[
-          styles.inputBox,
+          akunStyles.inputBox,
           !enabled ? styles.inputDisabled : null,
           focused ? styles.inputFocused : null,
         ]}
@@ -268,7 +232,7 @@ function TextField({
           accessibilityLabel={label}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          style={[styles.input, !enabled ? styles.inputTextDisabled : null]}
+          style={[akunStyles.input, !enabled ? styles.inputTextDisabled : null]}
           testID={testID}
         />
       </View>
@@ -277,177 +241,10 @@ function TextField({
   );
 }
 
-function _showChangePasswordModal(isShown: () => boolean): Promise<unknown> {
-  return showBottomSheet<void>((close) => <PasswordSheet close={close} isShown={isShown} />, {
-    scrollable: true,
-  });
-}
-
-function _buildPasswordField({
-  label,
-  value,
-  onChange,
-  hidden,
-  onToggle,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onChange: (t: string) => void;
-  hidden: boolean;
-  onToggle: () => void;
-  testID: string;
-}) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.inputBox}>
-        <AppIcon name="lock_rounded" size={20} color={colors.primary} />
-        <TextInput
-          value={value}
-          onChangeText={onChange}
-          secureTextEntry={hidden}
-          autoCapitalize="none"
-          autoCorrect={false}
-          numberOfLines={1}
-          accessibilityLabel={label}
-          style={styles.input}
-          testID={testID}
-        />
-        <Pressable
-          onPress={onToggle}
-          accessibilityRole="button"
-          accessibilityLabel={hidden ? 'Tampilkan password' : 'Sembunyikan password'}
-          style={styles.eye}
-          testID={`${testID}-toggle`}
-        >
-          <AppIcon
-            name={hidden ? 'visibility_off_outlined' : 'visibility_outlined'}
-            size={20}
-            color={colors.textSecondary}
-          />
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-// Opens with three empty, hidden fields every time.
-function PasswordSheet({ close, isShown }: { close: () => void; isShown: () => boolean }) {
-  const [current, setCurrent] = useState('');
-  const [baru, setBaru] = useState('');
-  const [konfirmasi, setKonfirmasi] = useState('');
-  const [hide, setHide] = useState({ current: true, baru: true, konfirmasi: true });
-  const [changing, setChanging] = useState(false);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
-
-  const _changePassword = async () => {
-    const pesan = cekPassword(current, baru, konfirmasi);
-    if (pesan !== undefined) {
-      _showSnackbar(pesan, true);
-      return;
-    }
-    setChanging(true);
-    try {
-      const res = await ApiService.post('/wali/change-password', {
-        current_password: current,
-        password: baru,
-        password_confirmation: konfirmasi,
-      });
-      // The outcome is reported while the page is shown, even if the sheet was swiped away
-      // meanwhile; closing an already closed sheet does nothing.
-      if (res.success === true && isShown()) {
-        if (open.current) {
-          setCurrent('');
-          setBaru('');
-          setKonfirmasi('');
-        }
-        close();
-        _showSnackbar('Password akun berhasil diubah.');
-      }
-    } catch (e) {
-      if (isShown()) _showSnackbar(pesanDari(e), true);
-    } finally {
-      if (open.current) setChanging(false);
-    }
-  };
-
-  return (
-    <View style={styles.sheet} testID="password-sheet">
-      <View style={styles.sheetHead}>
-        <View style={styles.tileIcon}>
-          <AppIcon name="lock_reset_rounded" size={22} color={colors.primary} />
-        </View>
-        <View style={styles.flex}>
-          <Text style={styles.sheetTitle}>Ganti Kata Sandi</Text>
-          <Text style={styles.tileSub}>Perbarui password login untuk keamanan akun Anda</Text>
-        </View>
-        <Pressable
-          onPress={() => close()}
-          accessibilityRole="button"
-          accessibilityLabel="Tutup"
-          style={styles.eye}
-          testID="password-close"
-        >
-          <AppIcon name="close_rounded" size={20} color={colors.textSecondary} />
-        </Pressable>
-      </View>
-      {_buildPasswordField({
-        label: 'Password Saat Ini',
-        value: current,
-        onChange: setCurrent,
-        hidden: hide.current,
-        onToggle: () => setHide((h) => ({ ...h, current: !h.current })),
-        testID: 'password-current',
-      })}
-      {_buildPasswordField({
-        label: 'Password Baru (Minimal 8 Karakter)',
-        value: baru,
-        onChange: setBaru,
-        hidden: hide.baru,
-        onToggle: () => setHide((h) => ({ ...h, baru: !h.baru })),
-        testID: 'password-new',
-      })}
-      {_buildPasswordField({
-        label: 'Konfirmasi Password Baru',
-        value: konfirmasi,
-        onChange: setKonfirmasi,
-        hidden: hide.konfirmasi,
-        onToggle: () => setHide((h) => ({ ...h, konfirmasi: !h.konfirmasi })),
-        testID: 'password-confirm',
-      })}
-      <Pressable
-        onPress={() => void _changePassword()}
-        disabled={changing}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: changing, busy: changing }}
-        style={[styles.button, changing ? styles.buttonBusy : null]}
-        testID="password-submit"
-      >
-        {changing ? (
-          <ActivityIndicator size="small" color={colors.white} />
-        ) : (
-          <AppIcon name="check_rounded" size={18} color={colors.white} />
-        )}
-        <Text style={styles.buttonText}>
-          {changing ? 'Memperbarui...' : 'Simpan Password Baru'}
-        </Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   scroll: { paddingBottom: 40 },
   body: { paddingHorizontal: 20, paddingTop: 24 },
-  flex: { flex: 1 },
   profile: { alignItems: 'center', marginBottom: 8 },
   avatarWrap: { width: 108, height: 108 },
   ring: {
@@ -488,54 +285,12 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     padding: 16,
   },
-  field: { marginBottom: 14 },
-  label: { fontFamily: fontFor('600'), fontSize: 12, color: colors.text, marginBottom: 6 },
-  inputBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingLeft: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: FIELD_BORDER,
-    backgroundColor: FIELD_FILL,
-  },
   inputFocused: { borderColor: colors.primary, borderWidth: 1.5 },
   inputDisabled: { backgroundColor: DISABLED_FILL },
-  input: {
-    flex: 1,
-    minHeight: 46,
-    paddingHorizontal: 10,
-    fontFamily: fontFor('500'),
-    fontSize: 14,
-    color: colors.text,
-  },
   inputTextDisabled: { color: colors.textFaint },
   helper: { fontFamily: fontFor('400'), fontSize: 11, color: colors.textFaint, marginTop: 4 },
-  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-    borderRadius: 14,
-    backgroundColor: colors.primary,
-    columnGap: 8,
-    marginTop: 4,
-  },
-  buttonBusy: { opacity: 0.7 },
-  buttonText: { fontFamily: fontFor('700'), fontSize: 14, color: colors.white },
   tile: { flexDirection: 'row', alignItems: 'center', columnGap: 12, minHeight: 44 },
-  tileIcon: {
-    width: 42,
-    height: 42,
-    borderRadius: 12,
-    backgroundColor: withAlpha(colors.primary, 0.08),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   tileTitle: { fontFamily: fontFor('700'), fontSize: 14, color: colors.text },
-  tileSub: { fontFamily: fontFor('400'), fontSize: 11.5, color: colors.textSecondary },
   secure: {
     flexDirection: 'row',
     columnGap: 12,
@@ -552,7 +307,4 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     marginTop: 2,
   },
-  sheet: { paddingHorizontal: 22, paddingBottom: 24 },
-  sheetHead: { flexDirection: 'row', alignItems: 'center', columnGap: 12, marginBottom: 18 },
-  sheetTitle: { fontFamily: fontFor('800'), fontSize: 16, color: colors.text },
 });

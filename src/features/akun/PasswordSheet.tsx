@@ -1,0 +1,175 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppIcon } from '../../core/AppIcon';
+import { showBottomSheet } from '../../core/overlay/bottomSheet';
+import { colors, fontFor } from '../../core/theme';
+import { akunStyles, showNotice } from './akunUi';
+import { changePassword } from './profileActions';
+import { cekPassword } from './settingsRules';
+
+/** Opens the password sheet; `isShown` says whether the page under it is still there. */
+export function showPasswordSheet(isShown: () => boolean): Promise<unknown> {
+  return showBottomSheet<void>((close) => <PasswordSheet close={close} isShown={isShown} />, {
+    scrollable: true,
+  });
+}
+
+function PasswordField({
+  label,
+  value,
+  onChange,
+  hidden,
+  onToggle,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChange: (t: string) => void;
+  hidden: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={akunStyles.field}>
+      <Text style={akunStyles.label}>{label}</Text>
+      <View style={akunStyles.inputBox}>
+        <AppIcon name="lock_rounded" size={20} color={colors.primary} />
+        <TextInput
+          value={value}
+          onChangeText={onChange}
+          secureTextEntry={hidden}
+          autoCapitalize="none"
+          autoCorrect={false}
+          numberOfLines={1}
+          accessibilityLabel={label}
+          style={akunStyles.input}
+          testID={testID}
+        />
+        <Pressable
+          onPress={onToggle}
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? 'Tampilkan password' : 'Sembunyikan password'}
+          style={akunStyles.eye}
+          testID={`${testID}-toggle`}
+        >
+          <AppIcon
+            name={hidden ? 'visibility_off_outlined' : 'visibility_outlined'}
+            size={20}
+            color={colors.textSecondary}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+// Opens with three empty, hidden fields every time.
+export function PasswordSheet({ close, isShown }: { close: () => void; isShown: () => boolean }) {
+  const [current, setCurrent] = useState('');
+  const [baru, setBaru] = useState('');
+  const [konfirmasi, setKonfirmasi] = useState('');
+  const [hide, setHide] = useState({ current: true, baru: true, konfirmasi: true });
+  const [changing, setChanging] = useState(false);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const _changePassword = async () => {
+    const pesan = cekPassword(current, baru, konfirmasi);
+    if (pesan !== undefined) {
+      showNotice({ message: pesan, isError: true });
+      return;
+    }
+    setChanging(true);
+    const notice = await changePassword({ current, baru, konfirmasi });
+    // The outcome is reported while the page is shown, even if the sheet was swiped away
+    // meanwhile; closing an already closed sheet does nothing.
+    if (notice !== undefined && isShown()) {
+      if (!notice.isError) {
+        if (open.current) {
+          setCurrent('');
+          setBaru('');
+          setKonfirmasi('');
+        }
+        close();
+      }
+      showNotice(notice);
+    }
+    if (open.current) setChanging(false);
+  };
+
+  return (
+    <View style={styles.sheet} testID="password-sheet">
+      <View style={styles.sheetHead}>
+        <View style={akunStyles.tileIcon}>
+          <AppIcon name="lock_reset_rounded" size={22} color={colors.primary} />
+        </View>
+        <View style={akunStyles.flex}>
+          <Text style={styles.sheetTitle}>Ganti Kata Sandi</Text>
+          <Text style={akunStyles.tileSub}>Perbarui password login untuk keamanan akun Anda</Text>
+        </View>
+        <Pressable
+          onPress={() => close()}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+          style={akunStyles.eye}
+          testID="password-close"
+        >
+          <AppIcon name="close_rounded" size={20} color={colors.textSecondary} />
+        </Pressable>
+      </View>
+      <PasswordField
+        label="Password Saat Ini"
+        value={current}
+        onChange={setCurrent}
+        hidden={hide.current}
+        onToggle={() => setHide((h) => ({ ...h, current: !h.current }))}
+        testID="password-current"
+      />
+      <PasswordField
+        label="Password Baru (Minimal 8 Karakter)"
+        value={baru}
+        onChange={setBaru}
+        hidden={hide.baru}
+        onToggle={() => setHide((h) => ({ ...h, baru: !h.baru }))}
+        testID="password-new"
+      />
+      <PasswordField
+        label="Konfirmasi Password Baru"
+        value={konfirmasi}
+        onChange={setKonfirmasi}
+        hidden={hide.konfirmasi}
+        onToggle={() => setHide((h) => ({ ...h, konfirmasi: !h.konfirmasi }))}
+        testID="password-confirm"
+      />
+      <Pressable
+        onPress={() => void _changePassword()}
+        disabled={changing}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: changing, busy: changing }}
+        style={[akunStyles.button, changing ? akunStyles.buttonBusy : null]}
+        testID="password-submit"
+      >
+        {changing ? (
+          <ActivityIndicator size="small" color={colors.white} />
+        ) : (
+          <AppIcon name="check_rounded" size={18} color={colors.white} />
+        )}
+        <Text style={akunStyles.buttonText}>
+          {changing ? 'Memperbarui...' : 'Simpan Password Baru'}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 22, paddingBottom: 24 },
+  sheetHead: { flexDirection: 'row', alignItems: 'center', columnGap: 12, marginBottom: 18 },
+  sheetTitle: { fontFamily: fontFor('800'), fontSize: 16, color: colors.text },
+});
