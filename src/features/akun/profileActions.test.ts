@@ -135,13 +135,13 @@ describe('changePassword', () => {
   });
 
   it.each([
-    ['a refusal without a failure', { success: false }, undefined],
+    ['a refusal without a failure says nothing', { success: false }, undefined],
     [
-      'a failure',
+      'a failure reads its message in red',
       new ApiException('Password saat ini salah.'),
       { message: 'Password saat ini salah.', isError: true },
     ],
-  ])('%s gives %p', async (_case, answer, notice) => {
+  ])('%s', async (_case, answer, notice) => {
     jest
       .spyOn(ApiService, 'post')
       .mockImplementation(async () =>
