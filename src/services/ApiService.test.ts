@@ -188,6 +188,56 @@ describe('transport', () => {
   });
 });
 
+describe('transport failures of every operation', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const api = new URL(DEFAULT_BASE_URL).origin;
+  const operations: [string, number, () => Promise<unknown>][] = [
+    ['get', 20_000, () => ApiService.get('/x')],
+    ['post', 20_000, () => ApiService.post('/wali/login', { email: 'a' })],
+    ['postMultipart', 20_000, () => ApiService.postMultipart(new Uint8Array([1]), 'a.jpg')],
+    ['downloadBytes', 120_000, () => ApiService.downloadBytes(`${api}/r.pdf`)],
+  ];
+
+  // Expo's fetch on phones rejects with a plain Error, neither a TypeError nor an AbortError.
+  it.each(operations)('%s: a fetch that fails outright means no connection', async (_, __, run) => {
+    fetchMock.mockRejectedValue(new Error('fetch failed: Unable to resolve host "x"'));
+    const e = await failure(run());
+    expect(e.message).toBe('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.');
+  });
+
+  it.each(operations)('%s: a fetch cancelled by the timer means a time-out', async (_, ms, run) => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(
+      (_url, init) =>
+        new Promise((__, reject) => {
+          init.signal?.addEventListener('abort', () =>
+            reject(new Error('fetch failed: Fetch request has been canceled')),
+          );
+        }),
+    );
+    const p = failure(run());
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    expect(fetchMock.mock.calls[0][1].signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect((await p).message).toBe('Server tidak merespons. Coba lagi beberapa saat.');
+  });
+
+  it.each(operations)(
+    '%s: an answer cut off while read means no connection',
+    async (_, __, run) => {
+      const cut = () => Promise.reject(new Error('fetch failed: stream closed'));
+      fetchMock.mockResolvedValue({
+        status: 200,
+        text: cut,
+        arrayBuffer: cut,
+      } as unknown as Response);
+      const e = await failure(run());
+      expect(e.message).toBe('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.');
+    },
+  );
+});
+
 describe('UpdateRequiredInfo.fromJson', () => {
   it('prefers server_version and turns numbers into text', () => {
     expect(UpdateRequiredInfo.fromJson({ server_version: 2, version: '3' }).serverVersion).toBe(

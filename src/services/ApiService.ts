@@ -84,26 +84,26 @@ function decodeBody(text: string): JsonMap {
   }
 }
 
-class TimeoutSignal {
-  readonly controller = new AbortController();
-  timedOut = false;
-  private readonly timer: ReturnType<typeof setTimeout>;
-
-  constructor(ms: number) {
-    this.timer = setTimeout(() => {
-      this.timedOut = true;
-      this.controller.abort();
-    }, ms);
+/**
+ * Runs one exchange (the request and the reading of its answer) under a time limit. Any
+ * rejection on the way is a transport failure: browsers reject with a TypeError or an
+ * AbortError, Expo's fetch on phones with a plain Error ("fetch failed: ..."), so the kind of
+ * error says nothing; only whether the timer fired tells a time-out from a lost connection.
+ */
+async function exchange<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, ms);
+  try {
+    return await run(controller.signal);
+  } catch {
+    throw new ApiException(timedOut ? MSG_TIMEOUT : MSG_NO_CONNECTION);
+  } finally {
+    clearTimeout(timer);
   }
-
-  clear(): void {
-    clearTimeout(this.timer);
-  }
-}
-
-function isNetworkFailure(e: unknown): boolean {
-  // fetch reports every refused, dropped or unreachable connection as a TypeError.
-  return e instanceof TypeError || (e instanceof Error && e.name === 'AbortError');
 }
 
 /** The app's only door to its server. */
@@ -196,25 +196,11 @@ export class ApiService {
     const url = await ApiService._uri(path);
     const headers = await ApiService._headers();
     const hadToken = 'Authorization' in headers;
-    const timeout = new TimeoutSignal(TIMEOUT_MS);
-    let status: number;
-    let text: string;
-    try {
-      const res = await fetch(url.toString(), {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-        signal: timeout.controller.signal,
-      });
-      status = res.status;
-      text = await res.text();
-    } catch (e) {
-      if (timeout.timedOut) throw new ApiException(MSG_TIMEOUT);
-      if (isNetworkFailure(e)) throw new ApiException(MSG_NO_CONNECTION);
-      throw e;
-    } finally {
-      timeout.clear();
-    }
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const { status, text } = await exchange(TIMEOUT_MS, async (signal) => {
+      const res = await fetch(url.toString(), { method, headers, body: payload, signal });
+      return { status: res.status, text: await res.text() };
+    });
     const decoded = decodeBody(text);
     if (status >= 200 && status < 300) return decoded;
     return ApiService._fail(status, decoded, hadToken, true);
@@ -228,7 +214,7 @@ export class ApiService {
     return ApiService._send(path, 'POST', body);
   }
 
-  /** Avatar upload: one file part "avatar". Transport failures reach the caller untranslated. */
+  /** Avatar upload: one file part "avatar". */
   static async postMultipart(bytes: Uint8Array, filename: string): Promise<JsonMap> {
     const url = await ApiService._uri('/wali/avatar');
     const headers: Record<string, string> = {
@@ -240,22 +226,19 @@ export class ApiService {
     const { body, contentType } = multipartBody(bytes, filename);
     headers['Content-Type'] = contentType;
 
-    const timeout = new TimeoutSignal(TIMEOUT_MS);
-    let res: Response;
-    try {
-      res = await fetch(url.toString(), {
+    const { status, text } = await exchange(TIMEOUT_MS, async (signal) => {
+      const res = await fetch(url.toString(), {
         method: 'POST',
         headers,
         body: body as BodyInit,
-        signal: timeout.controller.signal,
+        signal,
       });
-    } finally {
-      timeout.clear();
-    }
-    const decoded = decodeBody(await res.text());
-    if (res.status >= 200 && res.status < 300) return decoded;
+      return { status: res.status, text: await res.text() };
+    });
+    const decoded = decodeBody(text);
+    if (status >= 200 && status < 300) return decoded;
     // Any 401 here ends the session, whether or not a token was sent.
-    return ApiService._fail(res.status, decoded, true, false);
+    return ApiService._fail(status, decoded, true, false);
   }
 
   /** Downloads a report from an absolute HTTPS address that the server named. */
@@ -277,24 +260,10 @@ export class ApiService {
     if (token && (await sameOriginAsApi(url))) headers.Authorization = `Bearer ${token}`;
     const hadToken = 'Authorization' in headers;
 
-    const timeout = new TimeoutSignal(DOWNLOAD_TIMEOUT_MS);
-    let status: number;
-    let data: ArrayBuffer | undefined;
-    try {
-      const res = await fetch(url.toString(), {
-        method: 'GET',
-        headers,
-        signal: timeout.controller.signal,
-      });
-      status = res.status;
-      if (status === 200) data = await res.arrayBuffer();
-    } catch (e) {
-      if (timeout.timedOut) throw new ApiException(MSG_TIMEOUT);
-      if (isNetworkFailure(e)) throw new ApiException(MSG_NO_CONNECTION);
-      throw e;
-    } finally {
-      timeout.clear();
-    }
+    const { status, data } = await exchange(DOWNLOAD_TIMEOUT_MS, async (signal) => {
+      const res = await fetch(url.toString(), { method: 'GET', headers, signal });
+      return { status: res.status, data: res.status === 200 ? await res.arrayBuffer() : undefined };
+    });
     if (status === 200 && data) return new Uint8Array(data);
     if (status === 401 && hadToken) {
       await ApiService.clearAuth();

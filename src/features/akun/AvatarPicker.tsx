@@ -48,8 +48,7 @@ export function PositionActionPill({ onTap }: { onTap: () => void }) {
 
 function pesanGagal(e: unknown): string {
   if (e instanceof ApiException) return e.message;
-  // The upload's own transport failures come through untranslated; the guardian gets the
-  // same words as for every other request.
+  // Reading the picked file goes through fetch as well; its failures get the REST client's words.
   if (e instanceof Error && e.name === 'AbortError') return MSG_TIMEOUT;
   if (e instanceof TypeError && /network|fetch|load failed/i.test(e.message)) {
     return MSG_NO_CONNECTION;
