@@ -12,6 +12,10 @@ export interface OpenUrlOptions {
 
 /** Hands an address to the phone: browser, matching app, dialler. */
 export interface UrlLauncher {
+  /**
+   * Android 11+ says yes only for schemes listed in the app's package queries, so never make
+   * opening depend on it: open, and handle a false from `openURL`.
+   */
   canOpenURL(url: string): Promise<boolean>;
   /** Resolves true when the address was handed over; false (never throws) otherwise. */
   openURL(url: string, options?: OpenUrlOptions): Promise<boolean>;

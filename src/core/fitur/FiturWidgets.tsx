@@ -182,7 +182,10 @@ export function TombolRapor({ url, namaFile }: { url?: string; namaFile: string 
 // ---------------------------------------------------------------------------------------------
 // Actions
 
-/** Opens a link outside the app; a refused or unsafe link shows a message. */
+/**
+ * Opens a link outside the app; a refused or unsafe link shows a message. The launcher is not
+ * asked beforehand: Android 11+ answers that question only for schemes the app declares.
+ */
 export async function bukaUrl(url: string | undefined): Promise<void> {
   let opened = false;
   if (url !== undefined && canOpenLink(url)) {

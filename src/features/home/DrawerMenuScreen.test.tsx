@@ -109,24 +109,24 @@ describe('hotlines', () => {
     ['Bagian Keuangan & SPP', 'tel:+6281234567802'],
     ['Pos Pengasuhan Santri', 'tel:+6281234567803'],
   ])('%s dials %s with blanks and hyphens stripped', async (title, address) => {
-    const can = jest.spyOn(urlLauncher, 'canOpenURL').mockResolvedValue(true);
+    // Android 11+ answers "no" for tel: without a package query; the dialler opens all the same.
+    jest.spyOn(urlLauncher, 'canOpenURL').mockResolvedValue(false);
     const openUrl = jest.spyOn(urlLauncher, 'openURL').mockResolvedValue(true);
     open();
     fireEvent.press(screen.getByText('Hotline & Bantuan'));
     fireEvent.press(await screen.findByLabelText(`Telepon ${title}`));
     await flush();
-    expect(can).toHaveBeenCalledWith(address);
     expect(openUrl).toHaveBeenCalledWith(address);
+    expect(screen.queryByText('Tautan tidak dapat dibuka.')).toBeNull();
   });
 
-  it('does nothing for a number the device cannot dial', async () => {
-    jest.spyOn(urlLauncher, 'canOpenURL').mockResolvedValue(false);
-    const openUrl = jest.spyOn(urlLauncher, 'openURL').mockResolvedValue(true);
+  it('says so when the device cannot dial', async () => {
+    const openUrl = jest.spyOn(urlLauncher, 'openURL').mockResolvedValue(false);
     open();
     fireEvent.press(screen.getByText('Hotline & Bantuan'));
     fireEvent.press(await screen.findByLabelText('Telepon Pos Pengasuhan Santri'));
-    await flush();
-    expect(openUrl).not.toHaveBeenCalled();
+    expect(await screen.findByText('Tautan tidak dapat dibuka.')).toBeTruthy();
+    expect(openUrl).toHaveBeenCalledWith('tel:+6281234567803');
   });
 });
 

@@ -5,19 +5,14 @@ import { HOTLINE_ADMINISTRASI, HOTLINE_KEUANGAN, HOTLINE_PENGASUHAN } from '../.
 import { AppIcon } from '../../core/AppIcon';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { DialogButton, DialogFrame, showDialog } from '../../core/overlay/dialog';
+import { bukaUrl } from '../../core/fitur/FiturWidgets';
 import { colors, fontFor } from '../../core/theme';
-import { urlLauncher } from '../../platform/urlLauncher';
 import { telAddress } from './homeRules';
 import { sholatRows, type SholatRow } from './menuTables';
 
-/** Opens the phone's dialler with the number filled in; a number it cannot dial is ignored. */
-export async function dialNumber(displayNumber: string): Promise<void> {
-  const address = telAddress(displayNumber);
-  try {
-    if (await urlLauncher.canOpenURL(address)) await urlLauncher.openURL(address);
-  } catch {
-    // Nothing is shown for a number the device cannot dial.
-  }
+/** Opens the phone's dialler with the number filled in; a device that cannot dial says so. */
+export function dialNumber(displayNumber: string): Promise<void> {
+  return bukaUrl(telAddress(displayNumber));
 }
 
 interface Hotline {

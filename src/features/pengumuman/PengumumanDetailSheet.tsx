@@ -2,24 +2,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { withAlpha } from '../../core/colorAlpha';
-import { canOpenLink } from '../../core/linkPolicy';
+import { bukaUrl } from '../../core/fitur/FiturWidgets';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { colors, fontFor } from '../../core/theme';
 import type { PengumumanItem } from '../../models/pengumumanModel';
-import { urlLauncher } from '../../platform/urlLauncher';
 import { KategoriBadge } from './KategoriBadge';
 
 // Server-named links go out only in the schemes the app hands to the phone (no javascript:,
-// data: or file:); a link that does not parse or that the launcher refuses is left alone.
-async function bukaLampiran(link: string): Promise<void> {
-  if (!canOpenLink(link)) return;
-  let url: string;
+// data: or file:); one that does not parse counts as one that cannot be opened.
+function bukaLampiran(link: string): Promise<void> {
+  let url: string | undefined;
   try {
     url = new URL(link).toString();
   } catch {
-    return;
+    url = undefined;
   }
-  if (await urlLauncher.canOpenURL(url)) await urlLauncher.openURL(url);
+  return bukaUrl(url);
 }
 
 /** The whole announcement: category, time, title, body, its attachment and a close button. */

@@ -99,16 +99,18 @@ it('shows the agenda date tiles from what follows the last "-"', async () => {
   expect(within(cards[1]).getByText('Aula utama')).toBeTruthy();
 });
 
+// The launcher is never asked first: Android 11+ says no to schemes the app does not declare.
 it.each([
-  ['https://sekolah.test/edaran.pdf', true, 1],
-  ['https://sekolah.test/edaran.pdf', false, 0],
-  ['javascript:alert(1)', true, 0],
-  ['bukan tautan', true, 0],
+  ['https://sekolah.test/edaran.pdf', true, 1, false],
+  ['http://sekolah.test/edaran.pdf', true, 1, false],
+  ['https://sekolah.test/edaran.pdf', false, 1, true],
+  ['javascript:alert(1)', true, 0, true],
+  ['bukan tautan', true, 0, true],
 ])(
-  'opens the attachment %j outside the app when allowed (launcher says %p)',
-  async (lampiran, can, opened) => {
-    launcher.canOpenURL.mockResolvedValue(can);
-    launcher.openURL.mockResolvedValue(true);
+  'opens the attachment %j outside the app when allowed (launcher opens: %p)',
+  async (lampiran, answer, opened, refused) => {
+    launcher.canOpenURL.mockResolvedValue(false);
+    launcher.openURL.mockResolvedValue(answer);
     await mount({ pengumuman: [{ ...pengumuman[0], lampiran }], agenda });
     fireEvent.press((await screen.findAllByTestId('pengumuman-card'))[0]);
     expect(await screen.findByText('2025-02-20 08:30:00')).toBeTruthy();
@@ -116,6 +118,7 @@ it.each([
     await act(async () => fireEvent.press(screen.getByTestId('pengumuman-lampiran')));
     expect(launcher.openURL).toHaveBeenCalledTimes(opened);
     if (opened) expect(launcher.openURL).toHaveBeenCalledWith(lampiran);
+    expect(screen.queryByText('Tautan tidak dapat dibuka.') !== null).toBe(refused);
   },
 );
 
