@@ -2,17 +2,28 @@
 process.env.TZ = 'Asia/Jakarta';
 
 const ignore = ['/node_modules/', '/e2e/', '/demo-server/', '/dist', '/.e2e-build/'];
+const appSetup = {
+  setupFiles: ['<rootDir>/src/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
+};
 
 module.exports = {
   // The first render of a screen loads most of React Native; on a busy machine that takes seconds.
   testTimeout: 30000,
   projects: [
+    // Phone code runs as iOS; what Android does differently has its own `.android.test` files.
     {
       displayName: 'native',
       preset: 'jest-expo/ios',
-      testPathIgnorePatterns: [...ignore, '\\.web\\.test\\.tsx?$'],
-      setupFiles: ['<rootDir>/src/test/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
+      testPathIgnorePatterns: [...ignore, '\\.(web|android)\\.test\\.tsx?$'],
+      ...appSetup,
+    },
+    {
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: ['**/*.android.test.ts?(x)'],
+      testPathIgnorePatterns: ignore,
+      ...appSetup,
     },
     {
       displayName: 'web',

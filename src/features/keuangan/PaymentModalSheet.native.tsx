@@ -1,5 +1,5 @@
 import { Component, useCallback, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -16,7 +16,13 @@ import {
   openPaymentSheet,
   PaymentSheetPanel,
 } from './PaymentSheetFrame';
-import { decideNavigation, isPaymentComplete, isWebAddress } from './paymentCompletion';
+import {
+  decideNavigation,
+  isPaymentComplete,
+  isWebAddress,
+  readIntentAddress,
+  storePages,
+} from './paymentCompletion';
 import type { PaymentModalSheetApi, PaymentSheetProps } from './paymentSheetTypes';
 
 function debugLog(line: string): void {
@@ -24,6 +30,14 @@ function debugLog(line: string): void {
 }
 
 const setupFailed = (e: unknown) => debugLog(`Error init webview controller: ${String(e)}`);
+
+async function launch(url: string): Promise<boolean> {
+  try {
+    return await openUrl(url);
+  } catch {
+    return false;
+  }
+}
 
 /** A web view that cannot be created turns the sheet into the browser panel for good. */
 class WebViewGuard extends Component<{ onFail: (e: unknown) => void; children: ReactNode }> {
@@ -46,6 +60,7 @@ class WebViewGuard extends Component<{ onFail: (e: unknown) => void; children: R
 // Anything the gateway hands to another app (e-wallets, QRIS) goes to the phone instead.
 function PaymentModalSheetView(props: PaymentSheetProps) {
   const { paymentUrl, title, close, isOpen } = props;
+  const [page, setPage] = useState(paymentUrl);
   const [loading, setLoading] = useState(true);
   const [progress, setProgress] = useState(0);
   const [failed, setFailed] = useState(() => {
@@ -63,15 +78,31 @@ function PaymentModalSheetView(props: PaymentSheetProps) {
 
   const handOver = useCallback(
     async (url: string) => {
-      let opened = false;
-      try {
-        opened = await openUrl(url);
-      } catch {
-        opened = false;
-      }
-      if (!opened && isOpen()) showSnackbar(GAGAL_BUKA_TAUTAN, 'error');
+      if (!(await launch(url)) && isOpen()) showSnackbar(GAGAL_BUKA_TAUTAN, 'error');
     },
     [isOpen],
+  );
+
+  // The phone cannot open an intent address as it is: open its own address, else do what a
+  // browser would (the fallback page in place of the gateway's, or the app's store page).
+  const handOverIntent = useCallback(
+    async (url: string) => {
+      const intent = readIntentAddress(url);
+      if (intent?.target !== undefined && (await launch(intent.target))) return;
+      if (!isOpen()) return;
+      const fallback = intent?.fallbackUrl;
+      if (fallback !== undefined) {
+        if (isPaymentComplete(fallback)) finish();
+        else setPage(fallback);
+        return;
+      }
+      const pkg = intent?.packageName;
+      if (pkg !== undefined && Platform.OS === 'android') {
+        for (const store of storePages(pkg)) if (await launch(store)) return;
+      }
+      if (isOpen()) showSnackbar(GAGAL_BUKA_TAUTAN, 'error');
+    },
+    [finish, isOpen],
   );
 
   const onShouldStart = useCallback(
@@ -87,11 +118,14 @@ function PaymentModalSheetView(props: PaymentSheetProps) {
           // Only the page itself may hand off to another app, never a frame inside it.
           if (req.isTopFrame !== false) void handOver(req.url);
           return false;
+        case 'intent':
+          if (req.isTopFrame !== false) void handOverIntent(req.url);
+          return false;
         default:
           return false;
       }
     },
-    [finish, handOver],
+    [finish, handOver, handOverIntent],
   );
 
   // Android skips the request callback for some redirects; the state change still sees them.
@@ -129,7 +163,7 @@ function PaymentModalSheetView(props: PaymentSheetProps) {
       ) : (
         <WebViewGuard onFail={onFail}>
           <WebView
-            source={{ uri: paymentUrl, method: 'GET' }}
+            source={{ uri: page, method: 'GET' }}
             style={styles.web}
             originWhitelist={['*']}
             javaScriptEnabled

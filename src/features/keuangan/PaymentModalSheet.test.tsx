@@ -1,45 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { openUrl } from '../../platform/urlLauncher';
-import { renderWithApp } from '../../test/render';
+import { settle } from '../../test/financeTestData';
+import {
+  navigate,
+  openSheet,
+  PAGE,
+  webProps as web,
+  type WebProps,
+} from '../../test/paymentSheetHarness';
 import { PaymentModalSheet } from './PaymentModalSheet.native';
 import { PaymentModalSheet as BrowserSheet } from './PaymentModalSheet.web';
-import { settle } from '../../test/financeTestData';
 
-jest.mock('react-native-webview', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: (props: object) => createElement(View, props) };
-});
+jest.mock(
+  'react-native-webview',
+  () => jest.requireActual('../../test/paymentSheetHarness').webViewDouble,
+);
 jest.mock('../../platform/urlLauncher', () => ({ openUrl: jest.fn(async () => true) }));
 
 const launch = openUrl as jest.Mock;
-const PAGE = 'https://app.sandbox.midtrans.com/snap/v4/redirection/abc';
-
-function open(sheet = PaymentModalSheet, url = PAGE) {
-  renderWithApp(<Text>page</Text>);
-  let result!: Promise<boolean | undefined>;
-  act(() => {
-    result = sheet.show(url, 'Pembayaran SPP Agustus');
-  });
-  return result;
-}
-
-interface WebProps {
-  source: { uri: string };
-  onShouldStartLoadWithRequest: (req: { url: string; isTopFrame?: boolean }) => boolean;
-  onNavigationStateChange: (nav: { url: string }) => void;
-  onLoadProgress: (e: { nativeEvent: { progress: number } }) => void;
-  onLoadStart: () => void;
-  onLoadEnd: () => void;
-  onMessage?: unknown;
-  injectedJavaScript?: unknown;
-  allowFileAccess: boolean;
-  javaScriptCanOpenWindowsAutomatically: boolean;
-}
-
-const web = () => screen.getByTestId('payment-webview').props as WebProps;
+const open = (sheet = PaymentModalSheet, url = PAGE) => openSheet(sheet, url);
 
 beforeEach(() => launch.mockReset().mockResolvedValue(true));
 
@@ -112,6 +92,69 @@ describe('payment sheet with the embedded page', () => {
     });
     expect(await screen.findByText('Tidak dapat membuka tautan.')).toBeTruthy();
     expect(screen.getByTestId('payment-webview')).toBeTruthy();
+  });
+
+  describe('Android intent hand-offs', () => {
+    const FALLBACK = 'https://gw.example/qris/abc';
+    const intent = (fields: string) => `intent://pay/v1?tref=9#Intent;${fields};end`;
+
+    it("opens the app under the intent's own scheme", async () => {
+      void open();
+      await screen.findByTestId('payment-webview');
+      expect(await navigate(intent('scheme=dana;package=id.dana'))).toBe(false);
+      expect(launch.mock.calls).toEqual([['dana://pay/v1?tref=9']]);
+      expect(screen.queryByText('Tidak dapat membuka tautan.')).toBeNull();
+    });
+
+    it('loads an HTTPS fallback in place of the page when no app takes it', async () => {
+      launch.mockResolvedValue(false);
+      void open();
+      await screen.findByTestId('payment-webview');
+      await navigate(
+        intent(
+          `scheme=dana;package=id.dana;S.browser_fallback_url=${encodeURIComponent(FALLBACK)}`,
+        ),
+      );
+      expect(launch.mock.calls).toEqual([['dana://pay/v1?tref=9']]);
+      expect(web().source.uri).toBe(FALLBACK);
+      expect(screen.queryByText('Tidak dapat membuka tautan.')).toBeNull();
+    });
+
+    it('a fallback that is the finish address completes the payment', async () => {
+      launch.mockResolvedValue(false);
+      const result = open();
+      await screen.findByTestId('payment-webview');
+      const finish = encodeURIComponent('https://x.example/payment/finish?order_id=1');
+      await navigate(intent(`scheme=dana;S.browser_fallback_url=${finish}`));
+      await expect(result).resolves.toBe(true);
+    });
+
+    // The store page of an Android package means nothing on an iPhone.
+    it.each([
+      ['no app and no fallback', intent('scheme=dana;package=id.dana'), ['dana://pay/v1?tref=9']],
+      [
+        'an HTTP fallback',
+        intent('scheme=dana;S.browser_fallback_url=http%3A%2F%2Fgw.example'),
+        ['dana://pay/v1?tref=9'],
+      ],
+      ['a scheme that runs code', intent('scheme=javascript'), []],
+      ['a malformed intent', 'intent://pay/v1', []],
+    ])('%s says the link cannot be opened and keeps the page', async (_, url, calls) => {
+      launch.mockResolvedValue(false);
+      void open();
+      await screen.findByTestId('payment-webview');
+      expect(await navigate(url)).toBe(false);
+      expect(await screen.findByText('Tidak dapat membuka tautan.')).toBeTruthy();
+      expect(launch.mock.calls).toEqual(calls.map((c) => [c]));
+      expect(web().source.uri).toBe(PAGE);
+    });
+
+    it('is ignored from a frame inside the page', async () => {
+      void open();
+      await screen.findByTestId('payment-webview');
+      expect(await navigate(intent('scheme=dana'), false)).toBe(false);
+      expect(launch).not.toHaveBeenCalled();
+    });
   });
 
   it('shows the load bar: running at 0, 1 % at 1, gone once loaded, back on the next page', async () => {

@@ -1,4 +1,11 @@
-import { decideNavigation, isPaymentComplete, isWebAddress } from './paymentCompletion';
+import {
+  decideNavigation,
+  isPaymentComplete,
+  isWebAddress,
+  readIntentAddress,
+  storePages,
+  type IntentAddress,
+} from './paymentCompletion';
 
 describe('isPaymentComplete', () => {
   it.each([
@@ -25,7 +32,8 @@ describe('decideNavigation', () => {
     ['https://gw.example/payment/finish', 'complete'],
     ['gojek://gopay/merchanttransfer?tref=1', 'external'],
     ['shopeeid://main?x=1', 'external'],
-    ['intent://pay#Intent;scheme=dana;end', 'external'],
+    ['intent://pay#Intent;scheme=dana;end', 'intent'],
+    ['INTENT://pay#Intent;scheme=dana;end', 'intent'],
     ['about:blank', 'load'],
     ['about:srcdoc', 'load'],
     ['javascript:alert(1)', 'block'],
@@ -50,4 +58,46 @@ describe('isWebAddress', () => {
   ])('%s -> %s', (url, expected) => {
     expect(isWebAddress(url)).toBe(expected);
   });
+});
+
+describe('readIntentAddress', () => {
+  const FALLBACK = 'https://gw.example/qris?id=1';
+  const ENCODED = encodeURIComponent(FALLBACK);
+  it.each<[string, IntentAddress | undefined]>([
+    [
+      `intent://gopay/pay?tref=A1#Intent;scheme=gojek;package=com.gojek.app;S.browser_fallback_url=${ENCODED};end`,
+      { target: 'gojek://gopay/pay?tref=A1', packageName: 'com.gojek.app', fallbackUrl: FALLBACK },
+    ],
+    [
+      'intent://pay/x#Intent;package=id.dana;scheme=dana;end',
+      { target: 'dana://pay/x', packageName: 'id.dana' },
+    ],
+    // Without a scheme there is no address for the app, only its store page.
+    ['intent://pay#Intent;package=id.dana;end', { packageName: 'id.dana' }],
+    ['intent:#Intent;scheme=dana;package=id.dana;end', { packageName: 'id.dana' }],
+    ['intent://pay#Intent;scheme=dana', { target: 'dana://pay' }],
+    ['intent://pay#Intent;end', {}],
+    // The hand-off may not reach files or run code, nor wrap another intent.
+    ['intent://x#Intent;scheme=javascript;end', {}],
+    ['intent:///etc/hosts#Intent;scheme=file;end', {}],
+    ['intent://x#Intent;scheme=intent;end', {}],
+    ['intent://x#Intent;scheme=a b;end', {}],
+    // A fallback loads in place of the gateway's page only over HTTPS.
+    ['intent://x#Intent;S.browser_fallback_url=http%3A%2F%2Fgw.example;end', {}],
+    ['intent://x#Intent;S.browser_fallback_url=javascript%3Aalert(1);end', {}],
+    ['intent://x#Intent;S.browser_fallback_url=%E0%A4%A;end', {}],
+    ['intent://x#Intent;package=../../x;end', {}],
+    ['intent://x#Intent;package=nodots;end', {}],
+    ['intent://pay', undefined],
+    ['dana://pay#Intent;scheme=dana;end', undefined],
+  ])('%s', (url, expected) => {
+    expect(readIntentAddress(url)).toEqual(expected);
+  });
+});
+
+it('names the store app first, then its web page', () => {
+  expect(storePages('id.dana')).toEqual([
+    'market://details?id=id.dana',
+    'https://play.google.com/store/apps/details?id=id.dana',
+  ]);
 });

@@ -7,7 +7,7 @@ export function isPaymentComplete(url: string): boolean {
   return FINISH_MARKERS.some((marker) => lower.includes(marker));
 }
 
-export type NavigationDecision = 'complete' | 'load' | 'external' | 'block';
+export type NavigationDecision = 'complete' | 'load' | 'external' | 'intent' | 'block';
 
 // Frames start blank before the gateway fills them; these never leave the page.
 const INERT = ['about:blank', 'about:srcdoc'];
@@ -24,7 +24,17 @@ export function decideNavigation(url: string): NavigationDecision {
   if (lower.startsWith('https://') || lower.startsWith('http://')) return 'load';
   if (INERT.some((a) => lower === a || lower.startsWith(`${a}#`))) return 'load';
   if (NEVER.some((scheme) => lower.startsWith(scheme))) return 'block';
+  // Android's intent syntax is not an address the phone opens as it is; see `readIntentAddress`.
+  if (lower.startsWith('intent:')) return 'intent';
   return /^[a-z][a-z0-9+.-]*:/.test(lower) ? 'external' : 'block';
+}
+
+function isSecureWebAddress(url: string): boolean {
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
 
 /** Only web pages may be the first page of the sheet. */
@@ -35,4 +45,62 @@ export function isWebAddress(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** What an Android intent address asks for, as far as the app can carry it out. */
+export interface IntentAddress {
+  /** The address for the app itself: the intent's data under its own scheme. */
+  target?: string;
+  /** The app that should take it, for its store page. */
+  packageName?: string;
+  /** Where a browser should go when no app takes it. */
+  fallbackUrl?: string;
+}
+
+const INTENT = /^intent:([^#]*)#Intent;(.*?)(?:;end;?)?$/is;
+const SCHEME = /^[a-z][a-z0-9+.-]*$/i;
+const PACKAGE = /^[a-z][a-z0-9_]*(\.[a-z][a-z0-9_]*)+$/i;
+
+function decodeValue(raw: string): string | undefined {
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads "intent://HOST/PATH#Intent;scheme=S;package=P;S.browser_fallback_url=U;end" the way
+ * Android does: the data gets scheme S instead of "intent". Undefined for anything else.
+ */
+export function readIntentAddress(url: string): IntentAddress | undefined {
+  const m = INTENT.exec(url.trim());
+  if (!m) return undefined;
+  const fields = new Map<string, string>();
+  for (const part of m[2].split(';')) {
+    const eq = part.indexOf('=');
+    if (eq <= 0) continue;
+    const value = decodeValue(part.slice(eq + 1));
+    if (value !== undefined) fields.set(part.slice(0, eq), value);
+  }
+  const result: IntentAddress = {};
+  const scheme = fields.get('scheme');
+  const data = m[1];
+  if (scheme !== undefined && SCHEME.test(scheme) && data !== '') {
+    const target = `${scheme}:${data}`;
+    // The hand-off may not reach the app's files or run code, nor wrap another intent.
+    const decision = decideNavigation(target);
+    if (decision === 'external' || decision === 'load') result.target = target;
+  }
+  const pkg = fields.get('package');
+  if (pkg !== undefined && PACKAGE.test(pkg)) result.packageName = pkg;
+  const fallback = fields.get('S.browser_fallback_url');
+  if (fallback !== undefined && isSecureWebAddress(fallback)) result.fallbackUrl = fallback;
+  return result;
+}
+
+/** The store page of an Android app: the store app first, its web page when there is none. */
+export function storePages(packageName: string): string[] {
+  const id = encodeURIComponent(packageName);
+  return [`market://details?id=${id}`, `https://play.google.com/store/apps/details?id=${id}`];
 }

@@ -1,0 +1,50 @@
+// The payment sheet on a phone, with its web view replaced by a plain view whose props a test
+// can read and whose callbacks it can fire.
+import { act, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text, View } from 'react-native';
+
+import { renderWithApp } from './render';
+
+/** Stands in for `react-native-webview`: `jest.mock('react-native-webview', () => ...)`. */
+export const webViewDouble = { WebView: (props: object) => createElement(View, props) };
+
+export interface WebProps {
+  source: { uri: string };
+  onShouldStartLoadWithRequest: (req: { url: string; isTopFrame?: boolean }) => boolean;
+  onNavigationStateChange: (nav: { url: string }) => void;
+  onLoadProgress: (e: { nativeEvent: { progress: number } }) => void;
+  onLoadStart: () => void;
+  onLoadEnd: () => void;
+  onMessage?: unknown;
+  injectedJavaScript?: unknown;
+  allowFileAccess: boolean;
+  javaScriptCanOpenWindowsAutomatically: boolean;
+}
+
+export const PAGE = 'https://app.sandbox.midtrans.com/snap/v4/redirection/abc';
+
+interface SheetApi {
+  show(paymentUrl: string, title: string): Promise<boolean | undefined>;
+}
+
+/** Renders a page and opens `sheet` over it; resolves with the sheet's result. */
+export function openSheet(sheet: SheetApi, url = PAGE): Promise<boolean | undefined> {
+  renderWithApp(<Text>page</Text>);
+  let result!: Promise<boolean | undefined>;
+  act(() => {
+    result = sheet.show(url, 'Pembayaran SPP Agustus');
+  });
+  return result;
+}
+
+export const webProps = () => screen.getByTestId('payment-webview').props as WebProps;
+
+/** The page asks to go to `url` in its top frame; true when the web view may load it. */
+export async function navigate(url: string, isTopFrame = true): Promise<boolean> {
+  let allowed = true;
+  await act(async () => {
+    allowed = webProps().onShouldStartLoadWithRequest({ url, isTopFrame });
+  });
+  return allowed;
+}
