@@ -6,6 +6,11 @@ const appSetup = {
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
 };
+// On the phone platforms, animations are switched off as for UI tests.
+const phoneSetup = {
+  ...appSetup,
+  setupFiles: [...appSetup.setupFiles, '<rootDir>/src/test/setupNative.ts'],
+};
 
 module.exports = {
   // The first render of a screen loads most of React Native; on a busy machine that takes seconds.
@@ -16,21 +21,21 @@ module.exports = {
       displayName: 'native',
       preset: 'jest-expo/ios',
       testPathIgnorePatterns: [...ignore, '\\.(web|android)\\.test\\.tsx?$'],
-      ...appSetup,
+      ...phoneSetup,
     },
     {
       displayName: 'android',
       preset: 'jest-expo/android',
       testMatch: ['**/*.android.test.ts?(x)'],
       testPathIgnorePatterns: ignore,
-      ...appSetup,
+      ...phoneSetup,
     },
     {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ignore,
-      setupFiles: ['<rootDir>/src/test/setup.ts'],
+      ...appSetup,
     },
     {
       displayName: 'server',

@@ -1,4 +1,21 @@
+// First: it turns off the library's own cleanup before the library loads.
+import './cleanup';
+
 import { configure } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 // Screen tests share the machine with the other test projects; give waits room under load.
 configure({ asyncUtilTimeout: 5000 });
+
+// The icon font is loaded once up front, so an icon draws at once instead of loading the font
+// on mount and drawing itself again later, outside any act(). Required here, once the test
+// file's own mocks are in place. (The browser build has no font asset registry under jest; its
+// icon test stubs the font.)
+if (Platform.OS !== 'web') {
+  beforeAll(() => {
+    type Icons = typeof import('@expo/vector-icons/MaterialIcons');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const icons: Icons = require('@expo/vector-icons/MaterialIcons');
+    return icons.default.loadFont();
+  });
+}

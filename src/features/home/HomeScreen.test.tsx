@@ -57,7 +57,6 @@ beforeEach(() => {
     if (a instanceof Error) return Promise.reject(a);
     return typeof a === 'function' ? a() : Promise.resolve(a);
   });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -370,7 +369,9 @@ describe('deposits and attendance', () => {
   it('without a detail shows the empty deposits card and four zeros', async () => {
     seed();
     routes['/wali/anak/1'] = new ApiException('Gagal');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await open();
+    expect(log).toHaveBeenCalledWith('Gagal fetch detail anak: Gagal');
     expect(screen.getByText('Belum ada catatan setoran')).toBeTruthy();
     for (const key of ['hadir', 'izin', 'sakit', 'alpa']) {
       expect(within(screen.getByTestId(`home-absensi-${key}`)).getByText('0')).toBeTruthy();

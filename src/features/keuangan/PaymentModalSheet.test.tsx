@@ -183,9 +183,14 @@ describe('payment sheet with the embedded page', () => {
   });
 
   it('an address that is not a web page gets the browser panel', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     void open(PaymentModalSheet, 'intent://pay#Intent;end');
     expect(await screen.findByText('Buka Halaman Pembayaran')).toBeTruthy();
     expect(screen.queryByTestId('payment-webview')).toBeNull();
+    expect(log).toHaveBeenCalledWith(
+      'Error init webview controller: Error: not a web address: intent://pay#Intent;end',
+    );
+    log.mockRestore();
   });
 });
 
@@ -198,7 +203,8 @@ describe('payment sheet in the browser', () => {
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByText('Buka Midtrans'));
-    await expect(result).resolves.toBe(true);
+    // The sheet closes once the launcher answers: wait for that inside act().
+    expect(await act(() => result)).toBe(true);
     expect(launch).toHaveBeenCalledWith(PAGE, { windowName: '_blank' });
   });
 

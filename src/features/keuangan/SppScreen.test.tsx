@@ -1,4 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { copyText } from '../../platform/clipboard';
@@ -176,7 +183,8 @@ describe('SppScreen channel sheet', () => {
 describe('SppScreen gateway payment', () => {
   async function payVia(button: string) {
     const sheet = within(await openSheet(button));
-    fireEvent.press(sheet.getByTestId('gateway-button'));
+    // The payment starts once the sheet has closed: let that chain run inside act().
+    await fireEventAsync.press(sheet.getByTestId('gateway-button'));
   }
 
   it.each([

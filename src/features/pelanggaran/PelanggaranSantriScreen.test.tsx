@@ -127,7 +127,9 @@ describe('PelanggaranSantriScreen', () => {
     });
     await waitFor(() => expect(screen.getAllByTestId('pelanggaran-card')).toHaveLength(1));
     get.mockRejectedValue(new Error('offline'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await refresh();
+    expect(log).toHaveBeenCalledWith('Error fetch pelanggaran: Error: offline');
     expect(get).toHaveBeenCalledTimes(4);
     expect(screen.getAllByTestId('pelanggaran-card')).toHaveLength(1);
     expect(screen.getByTestId('pembinaan-card')).toBeTruthy();

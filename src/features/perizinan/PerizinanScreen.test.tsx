@@ -212,11 +212,13 @@ it('opened before the categories arrive: hint first, then the late load fills th
 it('keeps the sheet and what was typed when the server refuses', async () => {
   const { post } = mount();
   post.mockRejectedValue(new ApiException('Kategori izin tidak valid.'));
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await bukaForm();
   fireEvent.changeText(screen.getByTestId('izin-alasan'), 'Pulang kampung');
   fireEvent.changeText(screen.getByTestId('izin-penjemput'), 'Bapak');
   fireEvent.press(screen.getByTestId('izin-kirim'));
   expect(await screen.findByText('Gagal mengajukan izin: Kategori izin tidak valid.')).toBeTruthy();
+  expect(log).toHaveBeenCalledWith('Error pengajuan izin: Kategori izin tidak valid.');
   expect(post.mock.calls[0][1]).toMatchObject({ penanggung_jawab: 'Bapak' });
   expect(screen.getByText('Formulir Izin Santri')).toBeTruthy();
   expect(screen.getByTestId('izin-alasan').props.value).toBe('Pulang kampung');

@@ -155,7 +155,9 @@ describe('UjianSantriScreen', () => {
     const { get } = setup();
     await waitFor(() => expect(screen.getAllByTestId('ujian-card')).toHaveLength(5));
     get.mockRejectedValueOnce(new Error('offline'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await pull();
+    expect(log).toHaveBeenCalledWith('Error fetch ujian: Error: offline');
     expect(get).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('ujian-card')).toHaveLength(5);
   });
