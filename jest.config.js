@@ -42,6 +42,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/demo-server/**/*.test.ts'],
       transformIgnorePatterns: ['/node_modules/(?!(hono|@hono)/)'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/consoleGuard.ts'],
     },
   ],
 };

@@ -1,5 +1,7 @@
 // First: it turns off the library's own cleanup before the library loads.
 import './cleanup';
+// After the cleanup, so warnings printed while a test's screens unmount count for that test too.
+import './consoleGuard';
 
 import { configure } from '@testing-library/react-native';
 import { Platform } from 'react-native';
