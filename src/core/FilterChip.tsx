@@ -1,80 +1,159 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppIcon } from './AppIcon';
 import { colors, fontFor } from './theme';
 
-export interface FilterChipProps {
-  label: string;
-  icon: string;
-  active: boolean;
-  onPress: () => void;
-  /** Milliseconds of the colour change; 0 switches at once. */
-  animateMs?: number;
-  /** Text and icon colour of an inactive chip. */
-  idleColor?: string;
-  idleBorder?: string;
-  /** A soft shadow under the active chip (default true). */
+/** How a chip looks when it is not selected, and how it changes. */
+export interface FilterChipLook {
+  /** Milliseconds of the change of look; 0 switches at once. */
+  durationMs?: number;
+  /** Smaller pill (radius 20, padding 14 x 8, icon 15, text 12) instead of the regular one. */
+  compact?: boolean;
+  /** A soft green shadow under the selected chip (default true). */
   raised?: boolean;
+  idleText?: string;
+  idleIcon?: string;
+  idleBorder?: string;
 }
 
-/** A filter pill: dark green when active, white with a light border otherwise. */
+export interface FilterChipProps extends FilterChipLook {
+  label: string;
+  icon: string;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A filter pill: filled dark green when selected, white with a light border otherwise. */
 export function FilterChip({
   label,
   icon,
-  active,
+  selected,
   onPress,
-  animateMs = 250,
-  idleColor = colors.textSecondary,
-  idleBorder = colors.divider,
+  testID,
+  durationMs = 250,
+  compact = false,
   raised = true,
+  idleText = colors.textSecondary,
+  idleIcon = idleText,
+  idleBorder = colors.divider,
 }: FilterChipProps) {
-  const on = useRef(new Animated.Value(active ? 1 : 0)).current;
+  const on = useRef(new Animated.Value(selected ? 1 : 0)).current;
 
   useEffect(() => {
-    // Colours cannot run on the native driver.
+    // Colours and shadows cannot run on the native driver.
     const anim = Animated.timing(on, {
-      toValue: active ? 1 : 0,
-      duration: animateMs,
+      toValue: selected ? 1 : 0,
+      duration: durationMs,
+      easing: Easing.linear,
       useNativeDriver: false,
     });
     anim.start();
     return () => anim.stop();
-  }, [active, animateMs, on]);
+  }, [selected, durationMs, on]);
 
-  const backgroundColor = on.interpolate({
-    inputRange: [0, 1],
-    outputRange: [colors.white, colors.primary],
-  });
-  const borderColor = on.interpolate({
-    inputRange: [0, 1],
-    outputRange: [idleBorder, colors.primary],
-  });
-  const textColor = on.interpolate({ inputRange: [0, 1], outputRange: [idleColor, colors.white] });
+  const look = {
+    backgroundColor: on.interpolate({
+      inputRange: [0, 1],
+      outputRange: [colors.white, colors.primary],
+    }),
+    borderColor: on.interpolate({ inputRange: [0, 1], outputRange: [idleBorder, colors.primary] }),
+  };
+  const shadow = raised
+    ? {
+        shadowOpacity: on.interpolate({ inputRange: [0, 1], outputRange: [0, 0.25] }),
+        elevation: on.interpolate({ inputRange: [0, 1], outputRange: [0, 3] }),
+      }
+    : null;
 
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      testID={`chip-${label}`}
+      accessibilityState={{ selected }}
+      testID={testID}
       hitSlop={{ top: 4, bottom: 4 }}
     >
       <Animated.View
         style={[
           styles.chip,
-          { backgroundColor, borderColor },
-          active && raised && styles.activeShadow,
+          compact ? styles.compact : null,
+          raised && styles.shadow,
+          look,
+          shadow,
         ]}
       >
-        <AppIcon name={icon} size={16} color={active ? colors.white : idleColor} />
-        <Animated.Text style={[styles.label, { color: textColor }]}>{label}</Animated.Text>
+        <AppIcon name={icon} size={compact ? 15 : 16} color={selected ? colors.white : idleIcon} />
+        <Text
+          style={[
+            compact ? styles.compactLabel : styles.label,
+            selected ? styles.labelOn : { color: idleText },
+          ]}
+        >
+          {label}
+        </Text>
       </Animated.View>
     </Pressable>
   );
 }
 
+export interface FilterOption<L extends string = string> {
+  label: L;
+  icon: string;
+}
+
+export interface FilterChipRowProps<L extends string> extends FilterChipLook {
+  options: readonly FilterOption<L>[];
+  /** The label of the selected chip. */
+  selected: L;
+  onSelect: (label: L) => void;
+  /** Each chip's test id is this prefix and its label. */
+  testIdPrefix?: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+/** One horizontally scrolling row of filter chips, one selected. */
+export function FilterChipRow<L extends string>({
+  options,
+  selected,
+  onSelect,
+  testIdPrefix = 'chip-',
+  contentContainerStyle,
+  ...look
+}: FilterChipRowProps<L>) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={[styles.row, contentContainerStyle]}
+    >
+      {options.map((o) => (
+        <FilterChip
+          key={o.label}
+          label={o.label}
+          icon={o.icon}
+          selected={selected === o.label}
+          onPress={() => onSelect(o.label)}
+          testID={`${testIdPrefix}${o.label}`}
+          {...look}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
+  row: { gap: 10, paddingVertical: 18 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -84,12 +163,13 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     borderWidth: 1,
   },
-  activeShadow: {
+  compact: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 20 },
+  shadow: {
     shadowColor: colors.primary,
-    shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
   },
-  label: { fontFamily: fontFor('600'), fontSize: 13 },
+  label: { fontFamily: fontFor('500'), fontSize: 13 },
+  compactLabel: { fontFamily: fontFor('500'), fontSize: 12 },
+  labelOn: { fontFamily: fontFor('700'), color: colors.white },
 });

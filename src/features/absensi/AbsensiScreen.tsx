@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
-import { FadeSlideIn } from '../../core/FadeSlideIn';
+import { Entrance } from '../../core/Entrance';
 import {
   EmptyBox,
   FiturCard,
@@ -90,9 +90,9 @@ export default function AbsensiScreen() {
         data: hari,
         keyExtractor: (_h, i) => String(i),
         renderItem: (h, i) => (
-          <FadeSlideIn index={i}>
+          <Entrance index={i}>
             <BarisHari rec={h} />
-          </FadeSlideIn>
+          </Entrance>
         ),
       }}
     />

@@ -13,7 +13,7 @@ import {
 import { AppIcon } from '../../core/AppIcon';
 import { AvatarJaringan } from '../../core/AvatarJaringan';
 import { CoolRefreshScrollView } from '../../core/refresh/CoolRefreshIndicator';
-import { FadeSlideIn } from '../../core/FadeSlideIn';
+import { Entrance } from '../../core/Entrance';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { withAlpha } from '../../core/colorAlpha';
 import { colors, fontFor, goldGradient } from '../../core/theme';
@@ -84,7 +84,7 @@ export default function SettingsScreen() {
           breadcrumbs={['Beranda', 'Akun']}
         />
         <View style={styles.body}>
-          <FadeSlideIn offset={-16} style={styles.profile}>
+          <Entrance slide={-16} style={styles.profile}>
             <View style={styles.avatarWrap} testID="settings-avatar">
               <LinearGradient
                 colors={goldGradient.colors}
@@ -107,10 +107,10 @@ export default function SettingsScreen() {
             <View style={styles.officialPill}>
               <Text style={styles.officialText}>Wali Santri Resmi</Text>
             </View>
-          </FadeSlideIn>
+          </Entrance>
 
           <SectionHeader label="INFORMASI DATA PRIBADI" />
-          <FadeSlideIn delayMs={100} offset={0} style={styles.card}>
+          <Entrance delayMs={100} slide={0} style={styles.card}>
             <TextField
               label="Nama Lengkap Wali"
               icon="person_rounded"
@@ -151,10 +151,10 @@ export default function SettingsScreen() {
                 {saving ? 'Menyimpan...' : 'Simpan Perubahan Data'}
               </Text>
             </Pressable>
-          </FadeSlideIn>
+          </Entrance>
 
           <SectionHeader label="KEAMANAN & KATA SANDI" />
-          <FadeSlideIn delayMs={150} offset={0}>
+          <Entrance delayMs={150} slide={0}>
             <Pressable
               onPress={() => void showPasswordSheet(isShown)}
               accessibilityRole="button"
@@ -170,7 +170,7 @@ export default function SettingsScreen() {
               </View>
               <AppIcon name="arrow_forward_ios_rounded" size={14} color={colors.textFaint} />
             </Pressable>
-          </FadeSlideIn>
+          </Entrance>
 
           <View style={styles.secure}>
             <AppIcon name="shield_rounded" size={22} color={colors.primary} />

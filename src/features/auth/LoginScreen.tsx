@@ -16,31 +16,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../core/AppIcon';
+import { useEntrance } from '../../core/Entrance';
 import { DialogButton, DialogFrame, showDialog } from '../../core/overlay/dialog';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fonts, headerGradient } from '../../core/theme';
 import { useAuth, useStores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';
 import { DEFAULT_BASE_URL } from '../../config';
-
-const useNative = Platform.OS !== 'web';
-
-/** One entrance: 0 -> 1 after `delay` over `duration`. */
-function useEntrance(delay: number, duration: number, easing = Easing.out(Easing.cubic)) {
-  const value = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const anim = Animated.timing(value, {
-      toValue: 1,
-      delay,
-      duration,
-      easing,
-      useNativeDriver: useNative,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [value, delay, duration, easing]);
-  return value;
-}
 
 const overshoot = Easing.out(Easing.back(1.7));
 

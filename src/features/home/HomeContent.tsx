@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
-import { FadeSlideIn } from '../../core/FadeSlideIn';
+import { Entrance } from '../../core/Entrance';
 import { formatRupiah } from '../../core/format';
 import { colors, fontFor } from '../../core/theme';
 import type { PengumumanItem } from '../../models/pengumumanModel';
@@ -59,7 +59,7 @@ function SectionHeading({
 function MoneyRow({ child, onTab }: Pick<Props, 'child' | 'onTab'>) {
   const spp = tuitionLook(child.tunggakanSppNominal, child.tunggakanSppCount, formatRupiah);
   return (
-    <FadeSlideIn delayMs={200} offset={0}>
+    <Entrance delayMs={200} slide={0}>
       <View style={styles.moneyRow}>
         <Pressable
           style={[styles.moneyCard, { backgroundColor: '#E8F5E9', borderColor: '#C8E6C9' }]}
@@ -92,13 +92,13 @@ function MoneyRow({ child, onTab }: Pick<Props, 'child' | 'onTab'>) {
           <Text style={styles.moneyCaption}>{spp.caption}</Text>
         </Pressable>
       </View>
-    </FadeSlideIn>
+    </Entrance>
   );
 }
 
 function AiCard({ onAsk }: { onAsk: () => void }) {
   return (
-    <FadeSlideIn delayMs={250} offset={12}>
+    <Entrance delayMs={250} slide={12}>
       <LinearGradient
         colors={['#064E3B', '#047857']}
         start={{ x: 0, y: 0 }}
@@ -128,7 +128,7 @@ function AiCard({ onAsk }: { onAsk: () => void }) {
           <Text style={styles.aiButtonText}>Tanya AI</Text>
         </Pressable>
       </LinearGradient>
-    </FadeSlideIn>
+    </Entrance>
   );
 }
 
@@ -154,13 +154,13 @@ function QuickMenu({ go }: { go: (target: MenuTarget) => void }) {
   return (
     <View style={styles.quickMenu}>
       {quickMenuRows.map((row, i) => (
-        <FadeSlideIn key={i} delayMs={300 + 50 * i} offset={0}>
+        <Entrance key={i} delayMs={300 + 50 * i} slide={0}>
           <View style={styles.tileRow}>
             {row.map((tile) => (
               <Tile key={tile.label} tile={tile} onPress={() => go(tile.target)} />
             ))}
           </View>
-        </FadeSlideIn>
+        </Entrance>
       ))}
     </View>
   );
@@ -302,7 +302,7 @@ export function HomeContent({ child, detail, onTab, onOpen, onAskAi }: Props) {
         </View>
       )}
       <SectionHeading title="Kehadiran Bulan Ini" />
-      <FadeSlideIn delayMs={400} offset={0}>
+      <Entrance delayMs={400} slide={0}>
         <View style={styles.absensiRow}>
           {absensiBoxes.map((box) => (
             <View key={box.key} style={styles.absensiBox} testID={`home-absensi-${box.key}`}>
@@ -314,7 +314,7 @@ export function HomeContent({ child, detail, onTab, onOpen, onAskAi }: Props) {
             </View>
           ))}
         </View>
-      </FadeSlideIn>
+      </Entrance>
       <View style={{ height: 36 }} />
     </View>
   );

@@ -4,7 +4,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { AppIcon } from '../../core/AppIcon';
 import { AvatarJaringan } from '../../core/AvatarJaringan';
-import { FadeSlideIn } from '../../core/FadeSlideIn';
+import { Entrance } from '../../core/Entrance';
 import { colors, fontFor } from '../../core/theme';
 import type { SantriSummary } from '../../models/santriModel';
 import { useFitur } from '../../providers/stores';
@@ -255,9 +255,9 @@ export function HomeHeader({
         )}
       </LinearGradient>
       {selectedAnak ? (
-        <FadeSlideIn style={styles.cardSlot} durationMs={400} offset={10}>
+        <Entrance style={styles.cardSlot} durationMs={400} slide={10}>
           <SummaryCard child={selectedAnak} />
-        </FadeSlideIn>
+        </Entrance>
       ) : null}
     </View>
   );

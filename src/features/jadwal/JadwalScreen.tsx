@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
-import { FadeSlideIn } from '../../core/FadeSlideIn';
+import { Entrance } from '../../core/Entrance';
 import {
   EmptyBox,
   FiturPage,
@@ -56,9 +56,9 @@ function Isi({ data }: { data: Peta }) {
         />
       ) : (
         days.map((day, i) => (
-          <FadeSlideIn key={i} index={i}>
+          <Entrance key={i} index={i}>
             <Hari day={day} isToday={isHariIni(day, today)} />
-          </FadeSlideIn>
+          </Entrance>
         ))
       )}
     </View>

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
@@ -9,7 +9,9 @@ import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { colors, fontFor } from '../../core/theme';
 import type { TagihanSpp } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
-import { EmptyPanel, Entrance, FilterChip, financeColors } from './financeUi';
+import { Entrance } from '../../core/Entrance';
+import { FilterChipRow } from '../../core/FilterChip';
+import { EmptyPanel, financeColors } from './financeUi';
 import {
   FILTER_TAGIHAN,
   hitungTunggakan,
@@ -27,6 +29,7 @@ const FILTER_ICON: Record<FilterTagihan, string> = {
   'Belum Lunas': 'pending_rounded',
   Lunas: 'done_rounded',
 };
+const FILTER_OPTIONS = FILTER_TAGIHAN.map((label) => ({ label, icon: FILTER_ICON[label] }));
 
 const LANGKAH = [
   'Pilih tagihan SPP yang hendak dibayarkan atau tekan "Bayar Tagihan".',
@@ -232,21 +235,13 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
           />
         </Entrance>
         <Entrance delayMs={200} durationMs={400} slide={0}>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
+          <FilterChipRow
+            options={FILTER_OPTIONS}
+            selected={filter}
+            onSelect={setFilter}
+            testIdPrefix="filter-"
             contentContainerStyle={styles.chips}
-          >
-            {FILTER_TAGIHAN.map((label) => (
-              <FilterChip
-                key={label}
-                label={label}
-                icon={FILTER_ICON[label]}
-                selected={filter === label}
-                onPress={() => setFilter(label)}
-              />
-            ))}
-          </ScrollView>
+          />
         </Entrance>
         <View style={styles.listHead}>
           <Text style={styles.listTitle}>Daftar Tagihan</Text>
@@ -344,7 +339,7 @@ const styles = StyleSheet.create({
   },
   filledText: { fontFamily: fontFor('700'), fontSize: 13.5, color: colors.white },
   pressed: { opacity: 0.85 },
-  chips: { gap: 10, paddingVertical: 18, paddingRight: 20 },
+  chips: { paddingRight: 20 },
   listHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',

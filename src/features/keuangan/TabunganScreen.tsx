@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
@@ -10,7 +10,9 @@ import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { colors, fontFor } from '../../core/theme';
 import type { MutasiTabungan, SantriSummary } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
-import { EmptyPanel, Entrance, FilterChip } from './financeUi';
+import { Entrance } from '../../core/Entrance';
+import { FilterChipRow } from '../../core/FilterChip';
+import { EmptyPanel } from './financeUi';
 import { _showAturLimitDialog, _showTopUpModal } from './TabunganSheets';
 import {
   FILTER_MUTASI,
@@ -26,6 +28,7 @@ const FILTER_ICON: Record<FilterMutasi, string> = {
   Masuk: 'arrow_downward_rounded',
   Keluar: 'arrow_upward_rounded',
 };
+const FILTER_OPTIONS = FILTER_MUTASI.map((label) => ({ label, icon: FILTER_ICON[label] }));
 
 const CARD_GRADIENT = ['#042416', '#0C4E31', '#146C43'] as const;
 const PALE_GOLD = '#F3E5AB';
@@ -204,21 +207,13 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
           </View>
         </Entrance>
         <Entrance delayMs={300} durationMs={400} slide={0}>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
+          <FilterChipRow
+            options={FILTER_OPTIONS}
+            selected={filter}
+            onSelect={setFilter}
+            testIdPrefix="filter-"
             contentContainerStyle={styles.chips}
-          >
-            {FILTER_MUTASI.map((label) => (
-              <FilterChip
-                key={label}
-                label={label}
-                icon={FILTER_ICON[label]}
-                selected={filter === label}
-                onPress={() => setFilter(label)}
-              />
-            ))}
-          </ScrollView>
+          />
         </Entrance>
         <View style={styles.listHead}>
           <Text style={styles.listTitle}>Riwayat Transaksi</Text>
@@ -318,7 +313,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   quickText: { fontFamily: fontFor('700'), fontSize: 12, color: colors.text },
-  chips: { gap: 10, paddingVertical: 18, paddingRight: 20 },
+  chips: { paddingRight: 20 },
   listHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,21 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { colors, fontFor, goldGradient } from '../../core/theme';
-
-const useNative = Platform.OS !== 'web';
 
 // Colours of the finance screens that the theme does not name.
 export const financeColors = {
@@ -33,99 +21,6 @@ export const financeColors = {
   outFill: '#FFEBEE',
   soft: '#F8FAFC',
 } as const;
-
-/** A fade with a slide up (or a growth from `fromScale`), once, after `delayMs`. */
-export function Entrance({
-  delayMs = 0,
-  durationMs,
-  slide = 20,
-  fromScale,
-  style,
-  children,
-}: {
-  delayMs?: number;
-  durationMs: number;
-  slide?: number;
-  fromScale?: number;
-  style?: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
-  const value = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const anim = Animated.timing(value, {
-      toValue: 1,
-      delay: delayMs,
-      duration: durationMs,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: useNative,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [value, delayMs, durationMs]);
-
-  const transform =
-    fromScale === undefined
-      ? [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [slide, 0] }) }]
-      : [{ scale: value.interpolate({ inputRange: [0, 1], outputRange: [fromScale, 1] }) }];
-  return <Animated.View style={[style, { opacity: value, transform }]}>{children}</Animated.View>;
-}
-
-/** A filter pill: filled dark green when selected, white with a light border otherwise. */
-export function FilterChip({
-  label,
-  icon,
-  selected,
-  onPress,
-}: {
-  label: string;
-  icon: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const on = useRef(new Animated.Value(selected ? 1 : 0)).current;
-  useEffect(() => {
-    // Colours cannot run on the native driver.
-    Animated.timing(on, {
-      toValue: selected ? 1 : 0,
-      duration: 250,
-      useNativeDriver: false,
-    }).start();
-  }, [on, selected]);
-
-  const ink = selected ? colors.white : colors.textSecondary;
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      testID={`filter-${label}`}
-    >
-      <Animated.View
-        style={[
-          styles.chip,
-          selected ? styles.chipShadow : null,
-          {
-            backgroundColor: on.interpolate({
-              inputRange: [0, 1],
-              outputRange: [colors.white, colors.primary],
-            }),
-            borderColor: on.interpolate({
-              inputRange: [0, 1],
-              outputRange: [colors.divider, colors.primary],
-            }),
-          },
-        ]}
-      >
-        <AppIcon name={icon} size={16} color={ink} />
-        <Text
-          style={[styles.chipText, { color: ink, fontFamily: fontFor(selected ? '700' : '500') }]}
-        >
-          {label}
-        </Text>
-      </Animated.View>
-    </Pressable>
-  );
-}
 
 /** The gold rounded tile with an icon, as at the top of the finance sheets. */
 export function GoldIcon({ name, size = 48 }: { name: string; size?: number }) {
@@ -199,23 +94,6 @@ export function WideButton({
 }
 
 const styles = StyleSheet.create({
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 44,
-    paddingHorizontal: 16,
-    borderRadius: 22,
-    borderWidth: 1,
-  },
-  chipShadow: {
-    shadowColor: colors.primary,
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
-  },
-  chipText: { fontSize: 13 },
   gold: { alignItems: 'center', justifyContent: 'center' },
   empty: { alignItems: 'center', paddingVertical: 36, paddingHorizontal: 24 },
   emptyCircle: {

@@ -1,18 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
+import { Entrance } from '../../core/Entrance';
+import { FilterChipRow } from '../../core/FilterChip';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { colors, fontFor } from '../../core/theme';
@@ -31,11 +23,9 @@ import {
 import { showMenuDetail } from './MenuDetailSheet';
 
 const GREY_ICON = '#BDBDBD';
-const CHIP_ANIMATION_MS = 250;
 const CARD_ENTRANCE_MS = 400;
 const CARD_STAGGER_MS = 60;
 const CARD_RISE = 0.08;
-const useNative = Platform.OS !== 'web';
 
 /** The school kitchen's menu, filterable by meal slot, with a detail sheet per meal. */
 export default function MenuMakanScreen() {
@@ -73,21 +63,17 @@ export default function MenuMakanScreen() {
           </Text>
         </LinearGradient>
         <View style={styles.gap20} />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
+        <FilterChipRow
+          options={FILTER_MENU}
+          selected={filter}
+          onSelect={setFilter}
+          testIdPrefix="menu-filter-"
+          compact
+          idleText={colors.text}
+          idleIcon={colors.textSecondary}
+          idleBorder={GREY_BORDER}
           contentContainerStyle={styles.chips}
-        >
-          {FILTER_MENU.map((f) => (
-            <FilterChip
-              key={f.label}
-              label={f.label}
-              ikon={f.ikon}
-              selected={filter === f.label}
-              onPress={() => setFilter(f.label)}
-            />
-          ))}
-        </ScrollView>
+        />
         <View style={styles.gap20} />
         {santri.isLoadingMenu ? (
           <View style={styles.spinner} testID="menu-loading">
@@ -110,9 +96,15 @@ export default function MenuMakanScreen() {
         ItemSeparatorComponent={Separator}
         contentContainerStyle={styles.listContent}
         renderItem={({ item, index }) => (
-          <CardEntrance index={index}>
+          // Uncapped: card i waits 60 x i ms however far down the list it is.
+          <Entrance
+            delayMs={CARD_STAGGER_MS * index}
+            durationMs={CARD_ENTRANCE_MS}
+            rise={CARD_RISE}
+            style={styles.cardWrap}
+          >
             <MenuCard item={item} />
-          </CardEntrance>
+          </Entrance>
         )}
       />
     </View>
@@ -121,86 +113,6 @@ export default function MenuMakanScreen() {
 
 function Separator() {
   return <View style={styles.gap14} />;
-}
-
-// The chip eases between its two looks rather than switching at once.
-function FilterChip({
-  label,
-  ikon,
-  selected,
-  onPress,
-}: {
-  label: string;
-  ikon: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const look = useRef(new Animated.Value(selected ? 1 : 0)).current;
-  useEffect(() => {
-    const anim = Animated.timing(look, {
-      toValue: selected ? 1 : 0,
-      duration: CHIP_ANIMATION_MS,
-      easing: Easing.linear,
-      // Colours and shadows are not animatable off the JS thread.
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [look, selected]);
-  const animated = {
-    backgroundColor: look.interpolate({
-      inputRange: [0, 1],
-      outputRange: [colors.white, colors.primary],
-    }),
-    borderColor: look.interpolate({
-      inputRange: [0, 1],
-      outputRange: [GREY_BORDER, colors.primary],
-    }),
-    shadowOpacity: look.interpolate({ inputRange: [0, 1], outputRange: [0, 0.25] }),
-    elevation: look.interpolate({ inputRange: [0, 1], outputRange: [0, 3] }),
-  };
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
-      testID={`menu-filter-${label}`}
-    >
-      <Animated.View style={[styles.chip, animated]}>
-        <AppIcon name={ikon} size={15} color={selected ? colors.white : colors.textSecondary} />
-        <Text style={selected ? styles.chipTextOn : styles.chipTextOff}>{label}</Text>
-      </Animated.View>
-    </Pressable>
-  );
-}
-
-// Each card rises from 8 % of its own height below its place while it fades in.
-function CardEntrance({ index, children }: { index: number; children: ReactNode }) {
-  const shown = useRef(new Animated.Value(0)).current;
-  const rise = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const anim = Animated.timing(shown, {
-      toValue: 1,
-      delay: CARD_STAGGER_MS * index,
-      duration: CARD_ENTRANCE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: useNative,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [shown, index]);
-  const translateY = Animated.multiply(
-    shown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-    rise,
-  );
-  return (
-    <Animated.View
-      onLayout={(e) => rise.setValue(e.nativeEvent.layout.height * CARD_RISE)}
-      style={[styles.cardWrap, { opacity: shown, transform: [{ translateY }] }]}
-    >
-      {children}
-    </Animated.View>
-  );
 }
 
 function PillTag({ ikon, teks, warna }: { ikon: string; teks: string; warna: string }) {
@@ -300,22 +212,7 @@ const styles = StyleSheet.create({
     lineHeight: 12 * 1.4,
     color: colors.text,
   },
-  chips: { columnGap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    minHeight: 44,
-    borderWidth: 1,
-    columnGap: 6,
-    shadowColor: colors.primary,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-  },
-  chipTextOn: { fontFamily: fontFor('700'), fontSize: 12, color: colors.white },
-  chipTextOff: { fontFamily: fontFor('500'), fontSize: 12, color: colors.text },
+  chips: { gap: 8, paddingVertical: 0 },
   spinner: { paddingVertical: 40, alignItems: 'center' },
   card: {
     backgroundColor: colors.white,

@@ -21,11 +21,11 @@ export function gayaSlot(waktu: string): GayaSlot {
 export const GREY_BORDER = '#E0E0E0';
 
 export const FILTER_MENU = [
-  { label: 'Semua', ikon: 'dinner_dining_rounded', waktu: undefined },
-  { label: 'Sarapan', ikon: 'wb_sunny_rounded', waktu: 'sarapan' },
-  { label: 'Makan Siang', ikon: 'cloud_rounded', waktu: 'makan_siang' },
-  { label: 'Makan Malam', ikon: 'nights_stay_rounded', waktu: 'makan_malam' },
-  { label: 'Snack', ikon: 'cookie_rounded', waktu: 'snack' },
+  { label: 'Semua', icon: 'dinner_dining_rounded', waktu: undefined },
+  { label: 'Sarapan', icon: 'wb_sunny_rounded', waktu: 'sarapan' },
+  { label: 'Makan Siang', icon: 'cloud_rounded', waktu: 'makan_siang' },
+  { label: 'Makan Malam', icon: 'nights_stay_rounded', waktu: 'makan_malam' },
+  { label: 'Snack', icon: 'cookie_rounded', waktu: 'snack' },
 ] as const;
 
 export type LabelFilter = (typeof FILTER_MENU)[number]['label'];

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
-import { FadeSlideIn } from '../../core/FadeSlideIn';
+import { Entrance } from '../../core/Entrance';
 import {
   EmptyBox,
   FiturPage,
@@ -41,9 +41,9 @@ export default function NotifikasiScreen() {
         data: items,
         keyExtractor: (_item, i) => String(i),
         renderItem: (item, i) => (
-          <FadeSlideIn index={i}>
+          <Entrance index={i}>
             <Kartu item={item} />
-          </FadeSlideIn>
+          </Entrance>
         ),
       }}
     />

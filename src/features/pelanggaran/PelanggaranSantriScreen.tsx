@@ -5,7 +5,7 @@ import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { SkeletonList } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
-import { RiseIn } from '../../core/RiseIn';
+import { Entrance } from '../../core/Entrance';
 import { colors, fontFor } from '../../core/theme';
 import type { FiturState } from '../../models/fiturWaliModel';
 import type { PelanggaranSantriItem } from '../../models/santriModel';
@@ -63,9 +63,9 @@ export default function PelanggaranSantriScreen() {
         onRefresh={refresh}
         ListHeaderComponent={header}
         renderItem={({ item, index }) => (
-          <RiseIn index={index} durationMs={400} staggerMs={60} fraction={0.08} style={styles.item}>
+          <Entrance index={index} durationMs={400} staggerMs={60} rise={0.08} style={styles.item}>
             {_buildPelanggaranCard(item)}
-          </RiseIn>
+          </Entrance>
         )}
         ItemSeparatorComponent={Gap}
         ListEmptyComponent={

@@ -17,7 +17,7 @@ import {
   CoolIslamicRefreshIndicator,
   NestedRefreshFlatList,
 } from '../../core/refresh/CoolRefreshIndicator';
-import { FadeSlideIn } from '../../core/FadeSlideIn';
+import { Entrance } from '../../core/Entrance';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { colors, fontFor } from '../../core/theme';
@@ -33,7 +33,7 @@ function PengumumanCard({ item, index }: { item: PengumumanItem; index: number }
   const tanggal = tanggalDiKartu(item.createdAt);
   const ringkasan = ringkasanDitampilkan(item.ringkasan);
   return (
-    <FadeSlideIn index={index}>
+    <Entrance index={index}>
       <Pressable
         onPress={() => showPengumumanDetail(item)}
         accessibilityRole="button"
@@ -75,14 +75,14 @@ function PengumumanCard({ item, index }: { item: PengumumanItem; index: number }
           </View>
         </View>
       </Pressable>
-    </FadeSlideIn>
+    </Entrance>
   );
 }
 
 function AgendaCard({ item, index }: { item: AgendaItem; index: number }) {
   const keterangan = item.keterangan ? item.keterangan : undefined;
   return (
-    <FadeSlideIn index={index}>
+    <Entrance index={index}>
       <View style={styles.card} testID="agenda-card">
         <View style={styles.agendaRow}>
           <View style={styles.tile}>
@@ -99,7 +99,7 @@ function AgendaCard({ item, index }: { item: AgendaItem; index: number }) {
           </View>
         </View>
       </View>
-    </FadeSlideIn>
+    </Entrance>
   );
 }
 

@@ -11,7 +11,7 @@ import type { PerizinanItem, SantriSummary } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';
 import { FormIzinSheet, type SesiSheet } from './FormIzinSheet';
-import { MasukGeser } from './MasukGeser';
+import { Entrance } from '../../core/Entrance';
 import { DaftarKategori } from './DaftarKategori';
 import { TiketIzin } from './TiketIzin';
 import { bacaKategori, tampilanStatusIzin } from './izinRules';
@@ -94,9 +94,9 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
         onBack={onBack}
       />
       <View style={styles.content}>
-        <MasukGeser durationMs={500} bagian={0.15}>
+        <Entrance durationMs={500} rise={0.15}>
           {_buildPemberitahuanCard()}
-        </MasukGeser>
+        </Entrance>
         <View style={styles.sectionRow}>
           <Text style={styles.sectionTitle}>Riwayat Pengajuan Izin</Text>
           <View style={styles.countPill}>
@@ -115,16 +115,16 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
         onRefresh={onRefresh}
         ListHeaderComponent={header}
         renderItem={({ item, index }) => (
-          <MasukGeser index={index} durationMs={450} staggerMs={100} bagian={0.1}>
+          <Entrance index={index} durationMs={450} staggerMs={100} rise={0.1}>
             <View style={styles.itemWrap}>
               {_buildIzinCard(item, () => _showDigitalPassDialog(item))}
             </View>
-          </MasukGeser>
+          </Entrance>
         )}
         ListEmptyComponent={
-          <MasukGeser durationMs={450} bagian={0.1}>
+          <Entrance durationMs={450} rise={0.1}>
             <View style={styles.itemWrap}>{_buildEmptyState()}</View>
-          </MasukGeser>
+          </Entrance>
         }
         ListFooterComponent={<View style={styles.footer} />}
       />

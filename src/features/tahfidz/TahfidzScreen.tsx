@@ -1,16 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
-import { FadeSlideIn } from '../../core/FadeSlideIn';
+import { Entrance } from '../../core/Entrance';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { colors, fontFor, goldGradient } from '../../core/theme';
 import type { SantriDetail, SetoranTahfidz } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
-import { FilterChip } from '../../core/FilterChip';
-import { RiseIn } from '../../core/RiseIn';
+import { FilterChipRow } from '../../core/FilterChip';
 import { withAlpha } from '../../core/colorAlpha';
 import {
   gradeColor,
@@ -59,26 +58,12 @@ export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
         onBack={onBack}
       />
       <View style={styles.body}>
-        <RiseIn durationMs={500} fraction={0.15}>
+        <Entrance durationMs={500} rise={0.15}>
           {_buildOverviewCard(detail, semua)}
-        </RiseIn>
-        <FadeSlideIn durationMs={400} delayMs={200} offset={0}>
-          <ScrollView
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.chips}
-          >
-            {FILTERS.map((f) => (
-              <FilterChip
-                key={f.label}
-                label={f.label}
-                icon={f.icon}
-                active={filter === f.label}
-                onPress={() => setFilter(f.label)}
-              />
-            ))}
-          </ScrollView>
-        </FadeSlideIn>
+        </Entrance>
+        <Entrance durationMs={400} delayMs={200} slide={0}>
+          <FilterChipRow options={FILTERS} selected={filter} onSelect={setFilter} />
+        </Entrance>
         <View style={styles.sectionRow}>
           <Text style={styles.sectionTitle}>Riwayat Setoran</Text>
           <View style={styles.countPill}>
@@ -97,9 +82,9 @@ export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
         onRefresh={refresh}
         ListHeaderComponent={header}
         renderItem={({ item, index }) => (
-          <RiseIn index={index} durationMs={450} staggerMs={100} fraction={0.1} style={styles.item}>
+          <Entrance index={index} durationMs={450} staggerMs={100} rise={0.1} style={styles.item}>
             {_buildSetoranCard(item)}
-          </RiseIn>
+          </Entrance>
         )}
         ItemSeparatorComponent={Gap}
         ListEmptyComponent={<View style={styles.item}>{_buildEmptyState()}</View>}
@@ -276,7 +261,6 @@ const styles = StyleSheet.create({
   statLabel: { fontFamily: fontFor('500'), fontSize: 10.5, color: colors.textSecondary },
   statValue: { fontFamily: fontFor('800'), fontSize: 14, color: colors.text, marginTop: 4 },
   vRule: { width: 1, height: 32, backgroundColor: colors.divider },
-  chips: { gap: 10, paddingVertical: 18 },
   sectionRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,16 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
-import { RiseIn } from '../../core/RiseIn';
+import { Entrance } from '../../core/Entrance';
 import { colors, fontFor } from '../../core/theme';
 import type { UjianSantriItem } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
-import { FilterChip } from '../../core/FilterChip';
+import { FilterChipRow } from '../../core/FilterChip';
 import { withAlpha } from '../../core/colorAlpha';
 import { _showUjianDetailModal } from './UjianDetailSheet';
 import {
@@ -63,24 +63,14 @@ export default function UjianSantriScreen() {
       />
       <View style={styles.body}>
         {_buildSummaryCard(semua)}
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
-          {FILTERS.map((f) => (
-            <FilterChip
-              key={f.label}
-              label={f.label}
-              icon={f.icon}
-              active={filter === f.label}
-              onPress={() => setFilter(f.label)}
-              animateMs={0}
-              idleColor={colors.text}
-              raised={false}
-            />
-          ))}
-        </ScrollView>
+        <FilterChipRow
+          options={FILTERS}
+          selected={filter}
+          onSelect={setFilter}
+          durationMs={0}
+          idleText={colors.text}
+          raised={false}
+        />
       </View>
     </View>
   );
@@ -93,9 +83,9 @@ export default function UjianSantriScreen() {
         onRefresh={refresh}
         ListHeaderComponent={header}
         renderItem={({ item, index }) => (
-          <RiseIn index={index} durationMs={400} staggerMs={60} fraction={0.08} style={styles.item}>
+          <Entrance index={index} durationMs={400} staggerMs={60} rise={0.08} style={styles.item}>
             {_buildUjianCard(item)}
-          </RiseIn>
+          </Entrance>
         )}
         ItemSeparatorComponent={Gap}
         ListEmptyComponent={
@@ -243,7 +233,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.18)',
     marginHorizontal: 16,
   },
-  chips: { gap: 10, paddingVertical: 18 },
   card: {
     backgroundColor: colors.white,
     borderRadius: 20,

@@ -1,0 +1,103 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  type EasingFunction,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+const useNative = Platform.OS !== 'web';
+
+const easeOut = Easing.out(Easing.cubic);
+
+// Items far down a list would otherwise wait seconds for their turn.
+const MAX_STAGGER_STEPS = 8;
+
+function staggerDelay(index: number, staggerMs: number, delayMs = 0): number {
+  return delayMs + Math.min(Math.max(0, index), MAX_STAGGER_STEPS) * staggerMs;
+}
+
+/** One entrance value: 0 -> 1 after `delayMs` over `durationMs`, once, on the native driver. */
+export function useEntrance(
+  delayMs: number,
+  durationMs: number,
+  easing: EasingFunction = easeOut,
+): Animated.Value {
+  const value = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const anim = Animated.timing(value, {
+      toValue: 1,
+      delay: delayMs,
+      duration: durationMs,
+      easing,
+      useNativeDriver: useNative,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [value, delayMs, durationMs, easing]);
+  return value;
+}
+
+export interface EntranceProps {
+  children: ReactNode;
+  /** Delay before the first item starts. */
+  delayMs?: number;
+  durationMs?: number;
+  /** Position in a list; each step starts `staggerMs` later (at most eight steps). */
+  index?: number;
+  staggerMs?: number;
+  /** How far below its place it starts, in points (negative: above; 0: a plain fade). */
+  slide?: number;
+  /** Starts below its place by this share of its own height (0.1 = 10 %), instead of `slide`. */
+  rise?: number;
+  /** Grows from this scale instead of sliding. */
+  fromScale?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The entrance of a card or a list item: a fade while it slides up (by points or by a share of
+ * its own height) or grows, once, after a delay, staggered by index.
+ */
+export function Entrance({
+  children,
+  delayMs = 0,
+  durationMs = 400,
+  index = 0,
+  staggerMs = 60,
+  slide = 20,
+  rise,
+  fromScale,
+  style,
+}: EntranceProps) {
+  const shown = useEntrance(staggerDelay(index, staggerMs, delayMs), durationMs);
+  // The rise in points is known only after layout; kept in a value so it does not re-render.
+  const risePoints = useRef(new Animated.Value(0)).current;
+
+  let transform;
+  if (fromScale !== undefined) {
+    transform = [{ scale: shown.interpolate({ inputRange: [0, 1], outputRange: [fromScale, 1] }) }];
+  } else if (rise !== undefined) {
+    const remaining = shown.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+    transform = [{ translateY: Animated.multiply(remaining, risePoints) }];
+  } else {
+    transform = [
+      { translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [slide, 0] }) },
+    ];
+  }
+
+  return (
+    <Animated.View
+      onLayout={
+        rise === undefined
+          ? undefined
+          : (e) => risePoints.setValue(e.nativeEvent.layout.height * rise)
+      }
+      style={[style, { opacity: shown, transform }]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
