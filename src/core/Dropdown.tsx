@@ -2,17 +2,18 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppIcon } from './AppIcon';
+import { withAlpha } from './colorAlpha';
 import { colors, fonts } from './theme';
 
-export interface Pilihan {
+export interface DropdownOption {
   value: string;
   label: string;
 }
 
-interface Props {
+export interface DropdownProps {
   /** What the closed field shows; the hint when nothing is chosen. */
-  teks: ReactNode;
-  options: readonly Pilihan[];
+  display: ReactNode;
+  options: readonly DropdownOption[];
   value: string | undefined;
   onChange: (value: string) => void;
   /** Frame of the closed field (the caller's input look). */
@@ -25,53 +26,53 @@ interface Props {
  * A drop-down whose menu opens in place under the field, so it works inside sheets and scroll
  * areas alike; the menu closes on a choice or on a second tap of the field.
  */
-export function PilihanDropdown({
-  teks,
+export function Dropdown({
+  display,
   options,
   value,
   onChange,
   fieldStyle,
   accessibilityLabel,
   testID,
-}: Props) {
-  const [terbuka, setTerbuka] = useState(false);
+}: DropdownProps) {
+  const [open, setOpen] = useState(false);
   return (
     <View>
       <Pressable
-        onPress={() => setTerbuka((t) => !t)}
+        onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: terbuka }}
+        accessibilityState={{ expanded: open }}
         testID={testID}
         style={[styles.field, fieldStyle]}
       >
-        <View style={styles.isi}>{teks}</View>
+        <View style={styles.display}>{display}</View>
         <AppIcon
-          name={terbuka ? 'arrow_drop_up' : 'arrow_drop_down'}
+          name={open ? 'arrow_drop_up' : 'arrow_drop_down'}
           size={24}
           color={colors.textSecondary}
         />
       </Pressable>
-      {terbuka && options.length > 0 ? (
+      {open && options.length > 0 ? (
         <View style={styles.menu} accessibilityRole="menu">
           {options.map((o) => {
-            const dipilih = o.value === value;
+            const selected = o.value === value;
             return (
               <Pressable
                 key={o.value}
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected: dipilih }}
+                accessibilityState={{ selected }}
                 onPress={() => {
-                  setTerbuka(false);
+                  setOpen(false);
                   onChange(o.value);
                 }}
                 style={({ pressed }) => [
                   styles.item,
-                  dipilih ? styles.itemDipilih : null,
-                  pressed ? styles.itemDitekan : null,
+                  selected ? styles.itemSelected : null,
+                  pressed ? styles.itemPressed : null,
                 ]}
               >
-                <Text style={[styles.itemTeks, dipilih ? styles.itemTeksDipilih : null]}>
+                <Text style={[styles.itemText, selected ? styles.itemTextSelected : null]}>
                   {o.label}
                 </Text>
               </Pressable>
@@ -85,13 +86,13 @@ export function PilihanDropdown({
 
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  isi: { flex: 1 },
+  display: { flex: 1 },
   menu: {
     marginTop: 4,
     backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: colors.divider,
     paddingVertical: 4,
     shadowColor: '#000000',
     shadowOpacity: 0.08,
@@ -100,8 +101,8 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   item: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  itemDipilih: { backgroundColor: 'rgba(15, 81, 50, 0.08)' },
-  itemDitekan: { backgroundColor: 'rgba(15, 81, 50, 0.12)' },
-  itemTeks: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
-  itemTeksDipilih: { fontFamily: fonts.semibold, color: colors.primary },
+  itemSelected: { backgroundColor: withAlpha(colors.primary, 0.08) },
+  itemPressed: { backgroundColor: withAlpha(colors.primary, 0.12) },
+  itemText: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  itemTextSelected: { fontFamily: fonts.semibold, color: colors.primary },
 });

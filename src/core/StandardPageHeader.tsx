@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from './AppIcon';
 import { colors, fontFor, goldGradient, headerGradient } from './theme';
+import { Gap } from './Gap';
 
 export interface StandardPageHeaderProps {
   title: string;
@@ -57,7 +58,7 @@ export function StandardPageHeader({
         >
           <AppIcon name="arrow_back_ios_new_rounded" size={16} color={colors.white} />
         </Pressable>
-        <View style={styles.gap12} />
+        <Gap size={12} horizontal />
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -79,7 +80,7 @@ export function StandardPageHeader({
           <Text style={styles.crumbLast}>{title}</Text>
         </ScrollView>
       </View>
-      <View style={styles.gap16} />
+      <Gap size={16} />
       <View style={styles.row}>
         <View style={styles.emblemShadow}>
           <LinearGradient
@@ -91,12 +92,12 @@ export function StandardPageHeader({
             <AppIcon name={icon} size={22} color={colors.darkGreen} />
           </LinearGradient>
         </View>
-        <View style={styles.gap14} />
+        <Gap size={14} horizontal />
         <View style={styles.titles}>
           <Text style={styles.title} role="heading" numberOfLines={2}>
             {title}
           </Text>
-          <View style={styles.gap2} />
+          <Gap size={2} />
           <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
       </View>
@@ -122,10 +123,6 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.2)',
   },
   pressed: { opacity: 0.7 },
-  gap12: { width: 12 },
-  gap14: { width: 14 },
-  gap16: { height: 16 },
-  gap2: { height: 2 },
   trail: { flex: 1 },
   trailContent: { alignItems: 'center' },
   crumb: { fontFamily: fontFor('500'), fontSize: 11, color: 'rgba(255,255,255,0.75)' },

@@ -6,3 +6,12 @@ export function withAlpha(hex: string, alpha: number): string {
   const a = Math.round(Math.min(1, Math.max(0, alpha)) * 1000) / 1000;
   return `rgba(${r},${g},${b},${a})`;
 }
+
+/** A 32-bit 0xAARRGGBB value as a colour string: `#RRGGBB` when opaque, `rgba()` otherwise. */
+export function fromArgb(value: number): string {
+  const v = value >>> 0;
+  const a = (v >>> 24) & 255;
+  const rgb = (v & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
+  if (a === 255) return `#${rgb}`;
+  return withAlpha(`#${rgb}`, a / 255);
+}

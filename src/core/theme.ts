@@ -1,3 +1,12 @@
+/** The signal colours of status pills, badges, calendars and scores, by hue. */
+export const statusColors = {
+  green: '#10B981',
+  blue: '#3B82F6',
+  amber: '#F59E0B',
+  red: '#EF4444',
+  grey: '#94A3B8',
+} as const;
+
 // The app's colours, named after their role.
 export const colors = {
   primary: '#0F5132',
@@ -6,13 +15,13 @@ export const colors = {
   page: '#F8FAF8',
   text: '#1E293B',
   textSecondary: '#64748B',
-  textFaint: '#94A3B8',
+  textFaint: statusColors.grey,
   darkGreen: '#0A3622',
   white: '#FFFFFF',
-  danger: '#EF4444',
+  danger: statusColors.red,
   info: '#0F5132',
-  success: '#10B981',
-  warning: '#F59E0B',
+  success: statusColors.green,
+  warning: statusColors.amber,
   border: '#EEEEEE',
   divider: '#E2E8F0',
   shimmerBase: '#E0E0E0',

@@ -21,11 +21,13 @@ import { useFitur, useSantri } from '../../providers/stores';
 import { ApiException, ApiService } from '../../services/ApiService';
 import { AppIcon } from '../AppIcon';
 import { withAlpha } from '../colorAlpha';
+import { EmptyPanel } from '../EmptyPanel';
 import { CoolRefreshFlatList, CoolRefreshScrollView } from '../refresh/CoolRefreshIndicator';
 import { canOpenLink } from '../linkPolicy';
 import { showSnackbar } from '../overlay/snackbar';
 import { StandardPageHeader } from '../StandardPageHeader';
 import { colors, fontFor, type FontWeight } from '../theme';
+import { Gap } from '../Gap';
 
 const useNative = Platform.OS !== 'web';
 
@@ -97,15 +99,6 @@ export function StatusBadge({ label, warna }: { label: string; warna: string }) 
   return (
     <View style={[styles.badge, { backgroundColor: withAlpha(warna, 0.12) }]}>
       <Text style={fiturText(10.5, warna, '700')}>{label}</Text>
-    </View>
-  );
-}
-
-export function EmptyBox({ ikon, pesan }: { ikon: string; pesan: string }) {
-  return (
-    <View style={styles.box} testID="empty-box">
-      <AppIcon name={ikon} size={44} color={colors.textFaint} />
-      <Text style={[fiturText(13, colors.textSecondary, '400', 1.4), styles.boxText]}>{pesan}</Text>
     </View>
   );
 }
@@ -269,7 +262,7 @@ export function FiturPage<T = never>({
   let content: ReactNode;
   let loaded = false;
   if (perluSantri && !selected) {
-    content = <EmptyBox ikon="person_search_rounded" pesan={NO_CHILD_TEXT} />;
+    content = <EmptyPanel icon="person_search_rounded" text={NO_CHILD_TEXT} />;
   } else if (state.error !== undefined && state.data === undefined) {
     content = <ErrorBox pesan={state.error} onRetry={() => void onRefresh(santriId)} />;
   } else if (state.data === undefined) {
@@ -308,7 +301,7 @@ export function FiturPage<T = never>({
               </View>
             </>
           }
-          ListFooterComponent={rows.length > 0 ? <View style={styles.rowsEnd} /> : null}
+          ListFooterComponent={rows.length > 0 ? <Gap size={40} /> : null}
         />
       </View>
     );
@@ -337,7 +330,6 @@ const styles = StyleSheet.create({
   content: { paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 40 },
   contentAboveRows: { paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
   row: { paddingHorizontal: 20 },
-  rowsEnd: { height: 40 },
   fullWidth: { alignSelf: 'stretch' },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginBottom: 12 },
   badge: {

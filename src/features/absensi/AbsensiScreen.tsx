@@ -4,7 +4,6 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import { AppIcon } from '../../core/AppIcon';
 import { Entrance } from '../../core/Entrance';
 import {
-  EmptyBox,
   FiturCard,
   FiturPage,
   SectionTitle,
@@ -13,6 +12,7 @@ import {
   fiturText,
 } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
+import { EmptyPanel } from '../../core/EmptyPanel';
 import { colors, fontFor } from '../../core/theme';
 import { asMap } from '../../models/fiturWaliModel';
 import { useFitur, useStores } from '../../providers/stores';
@@ -33,7 +33,8 @@ import {
   selKalender,
   warnaSel,
 } from './absensiRules';
-import { withAlpha } from '../../core/warnaAbsensi';
+import { withAlpha } from '../../core/colorAlpha';
+import { Gap } from '../../core/Gap';
 
 type Peta = Record<string, unknown>;
 
@@ -122,14 +123,14 @@ function Isi({
         bisaMaju={bisaMaju(bulan)}
         onGeser={onGeser}
       />
-      <View style={styles.gap12} />
+      <Gap size={12} />
       <Ringkasan ringkasan={asMap(data.ringkasan)} />
-      <View style={styles.gap12} />
+      <Gap size={12} />
       <Kalender bulan={bulan} kode={kode} hari={hari} />
-      <View style={styles.gap16} />
+      <Gap size={16} />
       <SectionTitle judul="Daftar Hari" trailing={`${hari.length} hari tercatat`} />
       {hari.length === 0 ? (
-        <EmptyBox ikon="event_busy_rounded" pesan="Belum ada catatan absensi pada bulan ini." />
+        <EmptyPanel icon="event_busy_rounded" text="Belum ada catatan absensi pada bulan ini." />
       ) : null}
     </View>
   );
@@ -233,7 +234,7 @@ function Ringkasan({ ringkasan }: { ringkasan: Peta }) {
           {persenLabel(ringkasan.persen_hadir)}
         </Text>
       </View>
-      <View style={styles.gap8} />
+      <Gap size={8} />
       <View
         style={styles.barTrack}
         accessibilityRole="progressbar"
@@ -242,7 +243,7 @@ function Ringkasan({ ringkasan }: { ringkasan: Peta }) {
       >
         <View style={[styles.barFill, { width: `${bar * 100}%` }]} />
       </View>
-      <View style={styles.gap14} />
+      <Gap size={14} />
       <View style={styles.countRow}>
         {STATUS_ABSENSI.map((s, i) => (
           <View
@@ -316,7 +317,7 @@ function Kalender({ bulan, kode, hari }: { bulan: Date; kode: string; hari: Peta
             );
           })}
         </View>
-        <View style={styles.gap12} />
+        <Gap size={12} />
         <View style={styles.legend}>
           {STATUS_ABSENSI.map((s) => (
             <View key={s.kode} style={styles.legendItem}>
@@ -351,10 +352,6 @@ function BarisHari({ rec }: { rec: Peta }) {
 }
 
 const styles = StyleSheet.create({
-  gap8: { height: 8 },
-  gap12: { height: 12 },
-  gap14: { height: 14 },
-  gap16: { height: 16 },
   switcher: { paddingHorizontal: 6, paddingVertical: 4 },
   switcherRow: { flexDirection: 'row', alignItems: 'center' },
   monthButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -19,6 +19,7 @@ import {
 } from '../../services/ApiService';
 import { inisial } from './settingsRules';
 import { bodyAvatar, namaFileAvatar, pesanSukses } from './avatarRules';
+import { Gap } from '../../core/Gap';
 
 type Sumber = 'camera' | 'gallery';
 type Pilihan = { sumber: Sumber } | { preset: string | undefined };
@@ -152,7 +153,7 @@ function PickerSheet({ initial, onPilih }: { initial: string; onPilih: (p?: Pili
           onPress={() => onPilih({ sumber: 'gallery' })}
           testID="avatar-gallery"
         />
-        <View style={styles.sourceGap} />
+        <Gap size={12} horizontal />
         <SourceButton
           label="Buka Kamera"
           ikon="camera_alt_rounded"
@@ -266,7 +267,6 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   sources: { flexDirection: 'row', marginTop: 18 },
-  sourceGap: { width: 12 },
   source: {
     flex: 1,
     minHeight: 72,

@@ -8,6 +8,7 @@ import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fonts, headerGradient } from '../../core/theme';
 import { openExternal } from '../../platform/urlLauncher';
 import { APP_VERSION, type UpdateRequiredInfo } from '../../services/ApiService';
+import { Gap } from '../../core/Gap';
 
 interface Props {
   info: UpdateRequiredInfo;
@@ -73,7 +74,7 @@ export default function UpdateRequiredScreen({ info, onRetry }: Props) {
               <Text style={styles.changelogText}>{info.changelog}</Text>
             </View>
           ) : null}
-          <View style={styles.gap} />
+          <Gap size={26} />
           {available.length > 0 ? (
             available.map((l) => (
               <Tombol key={l.label} label={l.label} ikon={l.ikon} onTap={() => void buka(l.url!)} />
@@ -83,7 +84,7 @@ export default function UpdateRequiredScreen({ info, onRetry }: Props) {
               Hubungi pengelola pesantren untuk mendapatkan versi terbaru.
             </Text>
           )}
-          <View style={styles.smallGap} />
+          <Gap size={14} />
           <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry}>
             <Text style={styles.retryText}>Saya sudah memperbarui — cek lagi</Text>
           </Pressable>
@@ -140,8 +141,6 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   changelogText: { fontFamily: fonts.regular, fontSize: 12.5, lineHeight: 19, color: colors.white },
-  gap: { height: 26 },
-  smallGap: { height: 14 },
   tombol: {
     alignSelf: 'stretch',
     flexDirection: 'row',

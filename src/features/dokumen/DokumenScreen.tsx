@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import {
-  EmptyBox,
   FiturCard,
   FiturPage,
   SectionTitle,
@@ -11,10 +10,12 @@ import {
   fiturText,
 } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
+import { EmptyPanel } from '../../core/EmptyPanel';
 import { colors } from '../../core/theme';
 import { asList, asStr } from '../../models/fiturWaliModel';
 import type { JsonMap } from '../../models/json';
 import { useFitur, useStores } from '../../providers/stores';
+import { Gap } from '../../core/Gap';
 
 /** The child's report card and the certificates the school has issued. */
 export default function DokumenScreen() {
@@ -45,12 +46,12 @@ function DokumenIsi({ data, santriId }: { data: JsonMap; santriId: string }) {
   return (
     <View style={styles.column}>
       <TombolRapor url={asStr(data['raport_pdf_url'])} namaFile={`raport-${santriId}`} />
-      <View style={styles.gap} />
+      <Gap size={16} />
       <SectionTitle judul="Surat Keterangan" trailing={`${surat.length} dokumen`} />
       {surat.length === 0 ? (
-        <EmptyBox
-          ikon="description_outlined"
-          pesan="Belum ada surat keterangan yang diterbitkan untuk ananda."
+        <EmptyPanel
+          icon="description_outlined"
+          text="Belum ada surat keterangan yang diterbitkan untuk ananda."
         />
       ) : (
         surat.map((s, i) => (
@@ -103,7 +104,6 @@ function SuratCard({ surat }: { surat: JsonMap }) {
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   flex: { flex: 1 },
-  gap: { height: 16 },
   cardGap: { marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
+import { Gap } from '../../core/Gap';
 import { Entrance } from '../../core/Entrance';
 import { formatRupiah } from '../../core/format';
 import { colors, fontFor } from '../../core/theme';
@@ -223,7 +224,7 @@ function PengumumanSection({ onOpen }: { onOpen: () => void }) {
           data={list.slice(0, PREVIEW_COUNT)}
           keyExtractor={(_item, i) => String(i)}
           renderItem={({ item }) => <PengumumanCard item={item} onPress={onOpen} />}
-          ItemSeparatorComponent={AnnGap}
+          ItemSeparatorComponent={<Gap size={12} horizontal />}
           showsHorizontalScrollIndicator={false}
           style={styles.annList}
           contentContainerStyle={styles.annListContent}
@@ -236,10 +237,6 @@ function PengumumanSection({ onOpen }: { onOpen: () => void }) {
       )}
     </View>
   );
-}
-
-function AnnGap() {
-  return <View style={{ width: 12 }} />;
 }
 
 function SetoranCard({ s }: { s: SetoranTahfidz }) {
@@ -315,7 +312,7 @@ export function HomeContent({ child, detail, onTab, onOpen, onAskAi }: Props) {
           ))}
         </View>
       </Entrance>
-      <View style={{ height: 36 }} />
+      <Gap size={36} />
     </View>
   );
 }

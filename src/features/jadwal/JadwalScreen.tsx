@@ -4,18 +4,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../core/AppIcon';
 import { Entrance } from '../../core/Entrance';
 import {
-  EmptyBox,
   FiturPage,
   StatusBadge,
   fiturCardDecoration,
   fiturText,
 } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
+import { EmptyPanel } from '../../core/EmptyPanel';
 import { colors } from '../../core/theme';
 import { asStr } from '../../models/fiturWaliModel';
 import { useFitur, useStores } from '../../providers/stores';
-import { withAlpha } from '../../core/warnaAbsensi';
+import { withAlpha } from '../../core/colorAlpha';
 import { barisHari, barisJadwal, hariIni, hariJadwal, isHariIni } from './jadwalRules';
+import { Gap } from '../../core/Gap';
 
 type Peta = Record<string, unknown>;
 
@@ -50,9 +51,9 @@ function Isi({ data }: { data: Peta }) {
         <Text style={[fiturText(13, colors.primary, '700'), styles.kelas]}>{`Kelas ${kelas}`}</Text>
       ) : null}
       {days.length === 0 ? (
-        <EmptyBox
-          ikon="event_busy_rounded"
-          pesan="Jadwal pelajaran belum tersedia untuk kelas ananda."
+        <EmptyPanel
+          icon="event_busy_rounded"
+          text="Jadwal pelajaran belum tersedia untuk kelas ananda."
         />
       ) : (
         days.map((day, i) => (
@@ -86,7 +87,7 @@ function Hari({ day, isToday }: { day: Peta; isToday: boolean }) {
           </View>
         ) : null}
       </View>
-      <View style={styles.gap8} />
+      <Gap size={8} />
       {barisHari(day).map((entry, i) => (
         <Baris key={i} entry={entry} />
       ))}
@@ -117,7 +118,6 @@ const styles = StyleSheet.create({
   today: { backgroundColor: withAlpha(colors.cream, 0.25) },
   dayHead: { flexDirection: 'row', alignItems: 'center' },
   badge: { marginLeft: 8 },
-  gap8: { height: 8 },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',

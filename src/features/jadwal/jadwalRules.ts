@@ -1,5 +1,5 @@
 import { asList, asStr } from '../../models/fiturWaliModel';
-import { fromArgb } from '../../core/warnaAbsensi';
+import { fromArgb } from '../../core/colorAlpha';
 
 type Peta = Record<string, unknown>;
 

@@ -5,7 +5,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import {
-  EmptyBox,
   FiturCard,
   FiturPage,
   SectionTitle,
@@ -13,6 +12,7 @@ import {
   fiturText,
 } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
+import { EmptyPanel } from '../../core/EmptyPanel';
 import { colors } from '../../core/theme';
 import type { JsonMap } from '../../models/json';
 import type { RootStackParamList } from '../../navigation/routes';
@@ -119,9 +119,9 @@ function Isi({ data, onBukaPersetujuan }: { data: JsonMap; onBukaPersetujuan: ()
         <>
           <SectionTitle judul="Profil Kesehatan" />
           {k.profil === undefined ? (
-            <EmptyBox
-              ikon="monitor_heart_rounded"
-              pesan="Profil kesehatan ananda belum diisi oleh petugas."
+            <EmptyPanel
+              icon="monitor_heart_rounded"
+              text="Profil kesehatan ananda belum diisi oleh petugas."
             />
           ) : (
             <FiturCard>
@@ -135,7 +135,7 @@ function Isi({ data, onBukaPersetujuan }: { data: JsonMap; onBukaPersetujuan: ()
             <SectionTitle judul="Alergi" trailing={`${k.alergi.length} data`} />
           </View>
           {k.alergi.length === 0 ? (
-            <EmptyBox ikon="eco_rounded" pesan="Tidak ada alergi yang tercatat." />
+            <EmptyPanel icon="eco_rounded" text="Tidak ada alergi yang tercatat." />
           ) : (
             <View style={styles.list}>
               {k.alergi.map((a, i) => (
@@ -148,7 +148,7 @@ function Isi({ data, onBukaPersetujuan }: { data: JsonMap; onBukaPersetujuan: ()
             <SectionTitle judul="Riwayat Berobat" trailing={`${k.riwayat.length} terakhir`} />
           </View>
           {k.riwayat.length === 0 ? (
-            <EmptyBox ikon="healing_rounded" pesan="Belum ada riwayat berobat." />
+            <EmptyPanel icon="healing_rounded" text="Belum ada riwayat berobat." />
           ) : (
             <View style={styles.list}>
               {k.riwayat.map((r, i) => (

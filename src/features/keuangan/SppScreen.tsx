@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
+import { Gap } from '../../core/Gap';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { DialogButton, DialogFrame, showDialog } from '../../core/overlay/dialog';
 import { formatRupiah } from '../../core/format';
@@ -11,7 +12,8 @@ import type { TagihanSpp } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
 import { Entrance } from '../../core/Entrance';
 import { FilterChipRow } from '../../core/FilterChip';
-import { EmptyPanel, financeColors } from './financeUi';
+import { EmptyPanel } from '../../core/EmptyPanel';
+import { financeColors, financeEmptyLook } from './financeUi';
 import {
   FILTER_TAGIHAN,
   hitungTunggakan,
@@ -260,13 +262,14 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
         ListHeaderComponent={header}
         ListEmptyComponent={
           <EmptyPanel
+            {...financeEmptyLook}
             icon="receipt_long_rounded"
             title="Tidak Ada Tagihan"
             text="Semua kewajiban SPP dan biaya administrasi telah terpenuhi."
           />
         }
-        ItemSeparatorComponent={Separator}
-        ListFooterComponent={<View style={styles.footer} />}
+        ItemSeparatorComponent={<Gap size={12} />}
+        ListFooterComponent={<Gap size={120} />}
         renderItem={({ item, index }) => (
           <Entrance delayMs={index * 100} durationMs={450} style={styles.item}>
             <TagihanCard bill={item} onBayar={() => void bayar(item)} />
@@ -276,10 +279,6 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
       />
     </View>
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
@@ -349,8 +348,6 @@ const styles = StyleSheet.create({
   listTitle: { fontFamily: fontFor('800'), fontSize: 16, color: colors.text },
   listCount: { fontFamily: fontFor('600'), fontSize: 12.5, color: colors.textSecondary },
   item: { paddingHorizontal: 20 },
-  separator: { height: 12 },
-  footer: { height: 120 },
   billCard: { padding: 16 },
   billTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   billIcon: {

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
+import { Gap } from '../../core/Gap';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { DialogButton, DialogFrame, DialogText, showDialog } from '../../core/overlay/dialog';
 import { formatRupiah } from '../../core/format';
@@ -12,7 +13,8 @@ import type { MutasiTabungan, SantriSummary } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
 import { Entrance } from '../../core/Entrance';
 import { FilterChipRow } from '../../core/FilterChip';
-import { EmptyPanel } from './financeUi';
+import { EmptyPanel } from '../../core/EmptyPanel';
+import { financeEmptyLook } from './financeUi';
 import { _showAturLimitDialog, _showTopUpModal } from './TabunganSheets';
 import {
   FILTER_MUTASI,
@@ -232,13 +234,14 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
         ListHeaderComponent={header}
         ListEmptyComponent={
           <EmptyPanel
+            {...financeEmptyLook}
             icon="account_balance_wallet_rounded"
             title="Belum Ada Riwayat Transaksi"
             text="Mutasi uang saku dari kantin atau koperasi pondok akan tercatat otomatis di sini."
           />
         }
-        ItemSeparatorComponent={Separator}
-        ListFooterComponent={<View style={styles.footer} />}
+        ItemSeparatorComponent={<Gap size={12} />}
+        ListFooterComponent={<Gap size={120} />}
         renderItem={({ item, index }) => (
           <Entrance delayMs={index * 80} durationMs={400} style={styles.item}>
             <MutasiCard item={item} />
@@ -248,10 +251,6 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
       />
     </View>
   );
-}
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
@@ -323,8 +322,6 @@ const styles = StyleSheet.create({
   listTitle: { fontFamily: fontFor('800'), fontSize: 16, color: colors.text },
   listCount: { fontFamily: fontFor('600'), fontSize: 12.5, color: colors.textSecondary },
   item: { paddingHorizontal: 20 },
-  separator: { height: 12 },
-  footer: { height: 120 },
   mutasi: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
+import type { EmptyPanelProps } from '../../core/EmptyPanel';
 import { colors, fontFor, goldGradient } from '../../core/theme';
 
 // Colours of the finance screens that the theme does not name.
@@ -20,6 +21,7 @@ export const financeColors = {
   noticeIcon: '#D97706',
   outFill: '#FFEBEE',
   soft: '#F8FAFC',
+  tile: '#F1F5F9',
 } as const;
 
 /** The gold rounded tile with an icon, as at the top of the finance sheets. */
@@ -36,18 +38,15 @@ export function GoldIcon({ name, size = 48 }: { name: string; size?: number }) {
   );
 }
 
-/** The panel shown when a list has nothing to show. */
-export function EmptyPanel({ icon, title, text }: { icon: string; title: string; text: string }) {
-  return (
-    <View style={styles.empty} testID="empty-panel">
-      <View style={styles.emptyCircle}>
-        <AppIcon name={icon} size={40} color={colors.textFaint} />
-      </View>
-      <Text style={styles.emptyTitle}>{title}</Text>
-      <Text style={styles.emptyText}>{text}</Text>
-    </View>
-  );
-}
+/** The look of the finance lists' empty panel: a grey round tile over a title and a line. */
+export const financeEmptyLook = {
+  iconSize: 40,
+  tile: { size: 84, color: financeColors.tile },
+  iconGap: 16,
+  style: { paddingHorizontal: 24 },
+  titleStyle: { fontSize: 16 },
+  textStyle: { lineHeight: 19 },
+} satisfies Partial<EmptyPanelProps>;
 
 /** A full-width button of a sheet. */
 export function WideButton({
@@ -95,24 +94,6 @@ export function WideButton({
 
 const styles = StyleSheet.create({
   gold: { alignItems: 'center', justifyContent: 'center' },
-  empty: { alignItems: 'center', paddingVertical: 36, paddingHorizontal: 24 },
-  emptyCircle: {
-    width: 84,
-    height: 84,
-    borderRadius: 42,
-    backgroundColor: '#F1F5F9',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  emptyTitle: { fontFamily: fontFor('700'), fontSize: 16, color: colors.text, marginBottom: 6 },
-  emptyText: {
-    fontFamily: fontFor('400'),
-    fontSize: 13,
-    lineHeight: 19,
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
   wide: {
     minHeight: 52,
     borderRadius: 16,

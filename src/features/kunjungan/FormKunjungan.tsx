@@ -15,8 +15,8 @@ import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor } from '../../core/theme';
 import type { JsonMap } from '../../models/json';
 import type { FiturWaliProvider } from '../../providers/FiturWaliProvider';
-import { PilihanDropdown } from '../../core/Dropdown';
-import { tembus } from '../../core/warnaIzin';
+import { Dropdown } from '../../core/Dropdown';
+import { withAlpha } from '../../core/colorAlpha';
 import {
   JAM_AWAL,
   batasTanggalKunjungan,
@@ -30,6 +30,7 @@ import {
   validasiNama,
   type JamMenit,
 } from './kunjunganRules';
+import { Gap } from '../../core/Gap';
 
 const MAKS_KEPERLUAN = 1000;
 
@@ -157,8 +158,8 @@ export function FormKunjungan({
         melayang={relasi !== undefined}
         error={salah.hubungan}
       >
-        <PilihanDropdown
-          teks={
+        <Dropdown
+          display={
             <Text style={relasi ? styles.nilai : styles.petunjuk} numberOfLines={1}>
               {relasi ?? 'Hubungan dengan santri'}
             </Text>
@@ -198,7 +199,7 @@ export function FormKunjungan({
             </Pressable>
           </_dekor>
         </View>
-        <View style={styles.jarak} />
+        <Gap size={12} horizontal />
         <View style={styles.flex}>
           <_dekor label="Jam (24 jam)" ikon="schedule_rounded" melayang>
             <Pressable
@@ -378,7 +379,6 @@ const styles = StyleSheet.create({
   nilai: { fontFamily: fontFor('600'), fontSize: 14, color: colors.text },
   petunjuk: { fontFamily: fontFor('400'), fontSize: 14, color: colors.textFaint },
   baris: { flexDirection: 'row' },
-  jarak: { width: 12 },
   pilih: { minHeight: 46, justifyContent: 'center' },
   penghitung: {
     alignSelf: 'flex-end',
@@ -391,9 +391,9 @@ const styles = StyleSheet.create({
     marginTop: 12,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: tembus(colors.danger, 0.08),
+    backgroundColor: withAlpha(colors.danger, 0.08),
     borderWidth: 1,
-    borderColor: tembus(colors.danger, 0.3),
+    borderColor: withAlpha(colors.danger, 0.3),
   },
   teksError: { fontFamily: fontFor('500'), fontSize: 13, lineHeight: 19, color: colors.danger },
   kirim: {

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import {
-  EmptyBox,
   FiturCard,
   FiturPage,
   SectionTitle,
@@ -12,6 +11,7 @@ import {
   fiturText,
 } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
+import { EmptyPanel } from '../../core/EmptyPanel';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { DialogButton, DialogFrame, DialogText, showDialog } from '../../core/overlay/dialog';
 import { showSnackbar } from '../../core/overlay/snackbar';
@@ -31,7 +31,7 @@ import {
   teksKonfirmasiBatal,
   warnaStatus,
 } from './kunjunganRules';
-import { tembus } from '../../core/warnaIzin';
+import { withAlpha } from '../../core/colorAlpha';
 
 /** Visit bookings: the school's visiting rules, the guardian's bookings, booking and cancelling. */
 export default function KunjunganScreen() {
@@ -156,7 +156,7 @@ export default function KunjunganScreen() {
     const aturan = barisAturan(asMap(data.aturan));
     return (
       <View>
-        <FiturCard borderColor={tembus(colors.gold, 0.5)}>
+        <FiturCard borderColor={withAlpha(colors.gold, 0.5)}>
           <View style={styles.aturanJudul}>
             <AppIcon name="rule_rounded" size={20} color={colors.gold} />
             <Text style={fiturText(15, colors.text, '800')}>Aturan Kunjungan</Text>
@@ -179,9 +179,9 @@ export default function KunjunganScreen() {
 
         <SectionTitle judul="Riwayat Kunjungan" trailing={`${riwayat.length} pengajuan`} />
         {riwayat.length === 0 ? (
-          <EmptyBox
-            ikon="event_note_rounded"
-            pesan={'Belum ada pengajuan kunjungan. Ketuk "Ajukan Kunjungan" untuk membuat jadwal.'}
+          <EmptyPanel
+            icon="event_note_rounded"
+            text={'Belum ada pengajuan kunjungan. Ketuk "Ajukan Kunjungan" untuk membuat jadwal.'}
           />
         ) : null}
       </View>

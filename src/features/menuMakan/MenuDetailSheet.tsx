@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../core/AppIcon';
 import { SheetDragArea, showBottomSheet } from '../../core/overlay/bottomSheet';
 import { colors, fontFor } from '../../core/theme';
-import { withAlpha } from '../../core/warnaAbsensi';
+import { withAlpha } from '../../core/colorAlpha';
 import type { MenuMakanItem } from '../../models/santriModel';
 import { alergenDetail, gayaSlot, GREY_BORDER } from './menuRules';
+import { Gap } from '../../core/Gap';
 
 /** One meal in full: energy, composition, allergens and the kitchen's note. */
 export function MenuDetailSheet({ item, onClose }: { item: MenuMakanItem; onClose: () => void }) {
@@ -65,7 +66,7 @@ export function MenuDetailSheet({ item, onClose }: { item: MenuMakanItem; onClos
           </View>
         </View>
       ) : null}
-      <View style={styles.gap8} />
+      <Gap size={8} />
       <Pressable
         style={styles.closeButton}
         onPress={onClose}
@@ -88,7 +89,6 @@ export function showMenuDetail(item: MenuMakanItem): Promise<unknown> {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  gap8: { height: 8 },
   sheet: { paddingHorizontal: 22, paddingBottom: 32 },
   // The whole strip around the handle, edge to edge, takes the drag that closes the sheet.
   sheetHandleArea: {

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
+import { EmptyPanel } from '../../core/EmptyPanel';
+import { Gap } from '../../core/Gap';
 import { Entrance } from '../../core/Entrance';
 import { FilterChipRow } from '../../core/FilterChip';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
@@ -10,7 +12,7 @@ import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { colors, fontFor } from '../../core/theme';
 import type { MenuMakanItem } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
-import { withAlpha } from '../../core/warnaAbsensi';
+import { withAlpha } from '../../core/colorAlpha';
 import {
   FILTER_MENU,
   alergenStrip,
@@ -62,7 +64,7 @@ export default function MenuMakanScreen() {
             seimbang.
           </Text>
         </LinearGradient>
-        <View style={styles.gap20} />
+        <Gap size={20} />
         <FilterChipRow
           options={FILTER_MENU}
           selected={filter}
@@ -74,7 +76,7 @@ export default function MenuMakanScreen() {
           idleBorder={GREY_BORDER}
           contentContainerStyle={styles.chips}
         />
-        <View style={styles.gap20} />
+        <Gap size={20} />
         {santri.isLoadingMenu ? (
           <View style={styles.spinner} testID="menu-loading">
             <ActivityIndicator color={colors.primary} />
@@ -92,8 +94,21 @@ export default function MenuMakanScreen() {
         onRefresh={() => stores.santri.fetchMenuMakan()}
         alwaysBounceVertical
         ListHeaderComponent={header}
-        ListEmptyComponent={santri.isLoadingMenu ? null : <EmptyState />}
-        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={
+          santri.isLoadingMenu ? null : (
+            <EmptyPanel
+              icon="no_meals_rounded"
+              iconSize={56}
+              iconColor={GREY_ICON}
+              title="Belum ada jadwal menu makan"
+              text="Jadwal masak dapur pondok pesantren akan diperbarui berkala."
+              style={styles.empty}
+              titleStyle={styles.emptyTitle}
+              textStyle={styles.emptyText}
+            />
+          )
+        }
+        ItemSeparatorComponent={<Gap size={14} />}
         contentContainerStyle={styles.listContent}
         renderItem={({ item, index }) => (
           // Uncapped: card i waits 60 x i ms however far down the list it is.
@@ -109,10 +124,6 @@ export default function MenuMakanScreen() {
       />
     </View>
   );
-}
-
-function Separator() {
-  return <View style={styles.gap14} />;
 }
 
 function PillTag({ ikon, teks, warna }: { ikon: string; teks: string; warna: string }) {
@@ -176,26 +187,12 @@ function MenuCard({ item }: { item: MenuMakanItem }) {
   );
 }
 
-function EmptyState() {
-  return (
-    <View style={styles.empty}>
-      <AppIcon name="no_meals_rounded" size={56} color={GREY_ICON} />
-      <Text style={styles.emptyTitle}>Belum ada jadwal menu makan</Text>
-      <Text style={styles.emptyText}>
-        Jadwal masak dapur pondok pesantren akan diperbarui berkala.
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   listContent: { paddingBottom: 40 },
   top: { paddingHorizontal: 20, paddingTop: 20 },
   cardWrap: { paddingHorizontal: 20 },
   flex: { flex: 1 },
-  gap14: { height: 14 },
-  gap20: { height: 20 },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -264,18 +261,7 @@ const styles = StyleSheet.create({
     columnGap: 6,
   },
   alergenText: { flex: 1, fontFamily: fontFor('600'), fontSize: 11, color: '#92400E' },
-  empty: { paddingHorizontal: 20, paddingVertical: 40, alignItems: 'center' },
-  emptyTitle: {
-    fontFamily: fontFor('700'),
-    fontSize: 14,
-    color: colors.text,
-    marginTop: 12,
-  },
-  emptyText: {
-    fontFamily: fontFor('400'),
-    fontSize: 12,
-    color: colors.textSecondary,
-    textAlign: 'center',
-    marginTop: 6,
-  },
+  empty: { paddingVertical: 40 },
+  emptyTitle: { fontSize: 14 },
+  emptyText: { fontSize: 12, lineHeight: 12 * 1.4 },
 });

@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import {
-  EmptyBox,
   FiturCard,
   FiturPage,
   StatusBadge,
@@ -10,11 +9,13 @@ import {
   fiturText,
 } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
+import { EmptyPanel } from '../../core/EmptyPanel';
 import { colors } from '../../core/theme';
 import { asInt, asList, asNum, asStr } from '../../models/fiturWaliModel';
 import type { JsonMap } from '../../models/json';
 import { useFitur, useStores } from '../../providers/stores';
 import { averageLabel, gradeColor, gradeText } from './nilaiRules';
+import { Gap } from '../../core/Gap';
 
 const SUBJECT_BOX = '#F0F4F1';
 
@@ -47,7 +48,7 @@ function NilaiIsi({ data, santriId }: { data: JsonMap; santriId: string }) {
   return (
     <View style={styles.column}>
       <TombolRapor url={asStr(data['raport_pdf_url'])} namaFile={`raport-${santriId}`} />
-      <View style={styles.gap16} />
+      <Gap size={16} />
       <FiturCard>
         <View style={styles.row}>
           <AppIcon name="menu_book_rounded" size={22} color={colors.primary} />
@@ -59,9 +60,9 @@ function NilaiIsi({ data, santriId }: { data: JsonMap; santriId: string }) {
           </Text>
         </View>
       </FiturCard>
-      <View style={styles.gap18} />
+      <Gap size={18} />
       {semester.length === 0 ? (
-        <EmptyBox ikon="menu_book_rounded" pesan="Belum ada nilai yang tercatat untuk ananda." />
+        <EmptyPanel icon="menu_book_rounded" text="Belum ada nilai yang tercatat untuk ananda." />
       ) : (
         semester.map((blok, i) => (
           <View key={i} style={i > 0 ? styles.yearGap : undefined}>
@@ -148,8 +149,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   flex: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  gap16: { height: 16 },
-  gap18: { height: 18 },
   yearGap: { marginTop: 18 },
   subHeading: {
     flexDirection: 'row',

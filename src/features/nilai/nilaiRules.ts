@@ -1,20 +1,14 @@
-import { formatOneDecimal } from '../../core/numberForms';
-
-export const NILAI_COLORS = {
-  none: '#94A3B8',
-  good: '#10B981',
-  fair: '#F59E0B',
-  low: '#EF4444',
-} as const;
+import { statusColors } from '../../core/theme';
+import { formatOneDecimal } from '../../core/format';
 
 // A number that is not finite has no grade to show.
 const known = (n: number | undefined): n is number => n !== undefined && Number.isFinite(n);
 
 export function gradeColor(n: number | undefined): string {
-  if (!known(n)) return NILAI_COLORS.none;
-  if (n >= 75) return NILAI_COLORS.good;
-  if (n >= 60) return NILAI_COLORS.fair;
-  return NILAI_COLORS.low;
+  if (!known(n)) return statusColors.grey;
+  if (n >= 75) return statusColors.green;
+  if (n >= 60) return statusColors.amber;
+  return statusColors.red;
 }
 
 /** A whole grade without decimals (88), any other with one decimal and a point (87.5). */

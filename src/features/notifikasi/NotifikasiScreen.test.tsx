@@ -22,7 +22,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('NotifikasiScreen', () => {
   it('shows only the empty box when there is nothing', async () => {
     const get = setup({ jumlah: 0, item: [] });
-    await waitFor(() => expect(screen.getByTestId('empty-box')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('empty-panel')).toBeTruthy());
     expect(get).toHaveBeenCalledWith('/wali/notifikasi');
     expect(screen.getByText('Kabar terbaru semua ananda')).toBeTruthy();
     expect(screen.queryByText('Terbaru')).toBeNull();

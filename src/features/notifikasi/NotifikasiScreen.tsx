@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../core/AppIcon';
 import { Entrance } from '../../core/Entrance';
 import {
-  EmptyBox,
   FiturPage,
   SectionTitle,
   StatusBadge,
@@ -12,10 +11,11 @@ import {
   fiturText,
 } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
+import { EmptyPanel } from '../../core/EmptyPanel';
 import { colors } from '../../core/theme';
 import type { NotifikasiItem } from '../../models/fiturWaliModel';
 import { useFitur, useStores } from '../../providers/stores';
-import { withAlpha } from '../../core/warnaAbsensi';
+import { withAlpha } from '../../core/colorAlpha';
 import { gayaLevel, jumlahLabel, waktuLabel } from './notifikasiRules';
 
 /** The latest notifications of all the guardian's children. */
@@ -53,9 +53,9 @@ export default function NotifikasiScreen() {
 function Kepala({ jumlah }: { jumlah: number }) {
   if (jumlah === 0) {
     return (
-      <EmptyBox
-        ikon="notifications_none_rounded"
-        pesan="Belum ada notifikasi. Semua kabar penting akan muncul di sini."
+      <EmptyPanel
+        icon="notifications_none_rounded"
+        text="Belum ada notifikasi. Semua kabar penting akan muncul di sini."
       />
     );
   }

@@ -1,16 +1,18 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
+import { Gap } from '../../core/Gap';
+import { EmptyPanel } from '../../core/EmptyPanel';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { SkeletonList } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { Entrance } from '../../core/Entrance';
-import { colors, fontFor } from '../../core/theme';
+import { colors, fontFor, statusColors } from '../../core/theme';
 import type { FiturState } from '../../models/fiturWaliModel';
 import type { PelanggaranSantriItem } from '../../models/santriModel';
 import { useFitur, useSantri, useStores } from '../../providers/stores';
-import { CONDUCT_COLORS, disciplineLook, guidanceView, pointsColor } from './pelanggaranRules';
+import { disciplineLook, guidanceView, pointsColor } from './pelanggaranRules';
 import { withAlpha } from '../../core/colorAlpha';
 
 /** Conduct record of the selected child: guidance, discipline status and violations. */
@@ -67,7 +69,7 @@ export default function PelanggaranSantriScreen() {
             {_buildPelanggaranCard(item)}
           </Entrance>
         )}
-        ItemSeparatorComponent={Gap}
+        ItemSeparatorComponent={<Gap size={14} />}
         ListEmptyComponent={
           loading ? (
             <ActivityIndicator
@@ -77,17 +79,23 @@ export default function PelanggaranSantriScreen() {
               testID="pelanggaran-loading"
             />
           ) : (
-            <View style={styles.item}>{_buildEmptyState()}</View>
+            <View style={styles.item}>
+              <EmptyPanel
+                icon="sentiment_very_satisfied_rounded"
+                iconSize={64}
+                iconColor={statusColors.green}
+                title="Alhamdulillah, Tidak Ada Pelanggaran"
+                text="Santri memiliki catatan adab dan kedisiplinan yang sangat baik di pondok."
+                style={[styles.card, styles.empty]}
+                textStyle={styles.emptyText}
+              />
+            </View>
           )
         }
-        ListFooterComponent={<View style={{ height: 40 }} />}
+        ListFooterComponent={<Gap size={40} />}
       />
     </View>
   );
-}
-
-function Gap() {
-  return <View style={{ height: 14 }} />;
 }
 
 function _buildPembinaanCard(slot: FiturState) {
@@ -100,7 +108,7 @@ function _buildPembinaanCard(slot: FiturState) {
       </View>
     );
   }
-  const warna = view.dibina ? CONDUCT_COLORS.amber : CONDUCT_COLORS.green;
+  const warna = view.dibina ? statusColors.amber : statusColors.green;
   return (
     <View
       style={[
@@ -160,12 +168,12 @@ function _buildPelanggaranCard(p: PelanggaranSantriItem) {
   return (
     <View style={[styles.card, styles.shadow]} testID="pelanggaran-card">
       <View style={styles.cardTop}>
-        <View style={[styles.pill, { backgroundColor: withAlpha(CONDUCT_COLORS.amber, 0.1) }]}>
+        <View style={[styles.pill, { backgroundColor: withAlpha(statusColors.amber, 0.1) }]}>
           <Text style={[styles.pillText, { color: '#D97706' }]} numberOfLines={1}>
             {p.kategori}
           </Text>
         </View>
-        <View style={[styles.pill, { backgroundColor: withAlpha(CONDUCT_COLORS.red, 0.1) }]}>
+        <View style={[styles.pill, { backgroundColor: withAlpha(statusColors.red, 0.1) }]}>
           <Text style={[styles.pillText, { color: '#DC2626' }]}>{`+${p.poin} Poin`}</Text>
         </View>
       </View>
@@ -181,18 +189,6 @@ function _buildPelanggaranCard(p: PelanggaranSantriItem) {
         </View>
         <Text style={styles.actionText}>{p.tindakan}</Text>
       </View>
-    </View>
-  );
-}
-
-function _buildEmptyState() {
-  return (
-    <View style={[styles.card, styles.empty]}>
-      <AppIcon name="sentiment_very_satisfied_rounded" size={64} color={CONDUCT_COLORS.green} />
-      <Text style={styles.emptyTitle}>Alhamdulillah, Tidak Ada Pelanggaran</Text>
-      <Text style={styles.emptyText}>
-        Santri memiliki catatan adab dan kedisiplinan yang sangat baik di pondok.
-      </Text>
     </View>
   );
 }
@@ -282,20 +278,6 @@ const styles = StyleSheet.create({
     marginTop: 4,
     lineHeight: 19,
   },
-  empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
-  emptyTitle: {
-    fontFamily: fontFor('700'),
-    fontSize: 15,
-    color: colors.text,
-    marginTop: 12,
-    textAlign: 'center',
-  },
-  emptyText: {
-    fontFamily: fontFor('400'),
-    fontSize: 12.5,
-    color: colors.textSecondary,
-    textAlign: 'center',
-    lineHeight: 19,
-    marginTop: 6,
-  },
+  empty: { paddingVertical: 32, paddingHorizontal: 24 },
+  emptyText: { fontSize: 12.5, lineHeight: 19 },
 });

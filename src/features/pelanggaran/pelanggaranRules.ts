@@ -1,12 +1,5 @@
+import { colors, statusColors } from '../../core/theme';
 import { asInt, asStr, type FiturState } from '../../models/fiturWaliModel';
-
-export const CONDUCT_COLORS = {
-  green: '#10B981',
-  blue: '#3B82F6',
-  amber: '#F59E0B',
-  red: '#EF4444',
-  darkGreen: '#0F5132',
-} as const;
 
 export type DisciplineIcon =
   | 'sentiment_very_satisfied_rounded'
@@ -16,14 +9,13 @@ export type DisciplineIcon =
 
 /** Face and colour of the discipline card by total points; a negative total reads as a light record. */
 export function disciplineLook(poin: number): { icon: DisciplineIcon; color: string } {
-  if (poin === 0) return { icon: 'sentiment_very_satisfied_rounded', color: CONDUCT_COLORS.green };
-  if (poin <= 20) return { icon: 'sentiment_satisfied_rounded', color: CONDUCT_COLORS.blue };
-  if (poin <= 50) return { icon: 'sentiment_neutral_rounded', color: CONDUCT_COLORS.amber };
-  return { icon: 'warning_rounded', color: CONDUCT_COLORS.red };
+  if (poin === 0) return { icon: 'sentiment_very_satisfied_rounded', color: statusColors.green };
+  if (poin <= 20) return { icon: 'sentiment_satisfied_rounded', color: statusColors.blue };
+  if (poin <= 50) return { icon: 'sentiment_neutral_rounded', color: statusColors.amber };
+  return { icon: 'warning_rounded', color: statusColors.red };
 }
 
-export const pointsColor = (poin: number): string =>
-  poin < 1 ? CONDUCT_COLORS.darkGreen : CONDUCT_COLORS.red;
+export const pointsColor = (poin: number): string => (poin < 1 ? colors.primary : statusColors.red);
 
 export type GuidanceView =
   | { kind: 'skeleton' }

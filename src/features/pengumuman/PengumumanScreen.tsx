@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
+import { Gap } from '../../core/Gap';
+import { EmptyPanel } from '../../core/EmptyPanel';
 import { withAlpha } from '../../core/colorAlpha';
 import {
   CoolIslamicRefreshIndicator,
@@ -103,15 +105,6 @@ function AgendaCard({ item, index }: { item: AgendaItem; index: number }) {
   );
 }
 
-function Kosong({ ikon, pesan }: { ikon: string; pesan: string }) {
-  return (
-    <View style={styles.kosong}>
-      <AppIcon name={ikon} size={56} color={colors.textFaint} />
-      <Text style={styles.kosongText}>{pesan}</Text>
-    </View>
-  );
-}
-
 /** One page of the pager, as large as the space under the tabs. */
 type Halaman = { width: number; height?: number };
 
@@ -126,10 +119,16 @@ function _buildPengumumanList(list: readonly PengumumanItem[], halaman: Halaman)
         testID="pengumuman-list"
         keyExtractor={(_item, i) => `p${i}`}
         renderItem={({ item, index }) => <PengumumanCard item={item} index={index} />}
-        ItemSeparatorComponent={Jarak}
+        ItemSeparatorComponent={<Gap size={12} />}
         contentContainerStyle={list.length === 0 ? styles.listEmpty : styles.list}
         ListEmptyComponent={
-          <Kosong ikon="campaign_rounded" pesan="Belum ada pengumuman saat ini" />
+          <EmptyPanel
+            icon="campaign_rounded"
+            iconSize={56}
+            text="Belum ada pengumuman saat ini"
+            style={styles.empty}
+            textStyle={styles.emptyText}
+          />
         }
       />
     </View>
@@ -144,18 +143,20 @@ function _buildAgendaList(list: readonly AgendaItem[], halaman: Halaman) {
         testID="agenda-list"
         keyExtractor={(_item, i) => `a${i}`}
         renderItem={({ item, index }) => <AgendaCard item={item} index={index} />}
-        ItemSeparatorComponent={Jarak}
+        ItemSeparatorComponent={<Gap size={12} />}
         contentContainerStyle={list.length === 0 ? styles.listEmpty : styles.list}
         ListEmptyComponent={
-          <Kosong ikon="event_rounded" pesan="Belum ada agenda pondok dalam waktu dekat" />
+          <EmptyPanel
+            icon="event_rounded"
+            iconSize={56}
+            text="Belum ada agenda pondok dalam waktu dekat"
+            style={styles.empty}
+            textStyle={styles.emptyText}
+          />
         }
       />
     </View>
   );
-}
-
-function Jarak() {
-  return <View style={styles.jarak} />;
 }
 
 function TabBar({
@@ -300,14 +301,8 @@ const styles = StyleSheet.create({
   indicatorOn: { backgroundColor: colors.primary },
   list: { padding: 16, paddingBottom: 40 },
   listEmpty: { flexGrow: 1, padding: 16 },
-  jarak: { height: 12 },
-  kosong: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 60, gap: 12 },
-  kosongText: {
-    fontFamily: fontFor('500'),
-    fontSize: 13,
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
+  empty: { flex: 1, justifyContent: 'center', paddingVertical: 60, paddingHorizontal: 0 },
+  emptyText: { fontFamily: fontFor('500') },
   card: {
     backgroundColor: colors.white,
     borderRadius: 18,

@@ -8,7 +8,7 @@ import { colors, fontFor } from '../../core/theme';
 import type { SantriSummary } from '../../models/santriModel';
 import type { AjukanIzinArgs } from '../../providers/SantriProvider';
 import { useDaftarKategori, type DaftarKategori } from './DaftarKategori';
-import { PilihanDropdown } from '../../core/Dropdown';
+import { Dropdown } from '../../core/Dropdown';
 import {
   batasKeluar,
   batasKembali,
@@ -18,6 +18,7 @@ import {
   validasiAlasan,
   waktuAwal,
 } from './izinRules';
+import { Gap } from '../../core/Gap';
 
 /** Whether the sheet is still on screen; the opener clears it once the sheet has closed. */
 export interface SesiSheet {
@@ -121,8 +122,8 @@ export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: F
       </View>
 
       <Text style={styles.label}>Kategori Keperluan Izin *</Text>
-      <PilihanDropdown
-        teks={
+      <Dropdown
+        display={
           <Text style={dipilih ? styles.nilai : styles.hint} numberOfLines={1}>
             {dipilih ? dipilih.nama : 'Pilih Kategori'}
           </Text>
@@ -142,7 +143,7 @@ export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: F
           onPress={() => void pilihWaktu('keluar')}
           testID="izin-waktu-keluar"
         />
-        <View style={styles.gap} />
+        <Gap size={12} horizontal />
         <KotakWaktu
           label="Waktu Kembali *"
           nilai={kembali}
@@ -266,7 +267,6 @@ const styles = StyleSheet.create({
   hint: { fontFamily: fontFor('400'), fontSize: 14, color: colors.textFaint },
   nilaiWaktu: { flex: 1, fontFamily: fontFor('600'), fontSize: 13, color: colors.text },
   barisWaktu: { flexDirection: 'row' },
-  gap: { width: 12 },
   input: { fontFamily: fontFor('400'), fontSize: 14, color: colors.text, paddingVertical: 12 },
   inputAlasan: { minHeight: 88 },
   error: { fontFamily: fontFor('500'), fontSize: 12, color: colors.danger, marginTop: 6 },

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
+import { EmptyPanel } from '../../core/EmptyPanel';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
@@ -15,7 +16,8 @@ import { Entrance } from '../../core/Entrance';
 import { DaftarKategori } from './DaftarKategori';
 import { TiketIzin } from './TiketIzin';
 import { bacaKategori, tampilanStatusIzin } from './izinRules';
-import { tembus } from '../../core/warnaIzin';
+import { withAlpha } from '../../core/colorAlpha';
+import { Gap } from '../../core/Gap';
 
 const NO_ITEMS: readonly PerizinanItem[] = [];
 
@@ -123,10 +125,23 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
         )}
         ListEmptyComponent={
           <Entrance durationMs={450} rise={0.1}>
-            <View style={styles.itemWrap}>{_buildEmptyState()}</View>
+            <View style={styles.itemWrap}>
+              <EmptyPanel
+                icon="time_to_leave_rounded"
+                iconSize={36}
+                iconColor={colors.primary}
+                tile={{ size: 76, color: withAlpha(colors.primary, 0.08) }}
+                iconGap={16}
+                title="Belum Ada Pengajuan Izin"
+                text={'Tekan tombol "Ajukan Izin" di bawah untuk membuat permohonan izin baru.'}
+                style={[styles.card, styles.empty]}
+                titleStyle={styles.emptyTitle}
+                textStyle={styles.emptyText}
+              />
+            </View>
           </Entrance>
         }
-        ListFooterComponent={<View style={styles.footer} />}
+        ListFooterComponent={<Gap size={80} />}
       />
       <AjukanButton anak={anak} onPress={() => void _showAjukanIzinModal()} />
     </View>
@@ -185,7 +200,7 @@ function _buildIzinCard(item: PerizinanItem, onTiket: () => void) {
             {`Alasan: ${item.alasan}`}
           </Text>
         </View>
-        <View style={[styles.statusPill, { backgroundColor: tembus(tampilan.warna, 0.12) }]}>
+        <View style={[styles.statusPill, { backgroundColor: withAlpha(tampilan.warna, 0.12) }]}>
           <AppIcon name={tampilan.icon} size={14} color={tampilan.warna} />
           <Text style={[styles.statusText, { color: tampilan.warna }]}>{item.status}</Text>
         </View>
@@ -215,26 +230,11 @@ function _buildIzinCard(item: PerizinanItem, onTiket: () => void) {
   );
 }
 
-function _buildEmptyState() {
-  return (
-    <View style={[styles.card, styles.empty]}>
-      <View style={styles.emptyIcon}>
-        <AppIcon name="time_to_leave_rounded" size={36} color={colors.primary} />
-      </View>
-      <Text style={styles.emptyTitle}>Belum Ada Pengajuan Izin</Text>
-      <Text style={styles.emptyText}>
-        {'Tekan tombol "Ajukan Izin" di bawah untuk membuat permohonan izin baru.'}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   flex: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 20 },
   itemWrap: { paddingHorizontal: 20, paddingBottom: 12 },
-  footer: { height: 80 },
   rulesCard: {
     flexDirection: 'row',
     gap: 12,
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 20,
-    backgroundColor: tembus(colors.primary, 0.1),
+    backgroundColor: withAlpha(colors.primary, 0.1),
   },
   countText: { fontFamily: fontFor('700'), fontSize: 12, color: colors.primary },
   card: {
@@ -278,7 +278,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: tembus(colors.primary, 0.08),
+    backgroundColor: withAlpha(colors.primary, 0.08),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -309,29 +309,13 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 12,
-    backgroundColor: tembus(colors.primary, 0.08),
+    backgroundColor: withAlpha(colors.primary, 0.08),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
-  emptyIcon: {
-    width: 76,
-    height: 76,
-    borderRadius: 38,
-    backgroundColor: tembus(colors.primary, 0.08),
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  emptyTitle: { fontFamily: fontFor('800'), fontSize: 16, color: colors.text },
-  emptyText: {
-    fontFamily: fontFor('400'),
-    fontSize: 13,
-    lineHeight: 19,
-    color: colors.textSecondary,
-    textAlign: 'center',
-    marginTop: 6,
-  },
+  empty: { paddingVertical: 32, paddingHorizontal: 24 },
+  emptyTitle: { fontFamily: fontFor('800'), fontSize: 16 },
+  emptyText: { lineHeight: 19 },
   fab: {
     position: 'absolute',
     right: 20,

@@ -2,14 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
-import {
-  EmptyBox,
-  FiturCard,
-  FiturPage,
-  StatusBadge,
-  fiturText,
-} from '../../core/fitur/FiturWidgets';
+import { FiturCard, FiturPage, StatusBadge, fiturText } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
+import { EmptyPanel } from '../../core/EmptyPanel';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors } from '../../core/theme';
 import type { JsonMap } from '../../models/json';
@@ -125,7 +120,7 @@ function Isi({
         </View>
       </FiturCard>
       {p.tujuan.length === 0 ? (
-        <EmptyBox ikon="checklist_rounded" pesan="Belum ada daftar persetujuan." />
+        <EmptyPanel icon="checklist_rounded" text="Belum ada daftar persetujuan." />
       ) : (
         p.tujuan.map((t, i) => (
           <TujuanCard

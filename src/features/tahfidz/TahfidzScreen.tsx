@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
+import { Gap } from '../../core/Gap';
+import { EmptyPanel } from '../../core/EmptyPanel';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { Entrance } from '../../core/Entrance';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
@@ -86,16 +88,26 @@ export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
             {_buildSetoranCard(item)}
           </Entrance>
         )}
-        ItemSeparatorComponent={Gap}
-        ListEmptyComponent={<View style={styles.item}>{_buildEmptyState()}</View>}
-        ListFooterComponent={<View style={{ height: 40 }} />}
+        ItemSeparatorComponent={<Gap size={12} />}
+        ListEmptyComponent={
+          <View style={styles.item}>
+            <EmptyPanel
+              icon="menu_book_rounded"
+              iconSize={32}
+              iconColor={colors.primary}
+              tile={{ size: 72, color: withAlpha(colors.primary, 0.08) }}
+              iconGap={14}
+              title="Belum Ada Catatan Setoran"
+              text="Riwayat hafalan dan evaluasi oleh ustadz pembina akan tampil otomatis di sini."
+              style={[styles.card, styles.empty]}
+              textStyle={styles.emptyText}
+            />
+          </View>
+        }
+        ListFooterComponent={<Gap size={40} />}
       />
     </View>
   );
-}
-
-function Gap() {
-  return <View style={{ height: 12 }} />;
 }
 
 function _buildOverviewCard(detail: SantriDetail | undefined, semua: readonly SetoranTahfidz[]) {
@@ -201,20 +213,6 @@ function _buildSetoranCard(s: SetoranTahfidz) {
   );
 }
 
-function _buildEmptyState() {
-  return (
-    <View style={[styles.card, styles.empty]}>
-      <View style={styles.emptyIcon}>
-        <AppIcon name="menu_book_rounded" size={32} color={colors.primary} />
-      </View>
-      <Text style={styles.emptyTitle}>Belum Ada Catatan Setoran</Text>
-      <Text style={styles.emptyText}>
-        Riwayat hafalan dan evaluasi oleh ustadz pembina akan tampil otomatis di sini.
-      </Text>
-    </View>
-  );
-}
-
 const cardShadow = {
   shadowColor: '#000000',
   shadowOpacity: 0.04,
@@ -316,23 +314,6 @@ const styles = StyleSheet.create({
     marginLeft: 12,
   },
   meta: { fontFamily: fontFor('500'), fontSize: 12, color: colors.textSecondary },
-  empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
-  emptyIcon: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    backgroundColor: 'rgba(15,81,50,0.08)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 14,
-  },
-  emptyTitle: { fontFamily: fontFor('700'), fontSize: 15, color: colors.text },
-  emptyText: {
-    fontFamily: fontFor('400'),
-    fontSize: 12.5,
-    color: colors.textSecondary,
-    textAlign: 'center',
-    lineHeight: 19,
-    marginTop: 6,
-  },
+  empty: { paddingVertical: 32, paddingHorizontal: 24 },
+  emptyText: { fontSize: 12.5, lineHeight: 19 },
 });

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
+import { Gap } from '../../core/Gap';
+import { EmptyPanel } from '../../core/EmptyPanel';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
@@ -87,7 +89,7 @@ export default function UjianSantriScreen() {
             {_buildUjianCard(item)}
           </Entrance>
         )}
-        ItemSeparatorComponent={Gap}
+        ItemSeparatorComponent={<Gap size={14} />}
         ListEmptyComponent={
           loading ? (
             <ActivityIndicator
@@ -97,17 +99,22 @@ export default function UjianSantriScreen() {
               testID="ujian-loading"
             />
           ) : (
-            <View style={styles.item}>{_buildEmptyState()}</View>
+            <View style={styles.item}>
+              <EmptyPanel
+                icon="assignment_outlined"
+                iconSize={48}
+                title="Belum ada data ujian santri"
+                text="Hasil ujian CBT santri akan ditampilkan di sini setelah dikoreksi guru."
+                style={[styles.card, styles.empty]}
+                textStyle={styles.emptyText}
+              />
+            </View>
           )
         }
-        ListFooterComponent={<View style={{ height: 40 }} />}
+        ListFooterComponent={<Gap size={40} />}
       />
     </View>
   );
-}
-
-function Gap() {
-  return <View style={{ height: 14 }} />;
 }
 
 function _buildSummaryCard(semua: readonly UjianSantriItem[]) {
@@ -194,18 +201,6 @@ function _buildUjianCard(u: UjianSantriItem) {
   );
 }
 
-function _buildEmptyState() {
-  return (
-    <View style={[styles.card, styles.empty]}>
-      <AppIcon name="assignment_outlined" size={48} color={colors.textFaint} />
-      <Text style={styles.emptyTitle}>Belum ada data ujian santri</Text>
-      <Text style={styles.emptyText}>
-        Hasil ujian CBT santri akan ditampilkan di sini setelah dikoreksi guru.
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   body: { paddingHorizontal: 20, paddingTop: 20 },
@@ -261,14 +256,6 @@ const styles = StyleSheet.create({
   kkm: { fontFamily: fontFor('600'), fontSize: 12.5, color: colors.text },
   parts: { fontFamily: fontFor('500'), fontSize: 11.5, color: colors.textSecondary, marginTop: 3 },
   score: { fontFamily: fontFor('800'), fontSize: 15 },
-  empty: { alignItems: 'center', paddingVertical: 32, paddingHorizontal: 24 },
-  emptyTitle: { fontFamily: fontFor('700'), fontSize: 15, color: colors.text, marginTop: 12 },
-  emptyText: {
-    fontFamily: fontFor('400'),
-    fontSize: 12.5,
-    color: colors.textSecondary,
-    textAlign: 'center',
-    lineHeight: 19,
-    marginTop: 6,
-  },
+  empty: { paddingVertical: 32, paddingHorizontal: 24 },
+  emptyText: { fontSize: 12.5, lineHeight: 19 },
 });

@@ -1,5 +1,6 @@
+import { statusColors } from '../../core/theme';
 import type { UjianSantriItem } from '../../models/santriModel';
-import { formatOneDecimal, formatWhole } from '../../core/numberForms';
+import { formatOneDecimal, formatWhole } from '../../core/format';
 
 export type UjianFilter = 'Semua' | 'Selesai' | 'Lulus' | 'Remedial';
 
@@ -21,14 +22,6 @@ type Ujian = Pick<
   | 'waktuSelesai'
 >;
 
-export const UJIAN_COLORS = {
-  green: '#10B981',
-  red: '#EF4444',
-  amber: '#F59E0B',
-  blue: '#3B82F6',
-  grey: '#94A3B8',
-} as const;
-
 export const hasKkm = (u: Pick<Ujian, 'kkm'>): boolean => u.kkm !== undefined;
 
 /** Only an explicit true passes; false and no verdict both count as not passed. */
@@ -45,12 +38,12 @@ export function examState(u: Pick<Ujian, 'kkm' | 'lulus' | 'status'>): {
   color: string;
 } {
   if (u.status === 'sedang_mengerjakan')
-    return { label: 'Sedang Berlangsung', color: UJIAN_COLORS.amber };
-  if (u.status !== 'selesai') return { label: 'Terdaftar', color: UJIAN_COLORS.amber };
-  if (!hasKkm(u)) return { label: 'Selesai', color: UJIAN_COLORS.blue };
+    return { label: 'Sedang Berlangsung', color: statusColors.amber };
+  if (u.status !== 'selesai') return { label: 'Terdaftar', color: statusColors.amber };
+  if (!hasKkm(u)) return { label: 'Selesai', color: statusColors.blue };
   return isPassed(u)
-    ? { label: 'Lulus KKM', color: UJIAN_COLORS.green }
-    : { label: 'Di bawah KKM', color: UJIAN_COLORS.red };
+    ? { label: 'Lulus KKM', color: statusColors.green }
+    : { label: 'Di bawah KKM', color: statusColors.red };
 }
 
 export function passesExamFilter(
@@ -97,13 +90,13 @@ export function partScoresText(u: Pick<Ujian, 'nilaiPg' | 'nilaiEsai'>): string 
 
 /** Colour of the final score on a card: grey when there is none yet. */
 export function cardScoreColor(u: Pick<Ujian, 'kkm' | 'lulus' | 'nilaiTotal'>): string {
-  if (u.nilaiTotal === undefined) return UJIAN_COLORS.grey;
-  return !hasKkm(u) || isPassed(u) ? UJIAN_COLORS.green : UJIAN_COLORS.red;
+  if (u.nilaiTotal === undefined) return statusColors.grey;
+  return !hasKkm(u) || isPassed(u) ? statusColors.green : statusColors.red;
 }
 
 /** Colour used by the detail sheet's score box for the score and the status. */
 export const sheetVerdictColor = (u: Pick<Ujian, 'kkm' | 'lulus'>): string =>
-  !hasKkm(u) || isPassed(u) ? UJIAN_COLORS.green : UJIAN_COLORS.red;
+  !hasKkm(u) || isPassed(u) ? statusColors.green : statusColors.red;
 
 export function sheetStatusText(u: Pick<Ujian, 'kkm' | 'lulus' | 'status'>): string {
   if (hasKkm(u)) return isPassed(u) ? 'Lulus' : 'Remedial';
@@ -152,13 +145,13 @@ export function detailRows(u: Ujian): DetailRow[] {
         icon: 'check_circle_rounded',
         label: 'Jawaban Benar',
         value: `${u.jumlahBenar} Soal`,
-        color: UJIAN_COLORS.green,
+        color: statusColors.green,
       },
       {
         icon: 'cancel_rounded',
         label: 'Jawaban Salah',
         value: `${u.jumlahSalah} Soal`,
-        color: UJIAN_COLORS.red,
+        color: statusColors.red,
       },
     );
   }
