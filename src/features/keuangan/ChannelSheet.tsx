@@ -1,13 +1,14 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
+import { Button } from '../../core/buttons';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor } from '../../core/theme';
 import { formatRupiah } from '../../core/format';
 import type { PaymentChannel } from '../../models/santriModel';
 import { copyText } from '../../platform/clipboard';
-import { financeColors, GoldIcon, sheetStyles, WideButton } from './financeUi';
+import { financeColors, GoldIcon, sheetButton, sheetStyles } from './financeUi';
 import { pesanSalin, pilihKanal, vaTileText } from './paymentRules';
 
 export type ChannelSheetResult = 'gateway' | 'selesai';
@@ -86,7 +87,8 @@ export function ChannelSheet({ nama, nominal, channels, nis, close }: ChannelShe
       </View>
 
       {gateway?.isActive ? (
-        <WideButton
+        <Button
+          {...sheetButton}
           label={gateway.label}
           icon="bolt_rounded"
           onPress={() => close('gateway')}
@@ -122,7 +124,8 @@ export function ChannelSheet({ nama, nominal, channels, nis, close }: ChannelShe
       )}
 
       <View style={styles.done}>
-        <WideButton
+        <Button
+          {...sheetButton}
           label="Selesai & Tutup"
           variant="soft"
           onPress={() => close('selesai')}

@@ -1,16 +1,9 @@
 import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
+import { Button } from '../../core/buttons';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { formatRupiah } from '../../core/format';
 import { showSnackbar } from '../../core/overlay/snackbar';
@@ -18,7 +11,7 @@ import { colors, fontFor } from '../../core/theme';
 import type { PaymentChannel, SantriSummary } from '../../models/santriModel';
 import { ApiService } from '../../services/ApiService';
 import { salinDanLapor } from './ChannelSheet';
-import { financeColors, GoldIcon, sheetStyles, WideButton } from './financeUi';
+import { financeColors, GoldIcon, sheetButton, sheetStyles } from './financeUi';
 import { teksGagal } from './paymentRules';
 import {
   kanalTopUp,
@@ -112,7 +105,7 @@ export function _showTopUpModal(
             dapat langsung diproses oleh bagian keuangan.
           </Text>
         </View>
-        <WideButton label="Tutup" onPress={() => close()} testID="topup-close" />
+        <Button {...sheetButton} label="Tutup" onPress={() => close()} testID="topup-close" />
       </View>
     ),
     { maxHeightRatio: 0.85, scrollable: true },
@@ -259,11 +252,12 @@ function LimitSheet({
         💡 Saat bertransaksi di kasir koperasi santri, kartu otomatis menolak transaksi jika total
         belanja hari ini melampaui limit di atas.
       </Text>
-      <WideButton
+      <Button
+        {...sheetButton}
         label="Terapkan Limit Belanja"
         onPress={() => void terapkan()}
         disabled={saving}
-        busy={saving ? <ActivityIndicator size="small" color={colors.white} /> : undefined}
+        busy={saving}
         testID="limit-apply"
       />
     </View>

@@ -1,6 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import type { EmptyPanelProps } from '../../core/EmptyPanel';
@@ -48,66 +47,11 @@ export const financeEmptyLook = {
   textStyle: { lineHeight: 19 },
 } satisfies Partial<EmptyPanelProps>;
 
-/** A full-width button of a sheet. */
-export function WideButton({
-  label,
-  onPress,
-  icon,
-  variant = 'filled',
-  disabled,
-  busy,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  icon?: string;
-  variant?: 'filled' | 'soft';
-  disabled?: boolean;
-  busy?: ReactNode;
-  testID?: string;
-}) {
-  const filled = variant === 'filled';
-  const ink = filled ? colors.white : colors.primary;
-  return (
-    <Pressable
-      onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled, busy: !!busy }}
-      testID={testID}
-      style={({ pressed }) => [
-        styles.wide,
-        filled ? styles.wideFilled : styles.wideSoft,
-        disabled ? styles.wideDisabled : null,
-        pressed ? styles.pressed : null,
-      ]}
-    >
-      {busy ?? (
-        <>
-          {icon ? <AppIcon name={icon} size={20} color={ink} /> : null}
-          <Text style={[styles.wideText, { color: ink }]}>{label}</Text>
-        </>
-      )}
-    </Pressable>
-  );
-}
+/** The size of the finance sheets' full-width buttons. */
+export const sheetButton = { height: 52, radius: 16 } as const;
 
 const styles = StyleSheet.create({
   gold: { alignItems: 'center', justifyContent: 'center' },
-  wide: {
-    minHeight: 52,
-    borderRadius: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-  },
-  wideFilled: { backgroundColor: colors.primary },
-  wideSoft: { backgroundColor: '#F1F5F9' },
-  wideDisabled: { opacity: 0.7 },
-  pressed: { opacity: 0.85 },
-  wideText: { fontFamily: fontFor('700'), fontSize: 15 },
 });
 
 /** Parts the payment-channel and top-up sheets share: the copy button and the note box. */

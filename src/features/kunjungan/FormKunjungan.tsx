@@ -1,15 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
+import { Button } from '../../core/buttons';
 import { pickDate, pickTime } from '../../core/pickers/pickers';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor } from '../../core/theme';
@@ -245,25 +238,15 @@ export function FormKunjungan({
         </View>
       ) : null}
 
-      <Pressable
+      <Button
+        label="Kirim Pengajuan"
         onPress={() => void _submit()}
-        disabled={mengirim}
-        accessibilityRole="button"
+        busy={mengirim}
+        height={50}
         accessibilityLabel="Kirim Pengajuan"
-        accessibilityState={{ disabled: mengirim, busy: mengirim }}
-        style={({ pressed }) => [
-          styles.kirim,
-          mengirim && styles.kirimNonaktif,
-          pressed && styles.ditekan,
-        ]}
+        style={styles.kirim}
         testID="kunjungan-kirim"
-      >
-        {mengirim ? (
-          <ActivityIndicator size="small" color={colors.white} />
-        ) : (
-          <Text style={styles.kirimTeks}>Kirim Pengajuan</Text>
-        )}
-      </Pressable>
+      />
     </View>
   );
 }
@@ -396,15 +379,5 @@ const styles = StyleSheet.create({
     borderColor: withAlpha(colors.danger, 0.3),
   },
   teksError: { fontFamily: fontFor('500'), fontSize: 13, lineHeight: 19, color: colors.danger },
-  kirim: {
-    height: 50,
-    borderRadius: 14,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-  },
-  kirimNonaktif: { opacity: 0.7 },
-  kirimTeks: { fontFamily: fontFor('700'), fontSize: 15, color: colors.white },
-  ditekan: { opacity: 0.85 },
+  kirim: { marginTop: 16 },
 });

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
+import { Button } from '../../core/buttons';
 import { pickDate, pickTime } from '../../core/pickers/pickers';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor } from '../../core/theme';
@@ -178,25 +179,15 @@ export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: F
         testID="izin-penjemput"
       />
 
-      <Pressable
+      <Button
+        label="Kirim Pengajuan Izin"
         onPress={() => void _submit()}
-        disabled={mengirim}
-        accessibilityRole="button"
+        busy={mengirim}
+        height={50}
         accessibilityLabel="Kirim Pengajuan Izin"
-        accessibilityState={{ disabled: mengirim, busy: mengirim }}
-        style={({ pressed }) => [
-          styles.kirim,
-          mengirim && styles.kirimNonaktif,
-          pressed && styles.ditekan,
-        ]}
+        style={styles.kirim}
         testID="izin-kirim"
-      >
-        {mengirim ? (
-          <ActivityIndicator size="small" color={colors.white} />
-        ) : (
-          <Text style={styles.kirimTeks}>Kirim Pengajuan Izin</Text>
-        )}
-      </Pressable>
+      />
     </View>
   );
 }
@@ -270,15 +261,6 @@ const styles = StyleSheet.create({
   input: { fontFamily: fontFor('400'), fontSize: 14, color: colors.text, paddingVertical: 12 },
   inputAlasan: { minHeight: 88 },
   error: { fontFamily: fontFor('500'), fontSize: 12, color: colors.danger, marginTop: 6 },
-  kirim: {
-    height: 50,
-    borderRadius: 14,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 24,
-  },
-  kirimNonaktif: { opacity: 0.7 },
-  kirimTeks: { fontFamily: fontFor('700'), fontSize: 15, color: colors.white },
+  kirim: { marginTop: 24 },
   ditekan: { opacity: 0.85 },
 });

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
+import { Button } from '../../core/buttons';
 import { colors, fontFor, goldGradient } from '../../core/theme';
 import type { PerizinanItem, SantriSummary } from '../../models/santriModel';
 import { nomorTiket, warnaStatusTiket } from './izinRules';
@@ -47,14 +48,7 @@ export function TiketIzin({
         <Text style={[styles.nilai, { color: warnaStatusTiket(item.status) }]}>{item.status}</Text>
       </View>
 
-      <Pressable
-        onPress={close}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.tutup, pressed && styles.ditekan]}
-        testID="tiket-tutup"
-      >
-        <Text style={styles.tutupTeks}>Tutup</Text>
-      </Pressable>
+      <Button label="Tutup" onPress={close} style={styles.tutup} testID="tiket-tutup" />
     </View>
   );
 }
@@ -125,15 +119,5 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: colors.text,
   },
-  tutup: {
-    alignSelf: 'stretch',
-    marginTop: 16,
-    height: 48,
-    borderRadius: 14,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tutupTeks: { fontFamily: fontFor('700'), fontSize: 15, color: colors.white },
-  ditekan: { opacity: 0.85 },
+  tutup: { alignSelf: 'stretch', marginTop: 16 },
 });

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
+import { Button } from '../../core/buttons';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { colors, fontFor } from '../../core/theme';
 import type { UjianSantriItem } from '../../models/santriModel';
@@ -51,13 +52,7 @@ function UjianDetail({ ujian, onClose }: { ujian: UjianSantriItem; onClose: () =
         <DetailRowView key={row.label} row={row} />
       ))}
 
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
-      >
-        <Text style={styles.closeText}>Tutup Rincian</Text>
-      </Pressable>
+      <Button label="Tutup Rincian" onPress={onClose} fontSize={14} style={styles.closeButton} />
     </View>
   );
 }
@@ -148,14 +143,5 @@ const styles = StyleSheet.create({
   },
   rowLabel: { flex: 1, fontFamily: fontFor('500'), fontSize: 13, color: colors.textSecondary },
   rowValue: { fontFamily: fontFor('700'), fontSize: 14, color: colors.text },
-  closeButton: {
-    marginTop: 22,
-    minHeight: 48,
-    borderRadius: 14,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  closeText: { fontFamily: fontFor('700'), fontSize: 14, color: colors.white },
+  closeButton: { marginTop: 22 },
 });

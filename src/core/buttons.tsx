@@ -1,0 +1,91 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppIcon } from './AppIcon';
+import { colors, fontFor } from './theme';
+
+export interface ButtonProps {
+  label: string;
+  onPress: () => void;
+  icon?: string;
+  /** Dark green with white words, or pale grey with green words. */
+  variant?: 'filled' | 'soft';
+  /** A spinner in place of the words; taps are refused meanwhile. */
+  busy?: boolean;
+  disabled?: boolean;
+  height?: number;
+  radius?: number;
+  fontSize?: number;
+  /** Where the button sits: margins, stretch. */
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** The full-width button of sheets and forms. */
+export function Button({
+  label,
+  onPress,
+  icon,
+  variant = 'filled',
+  busy = false,
+  disabled = false,
+  height = 48,
+  radius = 14,
+  fontSize = 15,
+  style,
+  accessibilityLabel,
+  testID,
+}: ButtonProps) {
+  const filled = variant === 'filled';
+  const ink = filled ? colors.white : colors.primary;
+  const off = disabled || busy;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={off}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: off, busy }}
+      testID={testID}
+      style={({ pressed }) => [
+        styles.button,
+        { minHeight: height, borderRadius: radius },
+        filled ? styles.filled : styles.soft,
+        style,
+        off ? styles.off : null,
+        pressed && !off ? styles.pressed : null,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={ink} />
+      ) : (
+        <>
+          {icon ? <AppIcon name={icon} size={20} color={ink} /> : null}
+          <Text style={[styles.label, { color: ink, fontSize }]}>{label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+  },
+  filled: { backgroundColor: colors.primary },
+  soft: { backgroundColor: '#F1F5F9' },
+  off: { opacity: 0.7 },
+  pressed: { opacity: 0.85 },
+  label: { fontFamily: fontFor('700') },
+});
