@@ -4,7 +4,7 @@ import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/
 import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
 import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
 import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UiHost } from './core/overlay/UiHost';
 import { colors, fonts } from './core/theme';
 import { StoresProvider } from './providers/stores';
+import AppNavigation from './app/AppNavigation';
 import RootStack from './app/RootStack';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -35,8 +36,6 @@ const navigationTheme: Theme = {
   },
 };
 
-const documentTitle = { formatter: () => 'Portal Wali Santri Pesantren' };
-
 /** The root: fonts behind the splash, the four stores, navigation and the UI host. */
 export default function PesantrenWaliApp() {
   const [loaded, error] = useFonts({
@@ -57,9 +56,9 @@ export default function PesantrenWaliApp() {
   return (
     <SafeAreaProvider>
       <StoresProvider>
-        <NavigationContainer theme={navigationTheme} documentTitle={documentTitle}>
+        <AppNavigation theme={navigationTheme}>
           <RootStack />
-        </NavigationContainer>
+        </AppNavigation>
         <UiHost />
         <StatusBar style="light" />
       </StoresProvider>

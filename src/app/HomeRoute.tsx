@@ -1,8 +1,25 @@
-import HomeScreen, { type HomeTabScreens } from '../features/home/HomeScreen';
+import {
+  TabActions,
+  TabRouter,
+  createNavigatorFactory,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
+  type ParamListBase,
+  type TabActionHelpers,
+  type TabNavigationState,
+  type TabRouterOptions,
+} from '@react-navigation/native';
+import { useCallback, useMemo, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+
+import HomeScreen, { type HomeTabControl, type HomeTabScreens } from '../features/home/HomeScreen';
 import PerizinanScreen from '../features/perizinan/PerizinanScreen';
 import SppScreen from '../features/keuangan/SppScreen';
 import TabunganScreen from '../features/keuangan/TabunganScreen';
 import TahfidzScreen from '../features/tahfidz/TahfidzScreen';
+import { HOME_TABS, type HomeTabParamList, type HomeTabRoute } from '../navigation/routes';
+import { useStores } from '../providers/stores';
 
 // The dashboard's tab pages belong to their own features; the shell puts them together.
 const tabs: HomeTabScreens = {
@@ -12,7 +29,90 @@ const tabs: HomeTabScreens = {
   saku: TabunganScreen,
 };
 
-/** The dashboard route with its four tab pages. */
+// In the browser every tab change is a step of the history, as between web pages; on a phone
+// back from a tab page returns to the home tab, and from there leaves the app.
+const BACK_BEHAVIOR: TabRouterOptions['backBehavior'] =
+  Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';
+
+type TabsProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  object,
+  EventMapBase,
+  unknown
+>;
+
+/**
+ * The tabs as a navigator of their own, so the tab is part of the address and of the history;
+ * the dashboard still draws all five bodies side by side and only reads which one is shown.
+ */
+function HomeTabsNavigator({ children, initialRouteName }: TabsProps) {
+  const stores = useStores();
+  const { state, navigation, NavigationContent } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    TabActionHelpers<ParamListBase>,
+    object,
+    EventMapBase
+  >(TabRouter, { children, initialRouteName, backBehavior: BACK_BEHAVIOR });
+
+  const select = useCallback(
+    (index: number) => {
+      const name = HOME_TABS[index];
+      if (name === undefined || index === state.index) return;
+      // The tab opens for the child chosen now, whatever child it showed before.
+      const santri = stores.santri.selectedAnak?.id;
+      navigation.dispatch({
+        ...TabActions.jumpTo(name, santri === undefined ? undefined : { santri }),
+        target: state.key,
+      });
+    },
+    [navigation, state.index, state.key, stores],
+  );
+
+  const backToHome = useCallback(() => {
+    if (state.index === 0) return;
+    const previous = state.history[state.history.length - 2];
+    // Back to where the guardian came from when that is the home tab; otherwise a step to it.
+    if (previous?.type === 'route' && previous.key === state.routes[0]?.key) {
+      navigation.dispatch({ type: 'GO_BACK', target: state.key });
+    } else {
+      select(0);
+    }
+  }, [navigation, select, state]);
+
+  const tabControl = useMemo<HomeTabControl>(
+    () => ({ index: state.index, select, backToHome }),
+    [state.index, select, backToHome],
+  );
+
+  return (
+    <NavigationContent>
+      <HomeScreen tabs={tabs} tabControl={tabControl} />
+    </NavigationContent>
+  );
+}
+
+const HomeTabs = createNavigatorFactory(HomeTabsNavigator)() as {
+  Navigator: ComponentType<TabsProps>;
+  Screen: ComponentType<{ name: HomeTabRoute; component: ComponentType }>;
+};
+
+// The navigator draws the dashboard itself; its screens only name the tabs.
+function TabPlaceholder() {
+  return null;
+}
+
+const tabNames: readonly (keyof HomeTabParamList)[] = HOME_TABS;
+
+/** The dashboard route with its five tabs. */
 export default function HomeRoute() {
-  return <HomeScreen tabs={tabs} />;
+  return (
+    <HomeTabs.Navigator initialRouteName="Beranda">
+      {tabNames.map((name) => (
+        <HomeTabs.Screen key={name} name={name} component={TabPlaceholder} />
+      ))}
+    </HomeTabs.Navigator>
+  );
 }

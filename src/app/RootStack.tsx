@@ -93,6 +93,9 @@ export default function RootStack() {
 
   return (
     <Stack.Navigator
+      // A page asked for by address while the gate was still checking or signing in opens once
+      // the signed-in screens exist.
+      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
       screenOptions={{
         headerShown: false,
         animation: 'fade',

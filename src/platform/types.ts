@@ -46,3 +46,16 @@ export interface ImagePicker {
   /** Undefined when the guardian cancels or access is refused. */
   pickImage(source: 'camera' | 'gallery'): Promise<PickedImage | undefined>;
 }
+
+/** How the app is reached by address: deep-link prefixes on phones, the browser's address bar on the web. */
+export interface AppAddress {
+  /** Prefixes of the app's own links ("portalwali://"), stripped before a link is read. */
+  linkPrefixes: readonly string[];
+  /**
+   * The address the page was opened at, when it was opened afresh (typed, followed or shared) rather
+   * than reloaded or reached through the history; undefined on phones.
+   */
+  freshBrowserAddress(): string | undefined;
+  /** The address bar's current path and query; undefined on phones. */
+  currentBrowserAddress(): string | undefined;
+}

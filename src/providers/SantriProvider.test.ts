@@ -222,6 +222,73 @@ describe('selectAnak and the detail', () => {
   });
 });
 
+describe('selectAnakById (a child named by an address)', () => {
+  const three = () => {
+    routes['/wali/anak'] = { data: [anak(1), anak(2), anak(3)] };
+    for (const id of [1, 2, 3]) routes[`/wali/anak/${id}`] = detail(id);
+  };
+
+  it.each([
+    ['2', '2'],
+    ['9', '1'],
+  ])(
+    'asked for %s before the list loads, the load selects %s and loads only its detail',
+    async (id, chosen) => {
+      three();
+      const store = new SantriProvider();
+      store.selectAnakById(id);
+      expect(store.selectedAnak).toBeUndefined();
+
+      await store.fetchAnakList();
+
+      expect(store.selectedAnak?.id).toBe(chosen);
+      expect(store.detailSantriId).toBe(chosen);
+      expect(get.mock.calls.filter(([p]) => String(p).startsWith('/wali/anak/'))).toEqual([
+        [`/wali/anak/${chosen}`],
+      ]);
+    },
+  );
+
+  it.each([
+    ['3', '3'],
+    ['9', '1'],
+  ])('with the list loaded, %s selects %s at once', async (id, chosen) => {
+    three();
+    const store = new SantriProvider();
+    await store.fetchAnakList();
+    store.selectAnak(store.anakList[1]);
+
+    store.selectAnakById(id);
+
+    expect(store.selectedAnak?.id).toBe(chosen);
+    await flush();
+    expect(store.detailSantriId).toBe(chosen);
+  });
+
+  it('does nothing when the child is already the selected one', async () => {
+    three();
+    const store = new SantriProvider();
+    await store.fetchAnakList();
+    const seen = watch(store);
+
+    store.selectAnakById('1');
+
+    expect(seen).toEqual([]);
+  });
+
+  it('is applied once: a later refresh keeps what the guardian chose since', async () => {
+    three();
+    const store = new SantriProvider();
+    store.selectAnakById('2');
+    await store.fetchAnakList();
+    store.selectAnak(store.anakList[2]);
+
+    await store.fetchAnakList();
+
+    expect(store.selectedAnak?.id).toBe('3');
+  });
+});
+
 describe('per-child collections', () => {
   it.each<[Answer, number, string]>([
     [{ data: null }, 0, 'Sangat Baik'],

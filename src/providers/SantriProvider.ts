@@ -49,6 +49,9 @@ export class SantriProvider extends ChangeNotifier {
   statusKedisiplinan = 'Sangat Baik';
   isLoadingPelanggaran = false;
 
+  // A child asked for by address before the list has loaded; the list's load selects it.
+  private requestedAnakId?: string;
+
   async fetchAnakList(): Promise<void> {
     this.isLoading = true;
     this.notifyListeners();
@@ -56,7 +59,8 @@ export class SantriProvider extends ChangeNotifier {
       const res = await ApiService.get('/wali/anak');
       this.anakList = requiredListOf(res, 'data', SantriSummary.fromJson);
       if (this.anakList.length > 0) {
-        const selectedId = this.selectedAnak?.id;
+        const selectedId = this.requestedAnakId ?? this.selectedAnak?.id;
+        this.requestedAnakId = undefined;
         this.selectedAnak =
           this.anakList.find((anak) => anak.id === selectedId) ?? this.anakList[0];
         await this.fetchDetailAnak(this.selectedAnak.id);
@@ -94,6 +98,19 @@ export class SantriProvider extends ChangeNotifier {
     this.selectedAnak = santri;
     this.notifyListeners();
     void this.fetchDetailAnak(santri.id);
+  }
+
+  /**
+   * Selects the child an address names. An id the guardian has no child with selects the first
+   * child; before the list has loaded, the next load selects it.
+   */
+  selectAnakById(santriId: string): void {
+    if (this.anakList.length === 0) {
+      this.requestedAnakId = santriId;
+      return;
+    }
+    const anak = this.anakList.find((a) => a.id === santriId) ?? this.anakList[0];
+    if (anak.id !== this.selectedAnak?.id) this.selectAnak(anak);
   }
 
   async fetchMenuMakan(): Promise<void> {

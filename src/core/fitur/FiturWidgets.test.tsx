@@ -64,6 +64,14 @@ describe('FiturPage', () => {
     expect(screen.queryByTestId('skeleton-list')).toBeNull();
   });
 
+  it('shows the skeleton, not the no-child box, while the children list loads', () => {
+    const stores = storesWith(undefined);
+    stores.santri.isLoading = true;
+    renderPage(slot({}), stores);
+    expect(screen.getByTestId('skeleton-list')).toBeOnTheScreen();
+    expect(screen.queryByText(NO_CHILD_TEXT)).toBeNull();
+  });
+
   it('shows the skeleton while the first load runs', () => {
     renderPage(slot({ loading: true }), storesWith(child));
     expect(screen.getByTestId('skeleton-list')).toBeOnTheScreen();

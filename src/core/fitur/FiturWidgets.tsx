@@ -261,7 +261,10 @@ export function FiturPage<T = never>({
 
   let content: ReactNode;
   let loaded = false;
-  if (perluSantri && !selected) {
+  if (perluSantri && !selected && santri.isLoading) {
+    // The children list is still on its way (a page opened by its address).
+    content = <SkeletonList jumlah={4} tinggi={90} />;
+  } else if (perluSantri && !selected) {
     content = <EmptyPanel icon="person_search_rounded" text={NO_CHILD_TEXT} />;
   } else if (state.error !== undefined && state.data === undefined) {
     content = <ErrorBox pesan={state.error} onRetry={() => void onRefresh(santriId)} />;

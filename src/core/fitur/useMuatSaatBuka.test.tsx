@@ -34,6 +34,35 @@ describe('useMuatSaatBuka', () => {
     expect(muat.mock.calls).toEqual(calls);
   });
 
+  it('waits for a child, then loads again only when another child is selected', async () => {
+    const muat = jest.fn();
+    const stores = storesWith(undefined);
+    renderWithApp(<Probe muat={muat} />, { stores });
+    const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
+    await settle();
+    expect(muat).not.toHaveBeenCalled();
+
+    const other = SantriSummary.fromJson({ id: '8', nama_lengkap: 'Aisyah' });
+    act(() => stores.santri.selectAnak(child));
+    await settle();
+    // The same child again (a refreshed list) is no reason to load.
+    act(() => stores.santri.selectAnak(SantriSummary.fromJson({ id: '7', nama_lengkap: 'A' })));
+    await settle();
+    act(() => stores.santri.selectAnak(other));
+    await settle();
+    expect(muat.mock.calls).toEqual([['7'], ['8']]);
+  });
+
+  it('with tanpaSantri, loads once whatever child is selected', async () => {
+    const muat = jest.fn();
+    const stores = storesWith(child);
+    renderWithApp(<Probe muat={muat} tanpaSantri />, { stores });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    act(() => stores.santri.selectAnak(SantriSummary.fromJson({ id: '8', nama_lengkap: 'B' })));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(muat.mock.calls).toEqual([['']]);
+  });
+
   it('a page waits for its first frame before loading', async () => {
     const muat = jest.fn();
     function Page() {

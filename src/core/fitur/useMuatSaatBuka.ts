@@ -1,36 +1,31 @@
 import { useEffect, useRef } from 'react';
 
-import { useStores } from '../../providers/stores';
+import { useSantri } from '../../providers/stores';
 
 /**
- * Runs `muat` once, after the first frame, with the selected child's id; with no child it loads
- * nothing (the page shows the no-child box) unless `tanpaSantri`, which always loads with "".
+ * Runs `muat` after the first frame with the selected child's id, and again whenever another child
+ * is selected while the page shows (an address can name one). With no child yet it waits (a page
+ * opened by its address may show before the children list arrives); `tanpaSantri` loads once,
+ * with "".
  */
 export function useMuatSaatBuka(
   muat: (santriId: string) => void,
   options: { tanpaSantri?: boolean } = {},
 ): void {
-  const stores = useStores();
+  const santri = useSantri();
   const latest = useRef(muat);
   latest.current = muat;
-  const tanpaSantri = options.tanpaSantri === true;
-  const first = useRef(tanpaSantri);
-  first.current = tanpaSantri;
+  const key = options.tanpaSantri === true ? '' : santri.selectedAnak?.id;
 
   useEffect(() => {
+    if (key === undefined) return;
     let shown = true;
     const frame = requestAnimationFrame(() => {
-      if (!shown) return;
-      if (first.current) {
-        latest.current('');
-        return;
-      }
-      const selected = stores.santri.selectedAnak;
-      if (selected) latest.current(selected.id);
+      if (shown) latest.current(key);
     });
     return () => {
       shown = false;
       cancelAnimationFrame(frame);
     };
-  }, [stores]);
+  }, [key]);
 }

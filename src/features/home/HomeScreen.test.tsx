@@ -395,6 +395,27 @@ describe('tabs, quick menu and drawer', () => {
     expect(visibleTab()).toEqual([0]);
   });
 
+  it('with a tab held outside, shows that tab and hands taps and the tab back to it', async () => {
+    seed();
+    const select = jest.fn();
+    const backToHome = jest.fn();
+    const r = renderWithApp(
+      <HomeScreen tabs={tabs} tabControl={{ index: 3, select, backToHome }} />,
+    );
+    r.stores.auth.user = { name: 'Ahmad Fauzi' };
+    await flush();
+    await flush();
+    expect(visibleTab()).toEqual([3]);
+
+    fireEvent.press(screen.getByTestId('tab-4'));
+    expect(select).toHaveBeenCalledWith(4);
+    // The screen does not move by itself: the holder decides.
+    expect(visibleTab()).toEqual([3]);
+    fireEvent.press(screen.getByTestId('Perizinan-back'));
+    expect(backToHome).toHaveBeenCalledTimes(1);
+    expect(select).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps all five bodies mounted while one shows', async () => {
     seed();
     await open();

@@ -54,7 +54,24 @@ export interface HomeTabScreens {
   saku: HomeTabScreen;
 }
 
-export default function HomeScreen({ tabs: tabScreens }: { tabs: HomeTabScreens }) {
+/**
+ * The tab held outside the screen (the app shell keeps it in the address and the history);
+ * without it the screen keeps the tab itself.
+ */
+export interface HomeTabControl {
+  index: number;
+  select: (index: number) => void;
+  /** The tab pages' back control: back to the home tab. */
+  backToHome: () => void;
+}
+
+export default function HomeScreen({
+  tabs: tabScreens,
+  tabControl,
+}: {
+  tabs: HomeTabScreens;
+  tabControl?: HomeTabControl;
+}) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const santri = useSantri();
@@ -62,7 +79,10 @@ export default function HomeScreen({ tabs: tabScreens }: { tabs: HomeTabScreens 
   const stores = useStores();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const drawer = useZoomDrawerController();
-  const [tab, setTab] = useState(0);
+  const [ownTab, setOwnTab] = useState(0);
+  const tab = tabControl?.index ?? ownTab;
+  const selectTab = tabControl?.select ?? setOwnTab;
+  const backToHome = tabControl?.backToHome;
   const [stackShown, setStackShown] = useState(false);
   // 0: expanded header in view; 1: the folded bar fades in; 2: the folded bar is pinned.
   const [fold, setFold] = useState<0 | 1 | 2>(0);
@@ -74,12 +94,15 @@ export default function HomeScreen({ tabs: tabScreens }: { tabs: HomeTabScreens 
   const _navigateToTab = useCallback(
     (index: number) => {
       if (!isTabIndex(index)) return;
-      setTab(index);
+      selectTab(index);
       if (drawer.attached) drawer.close();
     },
-    [drawer],
+    [drawer, selectTab],
   );
-  const backHome = useCallback(() => _navigateToTab(0), [_navigateToTab]);
+  const backHome = useCallback(
+    () => (backToHome ? backToHome() : _navigateToTab(0)),
+    [backToHome, _navigateToTab],
+  );
 
   // The page is pushed above the dashboard; nothing happens when it closes again.
   const _buka = useCallback((route: FeatureRoute) => navigation.navigate(route), [navigation]);

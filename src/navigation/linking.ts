@@ -1,0 +1,213 @@
+import {
+  CommonActions,
+  findFocusedRoute,
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import {
+  HOME_TABS,
+  type AppRoute,
+  type FeatureRoute,
+  type HomeTabRoute,
+  type RootStackParamList,
+} from './routes';
+
+type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+const TAB_PATHS: Record<HomeTabRoute, string> = {
+  Beranda: '',
+  Tahfidz: 'hafalan',
+  Spp: 'tagihan',
+  Izin: 'izin',
+  Saku: 'saku',
+};
+
+const FEATURE_PATHS: Record<FeatureRoute, string> = {
+  Kunjungan: 'kunjungan',
+  UjianSantri: 'ujian',
+  Nilai: 'nilai',
+  PelanggaranSantri: 'kedisiplinan',
+  Absensi: 'absensi',
+  Jadwal: 'jadwal',
+  MenuMakan: 'menu-makan',
+  Pengumuman: 'pengumuman',
+  Kartu: 'kartu',
+  Kesehatan: 'kesehatan',
+  Persetujuan: 'persetujuan',
+  Dokumen: 'dokumen',
+  Notifikasi: 'notifikasi',
+  Settings: 'akun',
+};
+
+/**
+ * Paths of the signed-in screens. The gate's own screens (splash, update, login) have none: while
+ * one of them shows, the address stays what it was, so a shared link survives the sign-in.
+ */
+export const linkingConfig: Config = {
+  // A page opened by its address has the dashboard under it, so going back stays in the app.
+  initialRouteName: 'Home',
+  screens: {
+    Home: {
+      path: '',
+      initialRouteName: 'Beranda',
+      screens: { ...TAB_PATHS },
+    },
+    ...FEATURE_PATHS,
+  },
+};
+
+/** The title text each screen shows at its top. */
+const SCREEN_TITLES: Record<AppRoute, string> = {
+  Splash: 'Portal Wali Santri Pesantren',
+  UpdateRequired: 'Perbarui Aplikasi',
+  Login: 'Masuk ke Akun Anda',
+  Home: 'Beranda',
+  Beranda: 'Beranda',
+  Tahfidz: "Progres Tahfidz Al-Qur'an",
+  Spp: 'Tagihan & SPP Santri',
+  Izin: 'Perizinan Keluar Santri',
+  Saku: 'Tabungan & Uang Saku',
+  Pengumuman: 'Pengumuman & Agenda',
+  Dokumen: 'Dokumen',
+  Kartu: 'Kartu Santri',
+  Kesehatan: 'Kesehatan',
+  Persetujuan: 'Persetujuan Data',
+  Kunjungan: 'Kunjungan',
+  UjianSantri: 'Hasil & Ujian CBT',
+  Nilai: 'Nilai & Rapor',
+  PelanggaranSantri: 'Catatan Kedisiplinan',
+  Absensi: 'Absensi',
+  Jadwal: 'Jadwal Pelajaran',
+  MenuMakan: 'Menu Makanan Santri',
+  Settings: 'Pengaturan Akun & Profil',
+  Notifikasi: 'Notifikasi',
+};
+
+const APP_NAME = 'Portal Wali Santri';
+
+function isAppRoute(name: string): name is AppRoute {
+  return Object.prototype.hasOwnProperty.call(SCREEN_TITLES, name);
+}
+
+/** The browser tab's title for a screen: "Kartu Santri - Portal Wali Santri". */
+export function documentTitleFor(routeName: string | undefined): string {
+  if (routeName === undefined || routeName === 'Splash' || !isAppRoute(routeName)) {
+    return SCREEN_TITLES.Splash;
+  }
+  return `${SCREEN_TITLES[routeName]} - ${APP_NAME}`;
+}
+
+// Pages that show one child's data; which child is part of their address.
+const SANTRI_ROUTES: ReadonlySet<string> = new Set<AppRoute>([
+  'Beranda',
+  'Tahfidz',
+  'Spp',
+  'Izin',
+  'Saku',
+  'Kunjungan',
+  'UjianSantri',
+  'Nilai',
+  'PelanggaranSantri',
+  'Absensi',
+  'Jadwal',
+  'Kartu',
+  'Kesehatan',
+  'Persetujuan',
+  'Dokumen',
+]);
+
+/** Whether the page's address names the child it shows. */
+export function showsOneChild(routeName: string): boolean {
+  return SANTRI_ROUTES.has(routeName);
+}
+
+const GATE_ROUTES: ReadonlySet<string> = new Set<AppRoute>(['Splash', 'UpdateRequired', 'Login']);
+
+/** The `santri` parameter of a route, when it holds an id. */
+export function santriParam(params: object | undefined): string | undefined {
+  if (params === undefined || params === null || !('santri' in params)) return undefined;
+  const value = params.santri;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value !== 'string') return undefined;
+  const id = value.trim();
+  return id === '' ? undefined : id;
+}
+
+// The dashboard parsed from an address always has this key, so going back to it in the browser
+// keeps the dashboard that is already mounted instead of building a new one.
+const HOME_KEY = 'Home-alamat';
+
+const ROOT_NAMES: ReadonlySet<string> = new Set(['Home', ...Object.keys(FEATURE_PATHS)]);
+const TAB_NAMES: ReadonlySet<string> = new Set<string>(HOME_TABS);
+
+/**
+ * The screens an address stands for, or undefined for an address that names no screen of the
+ * app (the app then opens the dashboard).
+ */
+export function stateFromPath(path: string): PartialState<NavigationState> | undefined {
+  let state: PartialState<NavigationState> | undefined;
+  try {
+    state = getStateFromPath(path, linkingConfig);
+  } catch {
+    return undefined;
+  }
+  if (!state) return undefined;
+  for (const route of state.routes) {
+    if (!ROOT_NAMES.has(route.name)) return undefined;
+    const nested = route.state;
+    if (nested && nested.routes.some((r) => !TAB_NAMES.has(r.name))) return undefined;
+  }
+  return {
+    ...state,
+    routes: state.routes.map((route) =>
+      route.name === 'Home' ? { ...route, key: HOME_KEY } : route,
+    ),
+  };
+}
+
+/**
+ * The address of the screens shown. While the gate shows its own screens the address is left as
+ * it is (`currentAddress`), so it still names the page the guardian asked for.
+ */
+export function pathFromState(state: AnyState, currentAddress?: string): string {
+  const focused = findFocusedRoute(state);
+  if (focused && GATE_ROUTES.has(focused.name) && currentAddress !== undefined) {
+    return currentAddress;
+  }
+  return getPathFromState(state, linkingConfig);
+}
+
+/**
+ * For an address that opens a page beyond the home tab, the home tab's address (same child);
+ * undefined when the address is the home tab itself or names nothing.
+ */
+export function homePathBehind(path: string): string | undefined {
+  const state = stateFromPath(path);
+  if (!state) return undefined;
+  const focused = findFocusedRoute(state);
+  if (!focused || focused.name === 'Beranda' || focused.name === 'Home') return undefined;
+  const santri = santriParam(focused.params);
+  return santri === undefined ? '/' : `/?santri=${encodeURIComponent(santri)}`;
+}
+
+/** The navigation that opens an address's page from the dashboard (pushing it, or a tab step). */
+export function actionForPath(path: string) {
+  const state = stateFromPath(path);
+  const top = state?.routes[state.routes.length - 1];
+  if (!top) return undefined;
+  const nested = top.state;
+  if (nested) {
+    const tab = nested.routes[nested.index ?? nested.routes.length - 1];
+    if (!tab) return undefined;
+    return CommonActions.navigate({
+      name: top.name,
+      params: { screen: tab.name, params: tab.params },
+    });
+  }
+  return CommonActions.navigate({ name: top.name, params: top.params });
+}
