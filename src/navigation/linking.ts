@@ -204,10 +204,7 @@ export function actionForPath(path: string) {
   if (nested) {
     const tab = nested.routes[nested.index ?? nested.routes.length - 1];
     if (!tab) return undefined;
-    return CommonActions.navigate({
-      name: top.name,
-      params: { screen: tab.name, params: tab.params },
-    });
+    return CommonActions.navigate(top.name, { screen: tab.name, params: tab.params });
   }
-  return CommonActions.navigate({ name: top.name, params: top.params });
+  return CommonActions.navigate(top.name, top.params);
 }
