@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from './http';
-import { DemoState, type Wali } from './data/state';
+import { DemoState } from './data/DemoState';
+import type { Wali } from './data/types';
 
 export interface Fault {
   path?: string;
@@ -38,26 +39,93 @@ export interface DemoSettings {
   aiDelayMs?: number;
 }
 
+const MAX_LOGGED_REQUESTS = 1000;
+
 /** Shared by every route: the school's data plus the test controls around it. */
 export class DemoContext {
-  state: DemoState;
-  faults: Fault[] = [];
-  requests: LoggedRequest[] = [];
-  /** Failed sign-in times per client address, for the rate limit. */
-  loginFailures = new Map<string, number[]>();
-  version: VersionAnswer | undefined;
+  private current: DemoState;
+  private faults: Fault[] = [];
+  private log: LoggedRequest[] = [];
+  /** Failed attempt times per key (client address, or guardian for the password), for the limits. */
+  private readonly failures = new Map<string, number[]>();
+  private version: VersionAnswer | undefined;
 
   constructor(readonly settings: DemoSettings) {
-    this.state = new DemoState(new Date(), settings.password);
+    this.current = new DemoState(new Date(), settings.password);
     this.version = defaultVersion(settings);
   }
 
+  get state(): DemoState {
+    return this.current;
+  }
+
   reset(): void {
-    this.state = new DemoState(new Date(), this.settings.password);
+    this.current = new DemoState(new Date(), this.settings.password);
     this.faults = [];
-    this.requests = [];
-    this.loginFailures.clear();
+    this.log = [];
+    this.failures.clear();
     this.version = defaultVersion(this.settings);
+  }
+
+  // --- attempt limits ---
+
+  /** Whether `key` has failed `max` times within the last `windowMs`; older failures are forgotten. */
+  tooManyFailures(key: string, max: number, windowMs: number, now: number): boolean {
+    const recent = (this.failures.get(key) ?? []).filter((t) => now - t < windowMs);
+    this.failures.set(key, recent);
+    return recent.length >= max;
+  }
+
+  recordFailure(key: string, now: number): void {
+    const list = this.failures.get(key);
+    if (list) list.push(now);
+    else this.failures.set(key, [now]);
+  }
+
+  clearFailures(key: string): void {
+    this.failures.delete(key);
+  }
+
+  // --- test controls ---
+
+  setVersion(version: VersionAnswer | undefined): void {
+    this.version = version;
+  }
+
+  addFault(fault: Fault): number {
+    this.faults.push(fault);
+    return this.faults.length;
+  }
+
+  clearFaults(): void {
+    this.faults = [];
+  }
+
+  /** The first fault that matches the request, counted as used once. */
+  takeFault(method: string, path: string): Fault | undefined {
+    const index = this.faults.findIndex(
+      (f) => (!f.method || f.method === method) && (!f.path || path.includes(f.path)),
+    );
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.faults.splice(index, 1);
+    return fault;
+  }
+
+  get requests(): readonly LoggedRequest[] {
+    return this.log;
+  }
+
+  logRequest(entry: LoggedRequest): void {
+    this.log.push(entry);
+    // Keep memory bounded during long runs.
+    if (this.log.length > MAX_LOGGED_REQUESTS)
+      this.log.splice(0, this.log.length - MAX_LOGGED_REQUESTS);
+  }
+
+  clearRequests(): void {
+    this.log = [];
   }
 
   versionAnswer(): JsonObject {

@@ -1,6 +1,6 @@
 import type { MiddlewareHandler } from 'hono';
 
-import type { AppEnv, DemoContext, Fault } from './context';
+import type { AppEnv, DemoContext } from './context';
 import { type JsonObject, type JsonValue, fail, isObject } from './http';
 
 const SECRET_KEY = /pass(word)?|sandi|secret|token/i;
@@ -48,7 +48,7 @@ export function requestLog(demo: DemoContext): MiddlewareHandler<AppEnv> {
     url.searchParams.forEach((v, k) => {
       query[k] = v;
     });
-    demo.requests.push({
+    demo.logRequest({
       method: c.req.method,
       path: url.pathname.replace(/^\/api/, ''),
       query,
@@ -56,8 +56,6 @@ export function requestLog(demo: DemoContext): MiddlewareHandler<AppEnv> {
       hasAuth: (c.req.header('authorization') ?? '').trim() !== '',
       at: new Date().toISOString(),
     });
-    // Keep memory bounded during long runs.
-    if (demo.requests.length > 1000) demo.requests.splice(0, demo.requests.length - 1000);
     await next();
   };
 }
@@ -78,24 +76,13 @@ function faultMessage(status: number): string {
   return 'Permintaan tidak dapat diproses.';
 }
 
-function takeFault(demo: DemoContext, method: string, path: string): Fault | undefined {
-  const index = demo.faults.findIndex(
-    (f) => (!f.method || f.method === method) && (!f.path || path.includes(f.path)),
-  );
-  if (index < 0) return undefined;
-  const fault = demo.faults[index];
-  fault.remaining -= 1;
-  if (fault.remaining <= 0) demo.faults.splice(index, 1);
-  return fault;
-}
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Injected failures for tests: a delay, a status of choice, or a body that is not JSON. */
 export function faults(demo: DemoContext): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
     const path = new URL(c.req.url).pathname.replace(/^\/api/, '');
-    const fault = takeFault(demo, c.req.method, path);
+    const fault = demo.takeFault(c.req.method, path);
     if (!fault) return next();
     if (fault.delayMs > 0) await sleep(fault.delayMs);
     if (fault.brokenBody) {

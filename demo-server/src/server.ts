@@ -11,14 +11,16 @@ import { demoCertificate } from './cert';
 import { type AppEnv, DemoContext } from './context';
 import { BadBody, fail } from './http';
 import { faults, requestLog, requireSession } from './middleware';
-import { publicRoutes, sessionRoutes } from './routes/auth';
-import { submissionRoutes } from './routes/aksi';
-import { accountRoutes } from './routes/akun';
-import { readRoutes } from './routes/anak';
-import { gatewayRoutes, paymentRoutes } from './routes/bayar';
-import { demoRoutes } from './routes/demo';
-import { fileRoutes } from './routes/files';
-import { webHandler } from './routes/web';
+import { accountRoutes } from './routes/accountRoutes';
+import { demoRoutes } from './routes/demoRoutes';
+import { fileRoutes } from './routes/fileRoutes';
+import { gatewayRoutes } from './routes/gatewayRoutes';
+import { paymentRoutes } from './routes/paymentRoutes';
+import { publicRoutes } from './routes/publicRoutes';
+import { readRoutes } from './routes/readRoutes';
+import { sessionRoutes } from './routes/sessionRoutes';
+import { submissionRoutes } from './routes/submissionRoutes';
+import { webHandler } from './routes/webHandler';
 
 export interface DemoServerOptions {
   host?: string;

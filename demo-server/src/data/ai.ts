@@ -1,6 +1,7 @@
 // The "AI counsellor" evaluation: composed from the child's own records, worded for parents.
 import type { JsonObject } from '../http';
-import type { DemoState, Santri } from './state';
+import type { DemoState } from './DemoState';
+import type { Santri } from './types';
 
 function persen(n: number, total: number): number {
   return total === 0 ? 0 : Math.round((n / total) * 100);

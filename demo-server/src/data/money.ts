@@ -1,3 +1,5 @@
+import type { Tagihan } from './types';
+
 /** "Rp 1.500.000" */
 export function rupiah(n: number): string {
   const whole = Math.round(n);
@@ -5,4 +7,8 @@ export function rupiah(n: number): string {
     .toString()
     .replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   return `${whole < 0 ? '-' : ''}Rp ${digits}`;
+}
+
+export function isPaid(t: Tagihan): boolean {
+  return t.status.toLowerCase() === 'lunas';
 }

@@ -1,7 +1,7 @@
 import { tahunAjaran, semesterLabel, tanggalPanjang } from './dates';
 import { buildPdf, type PdfLine } from './pdf';
 import { seededRandom } from './random';
-import { type SantriSeed, sekolah } from './seedTypes';
+import { type SantriSeed, sekolah } from './seed';
 
 export interface MapelNilai {
   mapel: string;

@@ -15,19 +15,37 @@ import {
   ymd,
   ymdHms,
 } from './dates';
-import { sekolah } from './seedTypes';
-import {
-  type DemoState,
-  type Izin,
-  type Kunjungan,
-  type Notifikasi,
-  type Santri,
-  STATUS_KUNJUNGAN_LABEL,
-} from './state';
+import type { DemoState } from './DemoState';
+import { sekolah } from './seed';
+import type { Izin, Kunjungan, Notifikasi, Santri, StatusKunjungan, Wali } from './types';
+
+const STATUS_KUNJUNGAN_LABEL: Record<StatusKunjungan, string> = {
+  menunggu: 'Menunggu Persetujuan',
+  disetujui: 'Disetujui',
+  ditolak: 'Ditolak',
+  selesai: 'Selesai',
+  dibatalkan: 'Dibatalkan',
+};
 
 /** Absolute https addresses of the files this server serves itself. */
 export interface Links {
   origin: string;
+}
+
+/** The guardian's account record as the app stores and reads it. */
+export function accountRecord(w: Wali): JsonObject {
+  return {
+    id: w.id,
+    name: w.name,
+    email: w.email,
+    no_wa: w.no_wa,
+    avatar: w.avatar,
+    hubungan: w.hubungan,
+    alamat: w.alamat,
+    pekerjaan: w.pekerjaan,
+    role: 'wali',
+    updated_at: w.updatedAt.toISOString(),
+  };
 }
 
 export function raportUrl(links: Links, s: Santri): string {

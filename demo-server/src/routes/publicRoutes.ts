@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 
 import { clientAddress } from '../clientAddress';
 import type { AppEnv, DemoContext } from '../context';
-import { accountRecord } from '../data/state';
+import { accountRecord } from '../data/views';
 import { type FieldErrors, fail, invalid, ok, readJsonObject } from '../http';
 
 const WINDOW_MS = 60_000;
@@ -17,9 +17,7 @@ export function publicRoutes(demo: DemoContext) {
   app.post('/wali/login', async (c) => {
     const ip = clientAddress(c);
     const now = Date.now();
-    const recent = (demo.loginFailures.get(ip) ?? []).filter((t) => now - t < WINDOW_MS);
-    demo.loginFailures.set(ip, recent);
-    if (recent.length >= MAX_FAILURES) {
+    if (demo.tooManyFailures(ip, MAX_FAILURES, WINDOW_MS, now)) {
       return fail(c, 429, 'Terlalu banyak percobaan masuk. Silakan coba lagi dalam satu menit.');
     }
 
@@ -37,23 +35,13 @@ export function publicRoutes(demo: DemoContext) {
 
     const wali = demo.state.authenticate(email as string, password as string);
     if (!wali) {
-      recent.push(now);
+      demo.recordFailure(ip, now);
       return fail(c, 401, 'Email/nomor WhatsApp atau kata sandi salah.');
     }
-    demo.loginFailures.delete(ip);
+    demo.clearFailures(ip);
     const token = demo.state.issueToken(wali.id);
     return ok(c, { token, token_type: 'Bearer', user: accountRecord(wali) }, 'Login berhasil.');
   });
 
-  return app;
-}
-
-/** Session routes that need the bearer token. */
-export function sessionRoutes(demo: DemoContext) {
-  const app = new Hono<AppEnv>();
-  app.post('/logout', (c) => {
-    demo.state.revokeToken(c.get('token'));
-    return ok(c, null, 'Anda telah keluar.');
-  });
   return app;
 }

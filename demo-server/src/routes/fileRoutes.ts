@@ -4,7 +4,8 @@ import type { AppEnv, DemoContext } from '../context';
 import { presetAvatars } from '../data/avatars';
 import { dayAt, tanggalPanjang } from '../data/dates';
 import { buildPdf } from '../data/pdf';
-import { sekolah } from '../data/seedTypes';
+import { AVATAR_PATH } from '../data/DemoState';
+import { sekolah } from '../data/seed';
 import { nomorSurat } from '../data/views';
 import { esc, page } from '../html';
 
@@ -61,8 +62,8 @@ export function fileRoutes(demo: DemoContext) {
     });
   });
 
-  app.get('/files/avatar/:key', (c) => {
-    const stored = demo.state.avatars.get(c.req.param('key'));
+  app.get(`${AVATAR_PATH}:key`, (c) => {
+    const stored = demo.state.avatar(c.req.param('key'));
     if (!stored) return c.text('Berkas tidak ditemukan.', 404);
     return c.body(new Uint8Array(stored.bytes), 200, {
       ...safeHeaders,

@@ -1,10 +1,9 @@
-import { randomBytes } from 'node:crypto';
-
 import { type Context, Hono } from 'hono';
 
 import type { AppEnv, DemoContext } from '../context';
-import { hashPassword, verifyPassword } from '../data/passwords';
-import { type Wali, accountRecord, normalizePhone } from '../data/state';
+import { normalizePhone } from '../data/phone';
+import type { Wali } from '../data/types';
+import { accountRecord } from '../data/views';
 import {
   type FieldErrors,
   type JsonObject,
@@ -58,24 +57,14 @@ export function parseProfile(body: JsonObject, wali: Wali, others: Wali[]) {
 export function accountRoutes(demo: DemoContext) {
   const app = new Hono<AppEnv>();
 
-  const setAvatar = (wali: Wali, url: string | null) => {
-    const prefix = '/files/avatar/';
-    // An uploaded picture that is no longer used is dropped.
-    if (wali.avatar?.includes(prefix)) demo.state.avatars.delete(wali.avatar.split(prefix)[1]);
-    wali.avatar = url;
-    wali.updatedAt = new Date();
-  };
-
   app.get('/wali/profile', (c) => ok(c, accountRecord(c.get('wali'))));
 
   app.post('/wali/profile', async (c) => {
     const wali = c.get('wali');
-    const others = [...demo.state.wali.values()].filter((w) => w.id !== wali.id);
+    const others = demo.state.otherWali(wali.id);
     const { name, noWa, errors } = parseProfile(await readJsonObject(c), wali, others);
     if (Object.keys(errors).length > 0) return invalid(c, errors);
-    wali.name = name;
-    wali.no_wa = noWa;
-    wali.updatedAt = new Date();
+    demo.state.updateProfile(wali, name, noWa);
     return ok(c, accountRecord(wali), 'Profil berhasil diperbarui.');
   });
 
@@ -83,9 +72,7 @@ export function accountRoutes(demo: DemoContext) {
     const wali = c.get('wali');
     const key = `password:${wali.id}`;
     const now = Date.now();
-    const recent = (demo.loginFailures.get(key) ?? []).filter((t) => now - t < PASSWORD_WINDOW_MS);
-    demo.loginFailures.set(key, recent);
-    if (recent.length >= PASSWORD_MAX_FAILURES)
+    if (demo.tooManyFailures(key, PASSWORD_MAX_FAILURES, PASSWORD_WINDOW_MS, now))
       return fail(c, 429, 'Terlalu banyak percobaan. Silakan coba lagi dalam satu menit.');
 
     const body = await readJsonObject(c);
@@ -100,17 +87,15 @@ export function accountRoutes(demo: DemoContext) {
       errors.password_confirmation = ['Konfirmasi password baru tidak cocok.'];
     if (Object.keys(errors).length > 0) return invalid(c, errors);
 
-    if (!verifyPassword(current, wali.passwordHash)) {
-      recent.push(now);
+    if (!demo.state.passwordMatches(wali, current)) {
+      demo.recordFailure(key, now);
       return invalid(c, { current_password: ['Password saat ini salah.'] });
     }
     if (next === current)
       return invalid(c, { password: ['Password baru harus berbeda dari password saat ini.'] });
-    demo.loginFailures.delete(key);
-    wali.passwordHash = hashPassword(next);
-    wali.updatedAt = new Date();
+    demo.clearFailures(key);
     // Other devices signed in with the old password are signed out; this one stays.
-    demo.state.revokeOtherTokens(wali.id, c.get('token'));
+    demo.state.changePassword(wali, next, c.get('token'));
     return ok(c, null, 'Password akun berhasil diubah.');
   });
 
@@ -121,7 +106,7 @@ export function accountRoutes(demo: DemoContext) {
 
     const body = await readJsonObject(c);
     if (body.remove_avatar === true) {
-      setAvatar(wali, null);
+      demo.state.setAvatar(wali, null);
       return ok(c, accountRecord(wali), 'Foto profil dihapus. Inisial nama ditampilkan.');
     }
     const preset = textField(body, 'preset_avatar');
@@ -135,7 +120,7 @@ export function accountRoutes(demo: DemoContext) {
     }
     if (!url || url.protocol !== 'https:' || preset.length > 500)
       return invalid(c, { preset_avatar: ['Alamat avatar harus berupa tautan https.'] });
-    setAvatar(wali, url.toString());
+    demo.state.setAvatar(wali, url.toString());
     return ok(c, accountRecord(wali), 'Foto profil berhasil diperbarui.');
   });
 
@@ -154,10 +139,12 @@ export function accountRoutes(demo: DemoContext) {
     const mime = imageType(bytes);
     if (!mime)
       return invalid(c, { avatar: ['Berkas harus berupa gambar JPG, PNG, GIF atau WEBP.'] });
-    const key = `${randomBytes(12).toString('hex')}.${mime.split('/')[1]}`;
-    setAvatar(wali, null);
-    demo.state.avatars.set(key, { bytes: Buffer.from(bytes), type: mime });
-    wali.avatar = `${originOf(c)}/files/avatar/${key}`;
+    demo.state.storeAvatar(
+      wali,
+      { bytes: Buffer.from(bytes), type: mime },
+      mime.split('/')[1],
+      originOf(c),
+    );
     return ok(c, accountRecord(wali), 'Foto profil berhasil diperbarui.');
   }
 

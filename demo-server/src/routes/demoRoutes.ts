@@ -98,26 +98,25 @@ export function demoRoutes(demo: DemoContext) {
   app.post('/version', async (c) => {
     const { version, errors } = parseVersion(await readJsonObject(c));
     if (version === undefined) return invalid(c, errors);
-    demo.version = version ?? undefined;
+    demo.setVersion(version ?? undefined);
     return ok(c, demo.versionAnswer());
   });
 
   app.post('/fault', async (c) => {
     const { fault, errors } = parseFault(await readJsonObject(c));
     if (!fault) return invalid(c, errors);
-    demo.faults.push(fault);
-    return ok(c, { pending: demo.faults.length });
+    return ok(c, { pending: demo.addFault(fault) });
   });
 
   app.post('/faults/clear', (c) => {
-    demo.faults = [];
+    demo.clearFaults();
     return ok(c, null);
   });
 
   app.get('/requests', (c) => c.json({ data: demo.requests }));
 
   app.post('/requests/clear', (c) => {
-    demo.requests = [];
+    demo.clearRequests();
     return ok(c, null);
   });
 

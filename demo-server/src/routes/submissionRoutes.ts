@@ -1,18 +1,9 @@
 import { Hono } from 'hono';
 
 import type { AppEnv, DemoContext } from '../context';
-import {
-  HARI,
-  addDays,
-  hariTanggal,
-  parseYmd,
-  parseYmdHms,
-  startOfDay,
-  tanggalPendek,
-  ymd,
-} from '../data/dates';
-import type { Izin, Kunjungan } from '../data/state';
-import { sekolah } from '../data/seedTypes';
+import { HARI, addDays, hariTanggal, parseYmd, parseYmdHms, startOfDay, ymd } from '../data/dates';
+import { sekolah } from '../data/seed';
+import type { IzinInput, KunjunganInput } from '../data/types';
 import { izinView, kunjunganItem, persetujuanView } from '../data/views';
 import {
   type FieldErrors,
@@ -23,7 +14,7 @@ import {
   readJsonObject,
   textField,
 } from '../http';
-import { ownChild } from './anak';
+import { ownChild } from './ownChild';
 
 const NOT_FOUND = 'Data santri tidak ditemukan.';
 const MAX_ALASAN = 500;
@@ -39,14 +30,6 @@ function wholeNumber(v: unknown): number | undefined {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   if (typeof v === 'string' && /^\s*-?\d+\s*$/.test(v)) return Number(v);
   return undefined;
-}
-
-export interface IzinInput {
-  kategoriId: number;
-  mulai: Date;
-  kembali: Date;
-  alasan: string;
-  penanggungJawab: string | null;
 }
 
 export function parseIzin(body: JsonObject, now: Date): { input?: IzinInput; errors: FieldErrors } {
@@ -87,16 +70,6 @@ export function parseIzin(body: JsonObject, now: Date): { input?: IzinInput; err
     input: { kategoriId: kategori.id, mulai, kembali, alasan, penanggungJawab: pj || null },
     errors,
   };
-}
-
-export interface KunjunganInput {
-  namaPengunjung: string;
-  hubungan: string;
-  jumlahPengunjung: number;
-  tanggal: Date;
-  jam: string;
-  noHp: string | null;
-  keperluan: string | null;
 }
 
 export function parseKunjungan(
@@ -190,26 +163,7 @@ export function submissionRoutes(demo: DemoContext) {
     const now = new Date();
     const { input, errors } = parseIzin(await readJsonObject(c), now);
     if (!input) return invalid(c, errors);
-    const izin: Izin = {
-      id: String(demo.state.newId()),
-      kategoriId: input.kategoriId,
-      kategori: sekolah.kategori_izin.find((k) => k.id === input.kategoriId)?.nama ?? 'Izin',
-      status: 'Menunggu',
-      mulai: input.mulai,
-      kembali: input.kembali,
-      alasan: input.alasan,
-      penanggungJawab: input.penanggungJawab,
-      dibuat: now,
-    };
-    s.izin.unshift(izin);
-    demo.state.notify({
-      waliId: s.waliId,
-      santriNama: s.seed.nama_panggilan ?? s.seed.nama_lengkap,
-      jenis: 'perizinan',
-      level: 'info',
-      judul: 'Pengajuan izin diterima',
-      isi: `${izin.kategori}: keluar ${tanggalPendek(izin.mulai)}. Menunggu persetujuan pengasuh.`,
-    });
+    const izin = demo.state.addIzin(s, input, now);
     return ok(
       c,
       izinView(izin),
@@ -226,21 +180,7 @@ export function submissionRoutes(demo: DemoContext) {
     if (!input) return invalid(c, errors);
     const refused = aturanKunjungan(demo, s.id, input);
     if (refused) return fail(c, 422, refused);
-    const k: Kunjungan = {
-      id: String(demo.state.newId()),
-      santriId: s.id,
-      tanggal: input.tanggal,
-      jam: input.jam,
-      status: 'menunggu',
-      namaPengunjung: input.namaPengunjung,
-      hubungan: input.hubungan,
-      jumlahPengunjung: input.jumlahPengunjung,
-      keperluan: input.keperluan,
-      noHp: input.noHp,
-      catatanPetugas: null,
-      dibuat: now,
-    };
-    demo.state.kunjungan.push(k);
+    const k = demo.state.addKunjungan(s.id, input, now);
     return ok(
       c,
       kunjunganItem(demo.state, k, now),
@@ -251,15 +191,14 @@ export function submissionRoutes(demo: DemoContext) {
 
   app.post('/wali/kunjungan/:id/batal', async (c) => {
     await readJsonObject(c);
-    const k = demo.state.kunjungan.find((x) => x.id === c.req.param('id'));
+    const k = demo.state.kunjunganById(c.req.param('id'));
     // A booking of another family is reported as missing, not as forbidden.
     if (!k || !demo.state.anak(c.get('wali').id, k.santriId))
       return fail(c, 404, 'Data kunjungan tidak ditemukan.');
     const now = new Date();
-    if (!demo.state.bisaDibatalkan(k, now)) {
+    if (!demo.state.cancelKunjungan(k, now)) {
       return fail(c, 422, 'Kunjungan ini sudah tidak dapat dibatalkan.');
     }
-    k.status = 'dibatalkan';
     return ok(c, kunjunganItem(demo.state, k, now), 'Pengajuan kunjungan dibatalkan.');
   });
 
@@ -276,11 +215,7 @@ export function submissionRoutes(demo: DemoContext) {
     if (alasan.length > MAX_ALASAN)
       errors.alasan = [`Alasan paling banyak ${MAX_ALASAN} karakter.`];
     if (Object.keys(errors).length > 0) return invalid(c, errors);
-    s.persetujuan.set(tujuan, {
-      status: aksi === 'beri' ? 'diberikan' : 'dicabut',
-      tanggal: new Date(),
-      alasan: aksi === 'cabut' && alasan ? alasan : null,
-    });
+    demo.state.setPersetujuan(s, tujuan, aksi === 'beri', alasan);
     return ok(
       c,
       persetujuanView(s),

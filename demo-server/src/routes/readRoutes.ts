@@ -3,7 +3,7 @@ import { type Context, Hono } from 'hono';
 import type { AppEnv, DemoContext } from '../context';
 import { aiPerkembangan } from '../data/ai';
 import { ymd } from '../data/dates';
-import type { Santri } from '../data/state';
+import type { Santri } from '../data/types';
 import {
   absensiView,
   dokumenView,
@@ -24,13 +24,9 @@ import {
   ujianView,
 } from '../data/views';
 import { fail, invalid, ok, originOf } from '../http';
+import { ownChild } from './ownChild';
 
 const NOT_FOUND = 'Data santri tidak ditemukan.';
-
-/** The child named in the path, if it belongs to the signed-in guardian. */
-export function ownChild(demo: DemoContext, c: Context<AppEnv>): Santri | undefined {
-  return demo.state.anak(c.get('wali').id, c.req.param('id') ?? '');
-}
 
 /** Reads of the guardian's children and the school's shared data. */
 export function readRoutes(demo: DemoContext) {

@@ -1,0 +1,385 @@
+import { createHmac, randomBytes } from 'node:crypto';
+
+import { tahunAjaran, startOfDay, tanggalPendek, ymd } from './dates';
+import { isPaid, rupiah } from './money';
+import { hashPassword, verifyPassword } from './passwords';
+import { normalizePhone } from './phone';
+import { sekolah, type SantriSeed, santriSeed } from './seed';
+import {
+  buildKunjungan,
+  buildKunjunganLain,
+  buildNotifikasi,
+  buildSantri,
+  buildWali,
+} from './seedBuilders';
+import type {
+  HariAbsensi,
+  Izin,
+  IzinInput,
+  Kunjungan,
+  KunjunganInput,
+  Notifikasi,
+  PaymentSession,
+  Santri,
+  StatusAbsensi,
+  StoredAvatar,
+  Tagihan,
+  Wali,
+} from './types';
+
+/** Where uploaded avatars are served from. */
+export const AVATAR_PATH = '/files/avatar/';
+
+/** Everything the demo school knows, rebuilt from the seed at start and on reset. */
+export class DemoState {
+  private readonly wali = new Map<string, Wali>();
+  private readonly santri = new Map<string, Santri>();
+  private readonly kunjungan: Kunjungan[];
+  /** Bookings of other families per day ("yyyy-MM-dd"), which count against the daily quota. */
+  private readonly kunjunganLain: Map<string, number>;
+  private readonly notifikasi: Notifikasi[] = [];
+  private readonly payments = new Map<string, PaymentSession>();
+  private readonly avatars = new Map<string, StoredAvatar>();
+  private readonly tokens = new Map<string, string>();
+  private readonly cardKey = randomBytes(16);
+  /** Verification codes of the issued certificates: code -> certificate id, and back. */
+  private readonly verifikasi = new Map<string, { santriId: string; dokumenId: string }>();
+  private readonly kodeDokumen = new Map<string, string>();
+  private nextId = 5000;
+
+  constructor(
+    readonly now: Date,
+    password: string,
+  ) {
+    for (const w of buildWali(password, now)) this.wali.set(w.id, w);
+    for (const s of santriSeed) this.santri.set(s.id, buildSantri(s, now));
+    this.kunjungan = buildKunjungan(now);
+    this.kunjunganLain = buildKunjunganLain(now);
+    for (const s of this.santri.values()) {
+      for (const d of s.seed.dokumen) {
+        // Unguessable, so a verification page cannot be found by counting.
+        const kode = randomBytes(9).toString('base64url');
+        this.verifikasi.set(kode, { santriId: s.id, dokumenId: d.id });
+        this.kodeDokumen.set(d.id, kode);
+      }
+    }
+    const notifikasi = buildNotifikasi(
+      [...this.wali.values()],
+      [...this.santri.values()],
+      this.kunjungan,
+      now,
+    );
+    for (const n of notifikasi) this.notify(n);
+  }
+
+  private newId(): number {
+    this.nextId += 1;
+    return this.nextId;
+  }
+
+  // --- accounts and sessions ---
+
+  /** The guardian whose e-mail or WhatsApp number is `identifier` and whose password matches. */
+  authenticate(identifier: string, password: string): Wali | undefined {
+    const wali = this.findByLogin(identifier);
+    return wali && verifyPassword(password, wali.passwordHash) ? wali : undefined;
+  }
+
+  findByLogin(identifier: string): Wali | undefined {
+    const id = identifier.trim().toLowerCase();
+    if (id.includes('@')) return [...this.wali.values()].find((w) => w.email.toLowerCase() === id);
+    const phone = normalizePhone(id);
+    if (phone.length < 8) return undefined;
+    return [...this.wali.values()].find((w) => normalizePhone(w.no_wa) === phone);
+  }
+
+  issueToken(waliId: string): string {
+    const token = randomBytes(32).toString('hex');
+    this.tokens.set(token, waliId);
+    return token;
+  }
+
+  waliForToken(token: string): Wali | undefined {
+    const id = this.tokens.get(token);
+    return id === undefined ? undefined : this.wali.get(id);
+  }
+
+  revokeToken(token: string): void {
+    this.tokens.delete(token);
+  }
+
+  passwordMatches(wali: Wali, password: string): boolean {
+    return verifyPassword(password, wali.passwordHash);
+  }
+
+  /** A new password ends every other session of that guardian; the one that changed it stays. */
+  changePassword(wali: Wali, password: string, keepToken: string): void {
+    wali.passwordHash = hashPassword(password);
+    wali.updatedAt = new Date();
+    for (const [token, id] of this.tokens)
+      if (id === wali.id && token !== keepToken) this.tokens.delete(token);
+  }
+
+  /** Every guardian but this one, for checks that a number is not taken. */
+  otherWali(waliId: string): Wali[] {
+    return [...this.wali.values()].filter((w) => w.id !== waliId);
+  }
+
+  updateProfile(wali: Wali, name: string, noWa: string): void {
+    wali.name = name;
+    wali.no_wa = noWa;
+    wali.updatedAt = new Date();
+  }
+
+  /** A preset picture's address, or null for the initials. */
+  setAvatar(wali: Wali, url: string | null): void {
+    // An uploaded picture that is no longer used is dropped.
+    if (wali.avatar?.includes(AVATAR_PATH)) this.avatars.delete(wali.avatar.split(AVATAR_PATH)[1]);
+    wali.avatar = url;
+    wali.updatedAt = new Date();
+  }
+
+  /** Keeps an uploaded picture under an unguessable name served from `origin`. */
+  storeAvatar(wali: Wali, picture: StoredAvatar, extension: string, origin: string): void {
+    const key = `${randomBytes(12).toString('hex')}.${extension}`;
+    this.setAvatar(wali, null);
+    this.avatars.set(key, picture);
+    wali.avatar = `${origin}${AVATAR_PATH}${key}`;
+  }
+
+  avatar(key: string): StoredAvatar | undefined {
+    return this.avatars.get(key);
+  }
+
+  // --- children ---
+
+  anakOf(waliId: string): Santri[] {
+    return [...this.santri.values()].filter((s) => s.waliId === waliId);
+  }
+
+  santriById(id: string): Santri | undefined {
+    return this.santri.get(id);
+  }
+
+  /** A child of this guardian, or undefined (also for another family's child). */
+  anak(waliId: string, santriId: string): Santri | undefined {
+    const s = this.santri.get(santriId);
+    return s && s.waliId === waliId ? s : undefined;
+  }
+
+  saldo(s: Santri): number {
+    return s.mutasi[0]?.saldoSetelahnya ?? s.seed.tabungan.saldo_awal;
+  }
+
+  tunggakan(s: Santri): { nominal: number; count: number } {
+    const unpaid = s.tagihan.filter((t) => !isPaid(t));
+    return { nominal: unpaid.reduce((sum, t) => sum + t.nominal, 0), count: unpaid.length };
+  }
+
+  /** Attendance counts of one month ("yyyy-MM"). */
+  rekapAbsensi(s: Santri, bulan: string): Record<StatusAbsensi, number> & { hari: HariAbsensi[] } {
+    const hari = [...s.absensi.entries()]
+      .filter(([k]) => k.startsWith(`${bulan}-`))
+      .map(([, v]) => v);
+    const count = (st: StatusAbsensi) => hari.filter((h) => h.status === st).length;
+    return {
+      hadir: count('hadir'),
+      izin: count('izin'),
+      sakit: count('sakit'),
+      alpa: count('alpa'),
+      hari,
+    };
+  }
+
+  kesehatanDiizinkan(s: Santri): boolean {
+    return s.persetujuan.get('kesehatan')?.status === 'diberikan';
+  }
+
+  /** Ready-made text for the card's QR code, signed so the gate can tell it is genuine. */
+  qrPayload(s: Santri): string {
+    const body = `SANTRI|${s.seed.nis}|${s.id}|${tahunAjaran(this.now)}`;
+    const sig = createHmac('sha256', this.cardKey)
+      .update(body)
+      .digest('hex')
+      .slice(0, 16)
+      .toUpperCase();
+    return `${body}|${sig}`;
+  }
+
+  setBatasBelanja(s: Santri, nominal: number): void {
+    s.batasBelanjaHarian = nominal;
+  }
+
+  setPersetujuan(s: Santri, tujuan: string, beri: boolean, alasan: string): void {
+    s.persetujuan.set(tujuan, {
+      status: beri ? 'diberikan' : 'dicabut',
+      tanggal: new Date(),
+      alasan: !beri && alasan ? alasan : null,
+    });
+  }
+
+  // --- leave permits ---
+
+  /** A new request waits for the caretaker; the guardian is told it arrived. */
+  addIzin(s: Santri, input: IzinInput, now: Date): Izin {
+    const izin: Izin = {
+      id: String(this.newId()),
+      kategoriId: input.kategoriId,
+      kategori: sekolah.kategori_izin.find((k) => k.id === input.kategoriId)?.nama ?? 'Izin',
+      status: 'Menunggu',
+      mulai: input.mulai,
+      kembali: input.kembali,
+      alasan: input.alasan,
+      penanggungJawab: input.penanggungJawab,
+      dibuat: now,
+    };
+    s.izin.unshift(izin);
+    this.notify({
+      waliId: s.waliId,
+      santriNama: s.seed.nama_panggilan ?? s.seed.nama_lengkap,
+      jenis: 'perizinan',
+      level: 'info',
+      judul: 'Pengajuan izin diterima',
+      isi: `${izin.kategori}: keluar ${tanggalPendek(izin.mulai)}. Menunggu persetujuan pengasuh.`,
+    });
+    return izin;
+  }
+
+  fotoByKey(key: string): Buffer | undefined {
+    return [...this.santri.values()].find((s) => s.foto?.key === key)?.foto?.png;
+  }
+
+  kodeVerifikasi(dokumenId: string): string {
+    return this.kodeDokumen.get(dokumenId) ?? '';
+  }
+
+  dokumenByKode(
+    kode: string,
+  ): { santri: Santri; dokumen: SantriSeed['dokumen'][number] } | undefined {
+    const ref = this.verifikasi.get(kode);
+    const santri = ref && this.santri.get(ref.santriId);
+    const dokumen = santri?.seed.dokumen.find((d) => d.id === ref?.dokumenId);
+    return santri && dokumen ? { santri, dokumen } : undefined;
+  }
+
+  // --- visits ---
+
+  kunjunganOf(santriId: string): Kunjungan[] {
+    return this.kunjungan
+      .filter((k) => k.santriId === santriId)
+      .sort(
+        (a, b) =>
+          b.tanggal.getTime() - a.tanggal.getTime() || b.dibuat.getTime() - a.dibuat.getTime(),
+      );
+  }
+
+  kunjunganById(id: string): Kunjungan | undefined {
+    return this.kunjungan.find((k) => k.id === id);
+  }
+
+  addKunjungan(santriId: string, input: KunjunganInput, now: Date): Kunjungan {
+    const k: Kunjungan = {
+      id: String(this.newId()),
+      santriId,
+      tanggal: input.tanggal,
+      jam: input.jam,
+      status: 'menunggu',
+      namaPengunjung: input.namaPengunjung,
+      hubungan: input.hubungan,
+      jumlahPengunjung: input.jumlahPengunjung,
+      keperluan: input.keperluan,
+      noHp: input.noHp,
+      catatanPetugas: null,
+      dibuat: now,
+    };
+    this.kunjungan.push(k);
+    return k;
+  }
+
+  /** Whether it could be cancelled; a booking past that point stays as it is. */
+  cancelKunjungan(k: Kunjungan, now: Date): boolean {
+    if (!this.bisaDibatalkan(k, now)) return false;
+    k.status = 'dibatalkan';
+    return true;
+  }
+
+  bisaDibatalkan(k: Kunjungan, now = new Date()): boolean {
+    return (k.status === 'menunggu' || k.status === 'disetujui') && k.tanggal > startOfDay(now);
+  }
+
+  /** Bookings that take a place on a day: every family's, except refused and cancelled ones. */
+  terisi(day: string): number {
+    const ours = this.kunjungan.filter(
+      (k) => ymd(k.tanggal) === day && (k.status === 'menunggu' || k.status === 'disetujui'),
+    ).length;
+    return ours + (this.kunjunganLain.get(day) ?? 0);
+  }
+
+  // --- notifications ---
+
+  private notify(n: Omit<Notifikasi, 'id' | 'waktu'> & { waktu?: Date }): void {
+    this.notifikasi.push({ ...n, id: this.newId(), waktu: n.waktu ?? new Date() });
+  }
+
+  notifikasiOf(waliId: string): Notifikasi[] {
+    return this.notifikasi
+      .filter((n) => n.waliId === waliId)
+      .sort((a, b) => b.waktu.getTime() - a.waktu.getTime())
+      .slice(0, 30);
+  }
+
+  // --- payments ---
+
+  createPayment(p: {
+    waliId: string;
+    santriId: string;
+    tagihan: Tagihan[];
+    judul: string;
+  }): PaymentSession {
+    const session: PaymentSession = {
+      // The address is the only key to the page, as with a gateway's snap token.
+      id: `PPDI-${randomBytes(12).toString('hex')}`,
+      waliId: p.waliId,
+      santriId: p.santriId,
+      tagihanIds: p.tagihan.map((t) => t.id),
+      nominal: p.tagihan.reduce((sum, t) => sum + t.nominal, 0),
+      judul: p.judul,
+      status: 'pending',
+      dibuat: new Date(),
+    };
+    this.payments.set(session.id, session);
+    return session;
+  }
+
+  payment(id: string): PaymentSession | undefined {
+    return this.payments.get(id);
+  }
+
+  /** A pending payment is settled once: its bills are paid and the guardian is told. */
+  settlePayment(session: PaymentSession): void {
+    if (session.status !== 'pending') return;
+    const santri = this.santri.get(session.santriId);
+    const now = new Date();
+    for (const t of santri?.tagihan ?? []) {
+      if (session.tagihanIds.includes(t.id) && !isPaid(t)) {
+        t.status = 'Lunas';
+        t.dibayarPada = now;
+      }
+    }
+    session.status = 'settlement';
+    if (santri) {
+      this.notify({
+        waliId: session.waliId,
+        santriNama: santri.seed.nama_panggilan ?? santri.seed.nama_lengkap,
+        jenis: 'tagihan',
+        level: 'sukses',
+        judul: 'Pembayaran berhasil',
+        isi: `${session.judul} sebesar ${rupiah(session.nominal)} telah lunas.`,
+      });
+    }
+  }
+
+  cancelPayment(session: PaymentSession): void {
+    if (session.status === 'pending') session.status = 'cancel';
+  }
+}
