@@ -46,7 +46,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx demo-server/src/main.ts',
+    command: 'npx tsx --tsconfig demo-server/tsconfig.json demo-server/src/main.ts',
     url: `${baseURL}/api/wali/app-version`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,

@@ -7,4 +7,4 @@ host="${DEMO_HOST:-localhost}"
 port="${DEMO_PORT:-8443}"
 bash scripts/build-web.sh dist "https://$host:$port/api"
 export DEMO_HOST="$host" DEMO_PORT="$port" DEMO_WEB_DIR="$PWD/dist"
-exec npx tsx demo-server/src/main.ts
+exec npx tsx --tsconfig demo-server/tsconfig.json demo-server/src/main.ts
