@@ -121,3 +121,72 @@ it('the session-expired hook signs the store out', async () => {
   expect(store.user).toBeUndefined();
   expect(seen).toHaveLength(1);
 });
+
+describe('the end of a session', () => {
+  it.each([
+    ['a sign-out', (store: AuthProvider) => store.logout(), { expired: false, revoked: true }],
+    [
+      'a 401',
+      async (_store: AuthProvider) => ApiService.onSessionExpired?.(),
+      { expired: true, revoked: false },
+    ],
+  ])('by %s runs the session-end hook before listeners hear of it', async (_, end, want) => {
+    await ApiService.saveAuth('tok', { nama: 'A' });
+    const revoke = jest.spyOn(ApiService, 'revokeRemoteToken').mockResolvedValue();
+    const store = new AuthProvider();
+    await store.checkAuthStatus();
+    const order: string[] = [];
+    store.onSessionEnd = () => order.push(`end, still signed in: ${store.isLoggedIn}`);
+    store.addListener(() => order.push(`notify, signed in: ${store.isLoggedIn}`));
+
+    await end(store);
+
+    expect(order).toEqual(['end, still signed in: true', 'notify, signed in: false']);
+    expect(store.sessionExpired).toBe(want.expired);
+    expect(revoke).toHaveBeenCalledTimes(want.revoked ? 1 : 0);
+    expect(store.takeSessionExpired()).toBe(want.expired);
+    expect(store.takeSessionExpired()).toBe(false);
+  });
+
+  it('a 401 to the sign-out request itself is no expiry', async () => {
+    await ApiService.saveAuth('tok', {});
+    jest.spyOn(ApiService, 'revokeRemoteToken').mockImplementation(async () => {
+      ApiService.onSessionExpired?.();
+    });
+    const store = new AuthProvider();
+    await store.checkAuthStatus();
+    const ended = jest.fn();
+    store.onSessionEnd = ended;
+
+    await store.logout();
+
+    expect(store.sessionExpired).toBe(false);
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(store.isLoggedIn).toBe(false);
+  });
+
+  it('a sign-in that follows forgets an expiry nobody was told of', async () => {
+    const store = new AuthProvider();
+    store.isLoggedIn = true;
+    ApiService.onSessionExpired?.();
+    jest.spyOn(ApiService, 'post').mockResolvedValue({ data: { token: 't', user: {} } });
+
+    await store.login('a', 'b');
+
+    expect(store.takeSessionExpired()).toBe(false);
+  });
+
+  it('a device that cannot clear its storage keeps the session and the stores', async () => {
+    jest.spyOn(ApiService, 'revokeRemoteToken').mockResolvedValue();
+    jest.spyOn(ApiService, 'clearAuth').mockRejectedValue(new Error('locked'));
+    const store = new AuthProvider();
+    store.isLoggedIn = true;
+    const ended = jest.fn();
+    store.onSessionEnd = ended;
+
+    await expect(store.logout()).rejects.toThrow('locked');
+
+    expect(ended).not.toHaveBeenCalled();
+    expect(store.isLoggedIn).toBe(true);
+  });
+});

@@ -11,14 +11,31 @@ export class AuthProvider extends ChangeNotifier {
   errorMessage?: string;
   user?: JsonMap;
   isLoggedIn = false;
+  /** A signed-in session ended by a 401 and the guardian has not been told yet. */
+  sessionExpired = false;
+  /** Runs when a signed-in session ends (sign-out or expiry), before listeners are told. */
+  onSessionEnd?: () => void;
+
+  private signingOut = false;
 
   constructor() {
     super();
     ApiService.onSessionExpired = () => {
+      // A 401 to the sign-out itself is no expiry: the guardian is leaving anyway.
+      if (this.signingOut) return;
+      this.onSessionEnd?.();
       this.isLoggedIn = false;
       this.user = undefined;
+      this.sessionExpired = true;
       this.notifyListeners();
     };
+  }
+
+  /** Whether the guardian is still to be told that the session expired; telling clears it. */
+  takeSessionExpired(): boolean {
+    const was = this.sessionExpired;
+    this.sessionExpired = false;
+    return was;
   }
 
   async login(email: string, password: string): Promise<boolean> {
@@ -34,6 +51,7 @@ export class AuthProvider extends ChangeNotifier {
       await ApiService.saveAuth(data.token, data.user);
       this.user = data.user;
       this.isLoggedIn = true;
+      this.sessionExpired = false;
       this.isLoading = false;
       this.notifyListeners();
       return true;
@@ -49,10 +67,17 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async logout(): Promise<void> {
-    await ApiService.revokeRemoteToken();
-    await ApiService.clearAuth();
+    this.signingOut = true;
+    try {
+      await ApiService.revokeRemoteToken();
+      await ApiService.clearAuth();
+    } finally {
+      this.signingOut = false;
+    }
+    this.onSessionEnd?.();
     this.isLoggedIn = false;
     this.user = undefined;
+    this.sessionExpired = false;
     this.notifyListeners();
   }
 

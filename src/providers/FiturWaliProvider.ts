@@ -43,6 +43,37 @@ export class FiturWaliProvider extends ChangeNotifier {
   readonly notifikasi = new FiturState();
 
   private itemCache?: { data: JsonMap; items: readonly NotifikasiItem[] };
+  // Bumped by `reset`: an answer to a request made before it belongs to a session that is over.
+  private sesi = 0;
+
+  private get slots(): readonly FiturState[] {
+    return [
+      this.absensi,
+      this.nilai,
+      this.kesehatan,
+      this.kunjungan,
+      this.kartu,
+      this.dokumen,
+      this.pembinaan,
+      this.jadwal,
+      this.persetujuan,
+      this.notifikasi,
+    ];
+  }
+
+  /** Every slot back to empty, as at the end of a session. */
+  reset(): void {
+    this.sesi += 1;
+    for (const slot of this.slots) {
+      slot.data = undefined;
+      slot.loading = false;
+      slot.error = undefined;
+      slot.santriId = undefined;
+      slot.param = undefined;
+    }
+    this.itemCache = undefined;
+    this.notifyListeners();
+  }
 
   /** Number of notifications for the bell badge; 0 while nothing is loaded. */
   get jumlahNotifikasi(): number {
@@ -67,6 +98,7 @@ export class FiturWaliProvider extends ChangeNotifier {
     santriId?: string,
     param?: string,
   ): Promise<string | undefined> {
+    const sesi = this.sesi;
     if (state.santriId !== santriId || state.param !== param) state.data = undefined;
     state.santriId = santriId;
     state.param = param;
@@ -82,8 +114,8 @@ export class FiturWaliProvider extends ChangeNotifier {
     } catch (e) {
       error = pesanGagal(e);
     }
-    // The slot moved on to another child or month meanwhile: this answer is not for it.
-    if (state.santriId !== santriId || state.param !== param) return error;
+    // The slot moved on to another child or month, or the session ended: not for it any more.
+    if (sesi !== this.sesi || state.santriId !== santriId || state.param !== param) return error;
     if (data !== undefined) {
       state.data = data;
       state.error = undefined;
@@ -150,6 +182,7 @@ export class FiturWaliProvider extends ChangeNotifier {
 
   /** Books a visit; resolves with nothing on success or the text to show. Never rejects. */
   async ajukanKunjungan(santriId: string, body: JsonMap): Promise<string | undefined> {
+    const sesi = this.sesi;
     try {
       await ApiService.post(`/wali/anak/${seg(santriId)}/kunjungan`, body);
     } catch (e) {
@@ -157,17 +190,19 @@ export class FiturWaliProvider extends ChangeNotifier {
     }
     // The booking is in: a failed reload shows in the slot, not as a failed booking that
     // would lead the guardian to book twice.
-    await this._muatKunjungan(santriId);
+    if (sesi === this.sesi) await this._muatKunjungan(santriId);
     return undefined;
   }
 
   /** Cancels a visit; resolves with nothing on success or the text to show. Never rejects. */
   async batalkanKunjungan(santriId: string, kunjunganId: string): Promise<string | undefined> {
+    const sesi = this.sesi;
     try {
       await ApiService.post(`/wali/kunjungan/${seg(kunjunganId)}/batal`, {});
     } catch (e) {
       return pesanGagal(e);
     }
+    if (sesi !== this.sesi) return undefined;
     return this._muatKunjungan(santriId);
   }
 
@@ -180,11 +215,13 @@ export class FiturWaliProvider extends ChangeNotifier {
   ): Promise<string | undefined> {
     const body: JsonMap = { tujuan, aksi: beri ? 'beri' : 'cabut' };
     if (alasan) body.alasan = alasan;
+    const sesi = this.sesi;
     try {
       await ApiService.post(`/wali/anak/${seg(santriId)}/persetujuan`, body);
     } catch (e) {
       return pesanGagal(e);
     }
+    if (sesi !== this.sesi) return undefined;
     // What the health record may show depends on the consents: drop it now, so the reload's
     // notifications already redraw the health page without it.
     this.kesehatan.data = undefined;

@@ -8,12 +8,25 @@ export class PengumumanProvider extends ChangeNotifier {
   pengumumanList: readonly PengumumanItem[] = [];
   agendaList: readonly AgendaItem[] = [];
   isLoading = false;
+  // Bumped by `reset`: an answer to a request made before it belongs to a session that is over.
+  private sesi = 0;
+
+  /** Back to the state of a fresh store, as at the end of a session. */
+  reset(): void {
+    this.sesi += 1;
+    this.pengumumanList = [];
+    this.agendaList = [];
+    this.isLoading = false;
+    this.notifyListeners();
+  }
 
   async fetchPengumuman(): Promise<void> {
+    const sesi = this.sesi;
     this.isLoading = true;
     this.notifyListeners();
     try {
       const res = await ApiService.get('/wali/pengumuman');
+      if (sesi !== this.sesi) return;
       const data = res.data;
       // A member that is not a list leaves its list as it was; each list is replaced whole.
       if (isJsonMap(data)) {
@@ -27,6 +40,7 @@ export class PengumumanProvider extends ChangeNotifier {
     } catch {
       // Silent: the lists keep what they held.
     }
+    if (sesi !== this.sesi) return;
     this.isLoading = false;
     this.notifyListeners();
   }

@@ -6,11 +6,17 @@ import {
   SantriSummary,
   UjianSantriItem,
 } from '../models/santriModel';
-import { ApiService } from '../services/ApiService';
+import { ApiException, ApiService } from '../services/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
 
 function debugLog(line: string): void {
   if (__DEV__) console.log(line);
+}
+
+const MSG_GAGAL = 'Terjadi kesalahan. Silakan coba lagi.';
+
+function pesanGagal(e: unknown): string {
+  return e instanceof ApiException ? e.message : MSG_GAGAL;
 }
 
 // An id goes into the path as one segment, whatever characters it holds.
@@ -43,20 +49,77 @@ export class SantriProvider extends ChangeNotifier {
 
   ujianList: readonly UjianSantriItem[] = [];
   isLoadingUjian = false;
+  /** Child the exam fields were last asked for; asking for another child empties them first. */
+  ujianSantriId?: string;
+  /** Whether `ujianList` holds an answer for `ujianSantriId`. */
+  ujianDimuat = false;
+  /** Failure text of the last exam load. */
+  errorUjian?: string;
 
   pelanggaranList: readonly PelanggaranSantriItem[] = [];
   totalPoin = 0;
   statusKedisiplinan = 'Sangat Baik';
   isLoadingPelanggaran = false;
+  /** Child the conduct fields were last asked for; asking for another child resets them first. */
+  pelanggaranSantriId?: string;
+  /** Whether the conduct fields hold an answer for `pelanggaranSantriId`. */
+  pelanggaranDimuat = false;
+  /** Failure text of the last conduct load. */
+  errorPelanggaran?: string;
+
+  private gagalDetail?: { santriId: string; pesan: string };
+  // Bumped by `reset`: an answer to a request made before it belongs to a session that is over.
+  private sesi = 0;
+
+  /** The selected child's detail; never another child's, so absent while a switch loads. */
+  get detailTerpilih(): SantriDetail | undefined {
+    const id = this.selectedAnak?.id;
+    return id !== undefined && this.detailSantriId === id ? this.detailAnak : undefined;
+  }
+
+  /** Why the selected child's detail could not be loaded, while none of it is held. */
+  get errorDetailTerpilih(): string | undefined {
+    const id = this.selectedAnak?.id;
+    if (id === undefined || this.detailTerpilih !== undefined) return undefined;
+    return this.gagalDetail?.santriId === id ? this.gagalDetail.pesan : undefined;
+  }
+
+  /** Back to the state of a fresh store, as at the end of a session. */
+  reset(): void {
+    this.sesi += 1;
+    this.anakList = [];
+    this.selectedAnak = undefined;
+    this.detailAnak = undefined;
+    this.detailSantriId = undefined;
+    this.gagalDetail = undefined;
+    this.isLoading = false;
+    this.menuMakanList = [];
+    this.isLoadingMenu = false;
+    this.ujianList = [];
+    this.isLoadingUjian = false;
+    this.ujianSantriId = undefined;
+    this.ujianDimuat = false;
+    this.errorUjian = undefined;
+    this.pelanggaranList = [];
+    this.totalPoin = 0;
+    this.statusKedisiplinan = 'Sangat Baik';
+    this.isLoadingPelanggaran = false;
+    this.pelanggaranSantriId = undefined;
+    this.pelanggaranDimuat = false;
+    this.errorPelanggaran = undefined;
+    this.notifyListeners();
+  }
 
   // A child asked for by address before the list has loaded; the list's load selects it.
   private requestedAnakId?: string;
 
   async fetchAnakList(): Promise<void> {
+    const sesi = this.sesi;
     this.isLoading = true;
     this.notifyListeners();
     try {
       const res = await ApiService.get('/wali/anak');
+      if (sesi !== this.sesi) return;
       this.anakList = requiredListOf(res, 'data', SantriSummary.fromJson);
       if (this.anakList.length > 0) {
         const selectedId = this.requestedAnakId ?? this.selectedAnak?.id;
@@ -68,14 +131,22 @@ export class SantriProvider extends ChangeNotifier {
     } catch {
       // The previous list stays; the screens show what they had.
     }
+    if (sesi !== this.sesi) return;
     this.isLoading = false;
     this.notifyListeners();
   }
 
   async fetchDetailAnak(santriId: string): Promise<void> {
+    const sesi = this.sesi;
+    // A retry after a failure shows as loading again.
+    if (this.gagalDetail?.santriId === santriId) {
+      this.gagalDetail = undefined;
+      this.notifyListeners();
+    }
     try {
       const res = await ApiService.get(`/wali/anak/${seg(santriId)}`);
       const detail = SantriDetail.fromJson(requireMap(res.data, '"data"'));
+      if (sesi !== this.sesi) return;
       // A late answer for a child no longer selected must not show under the new child's name.
       if (this.selectedAnak !== undefined && this.selectedAnak.id !== santriId) return;
       this.detailAnak = detail;
@@ -83,12 +154,14 @@ export class SantriProvider extends ChangeNotifier {
       this.notifyListeners();
     } catch (e) {
       debugLog(`Gagal fetch detail anak: ${String(e)}`);
+      if (sesi !== this.sesi) return;
       // The held detail stays while it is this child's; another child's bills and permits must
       // not stay on screen under this child's name.
       const forSelected = this.selectedAnak === undefined || this.selectedAnak.id === santriId;
-      if (forSelected && this.detailAnak !== undefined && this.detailSantriId !== santriId) {
+      if (forSelected && this.detailSantriId !== santriId) {
         this.detailAnak = undefined;
         this.detailSantriId = undefined;
+        this.gagalDetail = { santriId, pesan: pesanGagal(e) };
         this.notifyListeners();
       }
     }
@@ -114,43 +187,82 @@ export class SantriProvider extends ChangeNotifier {
   }
 
   async fetchMenuMakan(): Promise<void> {
+    const sesi = this.sesi;
     this.isLoadingMenu = true;
     this.notifyListeners();
     try {
       const res = await ApiService.get('/wali/menu-makan');
+      if (sesi !== this.sesi) return;
       this.menuMakanList = listOf(res, 'data', MenuMakanItem.fromJson);
     } catch (e) {
       debugLog(`Error fetch menu makan: ${String(e)}`);
     }
+    if (sesi !== this.sesi) return;
     this.isLoadingMenu = false;
     this.notifyListeners();
   }
 
   async fetchUjianSantri(santriId: string): Promise<void> {
+    const sesi = this.sesi;
+    if (this.ujianSantriId !== santriId) {
+      this.ujianList = [];
+      this.ujianDimuat = false;
+    }
+    this.ujianSantriId = santriId;
+    this.errorUjian = undefined;
     this.isLoadingUjian = true;
     this.notifyListeners();
+    let error: string | undefined;
+    let list: readonly UjianSantriItem[] | undefined;
     try {
       const res = await ApiService.get(`/wali/anak/${seg(santriId)}/ujian`);
-      this.ujianList = listOf(res, 'data', UjianSantriItem.fromJson);
+      list = listOf(res, 'data', UjianSantriItem.fromJson);
     } catch (e) {
       debugLog(`Error fetch ujian: ${String(e)}`);
+      error = pesanGagal(e);
     }
+    // Another child was asked for meanwhile: this answer is not for the fields any more.
+    if (sesi !== this.sesi || this.ujianSantriId !== santriId) return;
+    if (list !== undefined) {
+      this.ujianList = list;
+      this.ujianDimuat = true;
+    }
+    this.errorUjian = error;
     this.isLoadingUjian = false;
     this.notifyListeners();
   }
 
   async fetchPelanggaranSantri(santriId: string): Promise<void> {
+    const sesi = this.sesi;
+    if (this.pelanggaranSantriId !== santriId) {
+      this.pelanggaranList = [];
+      this.totalPoin = 0;
+      this.statusKedisiplinan = 'Sangat Baik';
+      this.pelanggaranDimuat = false;
+    }
+    this.pelanggaranSantriId = santriId;
+    this.errorPelanggaran = undefined;
     this.isLoadingPelanggaran = true;
     this.notifyListeners();
+    let res: JsonMap | undefined;
+    let error: unknown;
     try {
-      const res = await ApiService.get(`/wali/anak/${seg(santriId)}/pelanggaran`);
+      res = await ApiService.get(`/wali/anak/${seg(santriId)}/pelanggaran`);
+    } catch (e) {
+      error = e;
+    }
+    if (sesi !== this.sesi || this.pelanggaranSantriId !== santriId) return;
+    try {
+      if (res === undefined) throw error;
       const data: JsonMap =
         res.data === null || res.data === undefined ? {} : requireMap(res.data, '"data"');
       this.pelanggaranList = listOf(data, 'pelanggaran', PelanggaranSantriItem.fromJson);
+      this.pelanggaranDimuat = true;
       this.totalPoin = int(data, 'total_poin', 0);
       this.statusKedisiplinan = text(data, 'status_kedisiplinan', 'Sangat Baik');
     } catch (e) {
       debugLog(`Error fetch pelanggaran: ${String(e)}`);
+      this.errorPelanggaran = pesanGagal(e);
     }
     this.isLoadingPelanggaran = false;
     this.notifyListeners();
@@ -166,13 +278,14 @@ export class SantriProvider extends ChangeNotifier {
       alasan,
     };
     if (penanggungJawab) body.penanggung_jawab = penanggungJawab;
+    const sesi = this.sesi;
     try {
       await ApiService.post(`/wali/anak/${seg(santriId)}/perizinan`, body);
     } catch (e) {
       debugLog(`Error pengajuan izin: ${String(e)}`);
       throw e;
     }
-    await this.fetchDetailAnak(santriId);
+    if (sesi === this.sesi) await this.fetchDetailAnak(santriId);
     return true;
   }
 }

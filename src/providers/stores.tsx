@@ -26,6 +26,12 @@ export function createStores(): Stores {
   const santri = new SantriProvider();
   const pengumuman = new PengumumanProvider();
   const fitur = new FiturWaliProvider();
+  // Nothing of one guardian's session may show in the next one.
+  auth.onSessionEnd = () => {
+    santri.reset();
+    pengumuman.reset();
+    fitur.reset();
+  };
   return { auth, santri, pengumuman, fitur };
 }
 

@@ -143,6 +143,27 @@ describe('answers', () => {
     expect(seen).toEqual([0]);
   });
 
+  it.each([
+    ['after a sign-out and a new sign-in', 'baru'],
+    ['after a sign-out', null],
+  ])('a late 401 to an old token leaves the session alone %s', async (_, stored) => {
+    await ApiService.saveAuth('lama', { id: 1 });
+    const expired = jest.fn();
+    ApiService.onSessionExpired = expired;
+    let answer401!: (r: Response) => void;
+    fetchMock.mockReturnValue(new Promise((resolve) => (answer401 = resolve)));
+    const late = failure(ApiService.get('/wali/anak'));
+    await new Promise((r) => setTimeout(r, 0));
+    await ApiService.clearAuth();
+    if (stored) await ApiService.saveAuth(stored, { id: 2 });
+
+    answer401(answer(401, { message: 'Unauthenticated.' }));
+
+    expect((await late).message).toBe('Sesi Anda telah berakhir. Silakan login kembali.');
+    expect(expired).not.toHaveBeenCalled();
+    expect(await ApiService.getToken()).toBe(stored);
+  });
+
   it('a 426 fires the update hook with the top-level record', async () => {
     const hook = jest.fn();
     ApiService.onUpdateRequired = hook;

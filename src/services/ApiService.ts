@@ -164,15 +164,26 @@ export class ApiService {
     return headers;
   }
 
+  /**
+   * A 401 ends the session it answered. When the stored token is no longer the one sent (a
+   * sign-out, or a new sign-in, came in between), that session is over already and the
+   * current one stays.
+   */
+  private static async _endSession(sentToken: string | null | undefined): Promise<void> {
+    if (sentToken !== undefined && (await ApiService.getToken()) !== sentToken) return;
+    await ApiService.clearAuth();
+    ApiService.onSessionExpired?.();
+  }
+
   private static async _fail(
     status: number,
     body: JsonMap,
     hadToken: boolean,
     withErrors: boolean,
+    sentToken?: string | null,
   ): Promise<never> {
     if (status === 401 && hadToken) {
-      await ApiService.clearAuth();
-      ApiService.onSessionExpired?.();
+      await ApiService._endSession(sentToken);
       throw new ApiException(MSG_SESSION_EXPIRED);
     }
     if (status === 426) {
@@ -196,6 +207,7 @@ export class ApiService {
     const url = await ApiService._uri(path);
     const headers = await ApiService._headers();
     const hadToken = 'Authorization' in headers;
+    const sentToken = headers.Authorization?.slice('Bearer '.length);
     const payload = body === undefined ? undefined : JSON.stringify(body);
     const { status, text } = await exchange(TIMEOUT_MS, async (signal) => {
       const res = await fetch(url.toString(), { method, headers, body: payload, signal });
@@ -203,7 +215,7 @@ export class ApiService {
     });
     const decoded = decodeBody(text);
     if (status >= 200 && status < 300) return decoded;
-    return ApiService._fail(status, decoded, hadToken, true);
+    return ApiService._fail(status, decoded, hadToken, true, sentToken);
   }
 
   static get(path: string): Promise<JsonMap> {
@@ -238,7 +250,7 @@ export class ApiService {
     const decoded = decodeBody(text);
     if (status >= 200 && status < 300) return decoded;
     // Any 401 here ends the session, whether or not a token was sent.
-    return ApiService._fail(status, decoded, true, false);
+    return ApiService._fail(status, decoded, true, false, token);
   }
 
   /** Downloads a report from an absolute HTTPS address that the server named. */
@@ -266,8 +278,7 @@ export class ApiService {
     });
     if (status === 200 && data) return new Uint8Array(data);
     if (status === 401 && hadToken) {
-      await ApiService.clearAuth();
-      ApiService.onSessionExpired?.();
+      await ApiService._endSession(token);
       throw new ApiException(MSG_SESSION_EXPIRED);
     }
     if (status === 426) {

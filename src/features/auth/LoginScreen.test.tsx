@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DEFAULT_BASE_URL } from '../../config';
 import { preferences } from '../../platform/preferences';
+import { createStores, type Stores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import LoginScreen from './LoginScreen';
@@ -81,4 +82,27 @@ it('server dialog: "Batal" saves nothing', async () => {
   fireEvent.changeText(await screen.findByTestId('server-url'), 'https://lain.id/api');
   await act(async () => fireEvent.press(screen.getByText('Batal')));
   expect(await preferences.getItem('custom_base_url')).toBeNull();
+});
+
+describe('after a session ends', () => {
+  const EXPIRED = 'Sesi Anda telah berakhir. Silakan login kembali.';
+
+  it.each<[string, (stores: Stores) => Promise<void>, boolean]>([
+    ['by a 401', async () => ApiService.onSessionExpired?.(), true],
+    ['by a sign-out', (stores) => stores.auth.logout(), false],
+  ])('%s, the screen tells of an expiry only then, and once', async (_, end, told) => {
+    jest.spyOn(ApiService, 'revokeRemoteToken').mockResolvedValue();
+    const stores = createStores();
+    stores.auth.isLoggedIn = true;
+    await end(stores);
+
+    const first = renderWithApp(<LoginScreen />, { stores });
+    await act(async () => {});
+    expect(screen.queryAllByText(EXPIRED)).toHaveLength(told ? 1 : 0);
+    first.unmount();
+
+    renderWithApp(<LoginScreen />, { stores });
+    await act(async () => {});
+    expect(screen.queryByText(EXPIRED)).toBeNull();
+  });
 });

@@ -21,7 +21,7 @@ import { DialogButton, DialogFrame, showDialog } from '../../core/overlay/dialog
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fonts, headerGradient } from '../../core/theme';
 import { useAuth, useStores } from '../../providers/stores';
-import { ApiService } from '../../services/ApiService';
+import { ApiService, MSG_SESSION_EXPIRED } from '../../services/ApiService';
 import { DEFAULT_BASE_URL } from '../../config';
 
 const overshoot = Easing.out(Easing.back(1.7));
@@ -40,6 +40,14 @@ export default function LoginScreen() {
       mounted.current = false;
     };
   }, []);
+
+  // Shown here, once, when a session ended by a 401 brought the guardian back to this screen.
+  const expired = auth.sessionExpired;
+  useEffect(() => {
+    if (expired && authStore.takeSessionExpired()) {
+      showSnackbar(MSG_SESSION_EXPIRED, 'error', 4000);
+    }
+  }, [expired, authStore]);
 
   const basmala = useEntrance(0, 800);
   const emblem = useEntrance(200, 600, overshoot);
