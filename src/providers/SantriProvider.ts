@@ -92,6 +92,7 @@ export class SantriProvider extends ChangeNotifier {
     this.detailAnak = undefined;
     this.detailSantriId = undefined;
     this.gagalDetail = undefined;
+    this.requestedAnakId = undefined;
     this.isLoading = false;
     this.menuMakanList = [];
     this.isLoadingMenu = false;
