@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { clamp } from './clamp';
 
 const useNative = Platform.OS !== 'web';
 
@@ -16,7 +17,7 @@ const easeOut = Easing.out(Easing.cubic);
 const MAX_STAGGER_STEPS = 8;
 
 function staggerDelay(index: number, staggerMs: number, delayMs = 0): number {
-  return delayMs + Math.min(Math.max(0, index), MAX_STAGGER_STEPS) * staggerMs;
+  return delayMs + clamp(index, 0, MAX_STAGGER_STEPS) * staggerMs;
 }
 
 /** One entrance value: 0 -> 1 after `delayMs` over `durationMs`, once, on the native driver. */

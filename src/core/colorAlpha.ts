@@ -1,9 +1,11 @@
+import { clamp } from './clamp';
+
 /** `#RRGGBB` at the given opacity, as `rgba()`; anything else is returned unchanged. */
 export function withAlpha(hex: string, alpha: number): string {
   const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex.trim());
   if (!m) return hex;
   const [r, g, b] = [m[1], m[2], m[3]].map((h) => parseInt(h, 16));
-  const a = Math.round(Math.min(1, Math.max(0, alpha)) * 1000) / 1000;
+  const a = Math.round(clamp(alpha, 0, 1) * 1000) / 1000;
   return `rgba(${r},${g},${b},${a})`;
 }
 

@@ -26,6 +26,7 @@ import { OVERLAY_EXIT_MS } from './dialog';
 import { colors } from '../theme';
 import { uiLayer, type CloseFn, type OverlayEntry, type SheetOptions } from './uiLayer';
 import { useKeyboardHeight } from '../useKeyboardHeight';
+import { clamp } from '../clamp';
 
 export type { SheetOptions } from './uiLayer';
 
@@ -143,7 +144,7 @@ export function SheetContainer({ entry }: { entry: OverlayEntry }) {
   );
   const dragArea = canDrag ? pan.panHandlers : undefined;
 
-  const ratio = Math.min(1, Math.max(0.1, opts.maxHeightRatio ?? 1));
+  const ratio = clamp(opts.maxHeightRatio ?? 1, 0.1, 1);
   const room = windowHeight - keyboard;
   const maxHeight = Math.max(120, Math.min(windowHeight * ratio, room - insets.top));
   const content = entry.render(entry.close);

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DialogButton, DialogFrame, showDialog } from '../overlay/dialog';
 import { fromDateInput, toDateInput, type TimeOfDay } from './pickerValues';
 import { colors, fonts } from '../theme';
+import { clamp } from '../clamp';
 
 // The browser's own date input and two lists for the time, inside one of our dialogs. The time is
 // not an <input type=time>: that follows the browser's locale and may show "09:00 AM", while the
@@ -109,10 +110,8 @@ function TimeDialog({
   initial: TimeOfDay;
   close: (value?: TimeOfDay) => void;
 }) {
-  const [hours, setHours] = useState(Math.min(23, Math.max(0, Math.trunc(initial.hours) || 0)));
-  const [minutes, setMinutes] = useState(
-    Math.min(59, Math.max(0, Math.trunc(initial.minutes) || 0)),
-  );
+  const [hours, setHours] = useState(clamp(Math.trunc(initial.hours) || 0, 0, 23));
+  const [minutes, setMinutes] = useState(clamp(Math.trunc(initial.minutes) || 0, 0, 59));
   return (
     <DialogFrame
       title={title ?? 'Pilih Jam'}

@@ -1,4 +1,5 @@
 import { asInt, asList, asNum, asStr, parseIsoDateTime } from '../../models/fiturWaliModel';
+import { clamp } from '../../core/clamp';
 
 type Peta = Record<string, unknown>;
 
@@ -58,7 +59,7 @@ export function persenLabel(v: unknown): string {
 export function persenBar(v: unknown): number {
   const n = asNum(v);
   if (n === undefined || Number.isNaN(n)) return 0;
-  return Math.min(1, Math.max(0, n / 100));
+  return clamp(n / 100, 0, 1);
 }
 
 export function jumlahStatus(ringkasan: Peta, kode: string): number {

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { DRAWER_FRACTION } from './homeRules';
+import { clamp } from '../../core/clamp';
 
 const DURATION_MS = 250;
 const MAIN_SCALE = 0.82;
@@ -67,8 +68,6 @@ interface Props {
   children: ReactNode;
 }
 
-const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
-
 /**
  * The dashboard's frame: the main page shrinks and slides aside to reveal the menu behind it.
  * Drag from the left edge to open; drag or tap the shrunk page to close.
@@ -113,7 +112,7 @@ export function ZoomDrawer({ controller, width, menu, children }: Props) {
   const settle = useCallback(
     (g: PanResponderGestureState, from: 0 | 1) => {
       setDragging(false);
-      const value = clamp01(from + g.dx / travel);
+      const value = clamp(from + g.dx / travel, 0, 1);
       if (from === 0) animateTo(value > 0.35 || g.vx > 0.5 ? 1 : 0);
       else animateTo(value < 0.65 || g.vx < -0.5 ? 0 : 1);
     },
@@ -135,7 +134,7 @@ export function ZoomDrawer({ controller, width, menu, children }: Props) {
         },
         // A drag that has begun keeps the page, or a scroll view would end it halfway.
         onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_e, g) => progress.setValue(clamp01(g.dx / travel)),
+        onPanResponderMove: (_e, g) => progress.setValue(clamp(g.dx / travel, 0, 1)),
         onPanResponderRelease: (_e, g) => settle(g, 0),
         onPanResponderTerminate: (_e, g) => settle(g, 0),
       }),
@@ -149,7 +148,7 @@ export function ZoomDrawer({ controller, width, menu, children }: Props) {
         onMoveShouldSetPanResponderCapture: (_e, g) => horizontal(g),
         onPanResponderGrant: () => setDragging(true),
         onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_e, g) => progress.setValue(clamp01(1 + g.dx / travel)),
+        onPanResponderMove: (_e, g) => progress.setValue(clamp(1 + g.dx / travel, 0, 1)),
         onPanResponderRelease: (_e, g) => settle(g, 1),
         onPanResponderTerminate: (_e, g) => settle(g, 1),
       }),
@@ -162,7 +161,7 @@ export function ZoomDrawer({ controller, width, menu, children }: Props) {
         onMoveShouldSetPanResponder: (_e, g) => horizontal(g) && g.dx < 0,
         onPanResponderGrant: () => setDragging(true),
         onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_e, g) => progress.setValue(clamp01(1 + g.dx / travel)),
+        onPanResponderMove: (_e, g) => progress.setValue(clamp(1 + g.dx / travel, 0, 1)),
         onPanResponderRelease: (_e, g) => settle(g, 1),
         onPanResponderTerminate: (_e, g) => settle(g, 1),
       }),

@@ -1,6 +1,7 @@
 // Display rules of the dashboard, its home tab and the side menu, kept apart from the layout.
 import { isJsonMap, textOf } from '../../models/json';
 import type { SantriDetail, SetoranTahfidz } from '../../models/santriModel';
+import { clamp } from '../../core/clamp';
 
 export const TAB_COUNT = 5;
 
@@ -48,7 +49,7 @@ export function drawerWidthFor(screenWidth: number): number {
 
 /** The menu's content width: the offered drawer width kept within 280 to 360. */
 export function drawerContentWidth(drawerWidth: number): number {
-  return Math.min(360, Math.max(280, drawerWidth));
+  return clamp(drawerWidth, 280, 360);
 }
 
 /** The dialler address of a displayed number: "tel:" with only its digits and "+". */

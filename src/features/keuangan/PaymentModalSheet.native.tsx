@@ -24,6 +24,7 @@ import {
   storePages,
 } from './paymentCompletion';
 import type { PaymentModalSheetApi, PaymentSheetProps } from './paymentSheetTypes';
+import { clamp } from '../../core/clamp';
 
 function debugLog(line: string): void {
   if (__DEV__) console.log(line);
@@ -139,7 +140,7 @@ function PaymentModalSheetView(props: PaymentSheetProps) {
   const onProgress = useCallback(
     (e: WebViewProgressEvent) => {
       if (!isOpen()) return;
-      setProgress(Math.round(Math.min(1, Math.max(0, e.nativeEvent.progress)) * 100));
+      setProgress(Math.round(clamp(e.nativeEvent.progress, 0, 1) * 100));
     },
     [isOpen],
   );

@@ -17,6 +17,7 @@ import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor } from '../../core/theme';
 import { openUrl } from '../../platform/urlLauncher';
 import type { PaymentSheetProps, PaymentSheetResult } from './paymentSheetTypes';
+import { clamp } from '../../core/clamp';
 
 const useNative = Platform.OS !== 'web';
 const PALE_GREEN = '#E8F5E9';
@@ -117,7 +118,7 @@ export function LoadBar({ progress }: { progress: number }) {
     return () => loop.stop();
   }, [indeterminate, run]);
 
-  const value = Math.min(100, Math.max(0, progress));
+  const value = clamp(progress, 0, 100);
   return (
     <View
       style={styles.track}

@@ -24,6 +24,7 @@ import {
   snapLimit,
   topUpTile,
 } from './tabunganRules';
+import { clamp } from '../../core/clamp';
 
 function TopUpTile({ channel }: { channel: PaymentChannel }) {
   const tile = topUpTile(channel);
@@ -149,7 +150,7 @@ function LimitSlider({ value, onChange }: { value: number; onChange: (v: number)
   const fraction = (value - LIMIT_MIN) / (LIMIT_MAX - LIMIT_MIN);
   const thumbX = THUMB_INSET + fraction * Math.max(0, width - 2 * THUMB_INSET);
   // The bubble stays over the box near the ends; its pointer keeps to the thumb.
-  const left = Math.min(Math.max(thumbX - BUBBLE_W / 2, -8), width - BUBBLE_W + 8);
+  const left = clamp(thumbX - BUBBLE_W / 2, -8, width - BUBBLE_W + 8);
 
   return (
     <View style={styles.sliderWrap} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>

@@ -1,5 +1,6 @@
 import type { IconName } from '../../core/icons';
 import type { MutasiTabungan, PaymentChannel, SantriSummary } from '../../models/santriModel';
+import { clamp } from '../../core/clamp';
 
 export const FILTER_MUTASI = ['Semua', 'Masuk', 'Keluar'] as const;
 export type FilterMutasi = (typeof FILTER_MUTASI)[number];
@@ -113,7 +114,7 @@ export const LIMIT_AWAL = 25_000;
 export function snapLimit(value: number): number {
   if (!Number.isFinite(value)) return LIMIT_AWAL;
   const stops = Math.round((value - LIMIT_MIN) / LIMIT_STEP);
-  const clamped = Math.min(LIMIT_DIVISIONS, Math.max(0, stops));
+  const clamped = clamp(stops, 0, LIMIT_DIVISIONS);
   return LIMIT_MIN + clamped * LIMIT_STEP;
 }
 

@@ -5,6 +5,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { formatDate } from '../../core/format';
 import { colors } from '../../core/theme';
 import type { AjukanIzinArgs } from '../../providers/SantriProvider';
+import { clamp } from '../../core/clamp';
 
 /** A leave category as offered in the request form. */
 export interface KategoriIzin {
@@ -74,26 +75,20 @@ export interface BatasTanggal {
   awal: Date;
 }
 
-function jepit(d: Date, min: Date, max: Date): Date {
-  if (d < min) return min;
-  if (d > max) return max;
-  return d;
-}
-
 // Only the day part of a bound counts, so bounds span whole days.
 
 /** Date-picker bounds for the departure: today up to 60 days on. */
 export function batasKeluar(now: Date, keluar: Date): BatasTanggal {
   const min = startOfDay(now);
   const max = endOfDay(addDays(now, 60));
-  return { min, max, awal: jepit(keluar, min, max) };
+  return { min, max, awal: clamp(keluar, min, max) };
 }
 
 /** Date-picker bounds for the return: the departure day up to 90 days from today. */
 export function batasKembali(now: Date, keluar: Date, kembali: Date): BatasTanggal {
   const min = startOfDay(keluar);
   const max = endOfDay(addDays(now, 90));
-  return { min, max, awal: jepit(kembali, min, max) };
+  return { min, max, awal: clamp(kembali, min, max) };
 }
 
 /** The chosen day at the chosen hour and minute, seconds zero. */
