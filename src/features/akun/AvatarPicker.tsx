@@ -67,7 +67,7 @@ async function _terapkan(auth: AuthProvider, res: JsonMap, isShown: () => boolea
 }
 
 /** Sets one of the presets, or removes the avatar when given none. */
-export async function _setPresetAvatar(
+async function _setPresetAvatar(
   auth: AuthProvider,
   address: string | undefined,
   isShown: () => boolean = () => true,
@@ -87,7 +87,7 @@ async function bacaBytes(uri: string): Promise<Uint8Array> {
 }
 
 /** Picks a photo from the camera or the gallery and uploads it; a cancelled pick says nothing. */
-export async function _pickAndUploadAvatar(
+async function _pickAndUploadAvatar(
   auth: AuthProvider,
   source: Sumber,
   isShown: () => boolean = () => true,

@@ -15,7 +15,7 @@ import { Entrance } from '../../core/Entrance';
 import { FilterChipRow } from '../../core/FilterChip';
 import { EmptyPanel } from '../../core/EmptyPanel';
 import { financeEmptyLook } from './financeUi';
-import { _showAturLimitDialog, _showTopUpModal } from './TabunganSheets';
+import { showAturLimitDialog, showTopUpModal } from './TabunganSheets';
 import {
   FILTER_MUTASI,
   gayaMutasi,
@@ -95,7 +95,7 @@ function DigitalCard({ anak }: { anak: SantriSummary | undefined }) {
   );
 }
 
-function _buildQuickActionBtn({
+function QuickActionButton({
   label,
   icon,
   tint,
@@ -110,7 +110,6 @@ function _buildQuickActionBtn({
 }) {
   return (
     <Pressable
-      key={label}
       onPress={onPress}
       accessibilityRole="button"
       style={({ pressed }) => [styles.quick, pressed ? styles.pressed : null]}
@@ -181,31 +180,32 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
         </Entrance>
         <Entrance delayMs={200} durationMs={400} slide={0}>
           <View style={styles.quickRow}>
-            {_buildQuickActionBtn({
-              label: 'Top Up Saku',
-              icon: 'add_card_rounded',
-              tint: '#10B981',
-              fill: '#E8F5E9',
-              onPress: () =>
-                void _showTopUpModal(
+            <QuickActionButton
+              label="Top Up Saku"
+              icon="add_card_rounded"
+              tint="#10B981"
+              fill="#E8F5E9"
+              onPress={() =>
+                void showTopUpModal(
                   santriStore.selectedAnak,
                   santriStore.detailAnak?.paymentChannels ?? [],
-                ),
-            })}
-            {_buildQuickActionBtn({
-              label: 'Batas Harian',
-              icon: 'tune_rounded',
-              tint: '#B8921F',
-              fill: '#FBF5E1',
-              onPress: () => void _showAturLimitDialog(santriStore.selectedAnak),
-            })}
-            {_buildQuickActionBtn({
-              label: 'Keamanan PIN',
-              icon: 'shield_rounded',
-              tint: colors.textSecondary,
-              fill: '#F1F5F9',
-              onPress: _showKeamananDialog,
-            })}
+                )
+              }
+            />
+            <QuickActionButton
+              label="Batas Harian"
+              icon="tune_rounded"
+              tint="#B8921F"
+              fill="#FBF5E1"
+              onPress={() => void showAturLimitDialog(santriStore.selectedAnak)}
+            />
+            <QuickActionButton
+              label="Keamanan PIN"
+              icon="shield_rounded"
+              tint={colors.textSecondary}
+              fill="#F1F5F9"
+              onPress={_showKeamananDialog}
+            />
           </View>
         </Entrance>
         <Entrance delayMs={300} durationMs={400} slide={0}>

@@ -70,7 +70,7 @@ function TopUpTile({ channel }: { channel: PaymentChannel }) {
 }
 
 /** Top-up guidance: the active channels held when the sheet opens; nothing is sent. */
-export function _showTopUpModal(
+export function showTopUpModal(
   anak: SantriSummary | undefined,
   channels: readonly PaymentChannel[],
 ): Promise<void> {
@@ -266,7 +266,7 @@ function LimitSheet({
 }
 
 /** The daily spending limit for the child selected now; nothing opens without one. */
-export function _showAturLimitDialog(anak: SantriSummary | undefined): Promise<void> {
+export function showAturLimitDialog(anak: SantriSummary | undefined): Promise<void> {
   if (!anak) return Promise.resolve();
   let open = true;
   return showBottomSheet<void>(

@@ -145,7 +145,7 @@ export function FormKunjungan({
         testID="kunjungan-nama"
       />
 
-      <_dekor
+      <FieldFrame
         label="Hubungan dengan santri"
         ikon="family_restroom_rounded"
         melayang={relasi !== undefined}
@@ -164,7 +164,7 @@ export function FormKunjungan({
           accessibilityLabel="Hubungan dengan santri"
           testID="kunjungan-hubungan"
         />
-      </_dekor>
+      </FieldFrame>
 
       <Isian
         label="Jumlah pengunjung (1-10)"
@@ -178,7 +178,7 @@ export function FormKunjungan({
 
       <View style={styles.baris}>
         <View style={styles.flex}>
-          <_dekor label="Tanggal" ikon="event_rounded" melayang>
+          <FieldFrame label="Tanggal" ikon="event_rounded" melayang>
             <Pressable
               onPress={() => void _pilihTanggal()}
               accessibilityRole="button"
@@ -190,11 +190,11 @@ export function FormKunjungan({
                 {tanggal ? fmtTgl(tanggal) : 'Pilih'}
               </Text>
             </Pressable>
-          </_dekor>
+          </FieldFrame>
         </View>
         <Gap size={12} horizontal />
         <View style={styles.flex}>
-          <_dekor label="Jam (24 jam)" ikon="schedule_rounded" melayang>
+          <FieldFrame label="Jam (24 jam)" ikon="schedule_rounded" melayang>
             <Pressable
               onPress={() => void _pilihJam()}
               accessibilityRole="button"
@@ -206,7 +206,7 @@ export function FormKunjungan({
                 {jam ? fmtJam(jam) : 'Pilih'}
               </Text>
             </Pressable>
-          </_dekor>
+          </FieldFrame>
         </View>
       </View>
 
@@ -252,7 +252,7 @@ export function FormKunjungan({
 }
 
 /** The outlined frame of an input: leading icon, a label that floats on the border. */
-function _dekor({
+function FieldFrame({
   label,
   ikon,
   melayang,
@@ -291,7 +291,7 @@ function Isian({
   const [fokus, setFokus] = useState(false);
   const melayang = fokus || (input.value ?? '') !== '';
   return (
-    <_dekor label={label} ikon={ikon} melayang={melayang} error={error}>
+    <FieldFrame label={label} ikon={ikon} melayang={melayang} error={error}>
       <TextInput
         {...input}
         accessibilityLabel={label}
@@ -302,7 +302,7 @@ function Isian({
         style={[styles.input, input.multiline ? styles.inputPanjang : null]}
         testID={testID}
       />
-    </_dekor>
+    </FieldFrame>
   );
 }
 

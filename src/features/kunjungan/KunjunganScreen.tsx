@@ -50,8 +50,6 @@ export default function KunjunganScreen() {
   const muat = useCallback((santriId: string) => fiturStore.fetchKunjungan(santriId), [fiturStore]);
   useMuatSaatBuka(muat);
 
-  const _warnaStatus = (item: JsonMap) => warnaStatus(statusKunjungan(item));
-
   const _batal = async (santriId: string, item: JsonMap) => {
     const ya = await showDialog<boolean>((close) => (
       <DialogFrame
@@ -98,56 +96,6 @@ export default function KunjunganScreen() {
     sesi.terbuka = false;
   };
 
-  const _aturan = (ikon: string, label: string, nilai: string) => (
-    <View style={styles.aturanBaris} key={label}>
-      <AppIcon name={ikon} size={18} color={colors.primary} />
-      <Text style={[fiturText(12.5, colors.textSecondary, '500'), styles.flex]}>{label}</Text>
-      <Text style={[fiturText(12.5, colors.text, '700'), styles.aturanNilai]}>{nilai}</Text>
-    </View>
-  );
-
-  const _kartuKunjungan = (santriId: string, item: JsonMap) => {
-    const keperluan = asStr(item.keperluan);
-    const catatan = asStr(item.catatan_petugas);
-    return (
-      <View style={[fiturCardDecoration(), styles.kartu]} testID="kunjungan-card">
-        <View style={styles.kartuAtas}>
-          <Text style={[fiturText(14, colors.text, '700'), styles.flex]}>
-            {asStr(item.tanggal_label) ?? '-'}
-          </Text>
-          <StatusBadge label={labelStatus(item)} warna={_warnaStatus(item)} />
-        </View>
-        <Text style={[fiturText(12.5, colors.textSecondary, '500', 1.4), styles.jarakAtas]}>
-          {barisRincian(item)}
-        </Text>
-        {keperluan !== undefined ? (
-          <Text style={[fiturText(12.5, colors.text, '400', 1.4), styles.jarakAtas]}>
-            {`Keperluan: ${keperluan}`}
-          </Text>
-        ) : null}
-        {catatan !== undefined ? (
-          <View style={styles.catatan}>
-            <Text style={fiturText(12, colors.text, '500', 1.4)}>
-              {`Catatan petugas: ${catatan}`}
-            </Text>
-          </View>
-        ) : null}
-        {bisaDibatalkan(item) ? (
-          <Pressable
-            onPress={() => void _batal(santriId, item)}
-            accessibilityRole="button"
-            accessibilityLabel="Batalkan"
-            style={({ pressed }) => [styles.tombolBatal, pressed && styles.ditekan]}
-            testID="kunjungan-batal"
-          >
-            <AppIcon name="cancel_rounded" size={18} color={colors.danger} />
-            <Text style={fiturText(13, colors.danger, '700')}>Batalkan</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    );
-  };
-
   const data = fitur.kunjungan.data ?? {};
   const riwayat = asList(data.riwayat);
 
@@ -161,10 +109,14 @@ export default function KunjunganScreen() {
             <AppIcon name="rule_rounded" size={20} color={colors.gold} />
             <Text style={fiturText(15, colors.text, '800')}>Aturan Kunjungan</Text>
           </View>
-          {_aturan('calendar_month_rounded', 'Hari kunjungan', aturan.hari)}
-          {_aturan('schedule_rounded', 'Jam', aturan.jam)}
-          {_aturan('people_rounded', 'Kuota harian', aturan.kuota)}
-          {_aturan('hourglass_top_rounded', 'Maks. menunggu persetujuan', aturan.maks)}
+          <AturanRow icon="calendar_month_rounded" label="Hari kunjungan" value={aturan.hari} />
+          <AturanRow icon="schedule_rounded" label="Jam" value={aturan.jam} />
+          <AturanRow icon="people_rounded" label="Kuota harian" value={aturan.kuota} />
+          <AturanRow
+            icon="hourglass_top_rounded"
+            label="Maks. menunggu persetujuan"
+            value={aturan.maks}
+          />
         </FiturCard>
 
         <Pressable
@@ -201,9 +153,66 @@ export default function KunjunganScreen() {
       daftar={{
         data: riwayat,
         keyExtractor: (_item, i) => String(i),
-        renderItem: (item) => _kartuKunjungan(santri.selectedAnak?.id ?? '', item),
+        renderItem: (item) => (
+          <KunjunganCard
+            item={item}
+            onBatal={() => void _batal(santri.selectedAnak?.id ?? '', item)}
+          />
+        ),
       }}
     />
+  );
+}
+
+function AturanRow({ icon, label, value }: { icon: string; label: string; value: string }) {
+  return (
+    <View style={styles.aturanBaris}>
+      <AppIcon name={icon} size={18} color={colors.primary} />
+      <Text style={[fiturText(12.5, colors.textSecondary, '500'), styles.flex]}>{label}</Text>
+      <Text style={[fiturText(12.5, colors.text, '700'), styles.aturanNilai]}>{value}</Text>
+    </View>
+  );
+}
+
+function KunjunganCard({ item, onBatal }: { item: JsonMap; onBatal: () => void }) {
+  const keperluan = asStr(item.keperluan);
+  const catatan = asStr(item.catatan_petugas);
+  return (
+    <View style={[fiturCardDecoration(), styles.kartu]} testID="kunjungan-card">
+      <View style={styles.kartuAtas}>
+        <Text style={[fiturText(14, colors.text, '700'), styles.flex]}>
+          {asStr(item.tanggal_label) ?? '-'}
+        </Text>
+        <StatusBadge label={labelStatus(item)} warna={warnaStatus(statusKunjungan(item))} />
+      </View>
+      <Text style={[fiturText(12.5, colors.textSecondary, '500', 1.4), styles.jarakAtas]}>
+        {barisRincian(item)}
+      </Text>
+      {keperluan !== undefined ? (
+        <Text style={[fiturText(12.5, colors.text, '400', 1.4), styles.jarakAtas]}>
+          {`Keperluan: ${keperluan}`}
+        </Text>
+      ) : null}
+      {catatan !== undefined ? (
+        <View style={styles.catatan}>
+          <Text style={fiturText(12, colors.text, '500', 1.4)}>
+            {`Catatan petugas: ${catatan}`}
+          </Text>
+        </View>
+      ) : null}
+      {bisaDibatalkan(item) ? (
+        <Pressable
+          onPress={onBatal}
+          accessibilityRole="button"
+          accessibilityLabel="Batalkan"
+          style={({ pressed }) => [styles.tombolBatal, pressed && styles.ditekan]}
+          testID="kunjungan-batal"
+        >
+          <AppIcon name="cancel_rounded" size={18} color={colors.danger} />
+          <Text style={fiturText(13, colors.danger, '700')}>Batalkan</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 

@@ -66,7 +66,7 @@ function NilaiIsi({ data, santriId }: { data: JsonMap; santriId: string }) {
       ) : (
         semester.map((blok, i) => (
           <View key={i} style={i > 0 ? styles.yearGap : undefined}>
-            {_tahun(blok)}
+            <TahunSection blok={blok} />
           </View>
         ))
       )}
@@ -74,7 +74,7 @@ function NilaiIsi({ data, santriId }: { data: JsonMap; santriId: string }) {
   );
 }
 
-function _tahun(blok: JsonMap) {
+function TahunSection({ blok }: { blok: JsonMap }) {
   const diniyah = asList(blok['diniyah']);
   const formal = asList(blok['formal']);
   return (
@@ -87,17 +87,21 @@ function _tahun(blok: JsonMap) {
       </View>
       {diniyah.length > 0 && (
         <>
-          {_judul('Diniyah', 'mosque_rounded')}
+          <SectionHeading teks="Diniyah" ikon="mosque_rounded" />
           {diniyah.map((m, i) => (
-            <View key={i}>{_mapel(m)}</View>
+            <View key={i}>
+              <MapelRow m={m} />
+            </View>
           ))}
         </>
       )}
       {formal.length > 0 && (
         <>
-          {_judul('Formal', 'school_rounded')}
+          <SectionHeading teks="Formal" ikon="school_rounded" />
           {formal.map((m, i) => (
-            <View key={i}>{_mapel(m)}</View>
+            <View key={i}>
+              <MapelRow m={m} />
+            </View>
           ))}
         </>
       )}
@@ -105,7 +109,7 @@ function _tahun(blok: JsonMap) {
   );
 }
 
-function _judul(teks: string, ikon: string) {
+function SectionHeading({ teks, ikon }: { teks: string; ikon: string }) {
   return (
     <View style={styles.subHeading}>
       <AppIcon name={ikon} size={17} color={colors.gold} />
@@ -114,7 +118,7 @@ function _judul(teks: string, ikon: string) {
   );
 }
 
-function _mapel(m: JsonMap) {
+function MapelRow({ m }: { m: JsonMap }) {
   const angka = asNum(m['nilai_angka']);
   const huruf = asStr(m['nilai_huruf']);
   const pengajar = asStr(m['pengajar']);

@@ -47,8 +47,12 @@ export default function PelanggaranSantriScreen() {
         breadcrumbs={['Beranda', 'Karakter & Adab']}
       />
       <View style={styles.body}>
-        {_buildPembinaanCard(fitur.pembinaan)}
-        {_buildDisiplinCard(santri.totalPoin, santri.statusKedisiplinan, list.length)}
+        <PembinaanCard slot={fitur.pembinaan} />
+        <DisiplinCard
+          totalPoin={santri.totalPoin}
+          status={santri.statusKedisiplinan}
+          jumlah={list.length}
+        />
         <View style={styles.sectionRow}>
           <Text style={styles.sectionTitle}>Riwayat Pelanggaran & Pembinaan</Text>
           <Text style={styles.sectionCount}>{`${list.length} Catatan`}</Text>
@@ -66,7 +70,7 @@ export default function PelanggaranSantriScreen() {
         ListHeaderComponent={header}
         renderItem={({ item, index }) => (
           <Entrance index={index} durationMs={400} staggerMs={60} rise={0.08} style={styles.item}>
-            {_buildPelanggaranCard(item)}
+            <PelanggaranCard p={item} />
           </Entrance>
         )}
         ItemSeparatorComponent={<Gap size={14} />}
@@ -98,7 +102,7 @@ export default function PelanggaranSantriScreen() {
   );
 }
 
-function _buildPembinaanCard(slot: FiturState) {
+function PembinaanCard({ slot }: { slot: FiturState }) {
   const view = guidanceView(slot);
   if (view.kind === 'hidden') return null;
   if (view.kind === 'skeleton') {
@@ -134,7 +138,15 @@ function _buildPembinaanCard(slot: FiturState) {
   );
 }
 
-function _buildDisiplinCard(totalPoin: number, status: string, jumlah: number) {
+function DisiplinCard({
+  totalPoin,
+  status,
+  jumlah,
+}: {
+  totalPoin: number;
+  status: string;
+  jumlah: number;
+}) {
   const look = disciplineLook(totalPoin);
   return (
     <View style={[styles.block, styles.card]} testID="disiplin-card">
@@ -164,7 +176,7 @@ function _buildDisiplinCard(totalPoin: number, status: string, jumlah: number) {
   );
 }
 
-function _buildPelanggaranCard(p: PelanggaranSantriItem) {
+function PelanggaranCard({ p }: { p: PelanggaranSantriItem }) {
   return (
     <View style={[styles.card, styles.shadow]} testID="pelanggaran-card">
       <View style={styles.cardTop}>

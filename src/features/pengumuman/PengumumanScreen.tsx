@@ -111,7 +111,7 @@ type Halaman = { width: number; height?: number };
 // Each page is its own nested list: a drag down over a page scrolled down scrolls it back up,
 // and only a page at its top pulls the refresh. The page is given its height, or the refresh
 // scroll view around it would let the list grow with its cards and scroll them itself.
-function _buildPengumumanList(list: readonly PengumumanItem[], halaman: Halaman) {
+function PengumumanList({ list, halaman }: { list: readonly PengumumanItem[]; halaman: Halaman }) {
   return (
     <View style={halaman}>
       <NestedRefreshFlatList
@@ -135,7 +135,7 @@ function _buildPengumumanList(list: readonly PengumumanItem[], halaman: Halaman)
   );
 }
 
-function _buildAgendaList(list: readonly AgendaItem[], halaman: Halaman) {
+function AgendaList({ list, halaman }: { list: readonly AgendaItem[]; halaman: Halaman }) {
   return (
     <View style={halaman}>
       <NestedRefreshFlatList
@@ -266,8 +266,8 @@ export default function PengumumanScreen() {
               scrollEventThrottle={16}
               style={styles.flex}
             >
-              {_buildPengumumanList(pengumuman.pengumumanList, halaman)}
-              {_buildAgendaList(pengumuman.agendaList, halaman)}
+              <PengumumanList list={pengumuman.pengumumanList} halaman={halaman} />
+              <AgendaList list={pengumuman.agendaList} halaman={halaman} />
             </ScrollView>
           </CoolIslamicRefreshIndicator>
         )}

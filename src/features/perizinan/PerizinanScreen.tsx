@@ -97,7 +97,7 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
       />
       <View style={styles.content}>
         <Entrance durationMs={500} rise={0.15}>
-          {_buildPemberitahuanCard()}
+          <PemberitahuanCard />
         </Entrance>
         <View style={styles.sectionRow}>
           <Text style={styles.sectionTitle}>Riwayat Pengajuan Izin</Text>
@@ -119,7 +119,7 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
         renderItem={({ item, index }) => (
           <Entrance index={index} durationMs={450} staggerMs={100} rise={0.1}>
             <View style={styles.itemWrap}>
-              {_buildIzinCard(item, () => _showDigitalPassDialog(item))}
+              <IzinCard item={item} onTiket={() => _showDigitalPassDialog(item)} />
             </View>
           </Entrance>
         )}
@@ -170,7 +170,7 @@ function AjukanButton({ anak, onPress }: { anak: SantriSummary | undefined; onPr
   );
 }
 
-function _buildPemberitahuanCard() {
+function PemberitahuanCard() {
   return (
     <View style={styles.rulesCard}>
       <AppIcon name="info_rounded" size={22} color={colors.primary} />
@@ -186,7 +186,7 @@ function _buildPemberitahuanCard() {
   );
 }
 
-function _buildIzinCard(item: PerizinanItem, onTiket: () => void) {
+function IzinCard({ item, onTiket }: { item: PerizinanItem; onTiket: () => void }) {
   const tampilan = tampilanStatusIzin(item.status);
   return (
     <View style={styles.card} testID="izin-card">

@@ -61,7 +61,7 @@ export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
       />
       <View style={styles.body}>
         <Entrance durationMs={500} rise={0.15}>
-          {_buildOverviewCard(detail, semua)}
+          <OverviewCard detail={detail} semua={semua} />
         </Entrance>
         <Entrance durationMs={400} delayMs={200} slide={0}>
           <FilterChipRow options={FILTERS} selected={filter} onSelect={setFilter} />
@@ -85,7 +85,7 @@ export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
         ListHeaderComponent={header}
         renderItem={({ item, index }) => (
           <Entrance index={index} durationMs={450} staggerMs={100} rise={0.1} style={styles.item}>
-            {_buildSetoranCard(item)}
+            <SetoranCard s={item} />
           </Entrance>
         )}
         ItemSeparatorComponent={<Gap size={12} />}
@@ -110,7 +110,13 @@ export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
   );
 }
 
-function _buildOverviewCard(detail: SantriDetail | undefined, semua: readonly SetoranTahfidz[]) {
+function OverviewCard({
+  detail,
+  semua,
+}: {
+  detail: SantriDetail | undefined;
+  semua: readonly SetoranTahfidz[];
+}) {
   const terkini = semua[0];
   return (
     <View style={styles.overview} testID="tahfidz-overview">
@@ -135,22 +141,37 @@ function _buildOverviewCard(detail: SantriDetail | undefined, semua: readonly Se
       </View>
       <View style={styles.divider} />
       <View style={styles.stats}>
-        {_buildStatMini(
-          'Total Setoran',
-          `${detail?.totalSetoranTahfidz ?? 0} Kali`,
-          'check_circle_outline_rounded',
-          STAT_GREEN,
-        )}
-        {_buildVerticalDivider()}
-        {_buildStatMini('Kualitas Bacaan', 'Mumtaz (A)', 'stars_rounded', colors.gold)}
-        {_buildVerticalDivider()}
-        {_buildStatMini('Target Juz', '30 Juz', 'flag_outlined', STAT_BLUE)}
+        <StatMini
+          label="Total Setoran"
+          value={`${detail?.totalSetoranTahfidz ?? 0} Kali`}
+          icon="check_circle_outline_rounded"
+          color={STAT_GREEN}
+        />
+        <VerticalDivider />
+        <StatMini
+          label="Kualitas Bacaan"
+          value="Mumtaz (A)"
+          icon="stars_rounded"
+          color={colors.gold}
+        />
+        <VerticalDivider />
+        <StatMini label="Target Juz" value="30 Juz" icon="flag_outlined" color={STAT_BLUE} />
       </View>
     </View>
   );
 }
 
-function _buildStatMini(label: string, value: string, icon: string, color: string) {
+function StatMini({
+  label,
+  value,
+  icon,
+  color,
+}: {
+  label: string;
+  value: string;
+  icon: string;
+  color: string;
+}) {
   return (
     <View style={styles.stat}>
       <View style={styles.statLabelRow}>
@@ -166,11 +187,11 @@ function _buildStatMini(label: string, value: string, icon: string, color: strin
   );
 }
 
-function _buildVerticalDivider() {
+function VerticalDivider() {
   return <View style={styles.vRule} />;
 }
 
-function _buildSetoranCard(s: SetoranTahfidz) {
+function SetoranCard({ s }: { s: SetoranTahfidz }) {
   const warna = gradeColor(s.nilai);
   return (
     <View style={styles.card} testID="setoran-card">

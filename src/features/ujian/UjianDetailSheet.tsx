@@ -16,7 +16,7 @@ import {
 } from './ujianRules';
 
 /** Opens the answer-sheet figures of one exam, as it was when tapped. */
-export function _showUjianDetailModal(ujian: UjianSantriItem): Promise<void> {
+export function showUjianDetailModal(ujian: UjianSantriItem): Promise<void> {
   return showBottomSheet<void>((close) => <UjianDetail ujian={ujian} onClose={() => close()} />, {
     maxHeightRatio: 1,
     scrollable: true,

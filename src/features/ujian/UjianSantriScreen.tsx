@@ -14,7 +14,7 @@ import type { UjianSantriItem } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
 import { FilterChipRow } from '../../core/FilterChip';
 import { withAlpha } from '../../core/colorAlpha';
-import { _showUjianDetailModal } from './UjianDetailSheet';
+import { showUjianDetailModal } from './UjianDetailSheet';
 import {
   averageText,
   cardScoreColor,
@@ -64,7 +64,7 @@ export default function UjianSantriScreen() {
         breadcrumbs={['Beranda', 'Akademik']}
       />
       <View style={styles.body}>
-        {_buildSummaryCard(semua)}
+        <SummaryCard semua={semua} />
         <FilterChipRow
           options={FILTERS}
           selected={filter}
@@ -86,7 +86,7 @@ export default function UjianSantriScreen() {
         ListHeaderComponent={header}
         renderItem={({ item, index }) => (
           <Entrance index={index} durationMs={400} staggerMs={60} rise={0.08} style={styles.item}>
-            {_buildUjianCard(item)}
+            <UjianCard u={item} />
           </Entrance>
         )}
         ItemSeparatorComponent={<Gap size={14} />}
@@ -117,7 +117,7 @@ export default function UjianSantriScreen() {
   );
 }
 
-function _buildSummaryCard(semua: readonly UjianSantriItem[]) {
+function SummaryCard({ semua }: { semua: readonly UjianSantriItem[] }) {
   return (
     <LinearGradient
       colors={SUMMARY_GRADIENT}
@@ -132,20 +132,35 @@ function _buildSummaryCard(semua: readonly UjianSantriItem[]) {
         </View>
       </View>
       <View style={styles.metrics}>
-        {_buildMetricItem('Rata-rata Nilai', averageText(semua), 'analytics_rounded', colors.gold)}
+        <MetricItem
+          label="Rata-rata Nilai"
+          value={averageText(semua)}
+          icon="analytics_rounded"
+          color={colors.gold}
+        />
         <View style={styles.metricRule} />
-        {_buildMetricItem(
-          'Ujian Lulus',
-          `${passedCount(semua)} Ujian`,
-          'task_alt_rounded',
-          colors.success,
-        )}
+        <MetricItem
+          label="Ujian Lulus"
+          value={`${passedCount(semua)} Ujian`}
+          icon="task_alt_rounded"
+          color={colors.success}
+        />
       </View>
     </LinearGradient>
   );
 }
 
-function _buildMetricItem(label: string, value: string, icon: string, color: string) {
+function MetricItem({
+  label,
+  value,
+  icon,
+  color,
+}: {
+  label: string;
+  value: string;
+  icon: string;
+  color: string;
+}) {
   return (
     <View style={styles.metric}>
       <View style={styles.metricLabelRow}>
@@ -159,12 +174,12 @@ function _buildMetricItem(label: string, value: string, icon: string, color: str
   );
 }
 
-function _buildUjianCard(u: UjianSantriItem) {
+function UjianCard({ u }: { u: UjianSantriItem }) {
   const state = examState(u);
   const parts = partScoresText(u);
   return (
     <Pressable
-      onPress={() => void _showUjianDetailModal(u)}
+      onPress={() => void showUjianDetailModal(u)}
       accessibilityRole="button"
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="ujian-card"
