@@ -1,4 +1,11 @@
-import { formatDate, formatOneDecimal, formatRupiah, formatWhole, parseServerDate } from './format';
+import {
+  formatDate,
+  formatOneDecimal,
+  formatRupiah,
+  formatWhole,
+  parseServerDate,
+  twoDigits,
+} from './format';
 
 describe('formatRupiah', () => {
   it.each([
@@ -106,5 +113,16 @@ describe('formatWhole', () => {
     [-0.4, '0'],
   ])('%p -> %p', (n, expected) => {
     expect(formatWhole(n)).toBe(expected);
+  });
+});
+
+describe('twoDigits', () => {
+  it.each([
+    [0, '00'],
+    [7, '07'],
+    [12, '12'],
+    [123, '123'],
+  ])('%p -> %p', (n, expected) => {
+    expect(twoDigits(n)).toBe(expected);
   });
 });

@@ -28,6 +28,11 @@ export const idLocale: Locale = {
   },
 };
 
+/** A number of at most two digits with a leading zero: 7 -> "07". */
+export function twoDigits(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
 function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }

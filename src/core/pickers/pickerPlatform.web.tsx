@@ -5,6 +5,7 @@ import { DialogButton, DialogFrame, showDialog } from '../overlay/dialog';
 import { fromDateInput, toDateInput, type TimeOfDay } from './pickerValues';
 import { colors, fonts } from '../theme';
 import { clamp } from '../clamp';
+import { twoDigits } from '../format';
 
 // The browser's own date input and two lists for the time, inside one of our dialogs. The time is
 // not an <input type=time>: that follows the browser's locale and may show "09:00 AM", while the
@@ -71,7 +72,6 @@ function DateDialog({
   );
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const HOURS = Array.from({ length: 24 }, (_, i) => i);
 const MINUTES = Array.from({ length: 60 }, (_, i) => i);
 
@@ -91,13 +91,13 @@ function NumberSelect({
   return createElement(
     'select',
     {
-      value: pad(value),
+      value: twoDigits(value),
       'data-testid': testID,
       'aria-label': label,
       onChange: (e: ChangeEvent<HTMLSelectElement>) => onChange(Number(e.target.value)),
       style: { ...inputStyle, flex: 1, minWidth: 0, textAlign: 'center', background: colors.white },
     },
-    options.map((n) => createElement('option', { key: n, value: pad(n) }, pad(n))),
+    options.map((n) => createElement('option', { key: n, value: twoDigits(n) }, twoDigits(n))),
   );
 }
 

@@ -1,11 +1,11 @@
+import { twoDigits } from '../format';
+
 // Date and time values of the pickers, kept apart from the views so both platforms agree.
 
 export interface TimeOfDay {
   hours: number;
   minutes: number;
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Local midnight of the day of `d`. */
 export function startOfDay(d: Date): Date {
@@ -22,7 +22,7 @@ export function clampDay(d: Date, min?: Date, max?: Date): Date {
 
 /** "yyyy-MM-dd" of the local day, as an HTML date input wants it. */
 export function toDateInput(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
 }
 
 /** The local day of an HTML date input's value, or undefined for an empty or odd value. */
@@ -36,7 +36,7 @@ export function fromDateInput(text: string): Date | undefined {
 
 /** "HH:mm" on the 24-hour clock. */
 export function toTimeInput(t: TimeOfDay): string {
-  return `${pad(t.hours)}:${pad(t.minutes)}`;
+  return `${twoDigits(t.hours)}:${twoDigits(t.minutes)}`;
 }
 
 export function fromTimeInput(text: string): TimeOfDay | undefined {

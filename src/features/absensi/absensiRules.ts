@@ -1,5 +1,6 @@
 import { asInt, asList, asNum, asStr, parseIsoDateTime } from '../../models/fiturWaliModel';
 import { clamp } from '../../core/clamp';
+import { twoDigits } from '../../core/format';
 
 type Peta = Record<string, unknown>;
 
@@ -29,7 +30,7 @@ export function awalBulan(d: Date): Date {
 
 /** "2026-03": the month as the server's `bulan` parameter. */
 export function kodeBulan(bulan: Date): string {
-  return `${bulan.getFullYear()}-${String(bulan.getMonth() + 1).padStart(2, '0')}`;
+  return `${bulan.getFullYear()}-${twoDigits(bulan.getMonth() + 1)}`;
 }
 
 /** Whether the month after `bulan` may be shown (never beyond the current month). */
@@ -85,7 +86,7 @@ export function petaHari(hari: Peta[]): Map<string, Peta> {
 }
 
 export function kunciHari(kode: string, hari: number): string {
-  return `${kode}-${String(hari).padStart(2, '0')}`;
+  return `${kode}-${twoDigits(hari)}`;
 }
 
 /** The table colour of a calendar day, if its record's status has one. */

@@ -14,7 +14,7 @@ import {
   JAM_AWAL,
   batasTanggalKunjungan,
   fmtJam,
-  fmtTgl,
+  FORM_DATE_PATTERN,
   kalimatAturan,
   kapitalPerKata,
   susunBody,
@@ -24,6 +24,7 @@ import {
   type JamMenit,
 } from './kunjunganRules';
 import { Gap } from '../../core/Gap';
+import { formatDate } from '../../core/format';
 
 const MAKS_KEPERLUAN = 1000;
 
@@ -182,12 +183,12 @@ export function FormKunjungan({
             <Pressable
               onPress={() => void _pilihTanggal()}
               accessibilityRole="button"
-              accessibilityLabel={`Tanggal: ${tanggal ? fmtTgl(tanggal) : 'Pilih'}`}
+              accessibilityLabel={`Tanggal: ${tanggal ? formatDate(tanggal, FORM_DATE_PATTERN) : 'Pilih'}`}
               style={styles.pilih}
               testID="kunjungan-tanggal"
             >
               <Text style={tanggal ? styles.nilai : styles.petunjuk}>
-                {tanggal ? fmtTgl(tanggal) : 'Pilih'}
+                {tanggal ? formatDate(tanggal, FORM_DATE_PATTERN) : 'Pilih'}
               </Text>
             </Pressable>
           </FieldFrame>

@@ -1,10 +1,11 @@
+import { formatDate } from '../../core/format';
 import {
   barisAturan,
   barisRincian,
   batasTanggalKunjungan,
   bisaDibatalkan,
   fmtJam,
-  fmtTgl,
+  FORM_DATE_PATTERN,
   kalimatAturan,
   kapitalPerKata,
   labelStatus,
@@ -147,7 +148,7 @@ describe('validators', () => {
 describe('date and time', () => {
   it('shows and sends 5 March 2027 at 7:05', () => {
     const tanggal = new Date(2027, 2, 5);
-    expect(fmtTgl(tanggal)).toBe('05-03-2027');
+    expect(formatDate(tanggal, FORM_DATE_PATTERN)).toBe('05-03-2027');
     expect(fmtJam({ jam: 7, menit: 5 })).toBe('07:05');
     expect(
       susunBody({

@@ -2,6 +2,7 @@ import { addDays } from 'date-fns/addDays';
 import { endOfDay } from 'date-fns/endOfDay';
 import { startOfDay } from 'date-fns/startOfDay';
 
+import { formatDate, twoDigits } from '../../core/format';
 import { colors } from '../../core/theme';
 import { asInt, asStr } from '../../models/fiturWaliModel';
 
@@ -116,20 +117,11 @@ export function validasiJumlah(v: string): string | undefined {
   return n === undefined || n < 1 || n > 10 ? 'Jumlah pengunjung 1 sampai 10 orang.' : undefined;
 }
 
-export function dua(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-export function fmtTgl(d: Date): string {
-  return `${dua(d.getDate())}-${dua(d.getMonth() + 1)}-${d.getFullYear()}`;
-}
+/** How the form shows the chosen day. */
+export const FORM_DATE_PATTERN = 'dd-MM-yyyy';
 
 export function fmtJam(t: JamMenit): string {
-  return `${dua(t.jam)}:${dua(t.menit)}`;
-}
-
-function tanggalKirim(d: Date): string {
-  return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
+  return `${twoDigits(t.jam)}:${twoDigits(t.menit)}`;
 }
 
 /** Date-picker bounds: tomorrow up to 60 days on, starting at the chosen day or tomorrow. */
@@ -157,7 +149,7 @@ export function susunBody(form: {
     nama_pengunjung: form.nama.trim(),
     hubungan: form.hubungan,
     jumlah_pengunjung: bacaJumlah(form.jumlah) ?? 1,
-    tanggal: tanggalKirim(form.tanggal),
+    tanggal: formatDate(form.tanggal, 'yyyy-MM-dd'),
     jam_mulai: fmtJam(form.jam),
   };
   const noHp = form.noHp.trim();
