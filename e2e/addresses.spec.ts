@@ -150,3 +150,48 @@ test('an address that names no page opens the dashboard', async ({ page }) => {
   await expect(homeTabShown(page)).toBeVisible({ timeout: 15_000 });
   await expectAt(page, '/?santri=101', 'Beranda');
 });
+
+/** The page goes to the background for `away` (a clock duration such as "06:00"), then comes back. */
+async function hideFor(page: Page, away: string): Promise<void> {
+  const setVisibility = (state: string) =>
+    page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => s === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await page.clock.fastForward(away);
+  await setVisibility('visible');
+}
+
+test('coming back after more than five minutes reloads the page and the bell count, quietly', async ({
+  page,
+  demo,
+}) => {
+  await page.clock.install();
+  await signIn(page);
+  await page.getByLabel('Kartu', { exact: true }).first().click();
+  await expect(cardShown(page)).toBeVisible();
+  await expect(
+    page.getByText('Santri: Muhammad Rizki Ramadhan').filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByTestId('skeleton-list')).toHaveCount(0, { timeout: 15_000 });
+
+  // A short absence loads nothing.
+  await demo.clearRequests();
+  await hideFor(page, '01:00');
+  await page.waitForTimeout(500);
+  expect(await demo.requestsTo('/wali/anak/101/kartu', 'GET')).toHaveLength(0);
+
+  // A long one loads the card again while the card stays on screen.
+  await demo.fault({ path: '/wali/anak/101/kartu', delayMs: 1500, times: 1 });
+  await hideFor(page, '06:00');
+  await expect
+    .poll(async () => (await demo.requestsTo('/wali/anak/101/kartu', 'GET')).length)
+    .toBe(1);
+  await expect.poll(async () => (await demo.requestsTo('/wali/notifikasi', 'GET')).length).toBe(1);
+  await expect(page.getByTestId('skeleton-list')).toHaveCount(0);
+  await expect(
+    page.getByText('Santri: Muhammad Rizki Ramadhan').filter({ visible: true }),
+  ).toBeVisible();
+});

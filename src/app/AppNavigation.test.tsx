@@ -5,7 +5,9 @@ import { Linking, Pressable, Text } from 'react-native';
 import type { MemoryStorage } from '../platform/memoryStorage';
 import { secureStorage } from '../platform/secureStorage';
 import { StoresProvider, createStores, useStores, type Stores } from '../providers/stores';
+import { RESUME_RELOAD_AFTER_MS } from '../core/resume';
 import { ApiService } from '../services/ApiService';
+import { controlAppState } from '../test/appStateDouble';
 import AppNavigation from './AppNavigation';
 import RootStack from './RootStack';
 
@@ -58,7 +60,7 @@ function MockPage() {
   );
 }
 jest.mock('./featureScreens', () => ({
-  featureScreens: { Kartu: MockPage, Pengumuman: MockPage },
+  featureScreens: { Kartu: MockPage, Pengumuman: MockPage, Notifikasi: MockPage },
 }));
 
 const secure = secureStorage as MemoryStorage;
@@ -129,4 +131,32 @@ it('opens a tab by its link', async () => {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('portalwali://saku');
   mount();
   expect(await screen.findByText('home tab:4')).toBeTruthy();
+});
+
+it.each([
+  ['the dashboard', 1, null],
+  ['a page', 1, 'portalwali://kartu'],
+  // That page reloads its own list, and the count with it.
+  ['the notifications page', 0, 'portalwali://notifikasi'],
+])('coming back after a long time away on %s loads the bell count %i times', async (_c, n, url) => {
+  await secure.setItem('auth_token', 'tok');
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(url);
+  const app = controlAppState();
+  mount();
+  await screen.findByText(/home tab:0/, { includeHiddenElements: true });
+  await act(() => new Promise((r) => setTimeout(r, 10)));
+  jest.mocked(ApiService.get).mockClear();
+
+  act(() => app.away(RESUME_RELOAD_AFTER_MS + 1));
+  const bell = jest.mocked(ApiService.get).mock.calls.filter(([p]) => p === '/wali/notifikasi');
+  expect(bell).toHaveLength(n);
+});
+
+it('does not reload the bell count when signed out', async () => {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
+  const app = controlAppState();
+  mount();
+  await screen.findByText('login');
+  act(() => app.away(RESUME_RELOAD_AFTER_MS + 1));
+  expect(ApiService.get).not.toHaveBeenCalled();
 });

@@ -9,6 +9,7 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
+import { addResumeListener } from '../core/resume';
 import {
   actionForPath,
   documentTitleFor,
@@ -96,6 +97,18 @@ export default function AppNavigation({ theme, children }: { theme: Theme; child
 
   useEffect(
     () => stores.santri.addListener(() => ref.isReady() && writeSelection(ref, stores)),
+    [ref, stores],
+  );
+
+  // Back after a long time away: the bell's count is fresh whatever page shows (the
+  // notifications page reloads its own list, and the count with it).
+  useEffect(
+    () =>
+      addResumeListener(() => {
+        if (!stores.auth.isLoggedIn) return;
+        if (ref.isReady() && ref.getCurrentRoute()?.name === 'Notifikasi') return;
+        void stores.fitur.fetchNotifikasi();
+      }),
     [ref, stores],
   );
 

@@ -89,6 +89,23 @@ describe('fetchPengumuman', () => {
     expect(store.isLoading).toBe(false);
   });
 
+  it('a quiet load keeps the loading flag down and the lists up until the answer', async () => {
+    const store = await loadedStore();
+    let answer!: (v: JsonMap) => void;
+    get.mockReturnValueOnce(new Promise<JsonMap>((r) => (answer = r)));
+    const loading: boolean[] = [];
+    store.addListener(() => loading.push(store.isLoading));
+
+    const load = store.fetchPengumuman({ quiet: true });
+    expect(loading).toEqual([]);
+    expect(titles(store).pengumuman).toEqual(['Libur Idul Adha']);
+    answer({ data: { pengumuman: [{ judul: 'Baru' }], agenda: [] } });
+    await load;
+
+    expect(loading).toEqual([false]);
+    expect(titles(store)).toEqual({ pengumuman: ['Baru'], agenda: [] });
+  });
+
   it('never rejects on arbitrary answers', async () => {
     await fc.assert(
       fc.asyncProperty(

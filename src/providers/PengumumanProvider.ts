@@ -2,6 +2,7 @@ import { isJsonMap, listOf } from '../models/json';
 import { AgendaItem, PengumumanItem } from '../models/pengumumanModel';
 import { ApiService } from '../services/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
+import type { LoadOptions } from './loadOptions';
 
 /** The school's announcements and agenda. */
 export class PengumumanProvider extends ChangeNotifier {
@@ -20,10 +21,12 @@ export class PengumumanProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async fetchPengumuman(): Promise<void> {
+  async fetchPengumuman({ quiet = false }: LoadOptions = {}): Promise<void> {
     const sesi = this.sesi;
-    this.isLoading = true;
-    this.notifyListeners();
+    if (!quiet) {
+      this.isLoading = true;
+      this.notifyListeners();
+    }
     try {
       const res = await ApiService.get('/wali/pengumuman');
       if (sesi !== this.sesi) return;

@@ -357,6 +357,34 @@ describe('per-child collections', () => {
   });
 });
 
+describe('quiet loads', () => {
+  const flags = (store: SantriProvider) => ({
+    menu: store.isLoadingMenu,
+    ujian: store.isLoadingUjian,
+    pelanggaran: store.isLoadingPelanggaran,
+  });
+
+  it.each([
+    ['fetchMenuMakan', (s: SantriProvider) => s.fetchMenuMakan({ quiet: true })],
+    ['fetchUjianSantri', (s: SantriProvider) => s.fetchUjianSantri('1', { quiet: true })],
+    [
+      'fetchPelanggaranSantri',
+      (s: SantriProvider) => s.fetchPelanggaranSantri('1', { quiet: true }),
+    ],
+  ])('%s raises no loading flag, and notifies once, with the answer', async (_name, load) => {
+    routes['/wali/menu-makan'] = { data: [] };
+    routes['/wali/anak/1/ujian'] = { data: [] };
+    routes['/wali/anak/1/pelanggaran'] = { data: {} };
+    const store = new SantriProvider();
+    const seen: ReturnType<typeof flags>[] = [];
+    store.addListener(() => seen.push(flags(store)));
+
+    await load(store);
+
+    expect(seen).toEqual([{ menu: false, ujian: false, pelanggaran: false }]);
+  });
+});
+
 describe('ajukanIzin', () => {
   const base = {
     alasan: 'Acara keluarga',

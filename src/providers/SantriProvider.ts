@@ -8,6 +8,7 @@ import {
 } from '../models/santriModel';
 import { ApiException, ApiService } from '../services/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
+import type { LoadOptions } from './loadOptions';
 
 function debugLog(line: string): void {
   if (__DEV__) console.log(line);
@@ -187,10 +188,12 @@ export class SantriProvider extends ChangeNotifier {
     if (anak.id !== this.selectedAnak?.id) this.selectAnak(anak);
   }
 
-  async fetchMenuMakan(): Promise<void> {
+  async fetchMenuMakan({ quiet = false }: LoadOptions = {}): Promise<void> {
     const sesi = this.sesi;
-    this.isLoadingMenu = true;
-    this.notifyListeners();
+    if (!quiet) {
+      this.isLoadingMenu = true;
+      this.notifyListeners();
+    }
     try {
       const res = await ApiService.get('/wali/menu-makan');
       if (sesi !== this.sesi) return;
@@ -203,16 +206,20 @@ export class SantriProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async fetchUjianSantri(santriId: string): Promise<void> {
+  async fetchUjianSantri(santriId: string, { quiet = false }: LoadOptions = {}): Promise<void> {
     const sesi = this.sesi;
+    // Quiet only over this child's own list: another child's is never left on screen.
+    const keepShown = quiet && this.ujianSantriId === santriId;
     if (this.ujianSantriId !== santriId) {
       this.ujianList = [];
       this.ujianDimuat = false;
     }
     this.ujianSantriId = santriId;
-    this.errorUjian = undefined;
-    this.isLoadingUjian = true;
-    this.notifyListeners();
+    if (!keepShown) {
+      this.errorUjian = undefined;
+      this.isLoadingUjian = true;
+      this.notifyListeners();
+    }
     let error: string | undefined;
     let list: readonly UjianSantriItem[] | undefined;
     try {
@@ -233,8 +240,13 @@ export class SantriProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async fetchPelanggaranSantri(santriId: string): Promise<void> {
+  async fetchPelanggaranSantri(
+    santriId: string,
+    { quiet = false }: LoadOptions = {},
+  ): Promise<void> {
     const sesi = this.sesi;
+    // Quiet only over this child's own record: another child's is never left on screen.
+    const keepShown = quiet && this.pelanggaranSantriId === santriId;
     if (this.pelanggaranSantriId !== santriId) {
       this.pelanggaranList = [];
       this.totalPoin = 0;
@@ -242,9 +254,11 @@ export class SantriProvider extends ChangeNotifier {
       this.pelanggaranDimuat = false;
     }
     this.pelanggaranSantriId = santriId;
-    this.errorPelanggaran = undefined;
-    this.isLoadingPelanggaran = true;
-    this.notifyListeners();
+    if (!keepShown) {
+      this.errorPelanggaran = undefined;
+      this.isLoadingPelanggaran = true;
+      this.notifyListeners();
+    }
     let res: JsonMap | undefined;
     let error: unknown;
     try {

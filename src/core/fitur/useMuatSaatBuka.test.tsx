@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 
 import { SantriSummary } from '../../models/santriModel';
 import { createStores, type Stores } from '../../providers/stores';
+import { controlAppState } from '../../test/appStateDouble';
 import { renderWithApp } from '../../test/render';
+import { RESUME_RELOAD_AFTER_MS } from '../resume';
 import { useMuatSaatBuka } from './useMuatSaatBuka';
 
 const child = SantriSummary.fromJson({ id: '7', nama_lengkap: 'Ahmad Fauzi' });
@@ -62,6 +64,22 @@ describe('useMuatSaatBuka', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(muat.mock.calls).toEqual([['']]);
   });
+
+  it.each([
+    ['a child', child, false, [['7'], ['7', { quiet: true }]]],
+    ['tanpaSantri', child, true, [[''], ['', { quiet: true }]]],
+    ['no child yet', undefined, false, []],
+  ])(
+    'coming back after a long time away with %s loads again, quietly',
+    async (_c, sel, tanpa, calls) => {
+      const app = controlAppState();
+      const muat = jest.fn();
+      renderWithApp(<Probe muat={muat} tanpaSantri={tanpa} />, { stores: storesWith(sel) });
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      act(() => app.away(RESUME_RELOAD_AFTER_MS + 1));
+      expect(muat.mock.calls).toEqual(calls);
+    },
+  );
 
   it('a page waits for its first frame before loading', async () => {
     const muat = jest.fn();

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { JsonMap } from '../../models/json';
 import { ApiException, ApiService } from '../../services/ApiService';
+import { controlAppState } from '../../test/appStateDouble';
 import { renderWithApp } from '../../test/render';
 import HomeScreen, { type HomeTabScreens } from './HomeScreen';
 
@@ -476,5 +477,39 @@ describe('pull to refresh', () => {
     await flush();
     expect(get.mock.calls.map((c) => c[0]).slice(3)).toEqual(['/wali/anak/1', '/wali/anak/1']);
     expect(summary().getByText('Santri Lengkap 1')).toBeTruthy();
+  });
+});
+
+describe('coming back after a long time away', () => {
+  it('reloads the list, the detail and the announcements over what is shown', async () => {
+    const app = controlAppState();
+    seed({ pengumuman: [{ id: 1, judul: 'Libur Semester' }] });
+    await open();
+    fireEvent.press(screen.getByTestId('tab-2'));
+    const list = deferred();
+    routes['/wali/anak'] = list.answer;
+    get.mockClear();
+
+    act(() => app.away(10 * 60 * 1000));
+    await flush();
+    expect(get.mock.calls.map((c) => c[0])).toEqual(['/wali/anak', '/wali/pengumuman']);
+    // Nothing is covered while the answers are on their way: the tab stays, no progress circle.
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(visibleTab()).toEqual([2]);
+    expect(screen.getByText('Libur Semester', { includeHiddenElements: true })).toBeTruthy();
+
+    await act(async () => list.resolve({ data: [anak(1), anak(2)] }));
+    await flush();
+    expect(get.mock.calls.map((c) => c[0])).toContain('/wali/anak/1');
+  });
+
+  it('loads nothing after a short time away', async () => {
+    const app = controlAppState();
+    seed();
+    await open();
+    get.mockClear();
+    act(() => app.away(60 * 1000));
+    await flush();
+    expect(get).not.toHaveBeenCalled();
   });
 });

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../core/AppIcon';
 import { CoolRefreshScrollView } from '../../core/refresh/CoolRefreshIndicator';
+import { useOnResume } from '../../core/resume';
 import { colors, fontFor } from '../../core/theme';
 import type { SantriSummary } from '../../models/santriModel';
 import type { FeatureRoute, RootStackParamList } from '../../navigation/routes';
@@ -118,6 +119,12 @@ export default function HomeScreen({
     void stores.fitur.fetchNotifikasi();
     setOpened(true);
   }, [stores]);
+
+  // Back after a long time away: the lists again, over what is shown (no progress circle).
+  useOnResume(() => {
+    void stores.santri.fetchAnakList();
+    void stores.pengumuman.fetchPengumuman({ quiet: true });
+  });
 
   const onRefresh = useCallback(async () => {
     await Promise.allSettled([

@@ -8,6 +8,7 @@ import { Gap } from '../../core/Gap';
 import { Entrance } from '../../core/Entrance';
 import { FilterChipRow } from '../../core/FilterChip';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
+import { useOnResume } from '../../core/resume';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { colors, fontFor } from '../../core/theme';
 import type { MenuMakanItem } from '../../models/santriModel';
@@ -40,6 +41,7 @@ export default function MenuMakanScreen() {
     const handle = requestAnimationFrame(() => void stores.santri.fetchMenuMakan());
     return () => cancelAnimationFrame(handle);
   }, [stores]);
+  useOnResume(() => void stores.santri.fetchMenuMakan({ quiet: true }));
 
   const meals = santri.isLoadingMenu ? [] : saringMenu(santri.menuMakanList, filter);
 

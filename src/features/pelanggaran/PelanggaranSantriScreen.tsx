@@ -6,6 +6,7 @@ import { EmptyPanel } from '../../core/EmptyPanel';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { SkeletonList } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
+import type { LoadOptions } from '../../core/resume';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { Entrance } from '../../core/Entrance';
 import { colors, fontFor, statusColors } from '../../core/theme';
@@ -22,12 +23,12 @@ export default function PelanggaranSantriScreen() {
   const stores = useStores();
 
   // Both loads start together; the refresh ends when both have.
-  const _loadData = (santriId: string) =>
+  const _loadData = (santriId: string, options?: LoadOptions) =>
     Promise.all([
-      stores.santri.fetchPelanggaranSantri(santriId),
+      stores.santri.fetchPelanggaranSantri(santriId, options),
       stores.fitur.fetchPembinaan(santriId),
     ]);
-  useMuatSaatBuka((id) => void _loadData(id));
+  useMuatSaatBuka((id, options) => void _loadData(id, options));
 
   const refresh = async () => {
     const id = stores.santri.selectedAnak?.id;

@@ -21,6 +21,7 @@ import {
 } from '../../core/refresh/CoolRefreshIndicator';
 import { Entrance } from '../../core/Entrance';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
+import type { LoadOptions } from '../../core/resume';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { colors, fontFor } from '../../core/theme';
 import type { AgendaItem, PengumumanItem } from '../../models/pengumumanModel';
@@ -214,7 +215,10 @@ export default function PengumumanScreen() {
     if (view && x > 0) requestAnimationFrame(() => view.scrollTo({ x, animated: false }));
   }, []);
 
-  const muat = useCallback(() => void store.fetchPengumuman(), [store]);
+  const muat = useCallback(
+    (_santriId: string, options?: LoadOptions) => void store.fetchPengumuman(options),
+    [store],
+  );
   useMuatSaatBuka(muat, { tanpaSantri: true });
 
   const pilih = (i: number) => {

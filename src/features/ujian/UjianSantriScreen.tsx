@@ -7,6 +7,7 @@ import { Gap } from '../../core/Gap';
 import { EmptyPanel } from '../../core/EmptyPanel';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
+import type { LoadOptions } from '../../core/resume';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { Entrance } from '../../core/Entrance';
 import { colors, fontFor } from '../../core/theme';
@@ -42,8 +43,9 @@ export default function UjianSantriScreen() {
   const stores = useStores();
   const [filter, setFilter] = useState<UjianFilter>('Semua');
 
-  const _loadData = (santriId: string) => stores.santri.fetchUjianSantri(santriId);
-  useMuatSaatBuka((id) => void _loadData(id));
+  const _loadData = (santriId: string, options?: LoadOptions) =>
+    stores.santri.fetchUjianSantri(santriId, options);
+  useMuatSaatBuka((id, options) => void _loadData(id, options));
 
   const refresh = async () => {
     const id = stores.santri.selectedAnak?.id;
