@@ -363,25 +363,43 @@ describe('quiet loads', () => {
     ujian: store.isLoadingUjian,
     pelanggaran: store.isLoadingPelanggaran,
   });
-
-  it.each([
-    ['fetchMenuMakan', (s: SantriProvider) => s.fetchMenuMakan({ quiet: true })],
-    ['fetchUjianSantri', (s: SantriProvider) => s.fetchUjianSantri('1', { quiet: true })],
-    [
-      'fetchPelanggaranSantri',
-      (s: SantriProvider) => s.fetchPelanggaranSantri('1', { quiet: true }),
-    ],
-  ])('%s raises no loading flag, and notifies once, with the answer', async (_name, load) => {
+  const loads: [string, (s: SantriProvider, id: string, quiet: boolean) => Promise<void>][] = [
+    ['fetchMenuMakan', (s, _id, quiet) => s.fetchMenuMakan({ quiet })],
+    ['fetchUjianSantri', (s, id, quiet) => s.fetchUjianSantri(id, { quiet })],
+    ['fetchPelanggaranSantri', (s, id, quiet) => s.fetchPelanggaranSantri(id, { quiet })],
+  ];
+  beforeEach(() => {
     routes['/wali/menu-makan'] = { data: [] };
-    routes['/wali/anak/1/ujian'] = { data: [] };
-    routes['/wali/anak/1/pelanggaran'] = { data: {} };
+    for (const id of [1, 2]) {
+      routes[`/wali/anak/${id}/ujian`] = { data: [] };
+      routes[`/wali/anak/${id}/pelanggaran`] = { data: {} };
+    }
+  });
+
+  it.each(loads)(
+    '%s again raises no loading flag, and notifies once, with the answer',
+    async (_n, load) => {
+      const store = new SantriProvider();
+      await load(store, '1', false);
+      const seen: ReturnType<typeof flags>[] = [];
+      store.addListener(() => seen.push(flags(store)));
+
+      await load(store, '1', true);
+
+      expect(seen).toEqual([{ menu: false, ujian: false, pelanggaran: false }]);
+    },
+  );
+
+  it.each(loads.slice(1))('%s for another child is never quiet', async (_n, load) => {
     const store = new SantriProvider();
+    await load(store, '1', false);
     const seen: ReturnType<typeof flags>[] = [];
     store.addListener(() => seen.push(flags(store)));
 
-    await load(store);
+    await load(store, '2', true);
 
-    expect(seen).toEqual([{ menu: false, ujian: false, pelanggaran: false }]);
+    expect(seen.length).toBe(2);
+    expect(Object.values(seen[0])).toContain(true);
   });
 });
 
