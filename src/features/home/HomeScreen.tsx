@@ -1,9 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  BackHandler,
   StyleSheet,
   Text,
   View,
@@ -103,6 +104,29 @@ export default function HomeScreen({
   const backHome = useCallback(
     () => (backToHome ? backToHome() : _navigateToTab(0)),
     [backToHome, _navigateToTab],
+  );
+
+  // Android's back: an open sheet or dialog goes first (the UI host listens while one is
+  // open), then the drawer, then another tab returns home as its own back control does; only
+  // the home tab leaves the app. Only while the dashboard is the page on top, so a pushed
+  // page's back stays the navigator's.
+  const backState = useRef({ tab, backHome });
+  backState.current = { tab, backHome };
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (drawer.isOpen()) {
+          drawer.close();
+          return true;
+        }
+        if (backState.current.tab !== 0) {
+          backState.current.backHome();
+          return true;
+        }
+        return false;
+      });
+      return () => sub.remove();
+    }, [drawer]),
   );
 
   // The page is pushed above the dashboard; nothing happens when it closes again.
