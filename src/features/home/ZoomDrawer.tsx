@@ -15,7 +15,13 @@ import { clamp } from '../../core/clamp';
 
 const DURATION_MS = 250;
 const MAIN_SCALE = 0.82;
-const EDGE_WIDTH = 24;
+/**
+ * Where a drag that opens the drawer may start, in px from the left edge. Android's gesture
+ * navigation keeps the edge strip (up to about 32 dp at the highest back sensitivity) for its
+ * own back gesture, so a drag from there never reaches the app: start just beyond it instead.
+ */
+export const DRAG_START_ZONE =
+  Platform.OS === 'android' ? { from: 32, to: 80 } : { from: 0, to: 24 };
 const MENU_BACKGROUND = '#111827';
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -70,7 +76,8 @@ interface Props {
 
 /**
  * The dashboard's frame: the main page shrinks and slides aside to reveal the menu behind it.
- * Drag from the left edge to open; drag or tap the shrunk page to close.
+ * Drag from the left edge (on Android, from just beyond it) to open; drag or tap the shrunk page
+ * to close.
  */
 export function ZoomDrawer({ controller, width, menu, children }: Props) {
   const travel = width * DRAWER_FRACTION;
@@ -125,9 +132,18 @@ export function ZoomDrawer({ controller, width, menu, children }: Props) {
   const edgePan = useMemo(
     () =>
       PanResponder.create({
-        // Claimed in the capture phase so taps near the edge still reach the page.
-        onMoveShouldSetPanResponderCapture: (_e, g) =>
-          !openRef.current && g.x0 <= EDGE_WIDTH && horizontal(g) && g.dx > 0,
+        // Claimed in the capture phase so taps near the edge still reach the page. The gesture's
+        // x0 is only set once it is granted, so the start is worked out from the move so far.
+        onMoveShouldSetPanResponderCapture: (_e, g) => {
+          const startX = g.moveX - g.dx;
+          return (
+            !openRef.current &&
+            startX >= DRAG_START_ZONE.from &&
+            startX <= DRAG_START_ZONE.to &&
+            horizontal(g) &&
+            g.dx > 0
+          );
+        },
         onPanResponderGrant: () => {
           setMenuShown(true);
           setDragging(true);
@@ -196,7 +212,11 @@ export function ZoomDrawer({ controller, width, menu, children }: Props) {
       >
         {menuShown ? menu : null}
       </Animated.View>
-      <Animated.View style={[styles.main, mainStyle]} {...edgePan.panHandlers}>
+      <Animated.View
+        style={[styles.main, mainStyle]}
+        testID="zoom-drawer-page"
+        {...edgePan.panHandlers}
+      >
         <View
           style={styles.fill}
           accessibilityElementsHidden={open}

@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { drag } from '../../test/panGesture';
+import { ZoomDrawer, ZoomDrawerController } from './ZoomDrawer';
+
+function mount() {
+  const controller = new ZoomDrawerController();
+  render(
+    <ZoomDrawer controller={controller} width={390} menu={<Text>menu</Text>}>
+      <Text>page</Text>
+    </ZoomDrawer>,
+  );
+  return controller;
+}
+
+const page = () => screen.getByTestId('zoom-drawer-page').props;
+
+describe('the drawer opens by a drag on iOS and the web: from the left edge', () => {
+  it.each([
+    [10, true],
+    [24, true],
+    // Further in, a sideways drag stays the page's (chips, sliders).
+    [60, false],
+  ])('a drag from x = %p opens it: %p', async (fromX, opens) => {
+    const controller = mount();
+    drag(page(), fromX, fromX + 200);
+    await act(() => new Promise<void>((r) => setTimeout(r, 300)));
+    expect(controller.isOpen()).toBe(opens);
+    expect(screen.queryByTestId('zoom-drawer-scrim') !== null).toBe(opens);
+  });
+
+  it('a leftward drag never opens it; the menu button still does', async () => {
+    const controller = mount();
+    expect(drag(page(), 60, 10)).toBe(false);
+    act(() => controller.toggle());
+    await act(() => new Promise<void>((r) => setTimeout(r, 300)));
+    expect(controller.isOpen()).toBe(true);
+  });
+});
