@@ -1,9 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** Height of the on-screen keyboard (0 while hidden, and always on the web). */
+/**
+ * How far the on-screen keyboard reaches up from the bottom of the window (0 while hidden, and
+ * always on the web). Android reports the keyboard without the navigation bar under it, but the
+ * app is drawn edge to edge, behind that bar too: the bar's inset is added back there.
+ */
 export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
+  const { bottom } = useSafeAreaInsets();
   useEffect(() => {
     if (Platform.OS === 'web') return;
     // iOS reports ahead of the animation; Android only once the keyboard is up.
@@ -16,5 +22,15 @@ export function useKeyboardHeight(): number {
       hidden.remove();
     };
   }, []);
-  return height;
+  if (height <= 0) return 0;
+  return Platform.OS === 'android' ? height + bottom : height;
+}
+
+/**
+ * Extra bottom padding that lets a scroll view's end rise above the keyboard. iOS makes that room
+ * itself in a scroll view with `automaticallyAdjustKeyboardInsets`; an edge-to-edge Android
+ * window does not shrink for the keyboard.
+ */
+export function keyboardScrollRoom(keyboard: number): number {
+  return Platform.OS === 'android' ? keyboard : 0;
 }

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { UiHost } from '../core/overlay/UiHost';
 import type { RootStackParamList } from '../navigation/routes';
@@ -33,16 +33,16 @@ const OTHER_ROUTES: (keyof RootStackParamList)[] = [
   'Notifikasi',
 ];
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const frame = { x: 0, y: 0, width: 390, height: 844 };
+const noInsets: EdgeInsets = { top: 0, left: 0, right: 0, bottom: 0 };
 
 export interface RenderWithAppOptions {
   /** The stores the component sees (fresh ones by default). */
   stores?: Stores;
   /** Put a page under the one tested, so going back has somewhere to go ("route:Previous"). */
   withPreviousRoute?: boolean;
+  /** The safe-area insets of the device (none by default). */
+  insets?: Partial<EdgeInsets>;
 }
 
 /**
@@ -51,13 +51,13 @@ export interface RenderWithAppOptions {
  */
 export function renderWithApp(
   ui: ReactElement,
-  { stores = createStores(), withPreviousRoute = false }: RenderWithAppOptions = {},
+  { stores = createStores(), withPreviousRoute = false, insets = {} }: RenderWithAppOptions = {},
 ): RenderResult & { stores: Stores } {
   const initialState = withPreviousRoute
     ? { index: 1, routes: [{ name: 'Previous' as const }, { name: 'Test' as const }] }
     : undefined;
   const result = render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={{ frame, insets: { ...noInsets, ...insets } }}>
       <StoresProvider stores={stores}>
         <NavigationContainer initialState={initialState}>
           <Stack.Navigator

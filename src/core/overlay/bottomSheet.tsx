@@ -180,6 +180,7 @@ export function SheetContainer({ entry }: { entry: OverlayEntry }) {
               maxHeight,
               marginBottom: keyboard,
               backgroundColor: opts.backgroundColor ?? colors.white,
+              // The keyboard covers the bottom inset (its height counts from the window's edge).
               paddingBottom: keyboard > 0 ? 0 : insets.bottom,
               transform: [
                 {

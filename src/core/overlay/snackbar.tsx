@@ -3,6 +3,7 @@ import { Animated, Platform, StyleSheet, Text, View, useWindowDimensions } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../theme';
+import { useKeyboardHeight } from '../useKeyboardHeight';
 import { uiLayer, type SnackEntry, type SnackKind } from './uiLayer';
 
 export type { SnackKind } from './uiLayer';
@@ -47,6 +48,7 @@ export function SnackbarLayer() {
     uiLayer.getState,
   );
   const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
   const { height: windowHeight } = useWindowDimensions();
   const [shown, setShown] = useState<SnackEntry | null>(snack);
   const [barHeight, setBarHeight] = useState(FIRST_HEIGHT);
@@ -68,7 +70,12 @@ export function SnackbarLayer() {
   if (!shown) return null;
   const offset = snackOffsets.length ? snackOffsets[snackOffsets.length - 1].px : 0;
   const sheetTop = sheetTops.length ? sheetTops[sheetTops.length - 1].px : 0;
-  const bottom = Math.max(insets.bottom + GAP + offset, sheetTop > 0 ? sheetTop + GAP : 0);
+  // Above a bottom bar, an open sheet and the keyboard, whichever reaches highest.
+  const bottom = Math.max(
+    insets.bottom + GAP + offset,
+    sheetTop > 0 ? sheetTop + GAP : 0,
+    keyboard > 0 ? keyboard + GAP : 0,
+  );
   // Over a sheet too tall to leave room above it, the bar moves to the top of the window, away
   // from the sheet's buttons.
   const place =

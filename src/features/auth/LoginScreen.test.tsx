@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { DEFAULT_BASE_URL } from '../../config';
 import { preferences } from '../../platform/preferences';
 import { createStores, type Stores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';
+import { showKeyboard } from '../../test/keyboard';
 import { renderWithApp } from '../../test/render';
 import LoginScreen from './LoginScreen';
 
@@ -104,5 +106,53 @@ describe('after a session ends', () => {
     renderWithApp(<LoginScreen />, { stores });
     await act(async () => {});
     expect(screen.queryByText(EXPIRED)).toBeNull();
+  });
+});
+
+describe('the sign-in form with the keyboard up', () => {
+  // iOS insets the scroll view itself (automaticallyAdjustKeyboardInsets).
+  const INSET = 34;
+  const KEYBOARD = 336;
+  const COVERED = 336;
+  const ROOM = 0;
+
+  function layOut() {
+    const layout = (testID: string, y: number, height: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y, width: 390, height } },
+      });
+    layout('login-scroll', 0, 780);
+    layout('login-card', 300, 420);
+    fireEvent(screen.getByText('Email atau Nomor WhatsApp'), 'layout', {
+      nativeEvent: { layout: { x: 24, y: 60, width: 300, height: 20 } },
+    });
+    layout('login-submit', 260, 52);
+  }
+
+  it('scrolls the fields and the button above the keyboard', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
+    renderWithApp(<LoginScreen />, { insets: { bottom: INSET } });
+    layOut();
+    fireEvent(screen.getByTestId('login-password'), 'focus');
+    await showKeyboard(KEYBOARD);
+    // The button's end (300 + 312) plus a gap, less what the keyboard leaves of the 780.
+    expect(scrollTo).toHaveBeenLastCalledWith({
+      y: 300 + 312 + 16 - (780 - COVERED),
+      animated: true,
+    });
+    const scroll = screen.getByTestId('login-scroll');
+    expect(scroll.props.automaticallyAdjustKeyboardInsets).toBe(true);
+    const padding = StyleSheet.flatten(scroll.props.contentContainerStyle).paddingBottom;
+    expect(padding).toBe(INSET + 24 + ROOM);
+  });
+
+  it('leaves the page alone for a keyboard of the server dialog', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
+    renderWithApp(<LoginScreen />, { insets: { bottom: INSET } });
+    layOut();
+    fireEvent(screen.getByTestId('login-email'), 'focus');
+    fireEvent(screen.getByTestId('login-email'), 'blur');
+    await showKeyboard(KEYBOARD);
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 });

@@ -11,6 +11,7 @@ import {
   Text,
   TextInput,
   View,
+  type LayoutChangeEvent,
   type TextInputProps,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,11 +21,40 @@ import { useEntrance } from '../../core/Entrance';
 import { DialogButton, DialogFrame, showDialog } from '../../core/overlay/dialog';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fonts, headerGradient } from '../../core/theme';
+import { keyboardScrollRoom, useKeyboardHeight } from '../../core/useKeyboardHeight';
 import { useAuth, useStores } from '../../providers/stores';
 import { ApiService, MSG_SESSION_EXPIRED } from '../../services/ApiService';
 import { DEFAULT_BASE_URL } from '../../config';
 
 const overshoot = Easing.out(Easing.back(1.7));
+const KEYBOARD_GAP = 16;
+
+interface FormLayout {
+  /** Height of the scroll view. */
+  viewport: number;
+  /** Top of the card in the scroll content. */
+  card: number;
+  /** Top of the first field inside the card. */
+  firstField: number;
+  /** Bottom of the submit button inside the card. */
+  buttonEnd: number;
+}
+
+/**
+ * Where the page should be scrolled so the fields and the submit button sit above a keyboard
+ * reaching `keyboard` up from the bottom; undefined when they already do.
+ */
+function formScrollTarget(
+  layout: FormLayout,
+  keyboard: number,
+  scrollY: number,
+): number | undefined {
+  const visible = layout.viewport - keyboard;
+  const wanted = layout.card + layout.buttonEnd + KEYBOARD_GAP - visible;
+  // On a page too short for both, the fields win over the button.
+  const target = Math.min(wanted, layout.card + layout.firstField - KEYBOARD_GAP);
+  return target > scrollY ? target : undefined;
+}
 
 export default function LoginScreen() {
   const auth = useAuth();
@@ -33,6 +63,23 @@ export default function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);
+  const keyboard = useKeyboardHeight();
+  const scrollRef = useRef<ScrollView>(null);
+  const scrollY = useRef(0);
+  const layout = useRef<FormLayout>({ viewport: 0, card: 0, firstField: 0, buttonEnd: 0 });
+  const [fieldFocused, setFieldFocused] = useState(false);
+  const measure =
+    (key: keyof FormLayout, pick: (l: LayoutChangeEvent['nativeEvent']['layout']) => number) =>
+    (e: LayoutChangeEvent) => {
+      layout.current[key] = pick(e.nativeEvent.layout);
+    };
+
+  // Once the keyboard is up over a field of the form, bring the fields and the button above it.
+  useEffect(() => {
+    if (keyboard <= 0 || !fieldFocused) return;
+    const y = formScrollTarget(layout.current, keyboard, scrollY.current);
+    if (y !== undefined) scrollRef.current?.scrollTo({ y, animated: true });
+  }, [keyboard, fieldFocused]);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -80,8 +127,19 @@ export default function LoginScreen() {
   return (
     <View style={styles.root}>
       <ScrollView
-        contentContainerStyle={[styles.scroll, { paddingBottom: insets.bottom + 24 }]}
+        ref={scrollRef}
+        contentContainerStyle={[
+          styles.scroll,
+          { paddingBottom: insets.bottom + 24 + keyboardScrollRoom(keyboard) },
+        ]}
         keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        onLayout={measure('viewport', (l) => l.height)}
+        onScroll={(e) => {
+          scrollY.current = e.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={32}
+        testID="login-scroll"
       >
         <View style={styles.band}>
           <LinearGradient {...headerGradient} style={StyleSheet.absoluteFill} />
@@ -127,6 +185,8 @@ export default function LoginScreen() {
         </View>
 
         <Animated.View
+          onLayout={measure('card', (l) => l.y)}
+          testID="login-card"
           style={[
             styles.card,
             {
@@ -140,8 +200,11 @@ export default function LoginScreen() {
           <Text style={styles.cardTitle}>Masuk ke Akun Anda</Text>
           <Text style={styles.cardSubtitle}>Akses terbatas untuk Orang Tua / Wali Santri</Text>
 
-          <Text style={styles.label}>Email atau Nomor WhatsApp</Text>
+          <Text style={styles.label} onLayout={measure('firstField', (l) => l.y)}>
+            Email atau Nomor WhatsApp
+          </Text>
           <Field
+            onFocusChange={setFieldFocused}
             icon="person_outline"
             value={email}
             onChangeText={setEmail}
@@ -165,6 +228,7 @@ export default function LoginScreen() {
             autoComplete="current-password"
             accessibilityLabel="Kata Sandi"
             testID="login-password"
+            onFocusChange={setFieldFocused}
             onSubmitEditing={() => void handleLogin()}
             trailing={
               <Pressable
@@ -191,6 +255,7 @@ export default function LoginScreen() {
             accessibilityLabel="Masuk Sekarang"
             accessibilityState={{ disabled: auth.isLoading, busy: auth.isLoading }}
             style={({ pressed }) => [styles.button, pressed && { opacity: 0.9 }]}
+            onLayout={measure('buttonEnd', (l) => l.y + l.height)}
             testID="login-submit"
           >
             {auth.isLoading ? (
@@ -219,9 +284,18 @@ export default function LoginScreen() {
 function Field({
   icon,
   trailing,
+  onFocusChange,
   ...input
-}: TextInputProps & { icon: string; trailing?: ReactNode }) {
-  const [focused, setFocused] = useState(false);
+}: TextInputProps & {
+  icon: string;
+  trailing?: ReactNode;
+  onFocusChange?: (focused: boolean) => void;
+}) {
+  const [focused, setFocusedState] = useState(false);
+  const setFocused = (value: boolean) => {
+    setFocusedState(value);
+    onFocusChange?.(value);
+  };
   return (
     <View style={[styles.field, focused && styles.fieldFocused]}>
       <AppIcon name={icon} size={20} color={colors.textSecondary} />
