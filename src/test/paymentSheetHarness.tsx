@@ -2,9 +2,9 @@
 // can read and whose callbacks it can fire.
 import { act, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { renderWithApp } from './render';
+import { renderWithApp, type RenderWithAppOptions } from './render';
 
 /** Stands in for `react-native-webview`: `jest.mock('react-native-webview', () => ...)`. */
 export const webViewDouble = { WebView: (props: object) => createElement(View, props) };
@@ -29,13 +29,28 @@ interface SheetApi {
 }
 
 /** Renders a page and opens `sheet` over it; resolves with the sheet's result. */
-export function openSheet(sheet: SheetApi, url = PAGE): Promise<boolean | undefined> {
-  renderWithApp(<Text>page</Text>);
+export function openSheet(
+  sheet: SheetApi,
+  url = PAGE,
+  insets: RenderWithAppOptions['insets'] = {},
+): Promise<boolean | undefined> {
+  renderWithApp(<Text>page</Text>, { insets });
   let result!: Promise<boolean | undefined>;
   act(() => {
     result = sheet.show(url, 'Pembayaran SPP Agustus');
   });
   return result;
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+/** The payment panel's height, and the fill of the strip under it (undefined when none). */
+export function panelFit(): { height: number; strip?: string } {
+  const strip = screen.queryByTestId('sheet-inset');
+  return {
+    height: styleOf('payment-sheet').height,
+    strip: strip ? styleOf('sheet-inset').backgroundColor : undefined,
+  };
 }
 
 export const webProps = () => screen.getByTestId('payment-webview').props as WebProps;

@@ -33,6 +33,7 @@ export type { SheetOptions } from './uiLayer';
 const useNative = Platform.OS !== 'web';
 const DISMISS_DISTANCE = 120;
 const DISMISS_VELOCITY = 0.8;
+const HANDLE_HEIGHT = 28;
 
 /**
  * Opens a modal bottom sheet drawn by `render`; resolves with what the sheet passes to `close`,
@@ -55,6 +56,16 @@ export function SheetHandle() {
 }
 
 const SheetDragContext = createContext<GestureResponderHandlers | undefined>(undefined);
+const SheetRoomContext = createContext<number | undefined>(undefined);
+
+/**
+ * The most height the content of the sheet around it may take: what is left of the window
+ * beside the status bar, the keyboard, the bottom inset and the handle. Undefined outside a
+ * sheet. Content that sizes itself to the window caps its height with this.
+ */
+export function useSheetRoom(): number | undefined {
+  return useContext(SheetRoomContext);
+}
 
 /**
  * Makes its children the part of the sheet that a downward drag pulls to close, for a sheet that
@@ -145,10 +156,15 @@ export function SheetContainer({ entry }: { entry: OverlayEntry }) {
   const dragArea = canDrag ? pan.panHandlers : undefined;
 
   const ratio = clamp(opts.maxHeightRatio ?? 1, 0.1, 1);
-  const room = windowHeight - keyboard;
-  const maxHeight = Math.max(120, Math.min(windowHeight * ratio, room - insets.top));
+  const maxHeight = Math.max(
+    120,
+    Math.min(windowHeight * ratio, windowHeight - keyboard - insets.top),
+  );
   const content = entry.render(entry.close);
   const showHandle = opts.showHandle !== false;
+  // The keyboard covers the bottom inset (its height counts from the window's edge).
+  const bottomInset = keyboard > 0 ? 0 : insets.bottom;
+  const room = Math.max(0, maxHeight - bottomInset - (showHandle ? HANDLE_HEIGHT : 0));
 
   return (
     <View
@@ -180,8 +196,6 @@ export function SheetContainer({ entry }: { entry: OverlayEntry }) {
               maxHeight,
               marginBottom: keyboard,
               backgroundColor: opts.backgroundColor ?? colors.white,
-              // The keyboard covers the bottom inset (its height counts from the window's edge).
-              paddingBottom: keyboard > 0 ? 0 : insets.bottom,
               transform: [
                 {
                   translateY: Animated.add(
@@ -193,24 +207,35 @@ export function SheetContainer({ entry }: { entry: OverlayEntry }) {
             },
           ]}
         >
-          <SheetDragContext.Provider value={dragArea}>
-            {showHandle ? (
-              <SheetDragArea testID="sheet-handle">
-                <SheetHandle />
-              </SheetDragArea>
-            ) : null}
-            {opts.scrollable ? (
-              <ScrollView
-                style={styles.scroll}
-                keyboardShouldPersistTaps="handled"
-                contentContainerStyle={styles.scrollContent}
-              >
-                {content}
-              </ScrollView>
-            ) : (
-              <View style={styles.body}>{content}</View>
-            )}
-          </SheetDragContext.Provider>
+          <SheetRoomContext.Provider value={room}>
+            <SheetDragContext.Provider value={dragArea}>
+              {showHandle ? (
+                <SheetDragArea testID="sheet-handle">
+                  <SheetHandle />
+                </SheetDragArea>
+              ) : null}
+              {opts.scrollable ? (
+                <ScrollView
+                  style={styles.scroll}
+                  keyboardShouldPersistTaps="handled"
+                  contentContainerStyle={styles.scrollContent}
+                >
+                  {content}
+                </ScrollView>
+              ) : (
+                <View style={styles.body}>{content}</View>
+              )}
+            </SheetDragContext.Provider>
+          </SheetRoomContext.Provider>
+          {bottomInset > 0 ? (
+            <View
+              style={{
+                height: bottomInset,
+                backgroundColor: opts.insetColor ?? opts.backgroundColor ?? colors.white,
+              }}
+              testID="sheet-inset"
+            />
+          ) : null}
         </Animated.View>
       </View>
     </View>
@@ -226,7 +251,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 28,
     overflow: 'hidden',
   },
-  handleArea: { alignItems: 'center', paddingTop: 12, paddingBottom: 8, minHeight: 28 },
+  handleArea: { alignItems: 'center', paddingTop: 12, paddingBottom: 8, height: HANDLE_HEIGHT },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.divider },
   body: { flexShrink: 1 },
   scroll: { flexGrow: 0 },

@@ -13,6 +13,11 @@ const KEYBOARD = 336;
 const COVERED = 336;
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+/** How far above the window's bottom the sheet's content ends. */
+function contentBottom(): number {
+  const strip = screen.queryByTestId('sheet-inset');
+  return styleOf('sheet').marginBottom + (strip ? styleOf('sheet-inset').height : 0);
+}
 
 afterEach(() => act(() => uiLayer.reset()));
 
@@ -21,11 +26,9 @@ describe('with the keyboard up', () => {
     renderWithApp(<Text>page</Text>, { insets: { bottom: INSET } });
     act(() => void showBottomSheet(() => <Text>isi</Text>));
     await showKeyboard(KEYBOARD);
-    const up = styleOf('sheet');
-    expect(up.marginBottom + up.paddingBottom).toBe(COVERED);
+    expect(contentBottom()).toBe(COVERED);
     await hideKeyboard();
-    const down = styleOf('sheet');
-    expect(down.marginBottom + down.paddingBottom).toBe(INSET);
+    expect(contentBottom()).toBe(INSET);
   });
 
   it('a snack bar sits above the keyboard', async () => {

@@ -25,6 +25,8 @@ export interface SheetOptions {
   showHandle?: boolean;
   /** The sheet's fill (default white); 'transparent' lets the content draw its own. */
   backgroundColor?: string;
+  /** Fill of the strip kept clear of the system's bottom inset (default: the sheet's fill). */
+  insetColor?: string;
   /** Wrap the content in a vertical scroll area (default false). */
   scrollable?: boolean;
   /** Colour of the area behind the sheet (default a dim black). */

@@ -1,7 +1,9 @@
 import { screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { openUrl } from '../../platform/urlLauncher';
-import { navigate, openSheet, PAGE, webProps } from '../../test/paymentSheetHarness';
+import { showKeyboard } from '../../test/keyboard';
+import { navigate, openSheet, PAGE, panelFit, webProps } from '../../test/paymentSheetHarness';
 import { PaymentModalSheet } from './PaymentModalSheet.native';
 
 jest.mock(
@@ -38,4 +40,14 @@ describe('an intent hand-off no app takes, on Android', () => {
     expect(await screen.findByText('Tidak dapat membuka tautan.')).toBeTruthy();
     expect(launch).toHaveBeenCalledTimes(3);
   });
+});
+
+it('fits the panel above the keyboard and the navigation bar under it', async () => {
+  void openSheet(PaymentModalSheet, PAGE, { top: 24, bottom: 48 });
+  await screen.findByTestId('payment-webview');
+  const H = Dimensions.get('window').height;
+  expect(panelFit()).toEqual({ height: H * 0.88, strip: '#FFFFFF' });
+  // Android reports 280 without the 48 of the navigation bar below the keyboard.
+  await showKeyboard(280);
+  expect(panelFit()).toEqual({ height: H - 280 - 48 - 24, strip: undefined });
 });

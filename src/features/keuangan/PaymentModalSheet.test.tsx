@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { openUrl } from '../../platform/urlLauncher';
 import { settle } from '../../test/financeTestData';
+import { showKeyboard } from '../../test/keyboard';
 import {
   navigate,
   openSheet,
   PAGE,
+  panelFit,
   webProps as web,
   type WebProps,
 } from '../../test/paymentSheetHarness';
@@ -155,6 +158,15 @@ describe('payment sheet with the embedded page', () => {
       expect(await navigate(intent('scheme=dana'), false)).toBe(false);
       expect(launch).not.toHaveBeenCalled();
     });
+  });
+
+  it('fits the panel to the room the keyboard leaves; white fills the strip under it', async () => {
+    void openSheet(PaymentModalSheet, PAGE, { top: 47, bottom: 34 });
+    await screen.findByTestId('payment-webview');
+    const H = Dimensions.get('window').height;
+    expect(panelFit()).toEqual({ height: H * 0.88, strip: '#FFFFFF' });
+    await showKeyboard(336);
+    expect(panelFit()).toEqual({ height: H - 336 - 47, strip: undefined });
   });
 
   it('shows the load bar: running at 0, 1 % at 1, gone once loaded, back on the next page', async () => {

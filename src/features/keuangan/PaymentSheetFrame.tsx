@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
-import { showBottomSheet } from '../../core/overlay/bottomSheet';
+import { showBottomSheet, useSheetRoom } from '../../core/overlay/bottomSheet';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor } from '../../core/theme';
 import { openUrl } from '../../platform/urlLauncher';
@@ -45,7 +45,14 @@ export function openPaymentSheet(
         }}
       />
     ),
-    { backgroundColor: 'transparent', showHandle: false, enableDrag: false, dismissible: true },
+    {
+      backgroundColor: 'transparent',
+      // The panel's white runs on under it, over the system's bottom inset.
+      insetColor: colors.white,
+      showHandle: false,
+      enableDrag: false,
+      dismissible: true,
+    },
   );
   return result.finally(() => {
     open = false;
@@ -66,8 +73,11 @@ export function PaymentSheetPanel({
   children: ReactNode;
 }) {
   const { height } = useWindowDimensions();
+  // With the keyboard up the sheet has less room than that; the page shrinks with it, so its
+  // lower part and a focused field stay in view.
+  const room = useSheetRoom() ?? Infinity;
   return (
-    <View style={[styles.panel, { height: height * 0.88 }]} testID="payment-sheet">
+    <View style={[styles.panel, { height: Math.min(height * 0.88, room) }]} testID="payment-sheet">
       <View style={styles.handleArea}>
         <View style={styles.handle} />
       </View>
