@@ -10,15 +10,16 @@ jest.mock('../../platform/urlLauncher', () => ({ openExternal: jest.fn(async () 
 const LABELS = ['Perbarui di Google Play', 'Perbarui di App Store', 'Unduh APK terbaru'];
 const CONTACT = 'Hubungi pengelola pesantren untuk mendapatkan versi terbaru.';
 
+// An iPhone is offered the App Store only; the Android links are for Android phones.
 it.each<[string, Record<string, string>, string[]]>([
-  ['only an APK link', { version: '2.0.0', apk_url: 'https://x.id/a.apk' }, ['Unduh APK terbaru']],
+  ['only an APK link', { version: '2.0.0', apk_url: 'https://x.id/a.apk' }, []],
   [
     'every link',
     { playstore_url: 'p', appstore_url: 'a', apk_url: 'k', changelog: 'Baru.' },
-    LABELS,
+    ['Perbarui di App Store'],
   ],
   ['empty links', { playstore_url: '', apk_url: '' }, []],
-])('with %s shows exactly its buttons', (_case, json, shown) => {
+])('on iOS with %s shows exactly its buttons', (_case, json, shown) => {
   renderWithApp(
     <UpdateRequiredScreen info={UpdateRequiredInfo.fromJson(json)} onRetry={jest.fn()} />,
   );
@@ -38,11 +39,11 @@ it('a bare record shows a dash as the official version; retry runs the check', (
 it('a link the launcher cannot open shows a snack bar', async () => {
   renderWithApp(
     <UpdateRequiredScreen
-      info={UpdateRequiredInfo.fromJson({ apk_url: 'https://x.id/a.apk' })}
+      info={UpdateRequiredInfo.fromJson({ appstore_url: 'https://apps.apple.com/app/id1' })}
       onRetry={jest.fn()}
     />,
   );
-  await act(async () => fireEvent.press(screen.getByText('Unduh APK terbaru')));
-  expect(openExternal).toHaveBeenCalledWith('https://x.id/a.apk');
+  await act(async () => fireEvent.press(screen.getByText('Perbarui di App Store')));
+  expect(openExternal).toHaveBeenCalledWith('https://apps.apple.com/app/id1');
   expect(await screen.findByText('Tidak dapat membuka tautan.')).toBeTruthy();
 });

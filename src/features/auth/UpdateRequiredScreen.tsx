@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../core/AppIcon';
@@ -9,6 +9,7 @@ import { colors, fonts, headerGradient } from '../../core/theme';
 import { openExternal } from '../../platform/urlLauncher';
 import { APP_VERSION, type UpdateRequiredInfo } from '../../services/ApiService';
 import { Gap } from '../../core/Gap';
+import { updateLinks, type UpdateLinkKind } from './updateLinks';
 
 interface Props {
   info: UpdateRequiredInfo;
@@ -18,6 +19,12 @@ interface Props {
 function present(url: string | undefined): url is string {
   return url != null && url !== '';
 }
+
+const LINK_LOOK: Record<UpdateLinkKind, { label: string; icon: string }> = {
+  playstore: { label: 'Perbarui di Google Play', icon: 'shop' },
+  appstore: { label: 'Perbarui di App Store', icon: 'apple' },
+  apk: { label: 'Unduh APK terbaru', icon: 'android' },
+};
 
 /** Blocks the app while the server enforces a newer version. */
 export default function UpdateRequiredScreen({ info, onRetry }: Props) {
@@ -39,24 +46,10 @@ export default function UpdateRequiredScreen({ info, onRetry }: Props) {
     if (!opened && mounted.current) showSnackbar('Tidak dapat membuka tautan.', 'info', 4000);
   };
 
-  const links: { url: string | undefined; label: string; ikon: ReactNode }[] = [
-    {
-      url: info.playstoreUrl,
-      label: 'Perbarui di Google Play',
-      ikon: <AppIcon name="shop" size={18} color={colors.darkGreen} />,
-    },
-    {
-      url: info.appstoreUrl,
-      label: 'Perbarui di App Store',
-      ikon: <AppIcon name="apple" size={18} color={colors.darkGreen} />,
-    },
-    {
-      url: info.apkUrl,
-      label: 'Unduh APK terbaru',
-      ikon: <AppIcon name="android" size={18} color={colors.darkGreen} />,
-    },
-  ];
-  const available = links.filter((l) => present(l.url));
+  const available = updateLinks(info, Platform.OS).map(({ kind, url }) => ({
+    url,
+    ...LINK_LOOK[kind],
+  }));
 
   return (
     <View style={styles.root}>
@@ -77,7 +70,12 @@ export default function UpdateRequiredScreen({ info, onRetry }: Props) {
           <Gap size={26} />
           {available.length > 0 ? (
             available.map((l) => (
-              <Tombol key={l.label} label={l.label} ikon={l.ikon} onTap={() => void buka(l.url!)} />
+              <Tombol
+                key={l.label}
+                label={l.label}
+                ikon={<AppIcon name={l.icon} size={18} color={colors.darkGreen} />}
+                onTap={() => void buka(l.url)}
+              />
             ))
           ) : (
             <Text style={styles.contact}>

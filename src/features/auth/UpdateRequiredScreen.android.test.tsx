@@ -1,0 +1,41 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { openExternal } from '../../platform/urlLauncher';
+import { UpdateRequiredInfo } from '../../services/ApiService';
+import { renderWithApp } from '../../test/render';
+import UpdateRequiredScreen from './UpdateRequiredScreen';
+
+jest.mock('../../platform/urlLauncher', () => ({ openExternal: jest.fn(async () => false) }));
+
+const LABELS = ['Perbarui di Google Play', 'Perbarui di App Store', 'Unduh APK terbaru'];
+const CONTACT = 'Hubungi pengelola pesantren untuk mendapatkan versi terbaru.';
+
+// An Android phone is offered Google Play and the APK, never the App Store.
+it.each<[string, Record<string, string>, string[]]>([
+  ['only an APK link', { version: '2.0.0', apk_url: 'https://x.id/a.apk' }, ['Unduh APK terbaru']],
+  [
+    'every link',
+    { playstore_url: 'p', appstore_url: 'a', apk_url: 'k', changelog: 'Baru.' },
+    ['Perbarui di Google Play', 'Unduh APK terbaru'],
+  ],
+  ['only an App Store link', { appstore_url: 'a' }, []],
+])('on android with %s shows exactly its buttons', (_case, json, shown) => {
+  renderWithApp(
+    <UpdateRequiredScreen info={UpdateRequiredInfo.fromJson(json)} onRetry={jest.fn()} />,
+  );
+  for (const label of LABELS)
+    expect(screen.queryByText(label) !== null).toBe(shown.includes(label));
+  expect(screen.queryByText(CONTACT) !== null).toBe(shown.length === 0);
+});
+
+it('an APK link the launcher cannot open shows a snack bar', async () => {
+  renderWithApp(
+    <UpdateRequiredScreen
+      info={UpdateRequiredInfo.fromJson({ apk_url: 'https://x.id/a.apk' })}
+      onRetry={jest.fn()}
+    />,
+  );
+  await act(async () => fireEvent.press(screen.getByText('Unduh APK terbaru')));
+  expect(openExternal).toHaveBeenCalledWith('https://x.id/a.apk');
+  expect(await screen.findByText('Tidak dapat membuka tautan.')).toBeTruthy();
+});
