@@ -1,7 +1,4 @@
-import DateTimePicker, {
-  DateTimePickerAndroid,
-  type DateTimePickerEvent,
-} from '@react-native-community/datetimepicker';
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
@@ -11,24 +8,38 @@ import { colors } from '../theme';
 
 // Android has its own modal pickers; iOS shows the picker inside one of our dialogs.
 
+function pickerFailed(e: unknown): void {
+  if (__DEV__) console.log(`Date/time picker failed: ${String(e)}`);
+}
+
+// Android's default pickers draw no title (one passed only warns), so the title stays with iOS.
+// A picker that fails to open answers as a cancelled one, so the form never waits for it.
 function androidPick(
   mode: 'date' | 'time',
   value: Date,
   min?: Date,
   max?: Date,
-  title?: string,
 ): Promise<Date | undefined> {
   return new Promise((resolve) => {
-    DateTimePickerAndroid.open({
-      value,
-      title,
-      mode,
-      is24Hour: true,
-      minimumDate: min,
-      maximumDate: max,
-      onChange: (event: DateTimePickerEvent, date?: Date) =>
-        resolve(event.type === 'set' && date ? date : undefined),
-    });
+    const fail = (e: unknown) => {
+      pickerFailed(e);
+      resolve(undefined);
+    };
+    try {
+      DateTimePickerAndroid.open({
+        value,
+        mode,
+        is24Hour: true,
+        minimumDate: min,
+        maximumDate: max,
+        onValueChange: (_event, date) => resolve(date),
+        onDismiss: () => resolve(undefined),
+        onNeutralButtonPress: () => resolve(undefined),
+        onError: fail,
+      });
+    } catch (e) {
+      fail(e);
+    }
   });
 }
 
@@ -73,7 +84,7 @@ function IosPicker({
         minimumDate={min}
         maximumDate={max}
         accentColor={colors.primary}
-        onChange={(_e, d) => d && setValue(d)}
+        onValueChange={(_e, d) => setValue(d)}
         style={styles.picker}
         testID={mode === 'date' ? 'picker-date-input' : 'picker-time-input'}
       />
@@ -82,7 +93,7 @@ function IosPicker({
 }
 
 function pick(mode: 'date' | 'time', value: Date, min?: Date, max?: Date, title?: string) {
-  if (Platform.OS === 'android') return androidPick(mode, value, min, max, title);
+  if (Platform.OS === 'android') return androidPick(mode, value, min, max);
   return showDialog<Date>((close) => (
     <IosPicker mode={mode} initial={value} min={min} max={max} close={close} title={title} />
   ));
