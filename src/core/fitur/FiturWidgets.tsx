@@ -82,15 +82,37 @@ export function FiturCard({
   );
 }
 
-export function SectionTitle({ judul, trailing }: { judul: string; trailing?: string }) {
-  return (
-    <View style={styles.sectionTitle}>
-      <Text style={[fiturText(15, colors.text, '700'), styles.flex]} role="heading">
-        {judul}
+/** A heading over a list or a block, with an optional count or note at its right. */
+export function SectionTitle({
+  title,
+  trailing,
+  trailingPill,
+  style,
+  titleStyle,
+  trailingStyle,
+  trailingTestID,
+}: {
+  title: string;
+  trailing?: string;
+  /** A rounded tint behind the trailing text. */
+  trailingPill?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  trailingStyle?: StyleProp<TextStyle>;
+  trailingTestID?: string;
+}) {
+  const note =
+    trailing !== undefined ? (
+      <Text style={[fiturText(12, colors.primary, '700'), trailingStyle]} testID={trailingTestID}>
+        {trailing}
       </Text>
-      {trailing !== undefined ? (
-        <Text style={fiturText(12, colors.primary, '700')}>{trailing}</Text>
-      ) : null}
+    ) : null;
+  return (
+    <View style={[styles.sectionTitle, style]}>
+      <Text style={[fiturText(15, colors.text, '700'), styles.flex, titleStyle]} role="heading">
+        {title}
+      </Text>
+      {note !== null && trailingPill !== undefined ? <View style={trailingPill}>{note}</View> : note}
     </View>
   );
 }

@@ -128,7 +128,7 @@ function Isi({
       <Gap size={12} />
       <Kalender bulan={bulan} kode={kode} hari={hari} />
       <Gap size={16} />
-      <SectionTitle judul="Daftar Hari" trailing={`${hari.length} hari tercatat`} />
+      <SectionTitle title="Daftar Hari" trailing={`${hari.length} hari tercatat`} />
       {hari.length === 0 ? (
         <EmptyPanel icon="event_busy_rounded" text="Belum ada catatan absensi pada bulan ini." />
       ) : null}

@@ -47,7 +47,7 @@ function DokumenIsi({ data, santriId }: { data: JsonMap; santriId: string }) {
     <View style={styles.column}>
       <TombolRapor url={asStr(data['raport_pdf_url'])} namaFile={`raport-${santriId}`} />
       <Gap size={16} />
-      <SectionTitle judul="Surat Keterangan" trailing={`${surat.length} dokumen`} />
+      <SectionTitle title="Surat Keterangan" trailing={`${surat.length} dokumen`} />
       {surat.length === 0 ? (
         <EmptyPanel
           icon="description_outlined"

@@ -117,7 +117,7 @@ function Isi({ data, onBukaPersetujuan }: { data: JsonMap; onBukaPersetujuan: ()
         <Terbatas pesan={k.pesanTerbatas} onBuka={onBukaPersetujuan} />
       ) : (
         <>
-          <SectionTitle judul="Profil Kesehatan" />
+          <SectionTitle title="Profil Kesehatan" />
           {k.profil === undefined ? (
             <EmptyPanel
               icon="monitor_heart_rounded"
@@ -132,7 +132,7 @@ function Isi({ data, onBukaPersetujuan }: { data: JsonMap; onBukaPersetujuan: ()
           )}
 
           <View style={styles.section}>
-            <SectionTitle judul="Alergi" trailing={`${k.alergi.length} data`} />
+            <SectionTitle title="Alergi" trailing={`${k.alergi.length} data`} />
           </View>
           {k.alergi.length === 0 ? (
             <EmptyPanel icon="eco_rounded" text="Tidak ada alergi yang tercatat." />
@@ -145,7 +145,7 @@ function Isi({ data, onBukaPersetujuan }: { data: JsonMap; onBukaPersetujuan: ()
           )}
 
           <View style={styles.section}>
-            <SectionTitle judul="Riwayat Berobat" trailing={`${k.riwayat.length} terakhir`} />
+            <SectionTitle title="Riwayat Berobat" trailing={`${k.riwayat.length} terakhir`} />
           </View>
           {k.riwayat.length === 0 ? (
             <EmptyPanel icon="healing_rounded" text="Belum ada riwayat berobat." />

@@ -25,6 +25,7 @@ import {
   type FilterTagihan,
 } from './paymentRules';
 import { usePembayaran } from './usePembayaran';
+import { SectionTitle } from '../../core/fitur/FiturWidgets';
 
 const FILTER_ICON: Record<FilterTagihan, string> = {
   Semua: 'inbox_rounded',
@@ -245,10 +246,14 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
             contentContainerStyle={styles.chips}
           />
         </Entrance>
-        <View style={styles.listHead}>
-          <Text style={styles.listTitle}>Daftar Tagihan</Text>
-          <Text style={styles.listCount} testID="tagihan-count">{`${shown.length} Tagihan`}</Text>
-        </View>
+        <SectionTitle
+          title="Daftar Tagihan"
+          trailing={`${shown.length} Tagihan`}
+          trailingTestID="tagihan-count"
+          style={styles.listHead}
+          titleStyle={styles.listTitle}
+          trailingStyle={styles.listCount}
+        />
       </View>
     </View>
   );
@@ -339,12 +344,7 @@ const styles = StyleSheet.create({
   filledText: { fontFamily: fontFor('700'), fontSize: 13.5, color: colors.white },
   pressed: { opacity: 0.85 },
   chips: { paddingRight: 20 },
-  listHead: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 12,
-  },
+  listHead: { marginTop: 0, marginBottom: 12 },
   listTitle: { fontFamily: fontFor('800'), fontSize: 16, color: colors.text },
   listCount: { fontFamily: fontFor('600'), fontSize: 12.5, color: colors.textSecondary },
   item: { paddingHorizontal: 20 },

@@ -24,6 +24,7 @@ import {
   tabunganSubtitle,
   type FilterMutasi,
 } from './tabunganRules';
+import { SectionTitle } from '../../core/fitur/FiturWidgets';
 
 const FILTER_ICON: Record<FilterMutasi, string> = {
   Semua: 'receipt_rounded',
@@ -217,10 +218,14 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
             contentContainerStyle={styles.chips}
           />
         </Entrance>
-        <View style={styles.listHead}>
-          <Text style={styles.listTitle}>Riwayat Transaksi</Text>
-          <Text style={styles.listCount} testID="mutasi-count">{`${shown.length} Transaksi`}</Text>
-        </View>
+        <SectionTitle
+          title="Riwayat Transaksi"
+          trailing={`${shown.length} Transaksi`}
+          trailingTestID="mutasi-count"
+          style={styles.listHead}
+          titleStyle={styles.listTitle}
+          trailingStyle={styles.listCount}
+        />
       </View>
     </View>
   );
@@ -313,12 +318,7 @@ const styles = StyleSheet.create({
   },
   quickText: { fontFamily: fontFor('700'), fontSize: 12, color: colors.text },
   chips: { paddingRight: 20 },
-  listHead: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 12,
-  },
+  listHead: { marginTop: 0, marginBottom: 12 },
   listTitle: { fontFamily: fontFor('800'), fontSize: 16, color: colors.text },
   listCount: { fontFamily: fontFor('600'), fontSize: 12.5, color: colors.textSecondary },
   item: { paddingHorizontal: 20 },

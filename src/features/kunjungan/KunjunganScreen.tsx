@@ -129,7 +129,7 @@ export default function KunjunganScreen() {
           <Text style={fiturText(14.5, colors.white, '700')}>Ajukan Kunjungan</Text>
         </Pressable>
 
-        <SectionTitle judul="Riwayat Kunjungan" trailing={`${riwayat.length} pengajuan`} />
+        <SectionTitle title="Riwayat Kunjungan" trailing={`${riwayat.length} pengajuan`} />
         {riwayat.length === 0 ? (
           <EmptyPanel
             icon="event_note_rounded"

@@ -59,7 +59,7 @@ function Kepala({ jumlah }: { jumlah: number }) {
       />
     );
   }
-  return <SectionTitle judul="Terbaru" trailing={jumlahLabel(jumlah)} />;
+  return <SectionTitle title="Terbaru" trailing={jumlahLabel(jumlah)} />;
 }
 
 function Kartu({ item }: { item: NotifikasiItem }) {

@@ -18,6 +18,7 @@ import { TiketIzin } from './TiketIzin';
 import { bacaKategori, tampilanStatusIzin } from './izinRules';
 import { withAlpha } from '../../core/colorAlpha';
 import { Gap } from '../../core/Gap';
+import { SectionTitle } from '../../core/fitur/FiturWidgets';
 
 const NO_ITEMS: readonly PerizinanItem[] = [];
 
@@ -99,12 +100,14 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
         <Entrance durationMs={500} rise={0.15}>
           <PemberitahuanCard />
         </Entrance>
-        <View style={styles.sectionRow}>
-          <Text style={styles.sectionTitle}>Riwayat Pengajuan Izin</Text>
-          <View style={styles.countPill}>
-            <Text style={styles.countText}>{`${izinList.length} Pengajuan`}</Text>
-          </View>
-        </View>
+        <SectionTitle
+          title="Riwayat Pengajuan Izin"
+          trailing={`${izinList.length} Pengajuan`}
+          trailingPill={styles.countPill}
+          style={styles.sectionRow}
+          titleStyle={styles.sectionTitle}
+          trailingStyle={styles.countText}
+        />
       </View>
     </View>
   );
@@ -247,9 +250,6 @@ const styles = StyleSheet.create({
   rulesTitle: { fontFamily: fontFor('700'), fontSize: 14, color: colors.primary, marginBottom: 6 },
   rulesText: { fontFamily: fontFor('500'), fontSize: 12.5, lineHeight: 19, color: '#166534' },
   sectionRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     marginTop: 24,
     marginBottom: 12,
   },

@@ -20,6 +20,7 @@ import {
   verseRange,
   type TahfidzFilter,
 } from './tahfidzRules';
+import { SectionTitle } from '../../core/fitur/FiturWidgets';
 
 const FILTERS: readonly { label: TahfidzFilter; icon: string }[] = [
   { label: 'Semua', icon: 'auto_awesome_rounded' },
@@ -66,12 +67,14 @@ export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
         <Entrance durationMs={400} delayMs={200} slide={0}>
           <FilterChipRow options={FILTERS} selected={filter} onSelect={setFilter} />
         </Entrance>
-        <View style={styles.sectionRow}>
-          <Text style={styles.sectionTitle}>Riwayat Setoran</Text>
-          <View style={styles.countPill}>
-            <Text style={styles.countText}>{`${tersaring.length} Catatan`}</Text>
-          </View>
-        </View>
+        <SectionTitle
+          title="Riwayat Setoran"
+          trailing={`${tersaring.length} Catatan`}
+          trailingPill={styles.countPill}
+          style={styles.sectionRow}
+          titleStyle={styles.sectionTitle}
+          trailingStyle={styles.countText}
+        />
       </View>
     </View>
   );
@@ -280,12 +283,7 @@ const styles = StyleSheet.create({
   statLabel: { fontFamily: fontFor('500'), fontSize: 10.5, color: colors.textSecondary },
   statValue: { fontFamily: fontFor('800'), fontSize: 14, color: colors.text, marginTop: 4 },
   vRule: { width: 1, height: 32, backgroundColor: colors.divider },
-  sectionRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 12,
-  },
+  sectionRow: { marginTop: 0, marginBottom: 12 },
   sectionTitle: { fontFamily: fontFor('700'), fontSize: 16, color: colors.text },
   countPill: {
     backgroundColor: 'rgba(15,81,50,0.08)',
