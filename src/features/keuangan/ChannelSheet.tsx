@@ -1,35 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { Button } from '../../core/buttons';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
-import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor } from '../../core/theme';
 import { formatRupiah } from '../../core/format';
 import type { PaymentChannel } from '../../models/santriModel';
-import { copyText } from '../../platform/clipboard';
-import { financeColors, GoldIcon, sheetButton, sheetStyles } from './financeUi';
+import { CopyButton, financeColors, GoldIcon, sheetButton, sheetStyles } from './financeUi';
 import { pesanSalin, pilihKanal, vaTileText } from './paymentRules';
 
 export type ChannelSheetResult = 'gateway' | 'selesai';
-
-export const GAGAL_SALIN = 'Nomor gagal disalin.';
-
-/** Copies `text` and reports it; a clipboard that refused is not reported as copied. */
-export async function salinDanLapor(
-  text: string,
-  pesan: string,
-  durationMs?: number,
-): Promise<void> {
-  let copied = false;
-  try {
-    copied = await copyText(text);
-  } catch {
-    copied = false;
-  }
-  if (copied) showSnackbar(pesan, 'info', durationMs);
-  else showSnackbar(GAGAL_SALIN, 'error', durationMs);
-}
 
 export interface ChannelSheetProps {
   nama: string;
@@ -54,16 +34,14 @@ function VaTile({ channel, nis }: { channel: PaymentChannel; nis?: string }) {
         </Text>
         {tile.detail ? <Text style={styles.vaDetail}>{tile.detail}</Text> : null}
       </View>
-      <Pressable
-        onPress={() => void salinDanLapor(tile.number, pesanSalin(tile), 2000)}
-        accessibilityRole="button"
+      <CopyButton
+        text={tile.number}
+        message={pesanSalin(tile)}
+        durationMs={2000}
         accessibilityLabel="Salin Nomor"
         accessibilityHint={tile.number}
-        style={({ pressed }) => [sheetStyles.copy, pressed ? sheetStyles.pressed : null]}
         testID="va-copy"
-      >
-        <AppIcon name="copy_rounded" size={20} color={colors.primary} />
-      </Pressable>
+      />
     </View>
   );
 }

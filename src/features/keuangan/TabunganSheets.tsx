@@ -1,6 +1,6 @@
 import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { Button } from '../../core/buttons';
@@ -10,8 +10,7 @@ import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor } from '../../core/theme';
 import type { PaymentChannel, SantriSummary } from '../../models/santriModel';
 import { ApiService } from '../../services/ApiService';
-import { salinDanLapor } from './ChannelSheet';
-import { financeColors, GoldIcon, sheetButton, sheetStyles } from './financeUi';
+import { CopyButton, financeColors, GoldIcon, sheetButton, sheetStyles } from './financeUi';
 import { teksGagal } from './paymentRules';
 import {
   kanalTopUp,
@@ -55,15 +54,12 @@ function TopUpTile({ channel }: { channel: PaymentChannel }) {
         {tile.holder ? <Text style={styles.tileSmall}>{tile.holder}</Text> : null}
       </View>
       {copy ? (
-        <Pressable
-          onPress={() => void salinDanLapor(copy, pesanSalinRekening(copy))}
-          accessibilityRole="button"
+        <CopyButton
+          text={copy}
+          message={pesanSalinRekening(copy)}
           accessibilityLabel="Salin Rekening"
-          style={({ pressed }) => [sheetStyles.copy, pressed ? sheetStyles.pressed : null]}
           testID="topup-copy"
-        >
-          <AppIcon name="copy_rounded" size={20} color={colors.primary} />
-        </Pressable>
+        />
       ) : null}
     </View>
   );

@@ -1,9 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import type { EmptyPanelProps } from '../../core/EmptyPanel';
+import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor, goldGradient } from '../../core/theme';
+import { copyText } from '../../platform/clipboard';
 
 // Colours of the finance screens that the theme does not name.
 export const financeColors = {
@@ -46,6 +48,55 @@ export const financeEmptyLook = {
   titleStyle: { fontSize: 16 },
   textStyle: { lineHeight: 19 },
 } satisfies Partial<EmptyPanelProps>;
+
+/** What the snackbar says when the clipboard refused. */
+export const GAGAL_SALIN = 'Nomor gagal disalin.';
+
+/** Copies `text` and reports it; a clipboard that refused is not reported as copied. */
+export async function copyAndReport(
+  text: string,
+  message: string,
+  durationMs?: number,
+): Promise<void> {
+  let copied = false;
+  try {
+    copied = await copyText(text);
+  } catch {
+    copied = false;
+  }
+  if (copied) showSnackbar(message, 'info', durationMs);
+  else showSnackbar(GAGAL_SALIN, 'error', durationMs);
+}
+
+/** The square copy button beside an account number. */
+export function CopyButton({
+  text,
+  message,
+  durationMs,
+  accessibilityLabel,
+  accessibilityHint,
+  testID,
+}: {
+  text: string;
+  message: string;
+  durationMs?: number;
+  accessibilityLabel: string;
+  accessibilityHint?: string;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={() => void copyAndReport(text, message, durationMs)}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      style={({ pressed }) => [sheetStyles.copy, pressed ? sheetStyles.pressed : null]}
+      testID={testID}
+    >
+      <AppIcon name="copy_rounded" size={20} color={colors.primary} />
+    </Pressable>
+  );
+}
 
 /** The size of the finance sheets' full-width buttons. */
 export const sheetButton = { height: 52, radius: 16 } as const;
