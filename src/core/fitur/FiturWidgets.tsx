@@ -112,7 +112,11 @@ export function SectionTitle({
       <Text style={[fiturText(15, colors.text, '700'), styles.flex, titleStyle]} role="heading">
         {title}
       </Text>
-      {note !== null && trailingPill !== undefined ? <View style={trailingPill}>{note}</View> : note}
+      {note !== null && trailingPill !== undefined ? (
+        <View style={trailingPill}>{note}</View>
+      ) : (
+        note
+      )}
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { createStores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import AbsensiScreen from './AbsensiScreen';
-import { awalBulan, geserBulan, kodeBulan } from './absensiRules';
+import { awalBulan, shiftBulan, kodeBulan } from './absensiRules';
 import { startPull } from '../../test/refreshDouble';
 
 jest.mock('../../core/refresh/CoolRefreshIndicator', () =>
@@ -14,7 +14,7 @@ jest.mock('../../core/refresh/CoolRefreshIndicator', () =>
 
 const anak = SantriSummary.fromJson({ id: 's1', nama_lengkap: 'Ahmad Fauzi' });
 const kini = kodeBulan(awalBulan(new Date()));
-const lalu = kodeBulan(geserBulan(awalBulan(new Date()), -1)!);
+const lalu = kodeBulan(shiftBulan(awalBulan(new Date()), -1)!);
 
 function jawaban(kode: string) {
   return {

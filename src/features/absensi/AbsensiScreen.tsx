@@ -20,11 +20,11 @@ import {
   STATUS_ABSENSI,
   awalBulan,
   barisHari,
-  bisaMaju,
+  canGoForward,
   daftarHari,
-  geserBulan,
+  shiftBulan,
   jumlahStatus,
-  kapitalAwal,
+  capitalizeFirst,
   kodeBulan,
   labelBulan,
   persenBar,
@@ -59,7 +59,7 @@ export default function AbsensiScreen() {
   useMuatSaatBuka(muat);
 
   const _geser = (delta: number, santriId: string) => {
-    const baru = geserBulan(bulanRef.current, delta);
+    const baru = shiftBulan(bulanRef.current, delta);
     if (baru === undefined) return;
     bulanRef.current = baru;
     setBulan(baru);
@@ -120,7 +120,7 @@ function Isi({
       <PemilihBulan
         label={labelBulan(data, kode)}
         loading={loading}
-        bisaMaju={bisaMaju(bulan)}
+        canGoForward={canGoForward(bulan)}
         onGeser={onGeser}
       />
       <Gap size={12} />
@@ -165,12 +165,12 @@ function TombolBulan({
 function PemilihBulan({
   label,
   loading,
-  bisaMaju: maju,
+  canGoForward: maju,
   onGeser,
 }: {
   label: string;
   loading: boolean;
-  bisaMaju: boolean;
+  canGoForward: boolean;
   onGeser: (delta: number) => void;
 }) {
   return (
@@ -322,7 +322,7 @@ function Kalender({ bulan, kode, hari }: { bulan: Date; kode: string; hari: Peta
           {STATUS_ABSENSI.map((s) => (
             <View key={s.kode} style={styles.legendItem}>
               <View style={[styles.dot, { backgroundColor: s.warna }]} />
-              <Text style={fiturText(11, colors.textSecondary)}>{kapitalAwal(s.kode)}</Text>
+              <Text style={fiturText(11, colors.textSecondary)}>{capitalizeFirst(s.kode)}</Text>
             </View>
           ))}
         </View>

@@ -1,8 +1,8 @@
 import {
   barisHari,
-  bisaMaju,
+  canGoForward,
   daftarHari,
-  geserBulan,
+  shiftBulan,
   kodeBulan,
   persenBar,
   persenLabel,
@@ -26,16 +26,16 @@ describe('month code and switching', () => {
     [new Date(2025, 11, 1), 1, '2026-01'],
     [new Date(2026, 1, 1), 1, '2026-03'],
   ])('%s moved by %i is %s', (bulan, delta, kode) => {
-    expect(kodeBulan(geserBulan(bulan, delta, new Date(2026, 5, 1))!)).toBe(kode);
+    expect(kodeBulan(shiftBulan(bulan, delta, new Date(2026, 5, 1))!)).toBe(kode);
   });
 
   it('never moves beyond the current month, and only then is "next" disabled', () => {
     const current = new Date(2026, 2, 1);
-    expect(geserBulan(current, 1, now)).toBeUndefined();
-    expect(bisaMaju(current, now)).toBe(false);
-    const before = geserBulan(current, -1, now)!;
-    expect(bisaMaju(before, now)).toBe(true);
-    expect(kodeBulan(geserBulan(before, 1, now)!)).toBe('2026-03');
+    expect(shiftBulan(current, 1, now)).toBeUndefined();
+    expect(canGoForward(current, now)).toBe(false);
+    const before = shiftBulan(current, -1, now)!;
+    expect(canGoForward(before, now)).toBe(true);
+    expect(kodeBulan(shiftBulan(before, 1, now)!)).toBe('2026-03');
   });
 });
 

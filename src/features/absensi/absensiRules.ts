@@ -19,7 +19,7 @@ export function warnaStatus(status: string | undefined): string | undefined {
   return STATUS_ABSENSI.find((s) => s.kode === status)?.warna;
 }
 
-export function kapitalAwal(text: string): string {
+export function capitalizeFirst(text: string): string {
   return text === '' ? text : text.charAt(0).toUpperCase() + text.slice(1);
 }
 
@@ -34,12 +34,12 @@ export function kodeBulan(bulan: Date): string {
 }
 
 /** Whether the month after `bulan` may be shown (never beyond the current month). */
-export function bisaMaju(bulan: Date, now: Date = new Date()): boolean {
+export function canGoForward(bulan: Date, now: Date = new Date()): boolean {
   return awalBulan(bulan).getTime() < awalBulan(now).getTime();
 }
 
 /** The month `delta` months from `bulan`, or nothing when that is after the current month. */
-export function geserBulan(bulan: Date, delta: number, now: Date = new Date()): Date | undefined {
+export function shiftBulan(bulan: Date, delta: number, now: Date = new Date()): Date | undefined {
   const baru = new Date(bulan.getFullYear(), bulan.getMonth() + delta, 1);
   return baru.getTime() > awalBulan(now).getTime() ? undefined : baru;
 }
@@ -114,7 +114,7 @@ export function barisHari(h: Peta): BarisHari {
     hari: asStr(h.hari) ?? '-',
     keterangan: asStr(h.keterangan),
     status,
-    label: kapitalAwal(status),
+    label: capitalizeFirst(status),
     warna: warnaStatus(status) ?? WARNA_TANPA_STATUS,
   };
 }

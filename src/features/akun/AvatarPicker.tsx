@@ -81,7 +81,7 @@ async function _setPresetAvatar(
   }
 }
 
-async function bacaBytes(uri: string): Promise<Uint8Array> {
+async function readBytes(uri: string): Promise<Uint8Array> {
   const res = await fetch(uri);
   return new Uint8Array(await res.arrayBuffer());
 }
@@ -96,7 +96,7 @@ async function _pickAndUploadAvatar(
     const picked = await pickImage(source);
     if (picked === undefined) return;
     if (isShown()) showSnackbar('Sedang mengunggah foto profil...', 'info');
-    const bytes = picked.bytes ?? (await bacaBytes(picked.uri));
+    const bytes = picked.bytes ?? (await readBytes(picked.uri));
     // Browser picks have no path of their own, only an object address; their file name stands in.
     const path = /^(blob|data):/.test(picked.uri) ? picked.name : picked.uri;
     const res = await ApiService.postMultipart(bytes, namaFileAvatar(path));

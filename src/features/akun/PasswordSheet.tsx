@@ -6,7 +6,7 @@ import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { colors, fontFor } from '../../core/theme';
 import { akunStyles, showNotice } from './akunUi';
 import { changePassword } from './profileActions';
-import { cekPassword } from './settingsRules';
+import { checkPassword } from './settingsRules';
 
 /** Opens the password sheet; `isShown` says whether the page under it is still there. */
 export function showPasswordSheet(isShown: () => boolean): Promise<unknown> {
@@ -80,7 +80,7 @@ export function PasswordSheet({ close, isShown }: { close: () => void; isShown: 
   );
 
   const _changePassword = async () => {
-    const pesan = cekPassword(current, baru, konfirmasi);
+    const pesan = checkPassword(current, baru, konfirmasi);
     if (pesan !== undefined) {
       showNotice({ message: pesan, isError: true });
       return;

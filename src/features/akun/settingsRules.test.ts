@@ -1,4 +1,4 @@
-import { bodyProfil, cekPassword, inisial, isianProfil, namaTampil } from './settingsRules';
+import { bodyProfil, checkPassword, inisial, isianProfil, namaTampil } from './settingsRules';
 
 describe('password checks, in order', () => {
   it.each([
@@ -10,7 +10,7 @@ describe('password checks, in order', () => {
     ['lama', '12345678', '12345678', undefined],
     [' ', '        ', '        ', undefined], // blanks count as typed
   ])('%p / %p / %p', (current, baru, konfirmasi, pesan) => {
-    expect(cekPassword(current, baru, konfirmasi)).toBe(pesan);
+    expect(checkPassword(current, baru, konfirmasi)).toBe(pesan);
   });
 });
 

@@ -46,7 +46,11 @@ export const PESAN_PASSWORD_PENDEK = 'Password baru minimal 8 karakter.';
 export const PESAN_PASSWORD_BEDA = 'Konfirmasi password baru tidak cocok.';
 
 /** The first failing check of the password form, on the fields as typed; none when it may be sent. */
-export function cekPassword(current: string, baru: string, konfirmasi: string): string | undefined {
+export function checkPassword(
+  current: string,
+  baru: string,
+  konfirmasi: string,
+): string | undefined {
   if (current === '' || baru === '' || konfirmasi === '') return PESAN_PASSWORD_KOSONG;
   if (Array.from(baru).length < 8) return PESAN_PASSWORD_PENDEK;
   if (baru !== konfirmasi) return PESAN_PASSWORD_BEDA;

@@ -10,7 +10,7 @@ import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { colors, fonts } from '../../core/theme';
 import type { JsonMap } from '../../models/json';
 import { useFitur, useStores } from '../../providers/stores';
-import { bacaKartu } from './kartuRules';
+import { parseKartu } from './kartuRules';
 
 const kartuGradient = {
   colors: ['#0A3622', '#0F5132', '#198754'] as const,
@@ -33,7 +33,7 @@ function Info({ label, nilai }: { label: string; nilai: string }) {
 }
 
 function Kartu({ data }: { data: JsonMap }) {
-  const k = bacaKartu(data);
+  const k = parseKartu(data);
   return (
     <LinearGradient {...kartuGradient} style={styles.card}>
       <Text style={styles.pesantren}>{k.pesantren}</Text>

@@ -1,9 +1,9 @@
-import { bacaKartu } from './kartuRules';
+import { parseKartu } from './kartuRules';
 
-describe('bacaKartu', () => {
+describe('parseKartu', () => {
   it('fills every field from the answer', () => {
     expect(
-      bacaKartu({
+      parseKartu({
         pesantren: 'Pesantren Al-Hikmah',
         foto: 'https://example.test/f.jpg',
         nama: 'Ahmad Fauzi',
@@ -26,7 +26,7 @@ describe('bacaKartu', () => {
   });
 
   it('falls back on every field of an empty answer', () => {
-    expect(bacaKartu({})).toEqual({
+    expect(parseKartu({})).toEqual({
       pesantren: 'PONDOK PESANTREN',
       foto: undefined,
       nama: '-',
@@ -46,6 +46,6 @@ describe('bacaKartu', () => {
     ['', undefined],
     [null, undefined],
   ])('"qr_payload" %j gives the code %j', (payload, qr) => {
-    expect(bacaKartu({ qr_payload: payload }).qr).toBe(qr);
+    expect(parseKartu({ qr_payload: payload }).qr).toBe(qr);
   });
 });

@@ -14,7 +14,7 @@ export interface Kartu {
 }
 
 /** The card answer's "data" map as the card shows it. */
-export function bacaKartu(data: JsonMap): Kartu {
+export function parseKartu(data: JsonMap): Kartu {
   return {
     pesantren: (asStr(data['pesantren']) ?? 'Pondok Pesantren').toUpperCase(),
     foto: asStr(data['foto']),

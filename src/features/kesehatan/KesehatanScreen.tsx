@@ -18,7 +18,7 @@ import type { JsonMap } from '../../models/json';
 import type { RootStackParamList } from '../../navigation/routes';
 import { useFitur, useStores } from '../../providers/stores';
 import {
-  bacaKesehatan,
+  parseKesehatan,
   warnaTingkat,
   type Alergi,
   type BarisKv,
@@ -109,7 +109,7 @@ function BerobatCard({ r }: { r: Berobat }) {
 }
 
 function Isi({ data, onBukaPersetujuan }: { data: JsonMap; onBukaPersetujuan: () => void }) {
-  const k = bacaKesehatan(data);
+  const k = parseKesehatan(data);
   return (
     <View style={styles.isi}>
       {k.sedangDirawat ? <BannerRawat /> : null}

@@ -1,4 +1,4 @@
-import { bacaKesehatan, fmtAngka, PESAN_TERBATAS_DEFAULT, warnaTingkat } from './kesehatanRules';
+import { parseKesehatan, fmtAngka, PESAN_TERBATAS_DEFAULT, warnaTingkat } from './kesehatanRules';
 
 describe('fmtAngka', () => {
   it.each([
@@ -27,7 +27,7 @@ describe('warnaTingkat', () => {
   });
 });
 
-describe('bacaKesehatan', () => {
+describe('parseKesehatan', () => {
   it.each([
     [true, true],
     [false, false],
@@ -35,7 +35,7 @@ describe('bacaKesehatan', () => {
     [1, false],
     [undefined, false],
   ])('"diizinkan" %j -> %p, and "sedang_dirawat" the same', (value, flag) => {
-    const k = bacaKesehatan({ diizinkan: value, sedang_dirawat: value });
+    const k = parseKesehatan({ diizinkan: value, sedang_dirawat: value });
     expect(k.diizinkan).toBe(flag);
     expect(k.sedangDirawat).toBe(flag);
   });
@@ -45,11 +45,11 @@ describe('bacaKesehatan', () => {
     ['   ', PESAN_TERBATAS_DEFAULT],
     [undefined, PESAN_TERBATAS_DEFAULT],
   ])('"pesan" %j reads %j', (pesan, shown) => {
-    expect(bacaKesehatan({ pesan }).pesanTerbatas).toBe(shown);
+    expect(parseKesehatan({ pesan }).pesanTerbatas).toBe(shown);
   });
 
   it('lists profile rows in order, numbers in the short form, absent ones left out', () => {
-    const k = bacaKesehatan({
+    const k = parseKesehatan({
       profil: {
         catatan_khusus: 'Asma ringan',
         berat_badan: 45.5,
@@ -70,16 +70,16 @@ describe('bacaKesehatan', () => {
   it.each([[undefined], ['O'], [[{ golongan_darah: 'O' }]], [null]])(
     'a "profil" of %j counts as absent',
     (profil) => {
-      expect(bacaKesehatan({ profil }).profil).toBeUndefined();
+      expect(parseKesehatan({ profil }).profil).toBeUndefined();
     },
   );
 
   it('leaves out a weight that is not a finite number', () => {
-    expect(bacaKesehatan({ profil: { berat_badan: 'Infinity' } }).profil).toEqual([]);
+    expect(parseKesehatan({ profil: { berat_badan: 'Infinity' } }).profil).toEqual([]);
   });
 
   it('skips allergy items that are not objects and defaults their texts', () => {
-    const k = bacaKesehatan({ alergi: [{ alergen: 'Udang', tingkat: 'Berat' }, 'debu', 3, {}] });
+    const k = parseKesehatan({ alergi: [{ alergen: 'Udang', tingkat: 'Berat' }, 'debu', 3, {}] });
     expect(k.alergi).toEqual([
       { alergen: 'Udang', tingkat: 'Berat', catatan: undefined },
       { alergen: '-', tingkat: undefined, catatan: undefined },
@@ -87,7 +87,7 @@ describe('bacaKesehatan', () => {
   });
 
   it('keeps clinic visits in server order with only the present rows', () => {
-    const k = bacaKesehatan({
+    const k = parseKesehatan({
       riwayat_berobat: [
         { tanggal: '2025-03-02', status: 'Sembuh', keluhan: 'Demam', tindakan: 'Istirahat' },
         { diagnosa: 'Flu' },

@@ -58,7 +58,7 @@ function baris(pairs: [string, string | undefined][]): BarisKv[] {
 }
 
 /** The health answer's "data" map as the screen shows it. */
-export function bacaKesehatan(data: JsonMap): Kesehatan {
+export function parseKesehatan(data: JsonMap): Kesehatan {
   const p = data['profil'];
   const profil = isJsonMap(p)
     ? baris([

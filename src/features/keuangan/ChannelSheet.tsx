@@ -7,7 +7,7 @@ import { colors, fontFor } from '../../core/theme';
 import { formatRupiah } from '../../core/format';
 import type { PaymentChannel } from '../../models/santriModel';
 import { CopyButton, financeColors, GoldIcon, sheetButton, sheetStyles } from './financeUi';
-import { pesanSalin, pilihKanal, vaTileText } from './paymentRules';
+import { pesanSalin, pickChannels, vaTileText } from './paymentRules';
 
 export type ChannelSheetResult = 'gateway' | 'selesai';
 
@@ -48,7 +48,7 @@ function VaTile({ channel, nis }: { channel: PaymentChannel; nis?: string }) {
 
 /** The channel choice for one bill: the gateway button (or its notice) and the school accounts. */
 export function ChannelSheet({ nama, nominal, channels, nis, close }: ChannelSheetProps) {
-  const { gateway, manual } = pilihKanal(channels);
+  const { gateway, manual } = pickChannels(channels);
   return (
     <View style={styles.sheet} testID="channel-sheet">
       <View style={styles.head}>

@@ -16,11 +16,11 @@ import { EmptyPanel } from '../../core/EmptyPanel';
 import { financeColors, financeEmptyLook } from './financeUi';
 import {
   FILTER_TAGIHAN,
-  hitungTunggakan,
+  countTunggakan,
   isLunas,
   PAY_ALL_ID,
   PAY_ALL_NAMA,
-  saringTagihan,
+  filterTagihan,
   sppSubtitle,
   type FilterTagihan,
 } from './paymentRules';
@@ -211,8 +211,8 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
 
   const { bayar } = usePembayaran();
 
-  const { total, count } = hitungTunggakan(bills);
-  const shown = saringTagihan(bills, filter);
+  const { total, count } = countTunggakan(bills);
+  const shown = filterTagihan(bills, filter);
 
   const onRefresh = useCallback(async () => {
     const id = santriStore.selectedAnak?.id;

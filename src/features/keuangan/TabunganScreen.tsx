@@ -20,7 +20,7 @@ import {
   FILTER_MUTASI,
   gayaMutasi,
   kartuText,
-  saringMutasi,
+  filterMutasi,
   tabunganSubtitle,
   type FilterMutasi,
 } from './tabunganRules';
@@ -159,7 +159,7 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
   const anak = santri.selectedAnak;
   const mutasi = santri.detailAnak?.mutasiTabungan ?? NO_MUTASI;
   const [filter, setFilter] = useState<FilterMutasi>('Semua');
-  const shown = saringMutasi(mutasi, filter);
+  const shown = filterMutasi(mutasi, filter);
 
   const onRefresh = useCallback(async () => {
     const id = santriStore.selectedAnak?.id;

@@ -1,13 +1,13 @@
 import type { PaymentChannel } from '../../models/santriModel';
 import {
-  bacaPaymentUrl,
+  parsePaymentUrl,
   bayarBody,
   bayarPath,
-  hitungTunggakan,
+  countTunggakan,
   isLunas,
   pesanSalin,
-  pilihKanal,
-  saringTagihan,
+  pickChannels,
+  filterTagihan,
   sppSubtitle,
   vaTileText,
   type FilterTagihan,
@@ -33,14 +33,14 @@ describe('isLunas', () => {
   });
 });
 
-describe('hitungTunggakan', () => {
+describe('countTunggakan', () => {
   it('sums unpaid bills only', () => {
     const bills = [
       bill('1', 'Lunas', 500000),
       bill('2', 'Belum Lunas', 750000),
       bill('3', 'Menunggu', 250000),
     ];
-    expect(hitungTunggakan(bills)).toEqual({ total: 1000000, count: 2 });
+    expect(countTunggakan(bills)).toEqual({ total: 1000000, count: 2 });
   });
 
   it.each([
@@ -52,11 +52,11 @@ describe('hitungTunggakan', () => {
       { total: 0, count: 2 },
     ],
   ])('%s', (_label, bills, expected) => {
-    expect(hitungTunggakan(bills)).toEqual(expected);
+    expect(countTunggakan(bills)).toEqual(expected);
   });
 });
 
-describe('saringTagihan', () => {
+describe('filterTagihan', () => {
   const bills = [
     bill('a', 'Lunas'),
     bill('b', 'Belum Lunas'),
@@ -69,28 +69,28 @@ describe('saringTagihan', () => {
     ['Belum Lunas', ['b', 'd']],
     ['Lunas', ['a', 'c']],
   ])('%s keeps server order', (filter, ids) => {
-    expect(saringTagihan(bills, filter).map((b) => b.id)).toEqual(ids);
+    expect(filterTagihan(bills, filter).map((b) => b.id)).toEqual(ids);
   });
 
   it('"Lunas" with no paid bills is empty', () => {
-    expect(saringTagihan([bill('b', 'Belum Lunas')], 'Lunas')).toEqual([]);
+    expect(filterTagihan([bill('b', 'Belum Lunas')], 'Lunas')).toEqual([]);
   });
 });
 
-describe('pilihKanal', () => {
+describe('pickChannels', () => {
   it('takes the first gateway only and every manual channel whatever its flag', () => {
     const first = channel({ type: 'gateway', label: 'Midtrans', isActive: false });
     const second = channel({ type: 'gateway', label: 'Lain', isActive: true });
     const m1 = channel({ label: 'BSI' });
     const m2 = channel({ label: 'BRI', isActive: true });
     const other = channel({ type: 'tunai' });
-    const result = pilihKanal([m1, first, other, second, m2]);
+    const result = pickChannels([m1, first, other, second, m2]);
     expect(result.gateway).toBe(first);
     expect(result.manual).toEqual([m1, m2]);
   });
 
   it('compares the type exactly', () => {
-    expect(pilihKanal([channel({ type: 'Gateway' })]).gateway).toBeUndefined();
+    expect(pickChannels([channel({ type: 'Gateway' })]).gateway).toBeUndefined();
   });
 });
 
@@ -144,7 +144,7 @@ describe('request', () => {
   });
 });
 
-describe('bacaPaymentUrl', () => {
+describe('parsePaymentUrl', () => {
   it.each([
     [{ data: { payment_url: 'https://gw/x' } }, 'https://gw/x'],
     [{ data: { payment_url: '' } }, undefined],
@@ -153,13 +153,13 @@ describe('bacaPaymentUrl', () => {
     [{ data: null }, undefined],
     [{}, undefined],
   ])('%j -> %s', (answer, expected) => {
-    expect(bacaPaymentUrl(answer)).toBe(expected);
+    expect(parsePaymentUrl(answer)).toBe(expected);
   });
 
   it.each([[{ data: 'x' }], [{ data: [1] }], [{ data: { payment_url: 5 } }]])(
     'wrong kind %j fails',
     (answer) => {
-      expect(() => bacaPaymentUrl(answer)).toThrow(/tidak valid/);
+      expect(() => parsePaymentUrl(answer)).toThrow(/tidak valid/);
     },
   );
 });

@@ -15,7 +15,7 @@ export interface Tunggakan {
 }
 
 /** What is still owed, over every bill whatever the filter. */
-export function hitungTunggakan(
+export function countTunggakan(
   bills: readonly Pick<TagihanSpp, 'status' | 'nominal'>[],
 ): Tunggakan {
   let total = 0;
@@ -28,16 +28,19 @@ export function hitungTunggakan(
   return { total, count };
 }
 
-export function lolosFilter(bill: Pick<TagihanSpp, 'status'>, filter: FilterTagihan): boolean {
+export function passesTagihanFilter(
+  bill: Pick<TagihanSpp, 'status'>,
+  filter: FilterTagihan,
+): boolean {
   if (filter === 'Semua') return true;
   return filter === 'Lunas' ? isLunas(bill) : !isLunas(bill);
 }
 
-export function saringTagihan<T extends Pick<TagihanSpp, 'status'>>(
+export function filterTagihan<T extends Pick<TagihanSpp, 'status'>>(
   bills: readonly T[],
   filter: FilterTagihan,
 ): T[] {
-  return bills.filter((bill) => lolosFilter(bill, filter));
+  return bills.filter((bill) => passesTagihanFilter(bill, filter));
 }
 
 export const PAY_ALL_ID = 'all';
@@ -56,7 +59,7 @@ export interface KanalPembayaran {
   manual: PaymentChannel[];
 }
 
-export function pilihKanal(channels: readonly PaymentChannel[]): KanalPembayaran {
+export function pickChannels(channels: readonly PaymentChannel[]): KanalPembayaran {
   return {
     gateway: channels.find((c) => c.type === 'gateway'),
     manual: channels.filter((c) => c.type === 'manual'),
@@ -96,7 +99,7 @@ export function bayarBody(santriId: string | undefined): Record<string, string> 
 const bentukSalah = (key: string) => `Format "${key}" dari server tidak valid.`;
 
 /** "data"."payment_url" of the answer; undefined when absent, null or empty. */
-export function bacaPaymentUrl(answer: Record<string, unknown>): string | undefined {
+export function parsePaymentUrl(answer: Record<string, unknown>): string | undefined {
   const data = answer.data;
   if (data === undefined || data === null) return undefined;
   if (!isJsonMap(data)) throw new FormatError(bentukSalah('data'));

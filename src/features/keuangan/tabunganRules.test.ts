@@ -6,7 +6,7 @@ import {
   kelasMutasi,
   limitPath,
   pesanSalinRekening,
-  saringMutasi,
+  filterMutasi,
   snapLimit,
   tabunganSubtitle,
   topUpTile,
@@ -44,14 +44,14 @@ describe('gayaMutasi', () => {
   });
 });
 
-describe('saringMutasi', () => {
+describe('filterMutasi', () => {
   const list = [{ jenis: 'setor' }, { jenis: 'belanja' }, { jenis: 'koreksi' }, { jenis: 'TopUp' }];
   it.each<[FilterMutasi, string[]]>([
     ['Semua', ['setor', 'belanja', 'koreksi', 'TopUp']],
     ['Masuk', ['setor', 'TopUp']],
     ['Keluar', ['belanja']],
   ])('%s', (filter, kinds) => {
-    expect(saringMutasi(list, filter).map((m) => m.jenis)).toEqual(kinds);
+    expect(filterMutasi(list, filter).map((m) => m.jenis)).toEqual(kinds);
   });
 });
 

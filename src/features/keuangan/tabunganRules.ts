@@ -17,16 +17,16 @@ export function kelasMutasi(jenis: string): KelasMutasi {
   return 'lain';
 }
 
-export function lolosFilterMutasi(jenis: string, filter: FilterMutasi): boolean {
+export function passesMutasiFilter(jenis: string, filter: FilterMutasi): boolean {
   if (filter === 'Semua') return true;
   return kelasMutasi(jenis) === (filter === 'Masuk' ? 'masuk' : 'keluar');
 }
 
-export function saringMutasi<T extends Pick<MutasiTabungan, 'jenis'>>(
+export function filterMutasi<T extends Pick<MutasiTabungan, 'jenis'>>(
   list: readonly T[],
   filter: FilterMutasi,
 ): T[] {
-  return list.filter((m) => lolosFilterMutasi(m.jenis, filter));
+  return list.filter((m) => passesMutasiFilter(m.jenis, filter));
 }
 
 export interface GayaMutasi {

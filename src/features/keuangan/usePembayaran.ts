@@ -6,8 +6,8 @@ import { useStores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';
 import { showChannelSheet } from './ChannelSheet';
 import { PaymentModalSheet } from './PaymentModalSheet';
-import { masihBelumLunas, pantauPembayaran } from './pantauPembayaran';
-import { bacaPaymentUrl, bayarBody, bayarPath, teksGagal } from './paymentRules';
+import { isStillBelumLunas, watchPembayaran } from './watchPembayaran';
+import { parsePaymentUrl, bayarBody, bayarPath, teksGagal } from './paymentRules';
 
 /** What a payment needs of a bill; the pay-all bill is one of these too. */
 export type Bill = Pick<TagihanSpp, 'id' | 'nama' | 'nominal'>;
@@ -37,11 +37,11 @@ export function usePembayaran(): { bayar: (bill: Bill) => Promise<void> } {
       if (!child) return;
       stopWatch.current?.();
       // Gateways confirm with a delay: look again a few times while the bill still reads unpaid.
-      stopWatch.current = pantauPembayaran({
+      stopWatch.current = watchPembayaran({
         refresh: () => santriStore.fetchDetailAnak(child.id),
         stillUnpaid: () =>
           santriStore.detailSantriId !== child.id ||
-          masihBelumLunas(santriStore.detailAnak?.tagihanSpp ?? [], billId),
+          isStillBelumLunas(santriStore.detailAnak?.tagihanSpp ?? [], billId),
         shouldStop: () => !mounted.current || santriStore.selectedAnak?.id !== child.id,
       });
     },
@@ -54,7 +54,7 @@ export function usePembayaran(): { bayar: (bill: Bill) => Promise<void> } {
       let url: string | undefined;
       try {
         const answer = await ApiService.post(bayarPath(bill.id), bayarBody(child?.id));
-        url = bacaPaymentUrl(answer);
+        url = parsePaymentUrl(answer);
       } catch (e) {
         if (mounted.current) {
           showSnackbar(`Gagal inisiasi pembayaran: ${teksGagal(e)}`, 'error', 4000);

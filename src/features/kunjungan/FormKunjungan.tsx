@@ -16,11 +16,11 @@ import {
   fmtJam,
   FORM_DATE_PATTERN,
   kalimatAturan,
-  kapitalPerKata,
-  susunBody,
-  validasiHubungan,
-  validasiJumlah,
-  validasiNama,
+  capitalizeWords,
+  buildBody,
+  validateHubungan,
+  validateJumlah,
+  validateNama,
   type JamMenit,
 } from './kunjunganRules';
 import { Gap } from '../../core/Gap';
@@ -101,9 +101,9 @@ export function FormKunjungan({
 
   const _submit = async () => {
     const cek: Kesalahan = {
-      nama: validasiNama(nama),
-      hubungan: validasiHubungan(relasi),
-      jumlah: validasiJumlah(jumlah),
+      nama: validateNama(nama),
+      hubungan: validateHubungan(relasi),
+      jumlah: validateJumlah(jumlah),
     };
     setSalah(cek);
     if (cek.nama || cek.hubungan || cek.jumlah || relasi === undefined) return;
@@ -113,7 +113,7 @@ export function FormKunjungan({
     }
     setMengirim(true);
     setError(undefined);
-    const body = susunBody({ nama, hubungan: relasi, jumlah, tanggal, jam, noHp, keperluan });
+    const body = buildBody({ nama, hubungan: relasi, jumlah, tanggal, jam, noHp, keperluan });
     const gagal = await fitur.ajukanKunjungan(santriId, body);
     if (!masihTerbuka()) return;
     if (gagal === undefined) {
@@ -140,7 +140,7 @@ export function FormKunjungan({
         label="Nama pengunjung"
         ikon="person_rounded"
         value={nama}
-        onChangeText={(t) => setNama(kapitalPerKata(t))}
+        onChangeText={(t) => setNama(capitalizeWords(t))}
         autoCapitalize="words"
         error={salah.nama}
         testID="kunjungan-nama"

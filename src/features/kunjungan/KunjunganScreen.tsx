@@ -23,7 +23,7 @@ import { FormKunjungan, type SesiForm } from './FormKunjungan';
 import {
   barisAturan,
   barisRincian,
-  bisaDibatalkan,
+  canBeCancelled,
   idKunjungan,
   labelStatus,
   pilihanHubungan,
@@ -200,7 +200,7 @@ function KunjunganCard({ item, onBatal }: { item: JsonMap; onBatal: () => void }
           </Text>
         </View>
       ) : null}
-      {bisaDibatalkan(item) ? (
+      {canBeCancelled(item) ? (
         <Pressable
           onPress={onBatal}
           accessibilityRole="button"

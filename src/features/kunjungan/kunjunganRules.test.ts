@@ -3,18 +3,18 @@ import {
   barisAturan,
   barisRincian,
   batasTanggalKunjungan,
-  bisaDibatalkan,
+  canBeCancelled,
   fmtJam,
   FORM_DATE_PATTERN,
   kalimatAturan,
-  kapitalPerKata,
+  capitalizeWords,
   labelStatus,
   pilihanHubungan,
-  susunBody,
+  buildBody,
   teksKonfirmasiBatal,
-  validasiHubungan,
-  validasiJumlah,
-  validasiNama,
+  validateHubungan,
+  validateJumlah,
+  validateNama,
   warnaStatus,
 } from './kunjunganRules';
 
@@ -46,7 +46,7 @@ it.each([
   [1, false],
   [undefined, false],
 ])('bisa_dibatalkan %j shows the cancel button: %s', (v, bisa) => {
-  expect(bisaDibatalkan({ bisa_dibatalkan: v })).toBe(bisa);
+  expect(canBeCancelled({ bisa_dibatalkan: v })).toBe(bisa);
 });
 
 describe('booking texts', () => {
@@ -109,7 +109,7 @@ it.each([
   ['mcDonald', 'McDonald'],
   ['', ''],
 ])('capitalises %j as %j', (v, hasil) => {
-  expect(kapitalPerKata(v)).toBe(hasil);
+  expect(capitalizeWords(v)).toBe(hasil);
 });
 
 describe('validators', () => {
@@ -126,7 +126,7 @@ describe('validators', () => {
     ['', salahJumlah],
     ['   ', salahJumlah],
   ])('number of visitors %j -> %s', (v, pesan) => {
-    expect(validasiJumlah(v)).toBe(pesan);
+    expect(validateJumlah(v)).toBe(pesan);
   });
 
   it.each([
@@ -134,14 +134,14 @@ describe('validators', () => {
     ['   ', 'Nama pengunjung wajib diisi.'],
     ['Ahmad', undefined],
   ])('visitor name %j -> %s', (v, pesan) => {
-    expect(validasiNama(v)).toBe(pesan);
+    expect(validateNama(v)).toBe(pesan);
   });
 
   it.each([
     [undefined, 'Pilih hubungan dengan santri.'],
     ['Ayah', undefined],
   ])('relation %j -> %s', (v, pesan) => {
-    expect(validasiHubungan(v)).toBe(pesan);
+    expect(validateHubungan(v)).toBe(pesan);
   });
 });
 
@@ -151,7 +151,7 @@ describe('date and time', () => {
     expect(formatDate(tanggal, FORM_DATE_PATTERN)).toBe('05-03-2027');
     expect(fmtJam({ jam: 7, menit: 5 })).toBe('07:05');
     expect(
-      susunBody({
+      buildBody({
         nama: '  Ahmad Fauzi ',
         hubungan: 'Ayah',
         jumlah: ' 3 ',
@@ -170,7 +170,7 @@ describe('date and time', () => {
   });
 
   it('sends phone and purpose trimmed when given', () => {
-    const body = susunBody({
+    const body = buildBody({
       nama: 'A',
       hubungan: 'Ibu',
       jumlah: '1',

@@ -37,7 +37,7 @@ export function labelStatus(item: Peta): string {
 }
 
 /** Only the JSON literal true lets the guardian cancel. */
-export function bisaDibatalkan(item: Peta): boolean {
+export function canBeCancelled(item: Peta): boolean {
   return item.bisa_dibatalkan === true;
 }
 
@@ -92,28 +92,28 @@ export function pilihanHubungan(v: unknown): string[] {
 }
 
 /** Upper-cases the first letter of every word, leaving the rest as typed. */
-export function kapitalPerKata(teks: string): string {
+export function capitalizeWords(teks: string): string {
   return teks.replace(
     /(^|\s)(\S)/g,
     (_, sela: string, huruf: string) => sela + huruf.toUpperCase(),
   );
 }
 
-export function validasiNama(v: string): string | undefined {
+export function validateNama(v: string): string | undefined {
   return v.trim() === '' ? 'Nama pengunjung wajib diisi.' : undefined;
 }
 
-export function validasiHubungan(v: string | undefined): string | undefined {
+export function validateHubungan(v: string | undefined): string | undefined {
   return v === undefined ? 'Pilih hubungan dengan santri.' : undefined;
 }
 
-function bacaJumlah(v: string): number | undefined {
+function parseJumlah(v: string): number | undefined {
   const t = v.trim();
   return /^\d+$/.test(t) ? Number(t) : undefined;
 }
 
-export function validasiJumlah(v: string): string | undefined {
-  const n = bacaJumlah(v);
+export function validateJumlah(v: string): string | undefined {
+  const n = parseJumlah(v);
   return n === undefined || n < 1 || n > 10 ? 'Jumlah pengunjung 1 sampai 10 orang.' : undefined;
 }
 
@@ -136,7 +136,7 @@ export function batasTanggalKunjungan(
 export const JAM_AWAL: JamMenit = { jam: 9, menit: 0 };
 
 /** The body of a booking request; optional texts are left out when blank. */
-export function susunBody(form: {
+export function buildBody(form: {
   nama: string;
   hubungan: string;
   jumlah: string;
@@ -148,7 +148,7 @@ export function susunBody(form: {
   const body: Peta = {
     nama_pengunjung: form.nama.trim(),
     hubungan: form.hubungan,
-    jumlah_pengunjung: bacaJumlah(form.jumlah) ?? 1,
+    jumlah_pengunjung: parseJumlah(form.jumlah) ?? 1,
     tanggal: formatDate(form.tanggal, 'yyyy-MM-dd'),
     jam_mulai: fmtJam(form.jam),
   };

@@ -20,7 +20,7 @@ import {
   gayaSlot,
   GREY_BORDER,
   kaloriLabel,
-  saringMenu,
+  filterMenu,
   tagLauk,
 } from './menuRules';
 import { showMenuDetail } from './MenuDetailSheet';
@@ -43,7 +43,7 @@ export default function MenuMakanScreen() {
   }, [stores]);
   useOnResume(() => void stores.santri.fetchMenuMakan({ quiet: true }));
 
-  const meals = santri.isLoadingMenu ? [] : saringMenu(santri.menuMakanList, filter);
+  const meals = santri.isLoadingMenu ? [] : filterMenu(santri.menuMakanList, filter);
 
   const header = (
     <View>

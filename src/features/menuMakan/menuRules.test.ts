@@ -1,5 +1,5 @@
 import { MenuMakanItem } from '../../models/santriModel';
-import { alergenStrip, gayaSlot, kaloriLabel, saringMenu, tagLauk } from './menuRules';
+import { alergenStrip, gayaSlot, kaloriLabel, filterMenu, tagLauk } from './menuRules';
 
 const meal = (json: Record<string, unknown>) => MenuMakanItem.fromJson(json);
 const menu = [
@@ -17,7 +17,7 @@ describe('filters', () => {
     ['Makan Malam', ['Sop']],
     ['Snack', []], // the unknown slot shows under "Semua" only
   ])('%s', (filter, names) => {
-    expect(saringMenu(menu, filter).map((m) => m.menuUtama)).toEqual(names);
+    expect(filterMenu(menu, filter).map((m) => m.menuUtama)).toEqual(names);
   });
 
   it.each([

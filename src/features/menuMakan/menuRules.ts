@@ -31,7 +31,7 @@ export const FILTER_MENU = [
 export type LabelFilter = (typeof FILTER_MENU)[number]['label'];
 
 /** The meals under a filter chip, in server order. */
-export function saringMenu(list: readonly MenuMakanItem[], filter: string): MenuMakanItem[] {
+export function filterMenu(list: readonly MenuMakanItem[], filter: string): MenuMakanItem[] {
   const chip = FILTER_MENU.find((f) => f.label === filter);
   if (chip === undefined || chip.waktu === undefined) return [...list];
   return list.filter((m) => m.waktu === chip.waktu);

@@ -10,7 +10,7 @@ import { KategoriBadge } from './KategoriBadge';
 
 // Server-named links go out only in the schemes the app hands to the phone (no javascript:,
 // data: or file:); one that does not parse counts as one that cannot be opened.
-function bukaLampiran(link: string): Promise<void> {
+function openLampiran(link: string): Promise<void> {
   let url: string | undefined;
   try {
     url = new URL(link).toString();
@@ -42,7 +42,7 @@ export function PengumumanDetailSheet({
       <Text style={styles.detailBody}>{item.isi}</Text>
       {lampiran !== undefined ? (
         <Pressable
-          onPress={() => void bukaLampiran(lampiran)}
+          onPress={() => void openLampiran(lampiran)}
           accessibilityRole="button"
           style={({ pressed }) => [styles.lampiran, pressed ? styles.pressed : null]}
           testID="pengumuman-lampiran"

@@ -14,9 +14,9 @@ import {
   batasKeluar,
   batasKembali,
   formatWaktuTampil,
-  gabungTanggalJam,
-  susunPengajuan,
-  validasiAlasan,
+  combineTanggalJam,
+  buildPengajuan,
+  validateAlasan,
   waktuAwal,
 } from './izinRules';
 import { Gap } from '../../core/Gap';
@@ -73,16 +73,16 @@ export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: F
       value: { hours: sekarang.getHours(), minutes: sekarang.getMinutes() },
     });
     if (!jam || !masihTerbuka()) return;
-    const baru = gabungTanggalJam(hari, new Date(2000, 0, 1, jam.hours, jam.minutes));
+    const baru = combineTanggalJam(hari, new Date(2000, 0, 1, jam.hours, jam.minutes));
     if (jenis === 'keluar') setKeluar(baru);
     else setKembali(baru);
   };
 
   const _submit = async () => {
-    const salah = validasiAlasan(alasan);
+    const salah = validateAlasan(alasan);
     setAlasanError(salah);
     if (salah) return;
-    const hasil = susunPengajuan({
+    const hasil = buildPengajuan({
       alasan,
       // A choice that a later load no longer offers counts as none.
       kategoriId: dipilih?.id,

@@ -15,7 +15,7 @@ import { FormIzinSheet, type SesiSheet } from './FormIzinSheet';
 import { Entrance } from '../../core/Entrance';
 import { DaftarKategori } from './DaftarKategori';
 import { TiketIzin } from './TiketIzin';
-import { bacaKategori, tampilanStatusIzin } from './izinRules';
+import { parseKategori, tampilanStatusIzin } from './izinRules';
 import { withAlpha } from '../../core/colorAlpha';
 import { Gap } from '../../core/Gap';
 import { SectionTitle } from '../../core/fitur/FiturWidgets';
@@ -38,7 +38,7 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
 
   const _fetchKategori = useCallback(async () => {
     try {
-      const daftar = bacaKategori(await ApiService.get('/wali/kategori-izin'));
+      const daftar = parseKategori(await ApiService.get('/wali/kategori-izin'));
       // An unusable answer counts as a failed load: the list stays as it was.
       if (daftar && mounted.current) kategori.ganti(daftar);
     } catch {

@@ -1,13 +1,13 @@
 import {
-  bacaKategori,
+  parseKategori,
   batasKeluar,
   batasKembali,
   formatWaktuTampil,
-  gabungTanggalJam,
+  combineTanggalJam,
   nomorTiket,
-  susunPengajuan,
+  buildPengajuan,
   tampilanStatusIzin,
-  validasiAlasan,
+  validateAlasan,
   waktuAwal,
   warnaStatusTiket,
 } from './izinRules';
@@ -73,11 +73,11 @@ describe('category answer', () => {
       ],
     ],
   ])('%s', (_, answer, expected) => {
-    expect(bacaKategori(answer)).toEqual(expected);
+    expect(parseKategori(answer)).toEqual(expected);
   });
 
   it('a data value that is not a list is unusable', () => {
-    expect(bacaKategori({ data: { id: 1 } })).toBeUndefined();
+    expect(parseKategori({ data: { id: 1 } })).toBeUndefined();
   });
 });
 
@@ -112,7 +112,7 @@ describe('form times', () => {
 
   it('joins a picked day and time with zero seconds', () => {
     expect(
-      gabungTanggalJam(new Date(2026, 11, 24, 23, 59, 59), new Date(2000, 0, 1, 7, 5, 33)),
+      combineTanggalJam(new Date(2026, 11, 24, 23, 59, 59), new Date(2000, 0, 1, 7, 5, 33)),
     ).toEqual(new Date(2026, 11, 24, 7, 5, 0));
   });
 
@@ -127,7 +127,7 @@ it.each([
   ['   ', 'Alasan wajib diisi'],
   [' Pulang ', undefined],
 ])('reason %j -> %s', (v, pesan) => {
-  expect(validasiAlasan(v)).toBe(pesan);
+  expect(validateAlasan(v)).toBe(pesan);
 });
 
 describe('request', () => {
@@ -141,7 +141,7 @@ describe('request', () => {
   };
 
   it('trims texts and formats both times for the server', () => {
-    expect(susunPengajuan(form)).toEqual({
+    expect(buildPengajuan(form)).toEqual({
       alasan: 'Menghadiri pernikahan',
       kategoriIzinId: '2',
       penanggungJawab: '',
@@ -152,7 +152,7 @@ describe('request', () => {
   });
 
   it('needs a category', () => {
-    expect(susunPengajuan({ ...form, kategoriId: undefined })).toEqual({
+    expect(buildPengajuan({ ...form, kategoriId: undefined })).toEqual({
       pesan: 'Silakan pilih kategori izin.',
     });
   });

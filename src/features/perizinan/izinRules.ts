@@ -44,7 +44,7 @@ export function nomorTiket(id: string): string {
 }
 
 /** The categories of a "/wali/kategori-izin" answer; undefined when the answer is unusable. */
-export function bacaKategori(answer: Record<string, unknown>): KategoriIzin[] | undefined {
+export function parseKategori(answer: Record<string, unknown>): KategoriIzin[] | undefined {
   const data = answer.data;
   if (data === undefined || data === null) return [];
   if (!Array.isArray(data)) return undefined;
@@ -92,7 +92,7 @@ export function batasKembali(now: Date, keluar: Date, kembali: Date): BatasTangg
 }
 
 /** The chosen day at the chosen hour and minute, seconds zero. */
-export function gabungTanggalJam(hari: Date, jam: Date): Date {
+export function combineTanggalJam(hari: Date, jam: Date): Date {
   return new Date(
     hari.getFullYear(),
     hari.getMonth(),
@@ -112,12 +112,12 @@ export function formatWaktuTampil(d: Date): string {
   return formatDate(d, 'dd MMM yyyy, HH:mm');
 }
 
-export function validasiAlasan(v: string | undefined): string | undefined {
+export function validateAlasan(v: string | undefined): string | undefined {
   return v === undefined || v.trim() === '' ? 'Alasan wajib diisi' : undefined;
 }
 
 /** What the request form hands to the store, or the message that stops it. */
-export function susunPengajuan(form: {
+export function buildPengajuan(form: {
   alasan: string;
   kategoriId: string | undefined;
   penanggungJawab: string;

@@ -57,7 +57,7 @@ function CabutDialog({
  * Asks before a consent is withdrawn. Resolves with the trimmed reason (possibly empty) when
  * confirmed, or undefined when cancelled or dismissed.
  */
-export function tanyaCabut(judul: string, wajib: boolean): Promise<string | undefined> {
+export function askCabut(judul: string, wajib: boolean): Promise<string | undefined> {
   return showDialog<string>((close) => (
     <CabutDialog
       judul={judul}

@@ -9,9 +9,9 @@ import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors } from '../../core/theme';
 import type { JsonMap } from '../../models/json';
 import { useFitur, useStores } from '../../providers/stores';
-import { tanyaCabut } from './CabutDialog';
+import { askCabut } from './CabutDialog';
 import {
-  bacaPersetujuan,
+  parsePersetujuan,
   barisStatus,
   kunciBaris,
   pesanBerhasil,
@@ -107,7 +107,7 @@ function Isi({
   diubah: ReadonlySet<string>;
   onUbah: (kunci: string, t: Tujuan, beri: boolean) => void;
 }) {
-  const p = bacaPersetujuan(data);
+  const p = parsePersetujuan(data);
   const baris = kunciBaris(p.tujuan);
   return (
     <View style={styles.isi}>
@@ -149,7 +149,7 @@ export default function PersetujuanScreen() {
       const kode = t.kode;
       let alasan: string | undefined;
       if (!beri) {
-        alasan = await tanyaCabut(t.judul, t.wajib);
+        alasan = await askCabut(t.judul, t.wajib);
         if (alasan === undefined || !tampil.current) return;
       }
       setDiubah((s) => new Set(s).add(kunci));

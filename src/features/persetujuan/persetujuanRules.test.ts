@@ -1,8 +1,8 @@
-import { barisStatus, bacaPersetujuan, teksCabut, teksPengantar } from './persetujuanRules';
+import { barisStatus, parsePersetujuan, teksCabut, teksPengantar } from './persetujuanRules';
 
-describe('bacaPersetujuan', () => {
+describe('parsePersetujuan', () => {
   it('reads purposes in server order with their defaults', () => {
-    const p = bacaPersetujuan({
+    const p = parsePersetujuan({
       versi_kebijakan: ' 2.1 ',
       tujuan: [
         { kode: 'kesehatan', judul: 'Data kesehatan santri', wajib: true, status: 'diberikan' },
@@ -34,7 +34,7 @@ describe('bacaPersetujuan', () => {
   });
 
   it('shows "-" for an absent policy version and no purposes for a non-list', () => {
-    expect(bacaPersetujuan({ tujuan: {} })).toEqual({ versiKebijakan: '-', tujuan: [] });
+    expect(parsePersetujuan({ tujuan: {} })).toEqual({ versiKebijakan: '-', tujuan: [] });
     expect(teksPengantar('-')).toBe(
       'Anda berhak memberi atau mencabut persetujuan penggunaan data ananda kapan saja. Versi kebijakan: -.',
     );

@@ -26,7 +26,7 @@ function status(v: unknown): StatusPersetujuan {
 }
 
 /** The consent answer's "data" map as the screen shows it. */
-export function bacaPersetujuan(data: JsonMap): Persetujuan {
+export function parsePersetujuan(data: JsonMap): Persetujuan {
   return {
     versiKebijakan: asStr(data['versi_kebijakan']) ?? '-',
     tujuan: asList(data['tujuan']).map((t) => {

@@ -5,7 +5,7 @@ import { isLunas, PAY_ALL_ID } from './paymentRules';
 export const JEDA_PANTAU_MS = [5_000, 10_000, 15_000, 30_000] as const;
 
 /** Whether the bill just paid (or, for the pay-all bill, any bill) still reads unpaid. */
-export function masihBelumLunas(bills: readonly TagihanSpp[], billId: string): boolean {
+export function isStillBelumLunas(bills: readonly TagihanSpp[], billId: string): boolean {
   if (billId === PAY_ALL_ID) return bills.some((b) => !isLunas(b));
   const bill = bills.find((b) => b.id === billId);
   return bill !== undefined && !isLunas(bill);
@@ -25,7 +25,7 @@ export interface PantauOptions {
  * Reloads at once, then again after each pause while the bill still reads unpaid.
  * Returns the stop action (the screen calls it when it closes).
  */
-export function pantauPembayaran({
+export function watchPembayaran({
   refresh,
   stillUnpaid,
   shouldStop,

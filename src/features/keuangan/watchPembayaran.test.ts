@@ -1,9 +1,9 @@
-import { masihBelumLunas, pantauPembayaran } from './pantauPembayaran';
+import { isStillBelumLunas, watchPembayaran } from './watchPembayaran';
 
 const bill = (id: string, status: string) =>
   ({ id, nama: 'SPP', nominal: 1, status, jatuhTempo: '-' }) as const;
 
-describe('masihBelumLunas', () => {
+describe('isStillBelumLunas', () => {
   const bills = [bill('1', 'Lunas'), bill('2', 'Belum Lunas')];
   it.each([
     ['1', false],
@@ -11,15 +11,15 @@ describe('masihBelumLunas', () => {
     ['9', false],
     ['all', true],
   ])('bill %s -> %s', (id, expected) => {
-    expect(masihBelumLunas(bills, id)).toBe(expected);
+    expect(isStillBelumLunas(bills, id)).toBe(expected);
   });
 
   it('"all" ends once every bill is paid', () => {
-    expect(masihBelumLunas([bill('1', 'LUNAS')], 'all')).toBe(false);
+    expect(isStillBelumLunas([bill('1', 'LUNAS')], 'all')).toBe(false);
   });
 });
 
-describe('pantauPembayaran', () => {
+describe('watchPembayaran', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -32,7 +32,7 @@ describe('pantauPembayaran', () => {
     const refresh = jest.fn(async () => {
       if (refresh.mock.calls.length === 2) paid = true;
     });
-    pantauPembayaran({
+    watchPembayaran({
       refresh,
       stillUnpaid: () => !paid,
       shouldStop: () => false,
@@ -48,7 +48,7 @@ describe('pantauPembayaran', () => {
 
   it('is bounded: one reload per pause and no more', async () => {
     const refresh = jest.fn(async () => undefined);
-    pantauPembayaran({
+    watchPembayaran({
       refresh,
       stillUnpaid: () => true,
       shouldStop: () => false,
@@ -60,7 +60,7 @@ describe('pantauPembayaran', () => {
 
   it('the stop action cancels the pending reload', async () => {
     const refresh = jest.fn(async () => undefined);
-    const stop = pantauPembayaran({
+    const stop = watchPembayaran({
       refresh,
       stillUnpaid: () => true,
       shouldStop: () => false,
@@ -75,7 +75,7 @@ describe('pantauPembayaran', () => {
   it('stops when another child is chosen meanwhile', async () => {
     let other = false;
     const refresh = jest.fn(async () => undefined);
-    pantauPembayaran({
+    watchPembayaran({
       refresh,
       stillUnpaid: () => true,
       shouldStop: () => other,
@@ -91,14 +91,14 @@ describe('pantauPembayaran', () => {
     const refresh = jest.fn(async () => {
       throw new Error('x');
     });
-    pantauPembayaran({ refresh, stillUnpaid: () => true, shouldStop: () => false, delays: [100] });
+    watchPembayaran({ refresh, stillUnpaid: () => true, shouldStop: () => false, delays: [100] });
     await advance(1_000);
     expect(refresh).toHaveBeenCalledTimes(2);
   });
 
   it('the default pauses add up to about a minute', async () => {
     const refresh = jest.fn(async () => undefined);
-    pantauPembayaran({ refresh, stillUnpaid: () => true, shouldStop: () => false });
+    watchPembayaran({ refresh, stillUnpaid: () => true, shouldStop: () => false });
     await advance(59_999);
     expect(refresh).toHaveBeenCalledTimes(4);
     await advance(1);
