@@ -28,13 +28,13 @@ function slot(fields: Partial<FiturState>): FiturState {
 function renderPage(state: FiturState, stores: Stores, onRefresh = jest.fn(async () => {})) {
   renderWithApp(
     <FiturPage
-      judul="Absensi"
-      subjudul="Kehadiran santri"
-      ikon="event_available_rounded"
+      title="Absensi"
+      subtitle="Kehadiran santri"
+      icon="event_available_rounded"
       breadcrumbs={['Beranda', 'Keseharian Santri']}
       state={state}
       onRefresh={onRefresh}
-      isi={(id) => <Text>{`isi:${id}`}</Text>}
+      renderContent={(id) => <Text>{`isi:${id}`}</Text>}
     />,
     { stores },
   );
@@ -100,14 +100,14 @@ describe('FiturPage with a growing list', () => {
     const onRefresh = jest.fn(async () => {});
     renderWithApp(
       <FiturPage<string>
-        judul="Notifikasi"
-        subjudul="Kabar terbaru"
-        ikon="notifications_rounded"
+        title="Notifikasi"
+        subtitle="Kabar terbaru"
+        icon="notifications_rounded"
         breadcrumbs={['Beranda']}
         state={state}
         onRefresh={onRefresh}
-        isi={(id) => <Text>{`kepala:${id}`}</Text>}
-        daftar={{
+        renderContent={(id) => <Text>{`kepala:${id}`}</Text>}
+        list={{
           data: rows,
           keyExtractor: (row) => row,
           renderItem: (row, i) => <Text>{`${i}:${row}`}</Text>,

@@ -121,19 +121,21 @@ export function SectionTitle({
   );
 }
 
-export function StatusBadge({ label, warna }: { label: string; warna: string }) {
+export function StatusBadge({ label, color }: { label: string; color: string }) {
   return (
-    <View style={[styles.badge, { backgroundColor: withAlpha(warna, 0.12) }]}>
-      <Text style={fiturText(10.5, warna, '700')}>{label}</Text>
+    <View style={[styles.badge, { backgroundColor: withAlpha(color, 0.12) }]}>
+      <Text style={fiturText(10.5, color, '700')}>{label}</Text>
     </View>
   );
 }
 
-export function ErrorBox({ pesan, onRetry }: { pesan: string; onRetry: () => void }) {
+export function ErrorBox({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <View style={styles.box} testID="error-box">
       <AppIcon name="cloud_off_rounded" size={44} color={colors.textFaint} />
-      <Text style={[fiturText(13, colors.textSecondary, '400', 1.4), styles.boxText]}>{pesan}</Text>
+      <Text style={[fiturText(13, colors.textSecondary, '400', 1.4), styles.boxText]}>
+        {message}
+      </Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
@@ -148,7 +150,7 @@ export function ErrorBox({ pesan, onRetry }: { pesan: string; onRetry: () => voi
 }
 
 /** Placeholder boxes under a moving shimmer while the first load runs. */
-export function SkeletonList({ jumlah, tinggi }: { jumlah: number; tinggi: number }) {
+export function SkeletonList({ count, height }: { count: number; height: number }) {
   const shimmer = useRef(new Animated.Value(0)).current;
   const [width, setWidth] = useState(0);
   useEffect(() => {
@@ -168,8 +170,8 @@ export function SkeletonList({ jumlah, tinggi }: { jumlah: number; tinggi: numbe
 
   return (
     <View testID="skeleton-list" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      {Array.from({ length: Math.max(0, jumlah) }, (_, i) => (
-        <View key={i} style={[styles.skeleton, { height: tinggi, marginTop: i === 0 ? 0 : 14 }]}>
+      {Array.from({ length: Math.max(0, count) }, (_, i) => (
+        <View key={i} style={[styles.skeleton, { height, marginTop: i === 0 ? 0 : 14 }]}>
           <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
             <LinearGradient
               colors={[colors.shimmerBase, colors.shimmerHighlight, colors.shimmerBase]}
@@ -184,10 +186,10 @@ export function SkeletonList({ jumlah, tinggi }: { jumlah: number; tinggi: numbe
   );
 }
 
-export function TombolRapor({ url, namaFile }: { url?: string; namaFile: string }) {
+export function TombolRapor({ url, fileName }: { url?: string; fileName: string }) {
   return (
     <Pressable
-      onPress={() => void unduhRaporPdf(url, namaFile)}
+      onPress={() => void unduhRaporPdf(url, fileName)}
       accessibilityRole="button"
       accessibilityLabel="Unduh Rapor (PDF)"
       style={({ pressed }) => [styles.rapor, pressed ? styles.pressed : null]}
@@ -245,40 +247,40 @@ export async function unduhRaporPdf(url: string | undefined, namaFile: string): 
 // Loading and the page
 
 /** Rows of a page whose list grows: drawn under the page's blocks, only what is on screen. */
-export interface FiturDaftar<T> {
+export interface FiturList<T> {
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
 }
 
 export interface FiturPageProps<T = never> {
-  judul: string;
-  subjudul: string;
-  ikon: string;
+  title: string;
+  subtitle: string;
+  icon: string;
   breadcrumbs: string[];
   state: FiturState;
   onRefresh: (santriId: string) => Promise<unknown>;
-  /** The blocks of the loaded page; with `daftar`, the blocks above its rows. */
-  isi: (santriId: string) => ReactNode;
+  /** The blocks of the loaded page; with `list`, the blocks above its rows. */
+  renderContent: (santriId: string) => ReactNode;
   /** The page needs a selected child (default true). */
-  perluSantri?: boolean;
+  needsSantri?: boolean;
   /** A growing list, drawn in a virtualised list once the page has its data. */
-  daftar?: FiturDaftar<T>;
+  list?: FiturList<T>;
 }
 
 const NO_ROWS: readonly never[] = [];
 
 /** The feature page: header, pull-to-refresh, then no-child box, error, skeleton or content. */
 export function FiturPage<T = never>({
-  judul,
-  subjudul,
-  ikon,
+  title,
+  subtitle,
+  icon,
   breadcrumbs,
   state,
   onRefresh,
-  isi,
-  perluSantri = true,
-  daftar,
+  renderContent,
+  needsSantri = true,
+  list,
 }: FiturPageProps<T>) {
   const santri = useSantri();
   useFitur();
@@ -287,28 +289,33 @@ export function FiturPage<T = never>({
 
   let content: ReactNode;
   let loaded = false;
-  if (perluSantri && !selected && santri.isLoading) {
+  if (needsSantri && !selected && santri.isLoading) {
     // The children list is still on its way (a page opened by its address).
-    content = <SkeletonList jumlah={4} tinggi={90} />;
-  } else if (perluSantri && !selected) {
+    content = <SkeletonList count={4} height={90} />;
+  } else if (needsSantri && !selected) {
     content = <EmptyPanel icon="person_search_rounded" text={NO_CHILD_TEXT} />;
   } else if (state.error !== undefined && state.data === undefined) {
-    content = <ErrorBox pesan={state.error} onRetry={() => void onRefresh(santriId)} />;
+    content = <ErrorBox message={state.error} onRetry={() => void onRefresh(santriId)} />;
   } else if (state.data === undefined) {
-    content = <SkeletonList jumlah={4} tinggi={90} />;
+    content = <SkeletonList count={4} height={90} />;
   } else {
-    content = isi(santriId);
+    content = renderContent(santriId);
     loaded = true;
   }
 
-  const subtitle = perluSantri && selected ? `Santri: ${selected.namaLengkap}` : subjudul;
+  const shownSubtitle = needsSantri && selected ? `Santri: ${selected.namaLengkap}` : subtitle;
   const header = (
-    <StandardPageHeader title={judul} subtitle={subtitle} icon={ikon} breadcrumbs={breadcrumbs} />
+    <StandardPageHeader
+      title={title}
+      subtitle={shownSubtitle}
+      icon={icon}
+      breadcrumbs={breadcrumbs}
+    />
   );
 
-  if (daftar) {
+  if (list) {
     // Rows only once the page is loaded; until then the header holds the box or skeleton.
-    const rows = loaded ? daftar.data : NO_ROWS;
+    const rows = loaded ? list.data : NO_ROWS;
     return (
       <View style={styles.page}>
         <CoolRefreshFlatList<T>
@@ -318,9 +325,9 @@ export function FiturPage<T = never>({
           showsVerticalScrollIndicator={false}
           testID="fitur-page-scroll"
           data={rows}
-          keyExtractor={daftar.keyExtractor}
+          keyExtractor={list.keyExtractor}
           renderItem={({ item, index }) => (
-            <View style={styles.row}>{daftar.renderItem(item, index)}</View>
+            <View style={styles.row}>{list.renderItem(item, index)}</View>
           )}
           ListHeaderComponent={
             <>

@@ -71,14 +71,14 @@ export default function AbsensiScreen() {
 
   return (
     <FiturPage<Peta>
-      judul="Absensi"
-      subjudul="Rekap kehadiran bulanan"
-      ikon="event_available_rounded"
+      title="Absensi"
+      subtitle="Rekap kehadiran bulanan"
+      icon="event_available_rounded"
       breadcrumbs={['Beranda', 'Akademik']}
       state={fitur.absensi}
       onRefresh={muat}
-      perluSantri
-      isi={(santriId) => (
+      needsSantri
+      renderContent={(santriId) => (
         <Isi
           data={data}
           hari={hari}
@@ -87,7 +87,7 @@ export default function AbsensiScreen() {
           onGeser={(delta) => _geser(delta, santriId)}
         />
       )}
-      daftar={{
+      list={{
         data: hari,
         keyExtractor: (_h, i) => String(i),
         renderItem: (h, i) => (
@@ -345,7 +345,7 @@ function BarisHari({ rec }: { rec: Peta }) {
         ) : null}
       </View>
       <View>
-        <StatusBadge label={b.label} warna={b.warna} />
+        <StatusBadge label={b.label} color={b.warna} />
       </View>
     </View>
   );

@@ -30,13 +30,15 @@ export default function DokumenScreen() {
 
   return (
     <FiturPage
-      judul="Dokumen"
-      subjudul="Surat keterangan & rapor"
-      ikon="folder_rounded"
+      title="Dokumen"
+      subtitle="Surat keterangan & rapor"
+      icon="folder_rounded"
       breadcrumbs={['Beranda', 'Layanan']}
       state={fitur.dokumen}
       onRefresh={muat}
-      isi={(santriId) => <DokumenIsi data={fitur.dokumen.data ?? {}} santriId={santriId} />}
+      renderContent={(santriId) => (
+        <DokumenIsi data={fitur.dokumen.data ?? {}} santriId={santriId} />
+      )}
     />
   );
 }
@@ -45,7 +47,7 @@ function DokumenIsi({ data, santriId }: { data: JsonMap; santriId: string }) {
   const surat = asList(data['surat_keterangan']);
   return (
     <View style={styles.column}>
-      <TombolRapor url={asStr(data['raport_pdf_url'])} namaFile={`raport-${santriId}`} />
+      <TombolRapor url={asStr(data['raport_pdf_url'])} fileName={`raport-${santriId}`} />
       <Gap size={16} />
       <SectionTitle title="Surat Keterangan" trailing={`${surat.length} dokumen`} />
       {surat.length === 0 ? (

@@ -82,13 +82,13 @@ export default function KartuScreen() {
 
   return (
     <FiturPage
-      judul="Kartu Santri"
-      subjudul="Kartu tanda santri digital"
-      ikon="badge_rounded"
+      title="Kartu Santri"
+      subtitle="Kartu tanda santri digital"
+      icon="badge_rounded"
       breadcrumbs={['Beranda', 'Layanan']}
       state={fitur.kartu}
       onRefresh={muat}
-      isi={() => <Kartu data={fitur.kartu.data ?? {}} />}
+      renderContent={() => <Kartu data={fitur.kartu.data ?? {}} />}
     />
   );
 }

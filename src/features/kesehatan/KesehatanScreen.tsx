@@ -84,7 +84,7 @@ function AlergiCard({ a }: { a: Alergi }) {
             <Text style={[fiturText(12, colors.textSecondary), styles.gap2]}>{a.catatan}</Text>
           ) : null}
         </View>
-        {a.tingkat !== undefined ? <StatusBadge label={a.tingkat} warna={warna} /> : null}
+        {a.tingkat !== undefined ? <StatusBadge label={a.tingkat} color={warna} /> : null}
       </View>
     </FiturCard>
   );
@@ -95,7 +95,7 @@ function BerobatCard({ r }: { r: Berobat }) {
     <FiturCard padding={14}>
       <View style={styles.rowTop}>
         <Text style={[fiturText(14, colors.text, '700'), styles.flex]}>{r.tanggal}</Text>
-        {r.status !== undefined ? <StatusBadge label={r.status} warna={colors.primary} /> : null}
+        {r.status !== undefined ? <StatusBadge label={r.status} color={colors.primary} /> : null}
       </View>
       {r.baris.length > 0 ? (
         <View style={styles.gapTop}>
@@ -171,13 +171,13 @@ export default function KesehatanScreen() {
 
   return (
     <FiturPage
-      judul="Kesehatan"
-      subjudul="Profil & riwayat berobat"
-      ikon="favorite_rounded"
+      title="Kesehatan"
+      subtitle="Profil & riwayat berobat"
+      icon="favorite_rounded"
       breadcrumbs={['Beranda', 'Kesehatan']}
       state={fitur.kesehatan}
       onRefresh={muat}
-      isi={() => (
+      renderContent={() => (
         <Isi
           data={fitur.kesehatan.data ?? {}}
           onBukaPersetujuan={() => navigation.navigate('Persetujuan')}

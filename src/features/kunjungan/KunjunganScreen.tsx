@@ -142,15 +142,15 @@ export default function KunjunganScreen() {
 
   return (
     <FiturPage<JsonMap>
-      judul="Kunjungan"
-      subjudul="Ajukan & pantau kunjungan"
-      ikon="groups_rounded"
+      title="Kunjungan"
+      subtitle="Ajukan & pantau kunjungan"
+      icon="groups_rounded"
       breadcrumbs={['Beranda', 'Layanan']}
       state={fitur.kunjungan}
       onRefresh={muat}
-      isi={isi}
-      perluSantri
-      daftar={{
+      renderContent={isi}
+      needsSantri
+      list={{
         data: riwayat,
         keyExtractor: (_item, i) => String(i),
         renderItem: (item) => (
@@ -183,7 +183,7 @@ function KunjunganCard({ item, onBatal }: { item: JsonMap; onBatal: () => void }
         <Text style={[fiturText(14, colors.text, '700'), styles.flex]}>
           {asStr(item.tanggal_label) ?? '-'}
         </Text>
-        <StatusBadge label={labelStatus(item)} warna={warnaStatus(statusKunjungan(item))} />
+        <StatusBadge label={labelStatus(item)} color={warnaStatus(statusKunjungan(item))} />
       </View>
       <Text style={[fiturText(12.5, colors.textSecondary, '500', 1.4), styles.jarakAtas]}>
         {barisRincian(item)}

@@ -29,15 +29,15 @@ export default function NotifikasiScreen() {
   const items = fitur.notifikasiItem;
   return (
     <FiturPage<NotifikasiItem>
-      judul="Notifikasi"
-      subjudul="Kabar terbaru semua ananda"
-      ikon="notifications_rounded"
+      title="Notifikasi"
+      subtitle="Kabar terbaru semua ananda"
+      icon="notifications_rounded"
       breadcrumbs={['Beranda']}
       state={fitur.notifikasi}
       onRefresh={muat}
-      perluSantri={false}
-      isi={() => <Kepala jumlah={items.length} />}
-      daftar={{
+      needsSantri={false}
+      renderContent={() => <Kepala jumlah={items.length} />}
+      list={{
         data: items,
         keyExtractor: (_item, i) => String(i),
         renderItem: (item, i) => (
@@ -83,7 +83,7 @@ function Kartu({ item }: { item: NotifikasiItem }) {
         {item.santriNama !== undefined || waktu !== undefined ? (
           <View style={styles.meta}>
             {item.santriNama !== undefined ? (
-              <StatusBadge label={item.santriNama} warna={colors.primary} />
+              <StatusBadge label={item.santriNama} color={colors.primary} />
             ) : null}
             {waktu !== undefined ? (
               <Text style={fiturText(10.5, colors.textFaint)}>{waktu}</Text>
