@@ -79,7 +79,7 @@ export default function AbsensiScreen() {
       onRefresh={muat}
       needsSantri
       renderContent={(santriId) => (
-        <Isi
+        <Content
           data={data}
           hari={hari}
           bulan={bulan}
@@ -92,7 +92,7 @@ export default function AbsensiScreen() {
         keyExtractor: (_h, i) => String(i),
         renderItem: (h, i) => (
           <Entrance index={i}>
-            <BarisHari rec={h} />
+            <DayRow rec={h} />
           </Entrance>
         ),
       }}
@@ -101,7 +101,7 @@ export default function AbsensiScreen() {
 }
 
 /** The blocks above the day rows: switcher, summary, calendar and the list's title. */
-function Isi({
+function Content({
   data,
   hari,
   bulan,
@@ -117,16 +117,16 @@ function Isi({
   const kode = kodeBulan(bulan);
   return (
     <View>
-      <PemilihBulan
+      <MonthPicker
         label={labelBulan(data, kode)}
         loading={loading}
         canGoForward={canGoForward(bulan)}
         onGeser={onGeser}
       />
       <Gap size={12} />
-      <Ringkasan ringkasan={asMap(data.ringkasan)} />
+      <Summary ringkasan={asMap(data.ringkasan)} />
       <Gap size={12} />
-      <Kalender bulan={bulan} kode={kode} hari={hari} />
+      <Calendar bulan={bulan} kode={kode} hari={hari} />
       <Gap size={16} />
       <SectionTitle title="Daftar Hari" trailing={`${hari.length} hari tercatat`} />
       {hari.length === 0 ? (
@@ -136,7 +136,7 @@ function Isi({
   );
 }
 
-function TombolBulan({
+function MonthButton({
   ikon,
   label,
   disabled,
@@ -162,7 +162,7 @@ function TombolBulan({
   );
 }
 
-function PemilihBulan({
+function MonthPicker({
   label,
   loading,
   canGoForward: maju,
@@ -176,7 +176,7 @@ function PemilihBulan({
   return (
     <FiturCard padding={0} style={styles.switcher}>
       <View style={styles.switcherRow}>
-        <TombolBulan
+        <MonthButton
           ikon="chevron_left_rounded"
           label="Bulan sebelumnya"
           onPress={() => onGeser(-1)}
@@ -185,9 +185,9 @@ function PemilihBulan({
           <Text style={fiturText(15, colors.text, '700')} testID="absensi-bulan">
             {label}
           </Text>
-          {loading ? <BarMemuat /> : null}
+          {loading ? <LoadingBar /> : null}
         </View>
-        <TombolBulan
+        <MonthButton
           ikon="chevron_right_rounded"
           label="Bulan berikutnya"
           disabled={!maju}
@@ -199,7 +199,7 @@ function PemilihBulan({
 }
 
 // An indeterminate bar: the load's length is unknown, so a segment keeps sweeping the track.
-function BarMemuat() {
+function LoadingBar() {
   const sweep = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -224,7 +224,7 @@ function BarMemuat() {
   );
 }
 
-function Ringkasan({ ringkasan }: { ringkasan: Peta }) {
+function Summary({ ringkasan }: { ringkasan: Peta }) {
   const bar = persenBar(ringkasan.persen_hadir);
   return (
     <FiturCard>
@@ -263,7 +263,7 @@ function Ringkasan({ ringkasan }: { ringkasan: Peta }) {
   );
 }
 
-function Kalender({ bulan, kode, hari }: { bulan: Date; kode: string; hari: Peta[] }) {
+function Calendar({ bulan, kode, hari }: { bulan: Date; kode: string; hari: Peta[] }) {
   const [lebar, setLebar] = useState(0);
   const { kosong, jumlahHari } = selKalender(bulan);
   const peta = petaHari([...hari].reverse());
@@ -331,7 +331,7 @@ function Kalender({ bulan, kode, hari }: { bulan: Date; kode: string; hari: Peta
   );
 }
 
-function BarisHari({ rec }: { rec: Peta }) {
+function DayRow({ rec }: { rec: Peta }) {
   const b = barisHari(rec);
   return (
     <View style={[fiturCardDecoration(), styles.dayRow]} testID="absensi-row">

@@ -36,14 +36,12 @@ export default function DokumenScreen() {
       breadcrumbs={['Beranda', 'Layanan']}
       state={fitur.dokumen}
       onRefresh={muat}
-      renderContent={(santriId) => (
-        <DokumenIsi data={fitur.dokumen.data ?? {}} santriId={santriId} />
-      )}
+      renderContent={(santriId) => <Content data={fitur.dokumen.data ?? {}} santriId={santriId} />}
     />
   );
 }
 
-function DokumenIsi({ data, santriId }: { data: JsonMap; santriId: string }) {
+function Content({ data, santriId }: { data: JsonMap; santriId: string }) {
   const surat = asList(data['surat_keterangan']);
   return (
     <View style={styles.column}>

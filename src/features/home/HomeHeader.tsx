@@ -51,7 +51,7 @@ export function SquareButton({
 }
 
 /** The bell; it alone follows the notification store. */
-export function Lonceng({ onPress }: { onPress: () => void }) {
+export function BellButton({ onPress }: { onPress: () => void }) {
   const fitur = useFitur();
   const badge = notifBadgeText(fitur.jumlahNotifikasi);
   return (
@@ -227,7 +227,7 @@ export function HomeHeader({
         <View style={[styles.circle, styles.circleGoldSmall]} />
         <View style={styles.topRow}>
           <SquareButton icon="notes_rounded" label="Menu" onPress={onMenu} testID="home-menu" />
-          <Lonceng onPress={onBell} />
+          <BellButton onPress={onBell} />
           <Greeting user={user} onPress={onSettings} />
         </View>
         <View style={styles.pilihRow}>
@@ -285,7 +285,7 @@ export function CollapsedHomeBar({
       <Text style={styles.collapsedTitle} numberOfLines={1}>
         {title}
       </Text>
-      <Lonceng onPress={onBell} />
+      <BellButton onPress={onBell} />
     </LinearGradient>
   );
 }

@@ -36,12 +36,12 @@ export default function JadwalScreen() {
       state={fitur.jadwal}
       onRefresh={muat}
       needsSantri
-      renderContent={() => <Isi data={fitur.jadwal.data ?? {}} />}
+      renderContent={() => <Content data={fitur.jadwal.data ?? {}} />}
     />
   );
 }
 
-function Isi({ data }: { data: Peta }) {
+function Content({ data }: { data: Peta }) {
   const today = hariIni(data);
   const kelas = asStr(data.kelas);
   const days = hariJadwal(data);
@@ -58,7 +58,7 @@ function Isi({ data }: { data: Peta }) {
       ) : (
         days.map((day, i) => (
           <Entrance key={i} index={i}>
-            <Hari day={day} isToday={isHariIni(day, today)} />
+            <DayCard day={day} isToday={isHariIni(day, today)} />
           </Entrance>
         ))
       )}
@@ -67,7 +67,7 @@ function Isi({ data }: { data: Peta }) {
 }
 
 // One day card.
-function Hari({ day, isToday }: { day: Peta; isToday: boolean }) {
+function DayCard({ day, isToday }: { day: Peta; isToday: boolean }) {
   return (
     <View
       style={[
@@ -89,13 +89,13 @@ function Hari({ day, isToday }: { day: Peta; isToday: boolean }) {
       </View>
       <Gap size={8} />
       {barisHari(day).map((entry, i) => (
-        <Baris key={i} entry={entry} />
+        <LessonRow key={i} entry={entry} />
       ))}
     </View>
   );
 }
 
-function Baris({ entry }: { entry: Peta }) {
+function LessonRow({ entry }: { entry: Peta }) {
   const b = barisJadwal(entry);
   return (
     <View style={styles.entry} testID="jadwal-entry">

@@ -21,7 +21,7 @@ const kartuGradient = {
 export const QR_SIZE = 190;
 export const QR_QUIET_ZONE = 10;
 
-function Info({ label, nilai }: { label: string; nilai: string }) {
+function InfoRow({ label, nilai }: { label: string; nilai: string }) {
   return (
     <View style={styles.info}>
       <Text style={styles.infoLabel}>{label}</Text>
@@ -32,7 +32,7 @@ function Info({ label, nilai }: { label: string; nilai: string }) {
   );
 }
 
-function Kartu({ data }: { data: JsonMap }) {
+function KartuSantriCard({ data }: { data: JsonMap }) {
   const k = parseKartu(data);
   return (
     <LinearGradient {...kartuGradient} style={styles.card}>
@@ -49,8 +49,8 @@ function Kartu({ data }: { data: JsonMap }) {
       <Text style={styles.nama}>{k.nama}</Text>
       <Text style={styles.nis}>{k.nis}</Text>
       <View style={styles.infoRow}>
-        <Info label="Kelas" nilai={k.kelas} />
-        <Info label="Asrama" nilai={k.asrama} />
+        <InfoRow label="Kelas" nilai={k.kelas} />
+        <InfoRow label="Asrama" nilai={k.asrama} />
       </View>
       {k.qr !== undefined ? (
         <View style={styles.qrBox}>
@@ -88,7 +88,7 @@ export default function KartuScreen() {
       breadcrumbs={['Beranda', 'Layanan']}
       state={fitur.kartu}
       onRefresh={muat}
-      renderContent={() => <Kartu data={fitur.kartu.data ?? {}} />}
+      renderContent={() => <KartuSantriCard data={fitur.kartu.data ?? {}} />}
     />
   );
 }

@@ -27,7 +27,7 @@ import {
 
 const RAWAT = '#EF4444';
 
-function Kv({ baris }: { baris: BarisKv }) {
+function KeyValueRow({ baris }: { baris: BarisKv }) {
   return (
     <View style={styles.kv}>
       <Text style={[fiturText(13, colors.textSecondary), styles.kvLabel]}>{baris.label}</Text>
@@ -48,7 +48,7 @@ function BannerRawat() {
   );
 }
 
-function Terbatas({ pesan, onBuka }: { pesan: string; onBuka: () => void }) {
+function RestrictedNotice({ pesan, onBuka }: { pesan: string; onBuka: () => void }) {
   return (
     <FiturCard padding={24}>
       <View style={styles.terbatas}>
@@ -100,7 +100,7 @@ function BerobatCard({ r }: { r: Berobat }) {
       {r.baris.length > 0 ? (
         <View style={styles.gapTop}>
           {r.baris.map((b) => (
-            <Kv key={b.label} baris={b} />
+            <KeyValueRow key={b.label} baris={b} />
           ))}
         </View>
       ) : null}
@@ -108,13 +108,13 @@ function BerobatCard({ r }: { r: Berobat }) {
   );
 }
 
-function Isi({ data, onBukaPersetujuan }: { data: JsonMap; onBukaPersetujuan: () => void }) {
+function Content({ data, onBukaPersetujuan }: { data: JsonMap; onBukaPersetujuan: () => void }) {
   const k = parseKesehatan(data);
   return (
     <View style={styles.isi}>
       {k.sedangDirawat ? <BannerRawat /> : null}
       {!k.diizinkan ? (
-        <Terbatas pesan={k.pesanTerbatas} onBuka={onBukaPersetujuan} />
+        <RestrictedNotice pesan={k.pesanTerbatas} onBuka={onBukaPersetujuan} />
       ) : (
         <>
           <SectionTitle title="Profil Kesehatan" />
@@ -126,7 +126,7 @@ function Isi({ data, onBukaPersetujuan }: { data: JsonMap; onBukaPersetujuan: ()
           ) : (
             <FiturCard>
               {k.profil.map((b) => (
-                <Kv key={b.label} baris={b} />
+                <KeyValueRow key={b.label} baris={b} />
               ))}
             </FiturCard>
           )}
@@ -178,7 +178,7 @@ export default function KesehatanScreen() {
       state={fitur.kesehatan}
       onRefresh={muat}
       renderContent={() => (
-        <Isi
+        <Content
           data={fitur.kesehatan.data ?? {}}
           onBukaPersetujuan={() => navigation.navigate('Persetujuan')}
         />

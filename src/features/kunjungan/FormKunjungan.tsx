@@ -136,7 +136,7 @@ export function FormKunjungan({
       </Text>
       <Text style={styles.aturan}>{kalimatAturan(aturan)}</Text>
 
-      <Isian
+      <InputField
         label="Nama pengunjung"
         ikon="person_rounded"
         value={nama}
@@ -167,7 +167,7 @@ export function FormKunjungan({
         />
       </FieldFrame>
 
-      <Isian
+      <InputField
         label="Jumlah pengunjung (1-10)"
         ikon="groups_rounded"
         value={jumlah}
@@ -211,7 +211,7 @@ export function FormKunjungan({
         </View>
       </View>
 
-      <Isian
+      <InputField
         label="No. HP (opsional)"
         ikon="phone_rounded"
         value={noHp}
@@ -220,7 +220,7 @@ export function FormKunjungan({
         testID="kunjungan-hp"
       />
 
-      <Isian
+      <InputField
         label="Keperluan (opsional)"
         ikon="notes_rounded"
         value={keperluan}
@@ -282,7 +282,7 @@ function FieldFrame({
   );
 }
 
-function Isian({
+function InputField({
   label,
   ikon,
   error,

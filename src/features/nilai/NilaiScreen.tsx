@@ -38,12 +38,12 @@ export default function NilaiScreen() {
       breadcrumbs={['Beranda', 'Akademik']}
       state={fitur.nilai}
       onRefresh={muat}
-      renderContent={(santriId) => <NilaiIsi data={fitur.nilai.data ?? {}} santriId={santriId} />}
+      renderContent={(santriId) => <Content data={fitur.nilai.data ?? {}} santriId={santriId} />}
     />
   );
 }
 
-function NilaiIsi({ data, santriId }: { data: JsonMap; santriId: string }) {
+function Content({ data, santriId }: { data: JsonMap; santriId: string }) {
   const semester = asList(data['semester']);
   return (
     <View style={styles.column}>

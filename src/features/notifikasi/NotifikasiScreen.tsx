@@ -36,13 +36,13 @@ export default function NotifikasiScreen() {
       state={fitur.notifikasi}
       onRefresh={muat}
       needsSantri={false}
-      renderContent={() => <Kepala jumlah={items.length} />}
+      renderContent={() => <Header jumlah={items.length} />}
       list={{
         data: items,
         keyExtractor: (_item, i) => String(i),
         renderItem: (item, i) => (
           <Entrance index={i}>
-            <Kartu item={item} />
+            <NotifikasiCard item={item} />
           </Entrance>
         ),
       }}
@@ -50,7 +50,7 @@ export default function NotifikasiScreen() {
   );
 }
 
-function Kepala({ jumlah }: { jumlah: number }) {
+function Header({ jumlah }: { jumlah: number }) {
   if (jumlah === 0) {
     return (
       <EmptyPanel
@@ -62,7 +62,7 @@ function Kepala({ jumlah }: { jumlah: number }) {
   return <SectionTitle title="Terbaru" trailing={jumlahLabel(jumlah)} />;
 }
 
-function Kartu({ item }: { item: NotifikasiItem }) {
+function NotifikasiCard({ item }: { item: NotifikasiItem }) {
   const gaya = gayaLevel(item.level);
   const waktu = waktuLabel(item);
   return (

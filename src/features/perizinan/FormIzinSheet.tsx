@@ -138,14 +138,14 @@ export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: F
       />
 
       <View style={styles.barisWaktu}>
-        <KotakWaktu
+        <TimeBox
           label="Waktu Keluar *"
           nilai={keluar}
           onPress={() => void pilihWaktu('keluar')}
           testID="izin-waktu-keluar"
         />
         <Gap size={12} horizontal />
-        <KotakWaktu
+        <TimeBox
           label="Waktu Kembali *"
           nilai={kembali}
           onPress={() => void pilihWaktu('kembali')}
@@ -192,7 +192,7 @@ export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: F
   );
 }
 
-function KotakWaktu({
+function TimeBox({
   label,
   nilai,
   onPress,

@@ -98,7 +98,7 @@ function TujuanCard({
   );
 }
 
-function Isi({
+function Content({
   data,
   diubah,
   onUbah,
@@ -175,7 +175,7 @@ export default function PersetujuanScreen() {
       state={fitur.persetujuan}
       onRefresh={muat}
       renderContent={(santriId) => (
-        <Isi
+        <Content
           data={fitur.persetujuan.data ?? {}}
           diubah={diubah}
           onUbah={(kunci, t, beri) => void _ubah(santriId, kunci, t, beri)}
