@@ -28,13 +28,13 @@ function slot(fields: Partial<FiturState>): FiturState {
 function renderPage(state: FiturState, stores: Stores, onRefresh = jest.fn(async () => {})) {
   renderWithApp(
     <FiturPage
-      title="Absensi"
-      subtitle="Kehadiran santri"
-      icon="event_available_rounded"
+      judul="Absensi"
+      subjudul="Kehadiran santri"
+      ikon="event_available_rounded"
       breadcrumbs={['Beranda', 'Keseharian Santri']}
       state={state}
       onRefresh={onRefresh}
-      renderContent={(id) => <Text>{`isi:${id}`}</Text>}
+      isi={(id) => <Text>{`isi:${id}`}</Text>}
     />,
     { stores },
   );
@@ -100,14 +100,14 @@ describe('FiturPage with a growing list', () => {
     const onRefresh = jest.fn(async () => {});
     renderWithApp(
       <FiturPage<string>
-        title="Notifikasi"
-        subtitle="Kabar terbaru"
-        icon="notifications_rounded"
+        judul="Notifikasi"
+        subjudul="Kabar terbaru"
+        ikon="notifications_rounded"
         breadcrumbs={['Beranda']}
         state={state}
         onRefresh={onRefresh}
-        renderContent={(id) => <Text>{`kepala:${id}`}</Text>}
-        list={{
+        isi={(id) => <Text>{`kepala:${id}`}</Text>}
+        daftar={{
           data: rows,
           keyExtractor: (row) => row,
           renderItem: (row, i) => <Text>{`${i}:${row}`}</Text>,

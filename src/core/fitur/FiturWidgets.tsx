@@ -84,7 +84,7 @@ export function FiturCard({
 
 /** A heading over a list or a block, with an optional count or note at its right. */
 export function SectionTitle({
-  title,
+  judul,
   trailing,
   trailingPill,
   style,
@@ -92,7 +92,7 @@ export function SectionTitle({
   trailingStyle,
   trailingTestID,
 }: {
-  title: string;
+  judul: string;
   trailing?: string;
   /** A rounded tint behind the trailing text. */
   trailingPill?: StyleProp<ViewStyle>;
@@ -110,7 +110,7 @@ export function SectionTitle({
   return (
     <View style={[styles.sectionTitle, style]}>
       <Text style={[fiturText(15, colors.text, '700'), styles.flex, titleStyle]} role="heading">
-        {title}
+        {judul}
       </Text>
       {note !== null && trailingPill !== undefined ? (
         <View style={trailingPill}>{note}</View>
@@ -121,21 +121,19 @@ export function SectionTitle({
   );
 }
 
-export function StatusBadge({ label, color }: { label: string; color: string }) {
+export function StatusBadge({ label, warna }: { label: string; warna: string }) {
   return (
-    <View style={[styles.badge, { backgroundColor: withAlpha(color, 0.12) }]}>
-      <Text style={fiturText(10.5, color, '700')}>{label}</Text>
+    <View style={[styles.badge, { backgroundColor: withAlpha(warna, 0.12) }]}>
+      <Text style={fiturText(10.5, warna, '700')}>{label}</Text>
     </View>
   );
 }
 
-export function ErrorBox({ message, onRetry }: { message: string; onRetry: () => void }) {
+export function ErrorBox({ pesan, onRetry }: { pesan: string; onRetry: () => void }) {
   return (
     <View style={styles.box} testID="error-box">
       <AppIcon name="cloud_off_rounded" size={44} color={colors.textFaint} />
-      <Text style={[fiturText(13, colors.textSecondary, '400', 1.4), styles.boxText]}>
-        {message}
-      </Text>
+      <Text style={[fiturText(13, colors.textSecondary, '400', 1.4), styles.boxText]}>{pesan}</Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"
@@ -150,7 +148,7 @@ export function ErrorBox({ message, onRetry }: { message: string; onRetry: () =>
 }
 
 /** Placeholder boxes under a moving shimmer while the first load runs. */
-export function SkeletonList({ count, height }: { count: number; height: number }) {
+export function SkeletonList({ jumlah, tinggi }: { jumlah: number; tinggi: number }) {
   const shimmer = useRef(new Animated.Value(0)).current;
   const [width, setWidth] = useState(0);
   useEffect(() => {
@@ -170,8 +168,8 @@ export function SkeletonList({ count, height }: { count: number; height: number 
 
   return (
     <View testID="skeleton-list" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      {Array.from({ length: Math.max(0, count) }, (_, i) => (
-        <View key={i} style={[styles.skeleton, { height, marginTop: i === 0 ? 0 : 14 }]}>
+      {Array.from({ length: Math.max(0, jumlah) }, (_, i) => (
+        <View key={i} style={[styles.skeleton, { height: tinggi, marginTop: i === 0 ? 0 : 14 }]}>
           <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
             <LinearGradient
               colors={[colors.shimmerBase, colors.shimmerHighlight, colors.shimmerBase]}
@@ -186,10 +184,10 @@ export function SkeletonList({ count, height }: { count: number; height: number 
   );
 }
 
-export function TombolRapor({ url, fileName }: { url?: string; fileName: string }) {
+export function TombolRapor({ url, namaFile }: { url?: string; namaFile: string }) {
   return (
     <Pressable
-      onPress={() => void unduhRaporPdf(url, fileName)}
+      onPress={() => void unduhRaporPdf(url, namaFile)}
       accessibilityRole="button"
       accessibilityLabel="Unduh Rapor (PDF)"
       style={({ pressed }) => [styles.rapor, pressed ? styles.pressed : null]}
@@ -247,40 +245,40 @@ export async function unduhRaporPdf(url: string | undefined, namaFile: string): 
 // Loading and the page
 
 /** Rows of a page whose list grows: drawn under the page's blocks, only what is on screen. */
-export interface FiturList<T> {
+export interface FiturDaftar<T> {
   data: readonly T[];
   renderItem: (item: T, index: number) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
 }
 
 export interface FiturPageProps<T = never> {
-  title: string;
-  subtitle: string;
-  icon: string;
+  judul: string;
+  subjudul: string;
+  ikon: string;
   breadcrumbs: string[];
   state: FiturState;
   onRefresh: (santriId: string) => Promise<unknown>;
-  /** The blocks of the loaded page; with `list`, the blocks above its rows. */
-  renderContent: (santriId: string) => ReactNode;
+  /** The blocks of the loaded page; with `daftar`, the blocks above its rows. */
+  isi: (santriId: string) => ReactNode;
   /** The page needs a selected child (default true). */
-  needsSantri?: boolean;
+  perluSantri?: boolean;
   /** A growing list, drawn in a virtualised list once the page has its data. */
-  list?: FiturList<T>;
+  daftar?: FiturDaftar<T>;
 }
 
 const NO_ROWS: readonly never[] = [];
 
 /** The feature page: header, pull-to-refresh, then no-child box, error, skeleton or content. */
 export function FiturPage<T = never>({
-  title,
-  subtitle,
-  icon,
+  judul,
+  subjudul,
+  ikon,
   breadcrumbs,
   state,
   onRefresh,
-  renderContent,
-  needsSantri = true,
-  list,
+  isi,
+  perluSantri = true,
+  daftar,
 }: FiturPageProps<T>) {
   const santri = useSantri();
   useFitur();
@@ -289,33 +287,28 @@ export function FiturPage<T = never>({
 
   let content: ReactNode;
   let loaded = false;
-  if (needsSantri && !selected && santri.isLoading) {
+  if (perluSantri && !selected && santri.isLoading) {
     // The children list is still on its way (a page opened by its address).
-    content = <SkeletonList count={4} height={90} />;
-  } else if (needsSantri && !selected) {
+    content = <SkeletonList jumlah={4} tinggi={90} />;
+  } else if (perluSantri && !selected) {
     content = <EmptyPanel icon="person_search_rounded" text={NO_CHILD_TEXT} />;
   } else if (state.error !== undefined && state.data === undefined) {
-    content = <ErrorBox message={state.error} onRetry={() => void onRefresh(santriId)} />;
+    content = <ErrorBox pesan={state.error} onRetry={() => void onRefresh(santriId)} />;
   } else if (state.data === undefined) {
-    content = <SkeletonList count={4} height={90} />;
+    content = <SkeletonList jumlah={4} tinggi={90} />;
   } else {
-    content = renderContent(santriId);
+    content = isi(santriId);
     loaded = true;
   }
 
-  const shownSubtitle = needsSantri && selected ? `Santri: ${selected.namaLengkap}` : subtitle;
+  const subtitle = perluSantri && selected ? `Santri: ${selected.namaLengkap}` : subjudul;
   const header = (
-    <StandardPageHeader
-      title={title}
-      subtitle={shownSubtitle}
-      icon={icon}
-      breadcrumbs={breadcrumbs}
-    />
+    <StandardPageHeader title={judul} subtitle={subtitle} icon={ikon} breadcrumbs={breadcrumbs} />
   );
 
-  if (list) {
+  if (daftar) {
     // Rows only once the page is loaded; until then the header holds the box or skeleton.
-    const rows = loaded ? list.data : NO_ROWS;
+    const rows = loaded ? daftar.data : NO_ROWS;
     return (
       <View style={styles.page}>
         <CoolRefreshFlatList<T>
@@ -325,9 +318,9 @@ export function FiturPage<T = never>({
           showsVerticalScrollIndicator={false}
           testID="fitur-page-scroll"
           data={rows}
-          keyExtractor={list.keyExtractor}
+          keyExtractor={daftar.keyExtractor}
           renderItem={({ item, index }) => (
-            <View style={styles.row}>{list.renderItem(item, index)}</View>
+            <View style={styles.row}>{daftar.renderItem(item, index)}</View>
           )}
           ListHeaderComponent={
             <>

@@ -71,14 +71,14 @@ export default function AbsensiScreen() {
 
   return (
     <FiturPage<Peta>
-      title="Absensi"
-      subtitle="Rekap kehadiran bulanan"
-      icon="event_available_rounded"
+      judul="Absensi"
+      subjudul="Rekap kehadiran bulanan"
+      ikon="event_available_rounded"
       breadcrumbs={['Beranda', 'Akademik']}
       state={fitur.absensi}
       onRefresh={muat}
-      needsSantri
-      renderContent={(santriId) => (
+      perluSantri
+      isi={(santriId) => (
         <Content
           data={data}
           hari={hari}
@@ -87,7 +87,7 @@ export default function AbsensiScreen() {
           onGeser={(delta) => _geser(delta, santriId)}
         />
       )}
-      list={{
+      daftar={{
         data: hari,
         keyExtractor: (_h, i) => String(i),
         renderItem: (h, i) => (
@@ -128,7 +128,7 @@ function Content({
       <Gap size={12} />
       <Calendar bulan={bulan} kode={kode} hari={hari} />
       <Gap size={16} />
-      <SectionTitle title="Daftar Hari" trailing={`${hari.length} hari tercatat`} />
+      <SectionTitle judul="Daftar Hari" trailing={`${hari.length} hari tercatat`} />
       {hari.length === 0 ? (
         <EmptyPanel icon="event_busy_rounded" text="Belum ada catatan absensi pada bulan ini." />
       ) : null}
@@ -345,7 +345,7 @@ function DayRow({ rec }: { rec: Peta }) {
         ) : null}
       </View>
       <View>
-        <StatusBadge label={b.label} color={b.warna} />
+        <StatusBadge label={b.label} warna={b.warna} />
       </View>
     </View>
   );

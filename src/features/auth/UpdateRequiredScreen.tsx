@@ -70,7 +70,7 @@ export default function UpdateRequiredScreen({ info, onRetry }: Props) {
           <Gap size={26} />
           {available.length > 0 ? (
             available.map((l) => (
-              <LinkButton
+              <Tombol
                 key={l.label}
                 label={l.label}
                 ikon={<AppIcon name={l.icon} size={18} color={colors.darkGreen} />}
@@ -92,7 +92,7 @@ export default function UpdateRequiredScreen({ info, onRetry }: Props) {
   );
 }
 
-function LinkButton({ label, ikon, onTap }: { label: string; ikon: ReactNode; onTap: () => void }) {
+function Tombol({ label, ikon, onTap }: { label: string; ikon: ReactNode; onTap: () => void }) {
   return (
     <Pressable
       onPress={onTap}

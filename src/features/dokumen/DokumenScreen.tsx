@@ -30,13 +30,13 @@ export default function DokumenScreen() {
 
   return (
     <FiturPage
-      title="Dokumen"
-      subtitle="Surat keterangan & rapor"
-      icon="folder_rounded"
+      judul="Dokumen"
+      subjudul="Surat keterangan & rapor"
+      ikon="folder_rounded"
       breadcrumbs={['Beranda', 'Layanan']}
       state={fitur.dokumen}
       onRefresh={muat}
-      renderContent={(santriId) => <Content data={fitur.dokumen.data ?? {}} santriId={santriId} />}
+      isi={(santriId) => <Content data={fitur.dokumen.data ?? {}} santriId={santriId} />}
     />
   );
 }
@@ -45,9 +45,9 @@ function Content({ data, santriId }: { data: JsonMap; santriId: string }) {
   const surat = asList(data['surat_keterangan']);
   return (
     <View style={styles.column}>
-      <TombolRapor url={asStr(data['raport_pdf_url'])} fileName={`raport-${santriId}`} />
+      <TombolRapor url={asStr(data['raport_pdf_url'])} namaFile={`raport-${santriId}`} />
       <Gap size={16} />
-      <SectionTitle title="Surat Keterangan" trailing={`${surat.length} dokumen`} />
+      <SectionTitle judul="Surat Keterangan" trailing={`${surat.length} dokumen`} />
       {surat.length === 0 ? (
         <EmptyPanel
           icon="description_outlined"

@@ -29,14 +29,14 @@ export default function JadwalScreen() {
 
   return (
     <FiturPage
-      title="Jadwal Pelajaran"
-      subtitle="Jadwal mingguan kelas"
-      icon="calendar_month_rounded"
+      judul="Jadwal Pelajaran"
+      subjudul="Jadwal mingguan kelas"
+      ikon="calendar_month_rounded"
       breadcrumbs={['Beranda', 'Akademik']}
       state={fitur.jadwal}
       onRefresh={muat}
-      needsSantri
-      renderContent={() => <Content data={fitur.jadwal.data ?? {}} />}
+      perluSantri
+      isi={() => <Content data={fitur.jadwal.data ?? {}} />}
     />
   );
 }
@@ -83,7 +83,7 @@ function DayCard({ day, isToday }: { day: Peta; isToday: boolean }) {
         </Text>
         {isToday ? (
           <View style={styles.badge}>
-            <StatusBadge label="Hari ini" color={colors.primary} />
+            <StatusBadge label="Hari ini" warna={colors.primary} />
           </View>
         ) : null}
       </View>

@@ -82,13 +82,13 @@ export default function KartuScreen() {
 
   return (
     <FiturPage
-      title="Kartu Santri"
-      subtitle="Kartu tanda santri digital"
-      icon="badge_rounded"
+      judul="Kartu Santri"
+      subjudul="Kartu tanda santri digital"
+      ikon="badge_rounded"
       breadcrumbs={['Beranda', 'Layanan']}
       state={fitur.kartu}
       onRefresh={muat}
-      renderContent={() => <KartuSantriCard data={fitur.kartu.data ?? {}} />}
+      isi={() => <KartuSantriCard data={fitur.kartu.data ?? {}} />}
     />
   );
 }

@@ -84,7 +84,7 @@ function AlergiCard({ a }: { a: Alergi }) {
             <Text style={[fiturText(12, colors.textSecondary), styles.gap2]}>{a.catatan}</Text>
           ) : null}
         </View>
-        {a.tingkat !== undefined ? <StatusBadge label={a.tingkat} color={warna} /> : null}
+        {a.tingkat !== undefined ? <StatusBadge label={a.tingkat} warna={warna} /> : null}
       </View>
     </FiturCard>
   );
@@ -95,7 +95,7 @@ function BerobatCard({ r }: { r: Berobat }) {
     <FiturCard padding={14}>
       <View style={styles.rowTop}>
         <Text style={[fiturText(14, colors.text, '700'), styles.flex]}>{r.tanggal}</Text>
-        {r.status !== undefined ? <StatusBadge label={r.status} color={colors.primary} /> : null}
+        {r.status !== undefined ? <StatusBadge label={r.status} warna={colors.primary} /> : null}
       </View>
       {r.baris.length > 0 ? (
         <View style={styles.gapTop}>
@@ -117,7 +117,7 @@ function Content({ data, onBukaPersetujuan }: { data: JsonMap; onBukaPersetujuan
         <RestrictedNotice pesan={k.pesanTerbatas} onBuka={onBukaPersetujuan} />
       ) : (
         <>
-          <SectionTitle title="Profil Kesehatan" />
+          <SectionTitle judul="Profil Kesehatan" />
           {k.profil === undefined ? (
             <EmptyPanel
               icon="monitor_heart_rounded"
@@ -132,7 +132,7 @@ function Content({ data, onBukaPersetujuan }: { data: JsonMap; onBukaPersetujuan
           )}
 
           <View style={styles.section}>
-            <SectionTitle title="Alergi" trailing={`${k.alergi.length} data`} />
+            <SectionTitle judul="Alergi" trailing={`${k.alergi.length} data`} />
           </View>
           {k.alergi.length === 0 ? (
             <EmptyPanel icon="eco_rounded" text="Tidak ada alergi yang tercatat." />
@@ -145,7 +145,7 @@ function Content({ data, onBukaPersetujuan }: { data: JsonMap; onBukaPersetujuan
           )}
 
           <View style={styles.section}>
-            <SectionTitle title="Riwayat Berobat" trailing={`${k.riwayat.length} terakhir`} />
+            <SectionTitle judul="Riwayat Berobat" trailing={`${k.riwayat.length} terakhir`} />
           </View>
           {k.riwayat.length === 0 ? (
             <EmptyPanel icon="healing_rounded" text="Belum ada riwayat berobat." />
@@ -171,13 +171,13 @@ export default function KesehatanScreen() {
 
   return (
     <FiturPage
-      title="Kesehatan"
-      subtitle="Profil & riwayat berobat"
-      icon="favorite_rounded"
+      judul="Kesehatan"
+      subjudul="Profil & riwayat berobat"
+      ikon="favorite_rounded"
       breadcrumbs={['Beranda', 'Kesehatan']}
       state={fitur.kesehatan}
       onRefresh={muat}
-      renderContent={() => (
+      isi={() => (
         <Content
           data={fitur.kesehatan.data ?? {}}
           onBukaPersetujuan={() => navigation.navigate('Persetujuan')}

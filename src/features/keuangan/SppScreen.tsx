@@ -247,7 +247,7 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
           />
         </Entrance>
         <SectionTitle
-          title="Daftar Tagihan"
+          judul="Daftar Tagihan"
           trailing={`${shown.length} Tagihan`}
           trailingTestID="tagihan-count"
           style={styles.listHead}

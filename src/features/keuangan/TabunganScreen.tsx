@@ -219,7 +219,7 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
           />
         </Entrance>
         <SectionTitle
-          title="Riwayat Transaksi"
+          judul="Riwayat Transaksi"
           trailing={`${shown.length} Transaksi`}
           trailingTestID="mutasi-count"
           style={styles.listHead}

@@ -146,7 +146,7 @@ export function FormKunjungan({
         testID="kunjungan-nama"
       />
 
-      <FieldFrame
+      <Dekor
         label="Hubungan dengan santri"
         ikon="family_restroom_rounded"
         melayang={relasi !== undefined}
@@ -165,7 +165,7 @@ export function FormKunjungan({
           accessibilityLabel="Hubungan dengan santri"
           testID="kunjungan-hubungan"
         />
-      </FieldFrame>
+      </Dekor>
 
       <InputField
         label="Jumlah pengunjung (1-10)"
@@ -179,7 +179,7 @@ export function FormKunjungan({
 
       <View style={styles.baris}>
         <View style={styles.flex}>
-          <FieldFrame label="Tanggal" ikon="event_rounded" melayang>
+          <Dekor label="Tanggal" ikon="event_rounded" melayang>
             <Pressable
               onPress={() => void _pilihTanggal()}
               accessibilityRole="button"
@@ -191,11 +191,11 @@ export function FormKunjungan({
                 {tanggal ? formatDate(tanggal, FORM_DATE_PATTERN) : 'Pilih'}
               </Text>
             </Pressable>
-          </FieldFrame>
+          </Dekor>
         </View>
         <Gap size={12} horizontal />
         <View style={styles.flex}>
-          <FieldFrame label="Jam (24 jam)" ikon="schedule_rounded" melayang>
+          <Dekor label="Jam (24 jam)" ikon="schedule_rounded" melayang>
             <Pressable
               onPress={() => void _pilihJam()}
               accessibilityRole="button"
@@ -207,7 +207,7 @@ export function FormKunjungan({
                 {jam ? fmtJam(jam) : 'Pilih'}
               </Text>
             </Pressable>
-          </FieldFrame>
+          </Dekor>
         </View>
       </View>
 
@@ -253,7 +253,7 @@ export function FormKunjungan({
 }
 
 /** The outlined frame of an input: leading icon, a label that floats on the border. */
-function FieldFrame({
+function Dekor({
   label,
   ikon,
   melayang,
@@ -292,7 +292,7 @@ function InputField({
   const [fokus, setFokus] = useState(false);
   const melayang = fokus || (input.value ?? '') !== '';
   return (
-    <FieldFrame label={label} ikon={ikon} melayang={melayang} error={error}>
+    <Dekor label={label} ikon={ikon} melayang={melayang} error={error}>
       <TextInput
         {...input}
         accessibilityLabel={label}
@@ -303,7 +303,7 @@ function InputField({
         style={[styles.input, input.multiline ? styles.inputPanjang : null]}
         testID={testID}
       />
-    </FieldFrame>
+    </Dekor>
   );
 }
 

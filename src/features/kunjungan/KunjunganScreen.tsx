@@ -129,7 +129,7 @@ export default function KunjunganScreen() {
           <Text style={fiturText(14.5, colors.white, '700')}>Ajukan Kunjungan</Text>
         </Pressable>
 
-        <SectionTitle title="Riwayat Kunjungan" trailing={`${riwayat.length} pengajuan`} />
+        <SectionTitle judul="Riwayat Kunjungan" trailing={`${riwayat.length} pengajuan`} />
         {riwayat.length === 0 ? (
           <EmptyPanel
             icon="event_note_rounded"
@@ -142,15 +142,15 @@ export default function KunjunganScreen() {
 
   return (
     <FiturPage<JsonMap>
-      title="Kunjungan"
-      subtitle="Ajukan & pantau kunjungan"
-      icon="groups_rounded"
+      judul="Kunjungan"
+      subjudul="Ajukan & pantau kunjungan"
+      ikon="groups_rounded"
       breadcrumbs={['Beranda', 'Layanan']}
       state={fitur.kunjungan}
       onRefresh={muat}
-      renderContent={isi}
-      needsSantri
-      list={{
+      isi={isi}
+      perluSantri
+      daftar={{
         data: riwayat,
         keyExtractor: (_item, i) => String(i),
         renderItem: (item) => (
@@ -183,7 +183,7 @@ function KunjunganCard({ item, onBatal }: { item: JsonMap; onBatal: () => void }
         <Text style={[fiturText(14, colors.text, '700'), styles.flex]}>
           {asStr(item.tanggal_label) ?? '-'}
         </Text>
-        <StatusBadge label={labelStatus(item)} color={warnaStatus(statusKunjungan(item))} />
+        <StatusBadge label={labelStatus(item)} warna={warnaStatus(statusKunjungan(item))} />
       </View>
       <Text style={[fiturText(12.5, colors.textSecondary, '500', 1.4), styles.jarakAtas]}>
         {barisRincian(item)}

@@ -32,13 +32,13 @@ export default function NilaiScreen() {
 
   return (
     <FiturPage
-      title="Nilai & Rapor"
-      subtitle="Hasil belajar diniyah & formal"
-      icon="grade_rounded"
+      judul="Nilai & Rapor"
+      subjudul="Hasil belajar diniyah & formal"
+      ikon="grade_rounded"
       breadcrumbs={['Beranda', 'Akademik']}
       state={fitur.nilai}
       onRefresh={muat}
-      renderContent={(santriId) => <Content data={fitur.nilai.data ?? {}} santriId={santriId} />}
+      isi={(santriId) => <Content data={fitur.nilai.data ?? {}} santriId={santriId} />}
     />
   );
 }
@@ -47,7 +47,7 @@ function Content({ data, santriId }: { data: JsonMap; santriId: string }) {
   const semester = asList(data['semester']);
   return (
     <View style={styles.column}>
-      <TombolRapor url={asStr(data['raport_pdf_url'])} fileName={`raport-${santriId}`} />
+      <TombolRapor url={asStr(data['raport_pdf_url'])} namaFile={`raport-${santriId}`} />
       <Gap size={16} />
       <FiturCard>
         <View style={styles.row}>
@@ -83,7 +83,7 @@ function TahunSection({ blok }: { blok: JsonMap }) {
         <Text style={[fiturText(15, colors.text, '700'), styles.flex]}>
           {`Tahun Ajaran ${asStr(blok['tahun_ajaran']) ?? '-'}`}
         </Text>
-        <StatusBadge label={averageLabel(asNum(blok['rata_rata']))} color={colors.primary} />
+        <StatusBadge label={averageLabel(asNum(blok['rata_rata']))} warna={colors.primary} />
       </View>
       {diniyah.length > 0 && (
         <>
@@ -143,7 +143,7 @@ function MapelRow({ m }: { m: JsonMap }) {
         <Text style={[fiturText(22, warna, '800')]} testID="nilai-angka">
           {gradeText(angka)}
         </Text>
-        {huruf !== undefined && <StatusBadge label={huruf} color={warna} />}
+        {huruf !== undefined && <StatusBadge label={huruf} warna={warna} />}
       </View>
     </View>
   );

@@ -29,15 +29,15 @@ export default function NotifikasiScreen() {
   const items = fitur.notifikasiItem;
   return (
     <FiturPage<NotifikasiItem>
-      title="Notifikasi"
-      subtitle="Kabar terbaru semua ananda"
-      icon="notifications_rounded"
+      judul="Notifikasi"
+      subjudul="Kabar terbaru semua ananda"
+      ikon="notifications_rounded"
       breadcrumbs={['Beranda']}
       state={fitur.notifikasi}
       onRefresh={muat}
-      needsSantri={false}
-      renderContent={() => <Header jumlah={items.length} />}
-      list={{
+      perluSantri={false}
+      isi={() => <Header jumlah={items.length} />}
+      daftar={{
         data: items,
         keyExtractor: (_item, i) => String(i),
         renderItem: (item, i) => (
@@ -59,7 +59,7 @@ function Header({ jumlah }: { jumlah: number }) {
       />
     );
   }
-  return <SectionTitle title="Terbaru" trailing={jumlahLabel(jumlah)} />;
+  return <SectionTitle judul="Terbaru" trailing={jumlahLabel(jumlah)} />;
 }
 
 function NotifikasiCard({ item }: { item: NotifikasiItem }) {
@@ -83,7 +83,7 @@ function NotifikasiCard({ item }: { item: NotifikasiItem }) {
         {item.santriNama !== undefined || waktu !== undefined ? (
           <View style={styles.meta}>
             {item.santriNama !== undefined ? (
-              <StatusBadge label={item.santriNama} color={colors.primary} />
+              <StatusBadge label={item.santriNama} warna={colors.primary} />
             ) : null}
             {waktu !== undefined ? (
               <Text style={fiturText(10.5, colors.textFaint)}>{waktu}</Text>

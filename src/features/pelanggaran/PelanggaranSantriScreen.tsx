@@ -109,7 +109,7 @@ function PembinaanCard({ slot }: { slot: FiturState }) {
   if (view.kind === 'skeleton') {
     return (
       <View style={styles.block}>
-        <SkeletonList count={1} height={110} />
+        <SkeletonList jumlah={1} tinggi={110} />
       </View>
     );
   }

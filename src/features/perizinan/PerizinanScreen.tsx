@@ -101,7 +101,7 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
           <PemberitahuanCard />
         </Entrance>
         <SectionTitle
-          title="Riwayat Pengajuan Izin"
+          judul="Riwayat Pengajuan Izin"
           trailing={`${izinList.length} Pengajuan`}
           trailingPill={styles.countPill}
           style={styles.sectionRow}

@@ -49,7 +49,7 @@ function TujuanCard({
         <View style={styles.flex}>
           <View style={styles.judulRow}>
             <Text style={fiturText(14, colors.text, '700')}>{t.judul}</Text>
-            {t.wajib ? <StatusBadge label="Wajib" color={colors.danger} /> : null}
+            {t.wajib ? <StatusBadge label="Wajib" warna={colors.danger} /> : null}
           </View>
           {t.penjelasan !== '' ? (
             <Text style={[fiturText(12, colors.textSecondary, '400', 1.4), styles.gap4]}>
@@ -168,13 +168,13 @@ export default function PersetujuanScreen() {
 
   return (
     <FiturPage
-      title="Persetujuan Data"
-      subtitle="Pelindungan data pribadi (UU PDP)"
-      icon="shield_rounded"
+      judul="Persetujuan Data"
+      subjudul="Pelindungan data pribadi (UU PDP)"
+      ikon="shield_rounded"
       breadcrumbs={['Beranda', 'Layanan']}
       state={fitur.persetujuan}
       onRefresh={muat}
-      renderContent={(santriId) => (
+      isi={(santriId) => (
         <Content
           data={fitur.persetujuan.data ?? {}}
           diubah={diubah}

@@ -68,7 +68,7 @@ export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
           <FilterChipRow options={FILTERS} selected={filter} onSelect={setFilter} />
         </Entrance>
         <SectionTitle
-          title="Riwayat Setoran"
+          judul="Riwayat Setoran"
           trailing={`${tersaring.length} Catatan`}
           trailingPill={styles.countPill}
           style={styles.sectionRow}
