@@ -96,7 +96,7 @@ function DigitalCard({ anak }: { anak: SantriSummary | undefined }) {
   );
 }
 
-function QuickActionButton({
+function QuickActionBtn({
   label,
   icon,
   tint,
@@ -181,7 +181,7 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
         </Entrance>
         <Entrance delayMs={200} durationMs={400} slide={0}>
           <View style={styles.quickRow}>
-            <QuickActionButton
+            <QuickActionBtn
               label="Top Up Saku"
               icon="add_card_rounded"
               tint="#10B981"
@@ -193,14 +193,14 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
                 )
               }
             />
-            <QuickActionButton
+            <QuickActionBtn
               label="Batas Harian"
               icon="tune_rounded"
               tint="#B8921F"
               fill="#FBF5E1"
               onPress={() => void showAturLimitDialog(santriStore.selectedAnak)}
             />
-            <QuickActionButton
+            <QuickActionBtn
               label="Keamanan PIN"
               icon="shield_rounded"
               tint={colors.textSecondary}

@@ -109,10 +109,10 @@ export default function KunjunganScreen() {
             <AppIcon name="rule_rounded" size={20} color={colors.gold} />
             <Text style={fiturText(15, colors.text, '800')}>Aturan Kunjungan</Text>
           </View>
-          <AturanRow icon="calendar_month_rounded" label="Hari kunjungan" value={aturan.hari} />
-          <AturanRow icon="schedule_rounded" label="Jam" value={aturan.jam} />
-          <AturanRow icon="people_rounded" label="Kuota harian" value={aturan.kuota} />
-          <AturanRow
+          <Aturan icon="calendar_month_rounded" label="Hari kunjungan" value={aturan.hari} />
+          <Aturan icon="schedule_rounded" label="Jam" value={aturan.jam} />
+          <Aturan icon="people_rounded" label="Kuota harian" value={aturan.kuota} />
+          <Aturan
             icon="hourglass_top_rounded"
             label="Maks. menunggu persetujuan"
             value={aturan.maks}
@@ -154,7 +154,7 @@ export default function KunjunganScreen() {
         data: riwayat,
         keyExtractor: (_item, i) => String(i),
         renderItem: (item) => (
-          <KunjunganCard
+          <KartuKunjungan
             item={item}
             onBatal={() => void _batal(santri.selectedAnak?.id ?? '', item)}
           />
@@ -164,7 +164,11 @@ export default function KunjunganScreen() {
   );
 }
 
-function AturanRow({ icon, label, value }: { icon: string; label: string; value: string }) {
+function _warnaStatus(item: JsonMap): string {
+  return warnaStatus(statusKunjungan(item));
+}
+
+function Aturan({ icon, label, value }: { icon: string; label: string; value: string }) {
   return (
     <View style={styles.aturanBaris}>
       <AppIcon name={icon} size={18} color={colors.primary} />
@@ -174,7 +178,7 @@ function AturanRow({ icon, label, value }: { icon: string; label: string; value:
   );
 }
 
-function KunjunganCard({ item, onBatal }: { item: JsonMap; onBatal: () => void }) {
+function KartuKunjungan({ item, onBatal }: { item: JsonMap; onBatal: () => void }) {
   const keperluan = asStr(item.keperluan);
   const catatan = asStr(item.catatan_petugas);
   return (
@@ -183,7 +187,7 @@ function KunjunganCard({ item, onBatal }: { item: JsonMap; onBatal: () => void }
         <Text style={[fiturText(14, colors.text, '700'), styles.flex]}>
           {asStr(item.tanggal_label) ?? '-'}
         </Text>
-        <StatusBadge label={labelStatus(item)} warna={warnaStatus(statusKunjungan(item))} />
+        <StatusBadge label={labelStatus(item)} warna={_warnaStatus(item)} />
       </View>
       <Text style={[fiturText(12.5, colors.textSecondary, '500', 1.4), styles.jarakAtas]}>
         {barisRincian(item)}

@@ -66,7 +66,7 @@ function Content({ data, santriId }: { data: JsonMap; santriId: string }) {
       ) : (
         semester.map((blok, i) => (
           <View key={i} style={i > 0 ? styles.yearGap : undefined}>
-            <TahunSection blok={blok} />
+            <Tahun blok={blok} />
           </View>
         ))
       )}
@@ -74,7 +74,7 @@ function Content({ data, santriId }: { data: JsonMap; santriId: string }) {
   );
 }
 
-function TahunSection({ blok }: { blok: JsonMap }) {
+function Tahun({ blok }: { blok: JsonMap }) {
   const diniyah = asList(blok['diniyah']);
   const formal = asList(blok['formal']);
   return (
@@ -87,20 +87,20 @@ function TahunSection({ blok }: { blok: JsonMap }) {
       </View>
       {diniyah.length > 0 && (
         <>
-          <SectionHeading teks="Diniyah" ikon="mosque_rounded" />
+          <Judul teks="Diniyah" ikon="mosque_rounded" />
           {diniyah.map((m, i) => (
             <View key={i}>
-              <MapelRow m={m} />
+              <Mapel m={m} />
             </View>
           ))}
         </>
       )}
       {formal.length > 0 && (
         <>
-          <SectionHeading teks="Formal" ikon="school_rounded" />
+          <Judul teks="Formal" ikon="school_rounded" />
           {formal.map((m, i) => (
             <View key={i}>
-              <MapelRow m={m} />
+              <Mapel m={m} />
             </View>
           ))}
         </>
@@ -109,7 +109,7 @@ function TahunSection({ blok }: { blok: JsonMap }) {
   );
 }
 
-function SectionHeading({ teks, ikon }: { teks: string; ikon: string }) {
+function Judul({ teks, ikon }: { teks: string; ikon: string }) {
   return (
     <View style={styles.subHeading}>
       <AppIcon name={ikon} size={17} color={colors.gold} />
@@ -118,7 +118,7 @@ function SectionHeading({ teks, ikon }: { teks: string; ikon: string }) {
   );
 }
 
-function MapelRow({ m }: { m: JsonMap }) {
+function Mapel({ m }: { m: JsonMap }) {
   const angka = asNum(m['nilai_angka']);
   const huruf = asStr(m['nilai_huruf']);
   const pengajar = asStr(m['pengajar']);
