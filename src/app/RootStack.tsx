@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { colors } from '../core/theme';
+import { useIsMounted } from '../core/useIsMounted';
 import { featureScreens } from './featureScreens';
 import type { FeatureRoute, RootStackParamList } from '../navigation/routes';
 import { useAuth, useStores } from '../providers/stores';
@@ -45,7 +46,7 @@ export default function RootStack() {
   const { auth: authStore } = useStores();
   const [checking, setChecking] = useState(true);
   const [updateInfo, setUpdateInfo] = useState<UpdateRequiredInfo | undefined>();
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
 
   const checkInitialAuth = useCallback(async () => {
     setChecking(true);
@@ -57,13 +58,13 @@ export default function RootStack() {
       info = undefined;
     }
     if (info) {
-      if (mounted.current) {
+      if (isMounted()) {
         setUpdateInfo(info);
         setChecking(false);
       }
       return;
     }
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     // Also drops an update record that a hook set during this check.
     setUpdateInfo(undefined);
     try {
@@ -71,19 +72,15 @@ export default function RootStack() {
     } catch {
       // Unreadable storage counts as no stored session.
     }
-    if (mounted.current) setChecking(false);
-  }, [authStore]);
+    if (isMounted()) setChecking(false);
+  }, [authStore, isMounted]);
 
   useEffect(() => {
-    mounted.current = true;
     ApiService.onUpdateRequired = (info) => {
-      if (mounted.current) setUpdateInfo(info);
+      if (isMounted()) setUpdateInfo(info);
     };
     void checkInitialAuth();
-    return () => {
-      mounted.current = false;
-    };
-  }, [checkInitialAuth]);
+  }, [checkInitialAuth, isMounted]);
 
   const retry = useCallback(() => void checkInitialAuth(), [checkInitialAuth]);
   const renderUpdate = useCallback(

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { colors, fontFor } from '../../core/theme';
+import { useIsMounted } from '../../core/useIsMounted';
 import { akunStyles, showNotice } from './akunUi';
 import { changePassword } from './profileActions';
 import { checkPassword } from './settingsRules';
@@ -71,13 +72,7 @@ export function PasswordSheet({ close, isShown }: { close: () => void; isShown: 
   const [konfirmasi, setKonfirmasi] = useState('');
   const [hide, setHide] = useState({ current: true, baru: true, konfirmasi: true });
   const [changing, setChanging] = useState(false);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const isOpen = useIsMounted();
 
   const _changePassword = async () => {
     const pesan = checkPassword(current, baru, konfirmasi);
@@ -91,7 +86,7 @@ export function PasswordSheet({ close, isShown }: { close: () => void; isShown: 
     // meanwhile; closing an already closed sheet does nothing.
     if (notice !== undefined && isShown()) {
       if (!notice.isError) {
-        if (open.current) {
+        if (isOpen()) {
           setCurrent('');
           setBaru('');
           setKonfirmasi('');
@@ -100,7 +95,7 @@ export function PasswordSheet({ close, isShown }: { close: () => void; isShown: 
       }
       showNotice(notice);
     }
-    if (open.current) setChanging(false);
+    if (isOpen()) setChanging(false);
   };
 
   return (

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -17,6 +17,7 @@ import { Entrance } from '../../core/Entrance';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { withAlpha } from '../../core/colorAlpha';
 import { colors, fontFor, goldGradient } from '../../core/theme';
+import { useIsMounted } from '../../core/useIsMounted';
 import { useAuth, useStores } from '../../providers/stores';
 import { PositionActionPill, showAvatarPicker } from './AvatarPicker';
 import { akunStyles, showNotice } from './akunUi';
@@ -35,8 +36,7 @@ export default function SettingsScreen() {
   const [noWa, setNoWa] = useState(awal.noWa);
   const [email, setEmail] = useState(awal.email);
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  const isShown = useCallback(() => mounted.current, []);
+  const isShown = useIsMounted();
 
   const _fetchLatestProfile = useCallback(async () => {
     const isian = await fetchLatestProfile(stores.auth, isShown);
@@ -48,11 +48,7 @@ export default function SettingsScreen() {
   }, [stores, isShown]);
 
   useEffect(() => {
-    mounted.current = true;
     void _fetchLatestProfile();
-    return () => {
-      mounted.current = false;
-    };
   }, [_fetchLatestProfile]);
 
   const _saveProfile = async () => {

@@ -25,6 +25,7 @@ import { keyboardScrollRoom, useKeyboardHeight } from '../../core/useKeyboardHei
 import { useAuth, useStores } from '../../providers/stores';
 import { ApiService, MSG_SESSION_EXPIRED } from '../../services/ApiService';
 import { DEFAULT_BASE_URL } from '../../config';
+import { useIsMounted } from '../../core/useIsMounted';
 
 const overshoot = Easing.out(Easing.back(1.7));
 const KEYBOARD_GAP = 16;
@@ -80,13 +81,7 @@ export default function LoginScreen() {
     const y = formScrollTarget(layout.current, keyboard, scrollY.current);
     if (y !== undefined) scrollRef.current?.scrollTo({ y, animated: true });
   }, [keyboard, fieldFocused]);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   // Shown here, once, when a session ended by a 401 brought the guardian back to this screen.
   const expired = auth.sessionExpired;
@@ -113,16 +108,16 @@ export default function LoginScreen() {
     }
     const ok = await authStore.login(id, password);
     // On success the root shows the dashboard by itself.
-    if (!ok && mounted.current && authStore.errorMessage) {
+    if (!ok && isMounted() && authStore.errorMessage) {
       showSnackbar(authStore.errorMessage, 'error', 4000);
     }
-  }, [authStore, email, password]);
+  }, [authStore, email, password, isMounted]);
 
   const showServerConfig = useCallback(async () => {
     const current = await ApiService.getBaseUrl();
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     await showDialog<void>((close) => <ServerConfigDialog initial={current} close={close} />);
-  }, []);
+  }, [isMounted]);
 
   return (
     <View style={styles.root}>
@@ -314,18 +309,12 @@ function Field({
 function ServerConfigDialog({ initial, close }: { initial: string; close: () => void }) {
   const [text, setText] = useState(initial);
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
 
   const save = async () => {
     setSaving(true);
     await ApiService.setBaseUrl(text.trim());
-    if (mounted.current) close();
+    if (isMounted()) close();
   };
 
   return (

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { openExternal } from '../../platform/urlLauncher';
 import { APP_VERSION, type UpdateRequiredInfo } from '../../services/ApiService';
 import { Gap } from '../../core/Gap';
 import { updateLinks, type UpdateLinkKind } from './updateLinks';
+import { useIsMounted } from '../../core/useIsMounted';
 
 interface Props {
   info: UpdateRequiredInfo;
@@ -28,13 +29,7 @@ const LINK_LOOK: Record<UpdateLinkKind, { label: string; icon: string }> = {
 
 /** Blocks the app while the server enforces a newer version. */
 export default function UpdateRequiredScreen({ info, onRetry }: Props) {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const buka = async (url: string) => {
     let opened = false;
@@ -43,7 +38,7 @@ export default function UpdateRequiredScreen({ info, onRetry }: Props) {
     } catch {
       opened = false;
     }
-    if (!opened && mounted.current) showSnackbar('Tidak dapat membuka tautan.', 'info', 4000);
+    if (!opened && isMounted()) showSnackbar('Tidak dapat membuka tautan.', 'info', 4000);
   };
 
   const available = updateLinks(info, Platform.OS).map(({ kind, url }) => ({

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
+
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { AppIcon } from '../../core/AppIcon';
 import { AvatarJaringan } from '../../core/AvatarJaringan';
 import { DialogButton, DialogFrame, DialogText, showDialog } from '../../core/overlay/dialog';
 import { colors, fontFor, goldGradient } from '../../core/theme';
+import { useIsMounted } from '../../core/useIsMounted';
 import type { FeatureRoute, RootStackParamList } from '../../navigation/routes';
 import { useAuth, useSantri, useStores } from '../../providers/stores';
 import { showAboutModal, showHotlineModal, showJadwalSholatModal } from './drawerSheets';
@@ -55,13 +56,7 @@ export default function DrawerMenuScreen({ drawerWidth, onClose }: Props) {
   useSantri();
   const stores = useStores();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const name = displayName(auth.user);
   const width = drawerContentWidth(drawerWidth);
@@ -78,7 +73,7 @@ export default function DrawerMenuScreen({ drawerWidth, onClose }: Props) {
 
   const keluar = async () => {
     const yes = await confirmLogout();
-    if (yes !== true || !mounted.current) return;
+    if (yes !== true || !isMounted()) return;
     // The session gate then shows the login screen in place of the whole signed-in stack, so
     // the back action cannot return to the dashboard.
     try {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { showSnackbar } from '../../core/overlay/snackbar';
+import { useIsMounted } from '../../core/useIsMounted';
 import type { PaymentChannel, SantriSummary, TagihanSpp } from '../../models/santriModel';
 import { useStores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';
@@ -21,15 +22,9 @@ const NO_CHANNELS: readonly PaymentChannel[] = [];
 export function usePembayaran(): { bayar: (bill: Bill) => Promise<void> } {
   const { santri: santriStore } = useStores();
 
-  const mounted = useRef(true);
+  const isMounted = useIsMounted();
   const stopWatch = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stopWatch.current?.();
-    };
-  }, []);
+  useEffect(() => () => stopWatch.current?.(), []);
 
   const _afterPaid = useCallback(
     (billId: string, child: SantriSummary | undefined) => {
@@ -42,10 +37,10 @@ export function usePembayaran(): { bayar: (bill: Bill) => Promise<void> } {
         stillUnpaid: () =>
           santriStore.detailSantriId !== child.id ||
           isStillBelumLunas(santriStore.detailAnak?.tagihanSpp ?? [], billId),
-        shouldStop: () => !mounted.current || santriStore.selectedAnak?.id !== child.id,
+        shouldStop: () => !isMounted() || santriStore.selectedAnak?.id !== child.id,
       });
     },
-    [santriStore],
+    [santriStore, isMounted],
   );
 
   const _bayarGateway = useCallback(
@@ -56,21 +51,21 @@ export function usePembayaran(): { bayar: (bill: Bill) => Promise<void> } {
         const answer = await ApiService.post(bayarPath(bill.id), bayarBody(child?.id));
         url = parsePaymentUrl(answer);
       } catch (e) {
-        if (mounted.current) {
+        if (isMounted()) {
           showSnackbar(`Gagal inisiasi pembayaran: ${teksGagal(e)}`, 'error', 4000);
         }
         return;
       }
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (!url) {
         showSnackbar('Tautan pembayaran tidak ditemukan.', 'warning', 4000);
         return;
       }
       const result = await PaymentModalSheet.show(url, `Pembayaran ${bill.nama}`);
-      if (result !== true || !mounted.current) return;
+      if (result !== true || !isMounted()) return;
       _afterPaid(bill.id, child);
     },
-    [_afterPaid],
+    [_afterPaid, isMounted],
   );
 
   const bayar = useCallback(
@@ -84,7 +79,7 @@ export function usePembayaran(): { bayar: (bill: Bill) => Promise<void> } {
         channels: held,
         nis: child?.nis,
       });
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       if (choice === 'selesai') {
         showSnackbar(
           'Instruksi pembayaran telah tersimpan. Silakan lakukan pembayaran sebelum jatuh tempo.',
@@ -95,7 +90,7 @@ export function usePembayaran(): { bayar: (bill: Bill) => Promise<void> } {
         await _bayarGateway(bill, child);
       }
     },
-    [santriStore, _bayarGateway],
+    [santriStore, _bayarGateway, isMounted],
   );
 
   return { bayar };

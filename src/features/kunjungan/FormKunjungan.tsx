@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
@@ -25,6 +25,7 @@ import {
 } from './kunjunganRules';
 import { Gap } from '../../core/Gap';
 import { formatDate } from '../../core/format';
+import { useIsMounted } from '../../core/useIsMounted';
 
 const MAKS_KEPERLUAN = 1000;
 
@@ -68,14 +69,8 @@ export function FormKunjungan({
   const [error, setError] = useState<string | undefined>();
   const [salah, setSalah] = useState<Kesalahan>({});
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const masihTerbuka = () => mounted.current && sesi.terbuka;
+  const isMounted = useIsMounted();
+  const masihTerbuka = () => isMounted() && sesi.terbuka;
 
   const _pilihTanggal = async () => {
     const batas = batasTanggalKunjungan(new Date(), tanggal);

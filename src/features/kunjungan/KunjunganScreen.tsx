@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
@@ -32,6 +32,7 @@ import {
   warnaStatus,
 } from './kunjunganRules';
 import { withAlpha } from '../../core/colorAlpha';
+import { useIsMounted } from '../../core/useIsMounted';
 
 /** Visit bookings: the school's visiting rules, the guardian's bookings, booking and cancelling. */
 export default function KunjunganScreen() {
@@ -39,13 +40,7 @@ export default function KunjunganScreen() {
   const santri = useSantri();
   const { fitur: fiturStore } = useStores();
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const muat = useCallback((santriId: string) => fiturStore.fetchKunjungan(santriId), [fiturStore]);
   useMuatSaatBuka(muat);
@@ -69,9 +64,9 @@ export default function KunjunganScreen() {
         <DialogText>{teksKonfirmasiBatal(item)}</DialogText>
       </DialogFrame>
     ));
-    if (ya !== true || !mounted.current) return;
+    if (ya !== true || !isMounted()) return;
     const gagal = await fiturStore.batalkanKunjungan(santriId, idKunjungan(item));
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (gagal !== undefined) showSnackbar(gagal, 'error');
     else showSnackbar('Pengajuan kunjungan dibatalkan.', 'success');
   };

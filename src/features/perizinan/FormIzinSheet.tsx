@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
@@ -20,6 +20,7 @@ import {
   waktuAwal,
 } from './izinRules';
 import { Gap } from '../../core/Gap';
+import { useIsMounted } from '../../core/useIsMounted';
 
 /** Whether the sheet is still on screen; the opener clears it once the sheet has closed. */
 export interface SesiSheet {
@@ -48,14 +49,8 @@ export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: F
   const [alasanError, setAlasanError] = useState<string | undefined>();
   const [mengirim, setMengirim] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const masihTerbuka = () => mounted.current && sesi.terbuka;
+  const isMounted = useIsMounted();
+  const masihTerbuka = () => isMounted() && sesi.terbuka;
   const dipilih = kategori.find((k) => k.id === kategoriId);
 
   const pilihWaktu = async (jenis: 'keluar' | 'kembali') => {
@@ -99,7 +94,7 @@ export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: F
     try {
       await ajukan(hasil);
     } catch (e) {
-      if (mounted.current) setMengirim(false);
+      if (isMounted()) setMengirim(false);
       if (masihTerbuka()) showSnackbar(`Gagal mengajukan izin: ${String(e)}`, 'error');
       return;
     }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
@@ -19,6 +19,7 @@ import { parseKategori, tampilanStatusIzin } from './izinRules';
 import { withAlpha } from '../../core/colorAlpha';
 import { Gap } from '../../core/Gap';
 import { SectionTitle } from '../../core/fitur/FiturWidgets';
+import { useIsMounted } from '../../core/useIsMounted';
 
 const NO_ITEMS: readonly PerizinanItem[] = [];
 
@@ -28,23 +29,17 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
   const { santri: santriStore } = useStores();
   const [kategori] = useState(() => new DaftarKategori());
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const _fetchKategori = useCallback(async () => {
     try {
       const daftar = parseKategori(await ApiService.get('/wali/kategori-izin'));
       // An unusable answer counts as a failed load: the list stays as it was.
-      if (daftar && mounted.current) kategori.ganti(daftar);
+      if (daftar && isMounted()) kategori.ganti(daftar);
     } catch {
       // Without categories the form stops at its own message.
     }
-  }, [kategori]);
+  }, [kategori, isMounted]);
 
   useEffect(() => {
     void _fetchKategori();

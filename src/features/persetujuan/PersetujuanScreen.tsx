@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
@@ -7,6 +7,7 @@ import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { EmptyPanel } from '../../core/EmptyPanel';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors } from '../../core/theme';
+import { useIsMounted } from '../../core/useIsMounted';
 import type { JsonMap } from '../../models/json';
 import { useFitur, useStores } from '../../providers/stores';
 import { askCabut } from './CabutDialog';
@@ -18,17 +19,6 @@ import {
   teksPengantar,
   type Tujuan,
 } from './persetujuanRules';
-
-function useMasihTampil() {
-  const tampil = useRef(true);
-  useEffect(() => {
-    tampil.current = true;
-    return () => {
-      tampil.current = false;
-    };
-  }, []);
-  return tampil;
-}
 
 function TujuanCard({
   t,
@@ -139,7 +129,7 @@ function Content({
 export default function PersetujuanScreen() {
   const fitur = useFitur();
   const { fitur: store } = useStores();
-  const tampil = useMasihTampil();
+  const isMounted = useIsMounted();
   const [diubah, setDiubah] = useState<ReadonlySet<string>>(new Set());
   const muat = useCallback((santriId: string) => store.fetchPersetujuan(santriId), [store]);
   useMuatSaatBuka(muat);
@@ -150,11 +140,11 @@ export default function PersetujuanScreen() {
       let alasan: string | undefined;
       if (!beri) {
         alasan = await askCabut(t.judul, t.wajib);
-        if (alasan === undefined || !tampil.current) return;
+        if (alasan === undefined || !isMounted()) return;
       }
       setDiubah((s) => new Set(s).add(kunci));
       const gagal = await store.ubahPersetujuan(santriId, kode, beri, alasan);
-      if (!tampil.current) return;
+      if (!isMounted()) return;
       setDiubah((s) => {
         const next = new Set(s);
         next.delete(kunci);
@@ -163,7 +153,7 @@ export default function PersetujuanScreen() {
       if (gagal !== undefined) showSnackbar(gagal, 'error');
       else showSnackbar(pesanBerhasil(beri), 'success');
     },
-    [store, tampil],
+    [store, isMounted],
   );
 
   return (
