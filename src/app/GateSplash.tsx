@@ -1,11 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../core/AppIcon';
 import { colors, fonts, goldGradient, headerGradient } from '../core/theme';
-
-const useNative = Platform.OS !== 'web';
+import { useNativeDriver } from '../core/runtime';
 
 /** The gate's splash while the start-up checks run. */
 export default function GateSplash() {
@@ -21,17 +20,17 @@ export default function GateSplash() {
           toValue: 1,
           duration: 700,
           easing: Easing.out(Easing.back(1.7)),
-          useNativeDriver: useNative,
+          useNativeDriver,
         }),
         Animated.timing(shimmer, {
           toValue: 1,
           duration: 1200,
           easing: Easing.inOut(Easing.ease),
-          useNativeDriver: useNative,
+          useNativeDriver,
         }),
       ]),
-      Animated.timing(title, { toValue: 1, duration: 600, delay: 300, useNativeDriver: useNative }),
-      Animated.timing(motto, { toValue: 1, duration: 600, delay: 500, useNativeDriver: useNative }),
+      Animated.timing(title, { toValue: 1, duration: 600, delay: 300, useNativeDriver }),
+      Animated.timing(motto, { toValue: 1, duration: 600, delay: 500, useNativeDriver }),
     ]);
     run.start();
     return () => run.stop();

@@ -11,7 +11,6 @@ import {
   type TabRouterOptions,
 } from '@react-navigation/native';
 import { useCallback, useMemo, type ComponentType } from 'react';
-import { Platform } from 'react-native';
 
 import HomeScreen, { type HomeTabControl, type HomeTabScreens } from '../features/home/HomeScreen';
 import PerizinanScreen from '../features/perizinan/PerizinanScreen';
@@ -20,6 +19,7 @@ import TabunganScreen from '../features/keuangan/TabunganScreen';
 import TahfidzScreen from '../features/tahfidz/TahfidzScreen';
 import { HOME_TABS, type HomeTabParamList, type HomeTabRoute } from '../navigation/routes';
 import { useStores } from '../providers/stores';
+import { isWeb } from '../core/runtime';
 
 // The dashboard's tab pages belong to their own features; the shell puts them together.
 const tabs: HomeTabScreens = {
@@ -31,8 +31,7 @@ const tabs: HomeTabScreens = {
 
 // In the browser every tab change is a step of the history, as between web pages; on a phone
 // back from a tab page returns to the home tab, and from there leaves the app.
-const BACK_BEHAVIOR: TabRouterOptions['backBehavior'] =
-  Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';
+const BACK_BEHAVIOR: TabRouterOptions['backBehavior'] = isWeb ? 'fullHistory' : 'firstRoute';
 
 type TabsProps = DefaultNavigatorOptions<
   ParamListBase,

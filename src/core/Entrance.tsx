@@ -2,14 +2,12 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
-  Platform,
   type EasingFunction,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { clamp } from './clamp';
-
-const useNative = Platform.OS !== 'web';
+import { useNativeDriver } from './runtime';
 
 const easeOut = Easing.out(Easing.cubic);
 
@@ -33,7 +31,7 @@ export function useEntrance(
       delay: delayMs,
       duration: durationMs,
       easing,
-      useNativeDriver: useNative,
+      useNativeDriver,
     });
     anim.start();
     return () => anim.stop();

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isWeb } from './runtime';
 
 /**
  * How far the on-screen keyboard reaches up from the bottom of the window (0 while hidden, and
@@ -11,7 +12,7 @@ export function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   const { bottom } = useSafeAreaInsets();
   useEffect(() => {
-    if (Platform.OS === 'web') return;
+    if (isWeb) return;
     // iOS reports ahead of the animation; Android only once the keyboard is up.
     const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
     const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';

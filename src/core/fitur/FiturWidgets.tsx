@@ -3,7 +3,6 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import {
   Animated,
   Easing,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -28,8 +27,7 @@ import { showSnackbar } from '../overlay/snackbar';
 import { StandardPageHeader } from '../StandardPageHeader';
 import { colors, fontFor, type FontWeight } from '../theme';
 import { Gap } from '../Gap';
-
-const useNative = Platform.OS !== 'web';
+import { useNativeDriver } from '../runtime';
 
 export const NO_CHILD_TEXT =
   'Belum ada santri yang dipilih. Pilih ananda di beranda terlebih dahulu.';
@@ -157,7 +155,7 @@ export function SkeletonList({ jumlah, tinggi }: { jumlah: number; tinggi: numbe
         toValue: 1,
         duration: 1400,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: useNative,
+        useNativeDriver,
       }),
     );
     loop.start();

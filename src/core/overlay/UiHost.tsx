@@ -1,10 +1,11 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { SheetContainer } from './bottomSheet';
 import { DialogContainer } from './dialog';
 import { SnackbarLayer } from './snackbar';
 import { uiLayer } from './uiLayer';
+import { isWeb } from '../runtime';
 
 /** Dismisses the top dialog or sheet on back / Escape; true when the key was used. */
 function dismissTop(): boolean {
@@ -26,7 +27,7 @@ export function UiHost() {
 
   useEffect(() => {
     if (!open) return;
-    if (Platform.OS === 'web') {
+    if (isWeb) {
       if (typeof document === 'undefined') return;
       const onKey = (e: KeyboardEvent) => {
         if (e.key === 'Escape' && dismissTop()) e.stopPropagation();

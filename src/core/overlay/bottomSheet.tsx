@@ -10,7 +10,6 @@ import {
 import {
   Animated,
   PanResponder,
-  Platform,
   type GestureResponderHandlers,
   Pressable,
   ScrollView,
@@ -27,10 +26,10 @@ import { colors } from '../theme';
 import { uiLayer, type CloseFn, type OverlayEntry, type SheetOptions } from './uiLayer';
 import { useKeyboardHeight } from '../useKeyboardHeight';
 import { clamp } from '../clamp';
+import { useNativeDriver } from '../runtime';
 
 export type { SheetOptions } from './uiLayer';
 
-const useNative = Platform.OS !== 'web';
 const DISMISS_DISTANCE = 120;
 const DISMISS_VELOCITY = 0.8;
 const HANDLE_HEIGHT = 28;
@@ -111,13 +110,13 @@ export function SheetContainer({ entry }: { entry: OverlayEntry }) {
 
   useEffect(() => {
     if (!entry.closing) {
-      Animated.timing(appear, { toValue: 1, duration: 250, useNativeDriver: useNative }).start();
+      Animated.timing(appear, { toValue: 1, duration: 250, useNativeDriver }).start();
       return;
     }
     Animated.timing(appear, {
       toValue: 0,
       duration: OVERLAY_EXIT_MS,
-      useNativeDriver: useNative,
+      useNativeDriver,
     }).start();
     const timer = setTimeout(() => uiLayer.removeOverlay(entry.id), OVERLAY_EXIT_MS);
     return () => clearTimeout(timer);
@@ -144,11 +143,11 @@ export function SheetContainer({ entry }: { entry: OverlayEntry }) {
             entry.close(undefined);
             return;
           }
-          Animated.spring(drag, { toValue: 0, useNativeDriver: useNative, bounciness: 0 }).start();
+          Animated.spring(drag, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
         },
         onPanResponderTerminate: () => {
           setDragging(false);
-          Animated.spring(drag, { toValue: 0, useNativeDriver: useNative, bounciness: 0 }).start();
+          Animated.spring(drag, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
         },
       }),
     [canDrag, drag, entry],

@@ -2,7 +2,6 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -15,12 +14,11 @@ import {
 import { colors, fonts } from '../theme';
 import { uiLayer, type CloseFn, type DialogOptions, type OverlayEntry } from './uiLayer';
 import { useKeyboardHeight } from '../useKeyboardHeight';
+import { useNativeDriver } from '../runtime';
 
 export type { CloseFn, DialogOptions } from './uiLayer';
 
 export const OVERLAY_EXIT_MS = 160;
-const useNative = Platform.OS !== 'web';
-
 /**
  * Opens a modal dialog drawn by `render`; resolves with what the dialog passes to `close`, or
  * undefined when it is dismissed (tap outside, back, Escape).
@@ -39,13 +37,13 @@ export function DialogContainer({ entry }: { entry: OverlayEntry }) {
 
   useEffect(() => {
     if (!entry.closing) {
-      Animated.timing(anim, { toValue: 1, duration: 200, useNativeDriver: useNative }).start();
+      Animated.timing(anim, { toValue: 1, duration: 200, useNativeDriver }).start();
       return;
     }
     Animated.timing(anim, {
       toValue: 0,
       duration: OVERLAY_EXIT_MS,
-      useNativeDriver: useNative,
+      useNativeDriver,
     }).start();
     const timer = setTimeout(() => uiLayer.removeOverlay(entry.id), OVERLAY_EXIT_MS);
     return () => clearTimeout(timer);

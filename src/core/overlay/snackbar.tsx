@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../theme';
 import { useKeyboardHeight } from '../useKeyboardHeight';
 import { uiLayer, type SnackEntry, type SnackKind } from './uiLayer';
+import { useNativeDriver } from '../runtime';
 
 export type { SnackKind } from './uiLayer';
 
@@ -21,8 +22,6 @@ const EXIT_MS = 180;
 const GAP = 16;
 /** The height of a one-line snack bar, until the bar on screen has been measured. */
 const FIRST_HEIGHT = 48;
-const useNative = Platform.OS !== 'web';
-
 /** Shows a floating message at the bottom of the app; a newer message replaces an older one. */
 export function showSnackbar(
   message: string,
@@ -58,11 +57,11 @@ export function SnackbarLayer() {
     if (snack) {
       setShown(snack);
       anim.setValue(0);
-      Animated.timing(anim, { toValue: 1, duration: 220, useNativeDriver: useNative }).start();
+      Animated.timing(anim, { toValue: 1, duration: 220, useNativeDriver }).start();
       const timer = setTimeout(() => uiLayer.hideSnack(snack.id), snack.durationMs);
       return () => clearTimeout(timer);
     }
-    Animated.timing(anim, { toValue: 0, duration: EXIT_MS, useNativeDriver: useNative }).start();
+    Animated.timing(anim, { toValue: 0, duration: EXIT_MS, useNativeDriver }).start();
     const timer = setTimeout(() => setShown(null), EXIT_MS);
     return () => clearTimeout(timer);
   }, [snack, anim]);

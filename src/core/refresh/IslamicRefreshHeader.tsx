@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import {
@@ -11,11 +11,11 @@ import {
   type RefreshSettings,
 } from './refreshModel';
 import { fontFor, refreshPillGradient } from '../theme';
+import { useNativeDriver } from '../runtime';
 
 // The pull header as drawn for one frame of the pull: the pill, its turning star and the status
 // text. What it shows comes from `headerFigures`; the pull itself is tracked elsewhere.
 
-const useNative = Platform.OS !== 'web';
 const STAR_SIZE = 28;
 
 const IslamicStar = memo(function IslamicStar({ isRefreshing }: { isRefreshing: boolean }) {
@@ -74,7 +74,7 @@ export function IslamicRefreshHeader({
           toValue: 1,
           duration: SPIN_PERIOD_MS,
           easing: Easing.linear,
-          useNativeDriver: useNative,
+          useNativeDriver,
         }),
       );
       loop.current.start();

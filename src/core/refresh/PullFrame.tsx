@@ -25,6 +25,7 @@ import {
 import { PullController } from './pullController';
 import { PullGesture, ScrollTarget, isAtTop, type Fling } from './pullGesture';
 import type { RefreshSettings } from './refreshModel';
+import { isWeb } from '../runtime';
 
 // The frame every pull container draws around its list: it owns the pull, takes the finger at
 // the top of the list and hands the list the props that let the pull follow and hold it.
@@ -51,8 +52,7 @@ const animatedFling: Fling = (from, velocity, scrollTo) => {
 
 /** A mouse drag in the browser would otherwise select the texts it passes over. */
 function clearTextSelection(): void {
-  if (Platform.OS === 'web' && typeof window !== 'undefined')
-    window.getSelection?.()?.removeAllRanges();
+  if (isWeb && typeof window !== 'undefined') window.getSelection?.()?.removeAllRanges();
 }
 
 /** The container's touch handler, feeding the finger's travel to the gesture. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { Entrance } from '../../core/Entrance';
@@ -35,6 +35,7 @@ import {
 } from './absensiRules';
 import { withAlpha } from '../../core/colorAlpha';
 import { Gap } from '../../core/Gap';
+import { useNativeDriver } from '../../core/runtime';
 
 type Peta = Record<string, unknown>;
 
@@ -42,8 +43,6 @@ const HARI_PEKAN = ['Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab', 'Min'];
 const CELL_GAP = 2.5;
 const LOADING_WIDTH = 40;
 const LOADING_SEGMENT = 16;
-const useNative = Platform.OS !== 'web';
-
 /** One month of the selected child's attendance: switcher, summary, calendar and day list. */
 export default function AbsensiScreen() {
   const fitur = useFitur();
@@ -207,7 +206,7 @@ function LoadingBar() {
         toValue: 1,
         duration: 1200,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: useNative,
+        useNativeDriver,
       }),
     );
     loop.start();

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -26,6 +25,7 @@ import { useAuth, useStores } from '../../providers/stores';
 import { ApiService, MSG_SESSION_EXPIRED } from '../../services/ApiService';
 import { DEFAULT_BASE_URL } from '../../config';
 import { useIsMounted } from '../../core/useIsMounted';
+import { isWeb } from '../../core/runtime';
 
 const overshoot = Easing.out(Easing.back(1.7));
 const KEYBOARD_GAP = 16;
@@ -445,7 +445,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     paddingHorizontal: 12,
     paddingVertical: 14,
-    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
+    ...(isWeb ? { outlineStyle: 'none' as never } : null),
   },
   eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   button: {
@@ -497,6 +497,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 12,
-    ...(Platform.OS === 'web' ? { outlineStyle: 'none' as never } : null),
+    ...(isWeb ? { outlineStyle: 'none' as never } : null),
   },
 });

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../core/AppIcon';
 import { colors, fontFor } from '../../core/theme';
+import { useNativeDriver } from '../../core/runtime';
 
 export interface BarTab {
   label: string;
@@ -23,8 +24,6 @@ const CIRCLE = 50;
 const RISE = 22;
 const ACTIVE = colors.primary;
 const INACTIVE = colors.textFaint;
-const useNativeDriver = Platform.OS !== 'web';
-
 function Badge({ text }: { text: string }) {
   return (
     <View style={styles.badge}>

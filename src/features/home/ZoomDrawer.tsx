@@ -3,8 +3,8 @@ import {
   Animated,
   Easing,
   PanResponder,
-  Pressable,
   Platform,
+  Pressable,
   StyleSheet,
   View,
   type PanResponderGestureState,
@@ -12,6 +12,7 @@ import {
 
 import { DRAWER_FRACTION } from './homeRules';
 import { clamp } from '../../core/clamp';
+import { useNativeDriver } from '../../core/runtime';
 
 const DURATION_MS = 250;
 const MAIN_SCALE = 0.82;
@@ -23,8 +24,6 @@ const MAIN_SCALE = 0.82;
 export const DRAG_START_ZONE =
   Platform.OS === 'android' ? { from: 32, to: 80 } : { from: 0, to: 24 };
 const MENU_BACKGROUND = '#111827';
-const useNativeDriver = Platform.OS !== 'web';
-
 interface DrawerHandle {
   open(): void;
   close(): void;

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Animated,
   Easing,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -18,8 +17,8 @@ import { colors, fontFor } from '../../core/theme';
 import { openUrl } from '../../platform/urlLauncher';
 import type { PaymentSheetProps, PaymentSheetResult } from './paymentSheetTypes';
 import { clamp } from '../../core/clamp';
+import { useNativeDriver } from '../../core/runtime';
 
-const useNative = Platform.OS !== 'web';
 const PALE_GREEN = '#E8F5E9';
 const TRACK = '#E2E8F0';
 
@@ -121,7 +120,7 @@ export function LoadBar({ progress }: { progress: number }) {
         toValue: 1,
         duration: 1200,
         easing: Easing.inOut(Easing.quad),
-        useNativeDriver: useNative,
+        useNativeDriver,
       }),
     );
     loop.start();

@@ -24,6 +24,7 @@ import {
   topUpTile,
 } from './tabunganRules';
 import { clamp } from '../../core/clamp';
+import { useNativeDriver } from '../../core/runtime';
 
 function TopUpTile({ channel }: { channel: PaymentChannel }) {
   const tile = topUpTile(channel);
@@ -109,7 +110,6 @@ export function showTopUpModal(
   ).then(() => undefined);
 }
 
-const useNative = Platform.OS !== 'web';
 // Distance from the slider's edge to the thumb's centre at either end of the track.
 const THUMB_INSET = Platform.select({ web: 10, ios: 15, default: 16 });
 const POINTER = 6;
@@ -129,7 +129,7 @@ function LimitSlider({ value, onChange }: { value: number; onChange: (v: number)
     clearTimeout(hide.current);
     shown.stopAnimation();
     setBubble(true);
-    Animated.timing(shown, { toValue: 1, duration: 120, useNativeDriver: useNative }).start();
+    Animated.timing(shown, { toValue: 1, duration: 120, useNativeDriver }).start();
   };
   // The bubble lingers a moment after the finger lifts, so a tap on the track shows it too.
   const selesai = () => {
@@ -137,7 +137,7 @@ function LimitSlider({ value, onChange }: { value: number; onChange: (v: number)
       toValue: 0,
       duration: BUBBLE_FADE_MS,
       delay: BUBBLE_FADE_MS,
-      useNativeDriver: useNative,
+      useNativeDriver,
     }).start();
     clearTimeout(hide.current);
     hide.current = setTimeout(() => setBubble(false), 2 * BUBBLE_FADE_MS);
