@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } fro
 
 import { AppIcon } from '../../core/AppIcon';
 import { Button } from '../../core/buttons';
-import { pickDate, pickTime } from '../../core/pickers/pickers';
+import { pickDate, pickTime, type TimeOfDay } from '../../core/pickers/pickers';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor } from '../../core/theme';
 import type { JsonMap } from '../../models/json';
@@ -21,7 +21,6 @@ import {
   validateHubungan,
   validateJumlah,
   validateNama,
-  type JamMenit,
 } from './kunjunganRules';
 import { Gap } from '../../core/Gap';
 import { formatDate } from '../../core/format';
@@ -64,7 +63,7 @@ export function FormKunjungan({
   const [keperluan, setKeperluan] = useState('');
   const [relasi, setRelasi] = useState<string | undefined>();
   const [tanggal, setTanggal] = useState<Date | undefined>();
-  const [jam, setJam] = useState<JamMenit | undefined>();
+  const [jam, setJam] = useState<TimeOfDay | undefined>();
   const [mengirim, setMengirim] = useState(false);
   const [error, setError] = useState<string | undefined>();
   const [salah, setSalah] = useState<Kesalahan>({});
@@ -86,12 +85,11 @@ export function FormKunjungan({
   };
 
   const _pilihJam = async () => {
-    const awal = jam ?? JAM_AWAL;
     const hasil = await pickTime({
-      value: { hours: awal.jam, minutes: awal.menit },
+      value: jam ?? JAM_AWAL,
       title: 'Pilih jam kunjungan',
     });
-    if (hasil && masihTerbuka()) setJam({ jam: hasil.hours, menit: hasil.minutes });
+    if (hasil && masihTerbuka()) setJam(hasil);
   };
 
   const _submit = async () => {

@@ -149,14 +149,14 @@ describe('date and time', () => {
   it('shows and sends 5 March 2027 at 7:05', () => {
     const tanggal = new Date(2027, 2, 5);
     expect(formatDate(tanggal, FORM_DATE_PATTERN)).toBe('05-03-2027');
-    expect(fmtJam({ jam: 7, menit: 5 })).toBe('07:05');
+    expect(fmtJam({ hours: 7, minutes: 5 })).toBe('07:05');
     expect(
       buildBody({
         nama: '  Ahmad Fauzi ',
         hubungan: 'Ayah',
         jumlah: ' 3 ',
         tanggal,
-        jam: { jam: 7, menit: 5 },
+        jam: { hours: 7, minutes: 5 },
         noHp: '   ',
         keperluan: '',
       }),
@@ -175,7 +175,7 @@ describe('date and time', () => {
       hubungan: 'Ibu',
       jumlah: '1',
       tanggal: new Date(2026, 11, 20),
-      jam: { jam: 14, menit: 0 },
+      jam: { hours: 14, minutes: 0 },
       noHp: ' 0812 ',
       keperluan: ' Menjenguk ',
     });

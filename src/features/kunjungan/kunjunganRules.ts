@@ -3,16 +3,11 @@ import { endOfDay } from 'date-fns/endOfDay';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { formatDate, twoDigits } from '../../core/format';
+import type { TimeOfDay } from '../../core/pickers/pickerValues';
 import { colors } from '../../core/theme';
 import { asInt, asStr } from '../../models/fiturWaliModel';
 
 type Peta = Record<string, unknown>;
-
-/** A time of day on the 24-hour clock. */
-export interface JamMenit {
-  jam: number;
-  menit: number;
-}
 
 const WARNA_STATUS: Record<string, string> = {
   disetujui: '#3B82F6',
@@ -120,8 +115,8 @@ export function validateJumlah(v: string): string | undefined {
 /** How the form shows the chosen day. */
 export const FORM_DATE_PATTERN = 'dd-MM-yyyy';
 
-export function fmtJam(t: JamMenit): string {
-  return `${twoDigits(t.jam)}:${twoDigits(t.menit)}`;
+export function fmtJam(t: TimeOfDay): string {
+  return `${twoDigits(t.hours)}:${twoDigits(t.minutes)}`;
 }
 
 /** Date-picker bounds: tomorrow up to 60 days on, starting at the chosen day or tomorrow. */
@@ -133,7 +128,7 @@ export function batasTanggalKunjungan(
   return { min, max: endOfDay(addDays(now, 60)), awal: dipilih ?? min };
 }
 
-export const JAM_AWAL: JamMenit = { jam: 9, menit: 0 };
+export const JAM_AWAL: TimeOfDay = { hours: 9, minutes: 0 };
 
 /** The body of a booking request; optional texts are left out when blank. */
 export function buildBody(form: {
@@ -141,7 +136,7 @@ export function buildBody(form: {
   hubungan: string;
   jumlah: string;
   tanggal: Date;
-  jam: JamMenit;
+  jam: TimeOfDay;
   noHp: string;
   keperluan: string;
 }): Peta {
