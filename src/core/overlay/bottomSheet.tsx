@@ -21,7 +21,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OVERLAY_EXIT_MS } from './dialog';
+import { useOverlayPresence } from './useOverlayPresence';
 import { colors } from '../theme';
 import { uiLayer, type CloseFn, type OverlayEntry, type SheetOptions } from './uiLayer';
 import { useKeyboardHeight } from '../useKeyboardHeight';
@@ -93,7 +93,7 @@ export function SheetContainer({ entry }: { entry: OverlayEntry }) {
   const { height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
-  const appear = useRef(new Animated.Value(0)).current;
+  const appear = useOverlayPresence(entry, 250);
   const drag = useRef(new Animated.Value(0)).current;
   const opts = entry.sheet;
   const dismissible = opts.dismissible !== false;
@@ -107,20 +107,6 @@ export function SheetContainer({ entry }: { entry: OverlayEntry }) {
     if (entry.closing || height <= 0) return;
     return uiLayer.pushSheetTop(height + keyboard);
   }, [entry.closing, height, keyboard]);
-
-  useEffect(() => {
-    if (!entry.closing) {
-      Animated.timing(appear, { toValue: 1, duration: 250, useNativeDriver }).start();
-      return;
-    }
-    Animated.timing(appear, {
-      toValue: 0,
-      duration: OVERLAY_EXIT_MS,
-      useNativeDriver,
-    }).start();
-    const timer = setTimeout(() => uiLayer.removeOverlay(entry.id), OVERLAY_EXIT_MS);
-    return () => clearTimeout(timer);
-  }, [entry.closing, entry.id, appear]);
 
   const dismiss = () => {
     if (dismissible) entry.close(undefined);

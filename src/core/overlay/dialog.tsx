@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -14,11 +14,10 @@ import {
 import { colors, fonts } from '../theme';
 import { uiLayer, type CloseFn, type DialogOptions, type OverlayEntry } from './uiLayer';
 import { useKeyboardHeight } from '../useKeyboardHeight';
-import { useNativeDriver } from '../runtime';
+import { useOverlayPresence } from './useOverlayPresence';
 
 export type { CloseFn, DialogOptions } from './uiLayer';
 
-export const OVERLAY_EXIT_MS = 160;
 /**
  * Opens a modal dialog drawn by `render`; resolves with what the dialog passes to `close`, or
  * undefined when it is dismissed (tap outside, back, Escape).
@@ -32,22 +31,8 @@ export function showDialog<T>(
 
 /** One dialog of <UiHost />: dim backdrop, content centred, fades and scales in. */
 export function DialogContainer({ entry }: { entry: OverlayEntry }) {
-  const anim = useRef(new Animated.Value(0)).current;
+  const anim = useOverlayPresence(entry, 200);
   const keyboard = useKeyboardHeight();
-
-  useEffect(() => {
-    if (!entry.closing) {
-      Animated.timing(anim, { toValue: 1, duration: 200, useNativeDriver }).start();
-      return;
-    }
-    Animated.timing(anim, {
-      toValue: 0,
-      duration: OVERLAY_EXIT_MS,
-      useNativeDriver,
-    }).start();
-    const timer = setTimeout(() => uiLayer.removeOverlay(entry.id), OVERLAY_EXIT_MS);
-    return () => clearTimeout(timer);
-  }, [entry.closing, entry.id, anim]);
 
   const dismiss = () => {
     if (entry.dialog.dismissible !== false) entry.close(undefined);
