@@ -11,21 +11,27 @@ import { useNativeDriver } from './runtime';
 
 const easeOut = Easing.out(Easing.cubic);
 
-// Items far down a list would otherwise wait seconds for their turn.
-const MAX_STAGGER_STEPS = 8;
+// About a screenful of rows staggers in; rows further down (reached by scrolling, or mounted again
+// by a virtualised list) are drawn at once instead of waiting for their turn.
+export const MAX_STAGGER_STEPS = 8;
 
 function staggerDelay(index: number, staggerMs: number, delayMs = 0): number {
   return delayMs + clamp(index, 0, MAX_STAGGER_STEPS) * staggerMs;
 }
 
-/** One entrance value: 0 -> 1 after `delayMs` over `durationMs`, once, on the native driver. */
+/**
+ * One entrance value: 0 -> 1 after `delayMs` over `durationMs`, once, on the native driver.
+ * With `skip` it is 1 from the start.
+ */
 export function useEntrance(
   delayMs: number,
   durationMs: number,
   easing: EasingFunction = easeOut,
+  skip = false,
 ): Animated.Value {
-  const value = useRef(new Animated.Value(0)).current;
+  const value = useRef(new Animated.Value(skip ? 1 : 0)).current;
   useEffect(() => {
+    if (skip) return;
     const anim = Animated.timing(value, {
       toValue: 1,
       delay: delayMs,
@@ -35,7 +41,7 @@ export function useEntrance(
     });
     anim.start();
     return () => anim.stop();
-  }, [value, delayMs, durationMs, easing]);
+  }, [value, delayMs, durationMs, easing, skip]);
   return value;
 }
 
@@ -44,7 +50,10 @@ export interface EntranceProps {
   /** Delay before the first item starts. */
   delayMs?: number;
   durationMs?: number;
-  /** Position in a list; each step starts `staggerMs` later (at most eight steps). */
+  /**
+   * Position in a list; each step starts `staggerMs` later. Past the first screenful (eight steps)
+   * the item is shown at once.
+   */
   index?: number;
   staggerMs?: number;
   /** How far below its place it starts, in points (negative: above; 0: a plain fade). */
@@ -54,6 +63,7 @@ export interface EntranceProps {
   /** Grows from this scale instead of sliding. */
   fromScale?: number;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /**
@@ -70,8 +80,14 @@ export function Entrance({
   rise,
   fromScale,
   style,
+  testID,
 }: EntranceProps) {
-  const shown = useEntrance(staggerDelay(index, staggerMs, delayMs), durationMs);
+  const shown = useEntrance(
+    staggerDelay(index, staggerMs, delayMs),
+    durationMs,
+    easeOut,
+    index > MAX_STAGGER_STEPS,
+  );
   // The rise in points is known only after layout; kept in a value so it does not re-render.
   const risePoints = useRef(new Animated.Value(0)).current;
 
@@ -95,6 +111,7 @@ export function Entrance({
           : (e) => risePoints.setValue(e.nativeEvent.layout.height * rise)
       }
       style={[style, { opacity: shown, transform }]}
+      testID={testID}
     >
       {children}
     </Animated.View>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { JsonMap } from '../../models/json';
@@ -417,14 +418,45 @@ describe('tabs, quick menu and drawer', () => {
     expect(select).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps all five bodies mounted while one shows', async () => {
+  it('builds a tab body on its first visit and keeps it mounted afterwards', async () => {
     seed();
     await open();
+    const mounted = () =>
+      ['Tahfidz', 'Spp', 'Perizinan', 'Tabungan'].filter(
+        (body) => screen.queryByText(`body:${body}`, { includeHiddenElements: true }) !== null,
+      );
+    expect(mounted()).toEqual([]);
     fireEvent.press(screen.getByTestId('tab-4'));
-    for (const body of ['Tahfidz', 'Spp', 'Perizinan', 'Tabungan']) {
-      expect(screen.getByText(`body:${body}`, { includeHiddenElements: true })).toBeTruthy();
-    }
+    expect(mounted()).toEqual(['Tabungan']);
+    fireEvent.press(screen.getByTestId('tab-2'));
+    fireEvent.press(screen.getByTestId('tab-0'));
+    expect(visibleTab()).toEqual([0]);
+    expect(mounted()).toEqual(['Spp', 'Tabungan']);
     expect(screen.getByTestId('home-summary-card', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('keeps a visited tab’s state across switches', async () => {
+    seed();
+    const mounts = jest.fn();
+    function CountingTab() {
+      const [taps, setTaps] = useState(0);
+      useEffect(() => mounts(), []);
+      return (
+        <Pressable testID="counting" onPress={() => setTaps((n) => n + 1)}>
+          <Text>{`taps:${taps}`}</Text>
+        </Pressable>
+      );
+    }
+    renderWithApp(<HomeScreen tabs={{ ...tabs, saku: CountingTab }} />);
+    await flush();
+    await flush();
+    expect(mounts).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('tab-4'));
+    fireEvent.press(screen.getByTestId('counting'));
+    fireEvent.press(screen.getByTestId('tab-1'));
+    fireEvent.press(screen.getByTestId('tab-4'));
+    expect(screen.getByText('taps:1')).toBeTruthy();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 
   it.each([

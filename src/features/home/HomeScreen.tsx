@@ -44,7 +44,6 @@ const TABS: readonly Omit<BarTab, 'badge'>[] = [
 // How far before the collapsed height the folded bar starts to fade in.
 const FOLD_FADE = 60;
 
-/** The signed-in frame: zoom drawer, five live tabs and the home tab with its header. */
 /** A bottom-bar tab's page; `onBack` returns to the home tab. */
 export type HomeTabScreen = ComponentType<{ onBack: () => void }>;
 
@@ -86,6 +85,9 @@ export default function HomeScreen({
   const selectTab = tabControl?.select ?? setOwnTab;
   const backToHome = tabControl?.backToHome;
   const [stackShown, setStackShown] = useState(false);
+  // A tab's body is built on its first visit and kept afterwards, so its state survives switching.
+  const [visited, setVisited] = useState<readonly number[]>([tab]);
+  if (!visited.includes(tab)) setVisited([...visited, tab]);
   // 0: expanded header in view; 1: the folded bar fades in; 2: the folded bar is pinned.
   const [fold, setFold] = useState<0 | 1 | 2>(0);
   const scrollY = useRef(new Animated.Value(0)).current;
@@ -263,7 +265,7 @@ export default function HomeScreen({
                 style={[styles.layer, (i !== tab || waiting) && styles.hidden]}
                 testID={`tab-body-${i}`}
               >
-                {body}
+                {visited.includes(i) ? body : null}
               </View>
             ))
           : null}

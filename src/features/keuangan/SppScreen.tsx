@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
@@ -140,7 +140,14 @@ function TotalBillingCard({
   );
 }
 
-function TagihanCard({ bill, onBayar }: { bill: TagihanSpp; onBayar: () => void }) {
+// Rows are memoised; `onBayar` is stable, so a row re-renders only when its bill changes.
+const TagihanCard = memo(function TagihanCard({
+  bill,
+  onBayar,
+}: {
+  bill: TagihanSpp;
+  onBayar: (bill: TagihanSpp) => void;
+}) {
   const lunas = isLunas(bill);
   const ink = lunas ? financeColors.paidText : financeColors.dueText;
   const tile = lunas ? financeColors.paidTile : financeColors.dueTile;
@@ -185,7 +192,7 @@ function TagihanCard({ bill, onBayar }: { bill: TagihanSpp; onBayar: () => void 
           </View>
         ) : (
           <Pressable
-            onPress={onBayar}
+            onPress={() => onBayar(bill)}
             accessibilityRole="button"
             accessibilityHint={bill.nama}
             style={({ pressed }) => [styles.payBtn, pressed ? styles.pressed : null]}
@@ -197,7 +204,7 @@ function TagihanCard({ bill, onBayar }: { bill: TagihanSpp; onBayar: () => void 
       </View>
     </View>
   );
-}
+});
 
 const NO_BILLS: readonly TagihanSpp[] = [];
 
@@ -210,6 +217,7 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
   const [filter, setFilter] = useState<FilterTagihan>('Semua');
 
   const { bayar } = usePembayaran();
+  const bayarTagihan = useCallback((bill: TagihanSpp) => void bayar(bill), [bayar]);
 
   const { total, count } = countTunggakan(bills);
   const shown = filterTagihan(bills, filter);
@@ -276,8 +284,8 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
         ItemSeparatorComponent={<Gap size={12} />}
         ListFooterComponent={<Gap size={120} />}
         renderItem={({ item, index }) => (
-          <Entrance delayMs={index * 100} durationMs={450} style={styles.item}>
-            <TagihanCard bill={item} onBayar={() => void bayar(item)} />
+          <Entrance index={index} staggerMs={100} durationMs={450} style={styles.item}>
+            <TagihanCard bill={item} onBayar={bayarTagihan} />
           </Entrance>
         )}
         testID="spp-list"

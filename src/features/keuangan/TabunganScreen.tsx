@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
@@ -124,7 +124,8 @@ function QuickActionBtn({
   );
 }
 
-function MutasiCard({ item }: { item: MutasiTabungan }) {
+// Rows are memoised: a long history re-renders only the rows whose record changed.
+const MutasiCard = memo(function MutasiCard({ item }: { item: MutasiTabungan }) {
   const gaya = gayaMutasi(item.jenis);
   return (
     <View style={styles.mutasi} testID="mutasi-card">
@@ -148,7 +149,7 @@ function MutasiCard({ item }: { item: MutasiTabungan }) {
       </View>
     </View>
   );
-}
+});
 
 const NO_MUTASI: readonly MutasiTabungan[] = [];
 
@@ -248,7 +249,7 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
         ItemSeparatorComponent={<Gap size={12} />}
         ListFooterComponent={<Gap size={120} />}
         renderItem={({ item, index }) => (
-          <Entrance delayMs={index * 80} durationMs={400} style={styles.item}>
+          <Entrance index={index} staggerMs={80} durationMs={400} style={styles.item}>
             <MutasiCard item={item} />
           </Entrance>
         )}

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
@@ -113,9 +113,9 @@ export default function MenuMakanScreen() {
         ItemSeparatorComponent={<Gap size={14} />}
         contentContainerStyle={styles.listContent}
         renderItem={({ item, index }) => (
-          // Uncapped: card i waits 60 x i ms however far down the list it is.
           <Entrance
-            delayMs={CARD_STAGGER_MS * index}
+            index={index}
+            staggerMs={CARD_STAGGER_MS}
             durationMs={CARD_ENTRANCE_MS}
             rise={CARD_RISE}
             style={styles.cardWrap}
@@ -142,7 +142,7 @@ function PillTag({ ikon, teks, warna }: { ikon: string; teks: string; warna: str
   );
 }
 
-function MenuCard({ item }: { item: MenuMakanItem }) {
+const MenuCard = memo(function MenuCard({ item }: { item: MenuMakanItem }) {
   const slot = gayaSlot(item.waktu);
   const kalori = kaloriLabel(item);
   const alergen = alergenStrip(item);
@@ -187,7 +187,7 @@ function MenuCard({ item }: { item: MenuMakanItem }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
@@ -62,7 +62,7 @@ function Header({ jumlah }: { jumlah: number }) {
   return <SectionTitle judul="Terbaru" trailing={jumlahLabel(jumlah)} />;
 }
 
-function NotifikasiCard({ item }: { item: NotifikasiItem }) {
+const NotifikasiCard = memo(function NotifikasiCard({ item }: { item: NotifikasiItem }) {
   const gaya = gayaLevel(item.level);
   const waktu = waktuLabel(item);
   return (
@@ -93,7 +93,7 @@ function NotifikasiCard({ item }: { item: NotifikasiItem }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', padding: 14, marginBottom: 12 },
