@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { Entrance, MAX_STAGGER_STEPS } from './Entrance';
 
@@ -9,7 +9,7 @@ function opacityOf(testID: string): number {
     (n: { type: unknown; props: Record<string, unknown> | null }) =>
       typeof n.type === 'string' && n.props?.['data-testid'] === testID,
   );
-  return Number(StyleSheet.flatten(node.props.style as object).opacity ?? 1);
+  return Number(StyleSheet.flatten(node.props.style as ViewStyle).opacity ?? 1);
 }
 
 describe('Entrance in a long list', () => {

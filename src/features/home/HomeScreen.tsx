@@ -66,6 +66,7 @@ export interface HomeTabControl {
   backToHome: () => void;
 }
 
+/** The signed-in frame: zoom drawer, five tabs and the home tab with its header. */
 export default function HomeScreen({
   tabs: tabScreens,
   tabControl,
