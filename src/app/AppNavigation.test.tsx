@@ -61,6 +61,7 @@ function MockPage() {
 }
 jest.mock('./featureScreens', () => ({
   featureScreens: { Kartu: MockPage, Pengumuman: MockPage, Notifikasi: MockPage },
+  prefetchFeatureScreens: () => {},
 }));
 
 const secure = secureStorage as MemoryStorage;

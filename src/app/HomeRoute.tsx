@@ -10,7 +10,7 @@ import {
   type TabNavigationState,
   type TabRouterOptions,
 } from '@react-navigation/native';
-import { useCallback, useMemo, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
 
 import HomeScreen, { type HomeTabControl, type HomeTabScreens } from '../features/home/HomeScreen';
 import PerizinanScreen from '../features/perizinan/PerizinanScreen';
@@ -20,6 +20,7 @@ import TahfidzScreen from '../features/tahfidz/TahfidzScreen';
 import { HOME_TABS, type HomeTabParamList, type HomeTabRoute } from '../navigation/routes';
 import { useStores } from '../providers/stores';
 import { isWeb } from '../core/runtime';
+import { prefetchFeatureScreens } from './featureScreens';
 
 // The dashboard's tab pages belong to their own features; the shell puts them together.
 const tabs: HomeTabScreens = {
@@ -28,6 +29,9 @@ const tabs: HomeTabScreens = {
   izin: PerizinanScreen,
   saku: TabunganScreen,
 };
+
+// The pushed pages' chunks are fetched once the dashboard's own requests and first frames are done.
+const PREFETCH_AFTER_MS = 1500;
 
 // In the browser every tab change is a step of the history, as between web pages; on a phone
 // back from a tab page returns to the home tab, and from there leaves the app.
@@ -80,6 +84,11 @@ function HomeTabsNavigator({ children, initialRouteName }: TabsProps) {
       select(0);
     }
   }, [navigation, select, state]);
+
+  useEffect(() => {
+    const timer = setTimeout(prefetchFeatureScreens, PREFETCH_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const tabControl = useMemo<HomeTabControl>(
     () => ({ index: state.index, select, backToHome }),

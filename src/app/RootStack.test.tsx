@@ -22,7 +22,7 @@ jest.mock(
     return <T onPress={props.onRetry}>{`update: ${props.info.message}`}</T>;
   },
 );
-jest.mock('./featureScreens', () => ({ featureScreens: {} }));
+jest.mock('./featureScreens', () => ({ featureScreens: {}, prefetchFeatureScreens: () => {} }));
 
 const secure = secureStorage as MemoryStorage;
 
