@@ -1,8 +1,10 @@
 import { DEFAULT_BASE_URL } from '../config';
 import { preferences } from '../platform/preferences';
+import { appVersion } from '../platform/appInfo';
 import { secureStorage } from '../platform/secureStorage';
 
-export const APP_VERSION = '1.0.0';
+/** The app's version, from the app config; sent with every request and compared with the server's. */
+export const APP_VERSION = appVersion;
 
 const KEY_TOKEN = 'auth_token';
 const KEY_USER = 'user_data';

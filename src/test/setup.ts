@@ -18,6 +18,15 @@ jest.mock('../platform/imagePicker', () => {
   const pickImage = jest.fn(async () => undefined);
   return { pickImage, imagePicker: { pickImage } };
 });
+// The app's version comes from the app config, as in a build (jest has no embedded manifest).
+jest.mock('../platform/appInfo', () => {
+  const { readFileSync } = jest.requireActual<typeof import('fs')>('fs');
+  const { join } = jest.requireActual<typeof import('path')>('path');
+  const source = readFileSync(join(__dirname, '../../app.config.ts'), 'utf8');
+  const version = /^\s*version:\s*'([^']+)'/m.exec(source)?.[1];
+  if (version === undefined) throw new Error('app.config.ts names no version');
+  return { appVersion: version };
+});
 // The browser test environment lacks the text codecs that the REST client uses.
 if (typeof globalThis.TextEncoder === 'undefined') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

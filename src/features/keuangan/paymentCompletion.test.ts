@@ -6,6 +6,7 @@ import {
   storePages,
   type IntentAddress,
 } from './paymentCompletion';
+import { PAYMENT_APP_SCHEMES } from '../../platform/linkSchemes';
 
 describe('isPaymentComplete', () => {
   it.each([
@@ -45,6 +46,10 @@ describe('decideNavigation', () => {
   ])('%s -> %s', (url, expected) => {
     expect(decideNavigation(url)).toBe(expected);
   });
+});
+
+it.each(PAYMENT_APP_SCHEMES)('hands a %s:// payment to its app', (scheme) => {
+  expect(decideNavigation(`${scheme}://pay?ref=1`)).toBe('external');
 });
 
 describe('isWebAddress', () => {
