@@ -6,6 +6,7 @@ import { secureStorage } from '../platform/secureStorage';
 import { StoresProvider, createStores, type Stores } from '../providers/stores';
 import { ApiService, UpdateRequiredInfo } from '../services/ApiService';
 import RootStack from './RootStack';
+import { deferred } from '../test/async';
 
 jest.mock('../features/auth/LoginScreen', () => () => {
   const { Text: T } = jest.requireActual('react-native');
@@ -25,12 +26,6 @@ jest.mock(
 jest.mock('./featureScreens', () => ({ featureScreens: {}, prefetchFeatureScreens: () => {} }));
 
 const secure = secureStorage as MemoryStorage;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 function mount(stores: Stores = createStores()) {
   render(

@@ -4,6 +4,7 @@ import type { FiturState } from '../models/fiturWaliModel';
 import type { JsonMap } from '../models/json';
 import { ApiException, ApiService } from '../services/ApiService';
 import { FiturWaliProvider } from './FiturWaliProvider';
+import { deferred } from '../test/async';
 
 let get: jest.SpyInstance;
 let post: jest.SpyInstance;
@@ -12,16 +13,6 @@ beforeEach(() => {
   post = jest.spyOn(ApiService, 'post').mockResolvedValue({ message: 'Berhasil' });
 });
 afterEach(() => jest.restoreAllMocks());
-
-function deferred() {
-  let resolve!: (v: JsonMap) => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<JsonMap>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const snapshot = (s: FiturState) => ({ data: s.data, loading: s.loading, error: s.error });
 
@@ -142,8 +133,8 @@ describe('a slot', () => {
   });
 
   it('lets the last of two overlapping loads win', async () => {
-    const first = deferred();
-    const second = deferred();
+    const first = deferred<JsonMap>();
+    const second = deferred<JsonMap>();
     get.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     const store = new FiturWaliProvider();
 
@@ -157,7 +148,7 @@ describe('a slot', () => {
     await a;
     expect(snapshot(store.nilai)).toEqual({ data: { versi: 2 }, loading: false, error: 'Gagal' });
 
-    const third = deferred();
+    const third = deferred<JsonMap>();
     get.mockReturnValueOnce(third.promise);
     const c = store.fetchNilai('1');
     third.resolve({ data: { versi: 3 } });
@@ -166,7 +157,7 @@ describe('a slot', () => {
   });
 
   it('ignores a late answer for the child it held before', async () => {
-    const slow = deferred();
+    const slow = deferred<JsonMap>();
     get.mockReturnValueOnce(slow.promise).mockResolvedValueOnce({ data: { anak: 2 } });
     const store = new FiturWaliProvider();
 

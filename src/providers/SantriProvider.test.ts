@@ -4,6 +4,7 @@ import type { JsonMap } from '../models/json';
 import { SantriSummary } from '../models/santriModel';
 import { ApiException, ApiService } from '../services/ApiService';
 import { SantriProvider } from './SantriProvider';
+import { deferred } from '../test/async';
 
 type Answer = JsonMap | Error | (() => Promise<JsonMap>);
 
@@ -31,17 +32,6 @@ const anak = (id: number, saldo = 0) => ({ id, nama_lengkap: `Anak ${id}`, saldo
 const detail = (id: number, tagihan: JsonMap[] = []) => ({
   data: { profil: { id }, statistik: { total_setoran_tahfidz: id }, tagihan_spp: tagihan },
 });
-
-// A promise the test settles by hand, to order overlapping loads.
-function deferred() {
-  let resolve!: (v: JsonMap) => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<JsonMap>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject, answer: () => promise };
-}
 
 function watch(store: SantriProvider) {
   const seen: { selected?: string; detailOf?: number; isLoading: boolean }[] = [];
@@ -199,7 +189,7 @@ describe('selectAnak and the detail', () => {
 
   it('ignores a late detail of a child no longer selected', async () => {
     const store = await storeWithTwo();
-    const slow = deferred();
+    const slow = deferred<JsonMap>();
     routes['/wali/anak/1'] = slow.answer;
     routes['/wali/anak/2'] = detail(2);
 

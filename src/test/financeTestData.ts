@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import { SantriDetail, SantriSummary } from '../models/santriModel';
 import { createStores, type Stores } from '../providers/stores';
 
@@ -33,11 +32,4 @@ export function financeStores(
     stores.santri.detailSantriId = summary.id;
   }
   return stores;
-}
-
-/** Lets timers run inside act (sheets leave the tree after their closing animation). */
-export async function settle(ms = 300): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
 }

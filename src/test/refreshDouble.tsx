@@ -11,21 +11,32 @@ const latest: { run?: () => Promise<unknown> } = {};
 function useLatest(onRefresh: () => Promise<unknown>) {
   useEffect(() => {
     latest.run = onRefresh;
+    return () => {
+      if (latest.run === onRefresh) latest.run = undefined;
+    };
   });
+}
+
+// A pull with no list on screen would pass a test without refreshing anything.
+function refreshOfShownList(): () => Promise<unknown> {
+  if (!latest.run) throw new Error('no pull-to-refresh list is drawn');
+  return latest.run;
 }
 
 /** Runs the refresh as a completed pull would, and waits for it. */
 export async function pull(): Promise<void> {
+  const run = refreshOfShownList();
   await act(async () => {
-    await latest.run?.();
+    await run();
   });
 }
 
 /** Starts the refresh without waiting for it. */
 export function startPull(): Promise<unknown> {
+  const run = refreshOfShownList();
   let p: Promise<unknown> = Promise.resolve();
   act(() => {
-    p = latest.run?.() ?? Promise.resolve();
+    p = run();
   });
   return p;
 }

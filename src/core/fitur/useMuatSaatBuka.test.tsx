@@ -7,6 +7,7 @@ import { controlAppState } from '../../test/appStateDouble';
 import { renderWithApp } from '../../test/render';
 import { RESUME_RELOAD_AFTER_MS } from '../resume';
 import { useMuatSaatBuka } from './useMuatSaatBuka';
+import { settle } from '../../test/async';
 
 const child = SantriSummary.fromJson({ id: '7', nama_lengkap: 'Ahmad Fauzi' });
 
@@ -32,7 +33,7 @@ describe('useMuatSaatBuka', () => {
     renderWithApp(<Probe muat={muat} tanpaSantri={tanpaSantri} />, {
       stores: storesWith(selected),
     });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settle(50);
     expect(muat.mock.calls).toEqual(calls);
   });
 
@@ -40,18 +41,17 @@ describe('useMuatSaatBuka', () => {
     const muat = jest.fn();
     const stores = storesWith(undefined);
     renderWithApp(<Probe muat={muat} />, { stores });
-    const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
-    await settle();
+    await settle(50);
     expect(muat).not.toHaveBeenCalled();
 
     const other = SantriSummary.fromJson({ id: '8', nama_lengkap: 'Aisyah' });
     act(() => stores.santri.selectAnak(child));
-    await settle();
+    await settle(50);
     // The same child again (a refreshed list) is no reason to load.
     act(() => stores.santri.selectAnak(SantriSummary.fromJson({ id: '7', nama_lengkap: 'A' })));
-    await settle();
+    await settle(50);
     act(() => stores.santri.selectAnak(other));
-    await settle();
+    await settle(50);
     expect(muat.mock.calls).toEqual([['7'], ['8']]);
   });
 
@@ -59,9 +59,9 @@ describe('useMuatSaatBuka', () => {
     const muat = jest.fn();
     const stores = storesWith(child);
     renderWithApp(<Probe muat={muat} tanpaSantri />, { stores });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settle(50);
     act(() => stores.santri.selectAnak(SantriSummary.fromJson({ id: '8', nama_lengkap: 'B' })));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await settle(50);
     expect(muat.mock.calls).toEqual([['']]);
   });
 
@@ -75,7 +75,7 @@ describe('useMuatSaatBuka', () => {
       const app = controlAppState();
       const muat = jest.fn();
       renderWithApp(<Probe muat={muat} tanpaSantri={tanpa} />, { stores: storesWith(sel) });
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      await settle(50);
       act(() => app.away(RESUME_RELOAD_AFTER_MS + 1));
       expect(muat.mock.calls).toEqual(calls);
     },

@@ -2,53 +2,14 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithApp } from '../../test/render';
+import { dragDown, type ResponderView } from '../../test/touch';
 import { SheetDragArea, showBottomSheet, type SheetOptions } from './bottomSheet';
 import { uiLayer } from './uiLayer';
+import { settle } from '../../test/async';
 
-/** Drags `view` straight down by `dy` in slow steps, as a finger or the mouse would. */
-function dragDown(view: ReturnType<typeof screen.getByTestId>, dy: number) {
-  let t = 0;
-  let y = 300;
-  let prev = { y, t };
-  const event = () => ({
-    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 100, pageY: y, timestamp: t },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: t,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 100,
-          startPageY: 300,
-          startTimeStamp: 0,
-          currentPageX: 100,
-          currentPageY: y,
-          currentTimeStamp: t,
-          previousPageX: 100,
-          previousPageY: prev.y,
-          previousTimeStamp: prev.t,
-        },
-      ],
-    },
-  });
-  const p = view.props;
-  act(() => {
-    if (!p.onStartShouldSetResponder?.(event())) return;
-    p.onResponderGrant(event());
-    for (let done = 0; done < dy; done += 10) {
-      prev = { y, t };
-      y += 10;
-      t += 100;
-      p.onResponderMove(event());
-      // A browser's selection change asks the sheet to let go mid-drag; it keeps the drag.
-      expect(p.onResponderTerminationRequest(event())).toBe(false);
-    }
-    t += 500;
-    prev = { y, t };
-    p.onResponderRelease(event());
-  });
-}
+// A browser's selection change asks the sheet to let go mid-drag; it keeps the drag.
+const keepsTheDrag = (view: ResponderView, e: unknown) =>
+  expect(view.props.onResponderTerminationRequest?.(e)).toBe(false);
 
 function open(options: SheetOptions, ownHandle: boolean) {
   renderWithApp(<Text>page</Text>);
@@ -83,7 +44,7 @@ describe('dragging a sheet', () => {
     ['the screen’s own handle', { showHandle: false }, true, 'own-handle'],
   ] as const)('far down by %s closes it with no result', async (_c, options, own, handle) => {
     const sheet = open(options, own);
-    dragDown(screen.getByTestId(handle), 200);
+    expect(dragDown(screen.getByTestId(handle), 200, { eachMove: keepsTheDrag })).toBe(true);
     await expect(sheet.result).resolves.toBeUndefined();
   });
 
@@ -92,8 +53,8 @@ describe('dragging a sheet', () => {
     ['a sheet that cannot be dragged', { enableDrag: false, showHandle: false }, 200],
   ] as const)('%s keeps it open', async (_c, options, dy) => {
     const sheet = open(options, true);
-    dragDown(screen.getByTestId('own-handle'), dy);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    dragDown(screen.getByTestId('own-handle'), dy, { eachMove: keepsTheDrag });
+    await settle(50);
     expect(sheet.isClosed()).toBe(false);
     expect(screen.getByText('Isi sheet')).toBeOnTheScreen();
   });

@@ -4,6 +4,7 @@ import { BackHandler, Text } from 'react-native';
 import { renderWithApp } from '../../test/render';
 import { showBottomSheet } from './bottomSheet';
 import { DialogButton, DialogFrame, showDialog } from './dialog';
+import { settle } from '../../test/async';
 
 function confirm() {
   return showDialog<boolean>((close) => (
@@ -34,7 +35,7 @@ describe('showDialog', () => {
     fireEvent.press(screen.getByText(label));
     await expect(answer).resolves.toBe(expected);
     expect(await screen.findByText('page')).toBeOnTheScreen();
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    await settle(250);
     expect(screen.queryByText('Batalkan kunjungan?')).toBeNull();
   });
 

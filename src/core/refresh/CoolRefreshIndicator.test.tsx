@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, ScrollView, Text } from 'react-native';
+
+import { finger, listening, scrolledTo } from '../../test/touch';
 
 import {
   CoolIslamicRefreshIndicator,
@@ -11,13 +13,6 @@ const on = (os: 'android' | 'ios') => jest.replaceProperty(Platform, 'OS', os);
 
 afterEach(() => jest.restoreAllMocks());
 
-const scrolledTo = (y: number) => ({
-  nativeEvent: {
-    contentOffset: { x: 0, y },
-    contentSize: { width: 390, height: 2000 },
-    layoutMeasurement: { width: 390, height: 600 },
-  },
-});
 const scrollEnabled = () => screen.UNSAFE_getByType(ScrollView).props.scrollEnabled as boolean;
 
 describe('a list resting at its top', () => {
@@ -56,72 +51,6 @@ describe('a list resting at its top', () => {
     expect(scrollEnabled()).toBe(false);
   });
 });
-
-// A finger on the container, fed to its responder handlers as the responder system would.
-type Handlers = { props: Record<string, (e: unknown) => unknown>; parent: Handlers | null };
-
-/** The nearest view at or above `node` that listens for `handler`. */
-function listening(node: unknown, handler: string): Handlers {
-  let n = node as Handlers | null;
-  while (n && typeof n.props[handler] !== 'function') n = n.parent;
-  if (!n) throw new Error(`no view listens for ${handler}`);
-  return n;
-}
-function finger(view: Handlers, over?: Handlers) {
-  let t = 0;
-  let last = { x: 100, y: 300 };
-  let prev = { ...last, t: 0 };
-  const start = { ...last };
-  const event = () => ({
-    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: last.x, pageY: last.y },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: t,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: start.x,
-          startPageY: start.y,
-          startTimeStamp: 0,
-          currentPageX: last.x,
-          currentPageY: last.y,
-          currentTimeStamp: t,
-          previousPageX: prev.x,
-          previousPageY: prev.y,
-          previousTimeStamp: prev.t,
-        },
-      ],
-    },
-  });
-  view.props.onStartShouldSetResponderCapture(event());
-  over?.props.onStartShouldSetResponderCapture(event());
-  let granted = false;
-  return {
-    moveBy(dy: number) {
-      act(() => this.step(dy));
-      return granted;
-    },
-    step(dy: number) {
-      prev = { ...last, t };
-      t += 16;
-      last = { x: last.x, y: last.y + dy };
-      if (!granted) {
-        granted = view.props.onMoveShouldSetResponderCapture(event()) === true;
-        if (granted) view.props.onResponderGrant(event());
-      } else view.props.onResponderMove(event());
-      return granted;
-    },
-    lift() {
-      act(() => this.up());
-    },
-    up() {
-      prev = { ...last, t };
-      t += 16;
-      if (granted) view.props.onResponderRelease(event());
-    },
-  };
-}
 
 describe('the finger over a list at its top', () => {
   const container = () => listening(screen.UNSAFE_getByType(ScrollView), 'onResponderGrant');

@@ -7,6 +7,7 @@ import { ApiException, ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import SettingsScreen from './SettingsScreen';
 import { pull } from '../../test/refreshDouble';
+import { settle } from '../../test/async';
 
 jest.mock('../../core/refresh/CoolRefreshIndicator', () =>
   jest.requireActual('../../test/refreshDouble'),
@@ -29,7 +30,6 @@ function setup({ profile = STORED as JsonMap | Error } = {}) {
 }
 
 const field = (id: string) => screen.getByTestId(`settings-field-${id}`);
-const settle = () => act(() => new Promise((r) => setTimeout(r, 250)));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -53,7 +53,7 @@ describe('profile', () => {
   it('a failed silent refresh keeps the fields and shows nothing', async () => {
     const { get } = setup({ profile: new ApiException('Server tidak merespons.') });
     await waitFor(() => expect(get).toHaveBeenCalled());
-    await settle();
+    await settle(250);
     expect(field('name').props.value).toBe('Budi');
     expect(screen.queryByText('Server tidak merespons.')).toBeNull();
   });
@@ -124,7 +124,7 @@ describe('password', () => {
       password: 'baru5678',
       password_confirmation: 'baru5678',
     });
-    await settle();
+    await settle(250);
     expect(screen.queryByTestId('password-sheet')).toBeNull();
 
     sheet = await openSheet();
@@ -141,7 +141,7 @@ describe('password', () => {
     const sheet = await openSheet();
     fill(sheet, 'lama1234', 'baru5678', 'baru5678');
     fireEvent.press(screen.getByTestId('sheet-backdrop'));
-    await settle();
+    await settle(250);
     expect(screen.queryByTestId('password-sheet')).toBeNull();
     await act(async () => answer({ success: true }));
     expect(await screen.findByText('Password akun berhasil diubah.')).toBeTruthy();
@@ -154,7 +154,7 @@ describe('password', () => {
     const sheet = await openSheet();
     fill(sheet, 'salah123', 'baru5678', 'baru5678');
     expect(await screen.findByText('Password saat ini salah.')).toBeTruthy();
-    await settle();
+    await settle(250);
     expect(screen.getByTestId('password-sheet')).toBeTruthy();
     expect(sheet.getByTestId('password-current').props.value).toBe('salah123');
     expect(sheet.getByText('Simpan Password Baru')).toBeTruthy();
@@ -199,7 +199,7 @@ describe('avatar', () => {
     picked.mockResolvedValueOnce(undefined);
     const picker = await openPicker();
     fireEvent.press(picker.getByTestId('avatar-gallery'));
-    await settle();
+    await settle(250);
     expect(picked).toHaveBeenCalledWith('gallery');
     expect(upload).not.toHaveBeenCalled();
     expect(screen.queryByText(/foto profil/i)).toBeNull();

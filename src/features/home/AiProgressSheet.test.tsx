@@ -6,33 +6,22 @@ import { SantriSummary } from '../../models/santriModel';
 import { ApiException, ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import { showAiProgressSheet } from './AiProgressSheet';
+import { deferred, settle, type Deferred } from '../../test/async';
 
 const child = SantriSummary.fromJson({ id: 'S-7', nama_lengkap: 'Aisyah Rahma' });
 
-function deferred() {
-  let resolve!: (v: JsonMap) => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<JsonMap>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { resolve, reject, promise };
-}
-
-let pending: ReturnType<typeof deferred>[];
+let pending: Deferred<JsonMap>[];
 let get: jest.SpyInstance;
 
 beforeEach(() => {
   pending = [];
   get = jest.spyOn(ApiService, 'get').mockImplementation(() => {
-    const d = deferred();
+    const d = deferred<JsonMap>();
     pending.push(d);
     return d.promise;
   });
 });
 afterEach(() => jest.restoreAllMocks());
-
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 
 async function openSheet() {
   renderWithApp(
@@ -41,7 +30,7 @@ async function openSheet() {
     </Pressable>,
   );
   fireEvent.press(screen.getByTestId('ask'));
-  await wait(0);
+  await settle(0);
 }
 
 async function answer(a: JsonMap | Error) {
@@ -74,7 +63,7 @@ describe('AI evaluation sheet', () => {
     expect(view.getByText('Rabbi zidni ilma')).toBeTruthy();
 
     fireEvent.press(view.getByText('Alhamdulillah, Terima Kasih'));
-    await wait(400);
+    await settle(400);
     expect(screen.queryByTestId('ai-evaluation')).toBeNull();
   });
 
@@ -102,7 +91,7 @@ describe('AI evaluation sheet', () => {
     expect(error.getByText('Koneksi timeout. Periksa jaringan internet Anda.')).toBeTruthy();
 
     fireEvent.press(error.getByText('Coba Lagi'));
-    await wait(0);
+    await settle(0);
     expect(get).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('ai-waiting')).toBeTruthy();
     await answer({ data: { status_umum: 'Baik' } });
@@ -121,12 +110,12 @@ describe('AI evaluation sheet', () => {
     // The answer lands while the sheet is still sliding away.
     await answer({ data: { status_umum: 'Terlambat' } });
     expect(screen.queryByText('Terlambat')).toBeNull();
-    await wait(400);
+    await settle(400);
     expect(screen.queryByTestId('ai-evaluation')).toBeNull();
 
     // The next opening asks the server again.
     fireEvent.press(screen.getByTestId('ask'));
-    await wait(0);
+    await settle(0);
     expect(get).toHaveBeenCalledTimes(2);
   });
 });

@@ -4,6 +4,7 @@ import type { JsonMap } from '../../models/json';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { renderWithApp } from '../../test/render';
 import DrawerMenuScreen from './DrawerMenuScreen';
+import { settle } from '../../test/async';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -15,8 +16,6 @@ function open(user?: JsonMap) {
   return { ...r, onClose, logout };
 }
 
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
-
 describe('account', () => {
   it.each([
     ['no user', undefined, 'Wali Santri', 'W'],
@@ -24,7 +23,7 @@ describe('account', () => {
     ['a name', { name: 'nur hidayah' }, 'nur hidayah', 'N'],
   ])('%s: name line and initial', async (_c, user, name, letter) => {
     open(user);
-    await flush();
+    await settle(0);
     expect(screen.getByTestId('drawer-name').props.children).toBe(name);
     expect(within(screen.getByTestId('drawer-account')).getByText(letter)).toBeTruthy();
   });
@@ -98,7 +97,7 @@ describe('entries', () => {
     fireEvent.press(screen.getByText('Tentang Aplikasi'));
     expect(await screen.findByText('Tersambung ke Server Utama Pesantren')).toBeTruthy();
     fireEvent.press(screen.getByText('Tutup'));
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    await settle(250);
     expect(screen.queryByText('Tersambung ke Server Utama Pesantren')).toBeNull();
   });
 });
@@ -115,7 +114,7 @@ describe('hotlines', () => {
     open();
     fireEvent.press(screen.getByText('Hotline & Bantuan'));
     fireEvent.press(await screen.findByLabelText(`Telepon ${title}`));
-    await flush();
+    await settle(0);
     expect(openUrl).toHaveBeenCalledWith(address);
     expect(screen.queryByText('Tautan tidak dapat dibuka.')).toBeNull();
   });
@@ -141,7 +140,7 @@ describe('sign-out', () => {
       await screen.findByText('Apakah Anda yakin ingin keluar dari akun portal wali santri?'),
     ).toBeTruthy();
     dismiss();
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    await settle(250);
     expect(screen.queryByText('Konfirmasi Keluar')).toBeNull();
     expect(logout).not.toHaveBeenCalled();
     expect(screen.getByTestId('drawer-menu')).toBeTruthy();
@@ -151,7 +150,7 @@ describe('sign-out', () => {
     const { logout } = open({ name: 'Ahmad' });
     fireEvent.press(screen.getByTestId('drawer-logout'));
     fireEvent.press(await screen.findByTestId('logout-confirm'));
-    await flush();
+    await settle(0);
     expect(logout).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,30 +5,15 @@ import { Pressable, Text } from 'react-native';
 import type { JsonMap } from '../../models/json';
 import { ApiException, ApiService } from '../../services/ApiService';
 import { controlAppState } from '../../test/appStateDouble';
+import { startPull } from '../../test/refreshDouble';
 import { renderWithApp } from '../../test/render';
+import { scrolledTo } from '../../test/touch';
 import HomeScreen, { type HomeTabScreens } from './HomeScreen';
+import { deferred, settle } from '../../test/async';
 
-// The pull-to-refresh is driven by a test button.
-jest.mock('../../core/refresh/CoolRefreshIndicator', () => {
-  const { Pressable, ScrollView, Text } = jest.requireActual('react-native');
-  return {
-    CoolRefreshScrollView: ({
-      onRefresh,
-      children,
-      ...rest
-    }: {
-      onRefresh: () => Promise<unknown>;
-      children: unknown;
-    }) => (
-      <ScrollView {...rest}>
-        <Pressable testID="test-refresh" onPress={() => void onRefresh()}>
-          <Text>refresh</Text>
-        </Pressable>
-        {children}
-      </ScrollView>
-    ),
-  };
-});
+jest.mock('../../core/refresh/CoolRefreshIndicator', () =>
+  jest.requireActual('../../test/refreshDouble'),
+);
 
 // The four tab screens are their owners' concern here: stubs with a back control.
 function mockTab(name: string) {
@@ -75,16 +60,6 @@ const anak = (id: number, extra: JsonMap = {}): JsonMap => ({
 });
 const detail = (extra: JsonMap = {}): JsonMap => ({ data: { profil: {}, ...extra } });
 
-function deferred() {
-  let resolve!: (v: JsonMap) => void;
-  const promise = new Promise<JsonMap>((res) => {
-    resolve = res;
-  });
-  return { resolve, answer: () => promise };
-}
-
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
-
 function seed({
   children = [anak(1), anak(2)],
   pengumuman = [] as JsonMap[],
@@ -99,8 +74,8 @@ function seed({
 async function open(user: { value?: JsonMap } = { value: { name: 'Ahmad Fauzi' } }) {
   const r = renderWithApp(<HomeScreen tabs={tabs} />);
   r.stores.auth.user = user.value;
-  await flush();
-  await flush();
+  await settle(0);
+  await settle(0);
   return r;
 }
 
@@ -115,10 +90,10 @@ const visibleTab = () =>
 describe('opening', () => {
   it('shows only the progress circle until the list arrives, loading the three side by side', async () => {
     seed();
-    const list = deferred();
+    const list = deferred<JsonMap>();
     routes['/wali/anak'] = list.answer;
     renderWithApp(<HomeScreen tabs={tabs} />);
-    await flush();
+    await settle(0);
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     expect(screen.queryByText('Tidak ada data santri tertaut ke akun ini')).toBeNull();
     expect(get.mock.calls.map((c) => c[0])).toEqual([
@@ -128,7 +103,7 @@ describe('opening', () => {
     ]);
 
     await act(async () => list.resolve({ data: [anak(1), anak(2)] }));
-    await flush();
+    await settle(0);
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(summary().getByText('Santri Lengkap 1')).toBeTruthy();
     expect(summary().getByText('NIS: NIS1 • Kelas: 1A')).toBeTruthy();
@@ -162,17 +137,17 @@ describe('child chips', () => {
     expect(screen.getByTestId('child-chip-2').props.accessibilityState).toMatchObject({
       selected: true,
     });
-    await flush();
+    await settle(0);
 
     fireEvent.press(screen.getByTestId('child-chip-2'));
-    await flush();
+    await settle(0);
     expect(get.mock.calls.map((c) => c[0])).toEqual(['/wali/anak/2', '/wali/anak/2']);
   });
 
   it('keep the previous child’s deposits until the new detail arrives', async () => {
     seed();
     routes['/wali/anak/1'] = detail({ setoran_terakhir: [{ surah: 'Al-Mulk', nilai: 'A' }] });
-    const second = deferred();
+    const second = deferred<JsonMap>();
     routes['/wali/anak/2'] = second.answer;
     await open();
     fireEvent.press(screen.getByTestId('child-chip-2'));
@@ -264,9 +239,7 @@ describe('header', () => {
   ])('scrolled by %p the folded bar is %s', async (y, _state, pointerEvents) => {
     seed({ jumlah: 3 });
     await open();
-    fireEvent.scroll(screen.getByTestId('home-scroll'), {
-      nativeEvent: { contentOffset: { x: 0, y } },
-    });
+    fireEvent.scroll(screen.getByTestId('home-scroll'), scrolledTo(y));
     const bar = screen.queryByTestId('home-folded-bar');
     if (pointerEvents === null) {
       expect(bar).toBeNull();
@@ -320,17 +293,17 @@ describe('announcement preview', () => {
 
   it('shows the loading card only while the first load runs', async () => {
     seed({ pengumuman: [item(1)] });
-    const first = deferred();
+    const first = deferred<JsonMap>();
     routes['/wali/pengumuman'] = first.answer;
     await open();
     expect(screen.getByTestId('home-pengumuman-loading')).toBeTruthy();
     await act(async () => first.resolve({ data: { pengumuman: [item(1)] } }));
     expect(screen.getAllByTestId('home-pengumuman-card')).toHaveLength(1);
 
-    const again = deferred();
+    const again = deferred<JsonMap>();
     routes['/wali/pengumuman'] = again.answer;
-    fireEvent.press(screen.getByTestId('test-refresh'));
-    await flush();
+    void startPull();
+    await settle(0);
     expect(screen.queryByTestId('home-pengumuman-loading')).toBeNull();
     expect(screen.getAllByTestId('home-pengumuman-card')).toHaveLength(1);
     await act(async () => again.resolve({ data: { pengumuman: [] } }));
@@ -405,8 +378,8 @@ describe('tabs, quick menu and drawer', () => {
       <HomeScreen tabs={tabs} tabControl={{ index: 3, select, backToHome }} />,
     );
     r.stores.auth.user = { name: 'Ahmad Fauzi' };
-    await flush();
-    await flush();
+    await settle(0);
+    await settle(0);
     expect(visibleTab()).toEqual([3]);
 
     fireEvent.press(screen.getByTestId('tab-4'));
@@ -493,12 +466,12 @@ describe('pull to refresh', () => {
     seed();
     await open();
     fireEvent.press(screen.getByTestId('child-chip-2'));
-    await flush();
-    const list = deferred();
+    await settle(0);
+    const list = deferred<JsonMap>();
     routes['/wali/anak'] = list.answer;
     get.mockClear();
-    fireEvent.press(screen.getByTestId('test-refresh'));
-    await flush();
+    void startPull();
+    await settle(0);
     expect(get.mock.calls.map((c) => c[0])).toEqual([
       '/wali/anak',
       '/wali/pengumuman',
@@ -506,7 +479,7 @@ describe('pull to refresh', () => {
     ]);
     // The refreshed list no longer holds the selected child: the first one is taken.
     await act(async () => list.resolve({ data: [anak(1), anak(3)] }));
-    await flush();
+    await settle(0);
     expect(get.mock.calls.map((c) => c[0]).slice(3)).toEqual(['/wali/anak/1', '/wali/anak/1']);
     expect(summary().getByText('Santri Lengkap 1')).toBeTruthy();
   });
@@ -518,12 +491,12 @@ describe('coming back after a long time away', () => {
     seed({ pengumuman: [{ id: 1, judul: 'Libur Semester' }] });
     await open();
     fireEvent.press(screen.getByTestId('tab-2'));
-    const list = deferred();
+    const list = deferred<JsonMap>();
     routes['/wali/anak'] = list.answer;
     get.mockClear();
 
     act(() => app.away(10 * 60 * 1000));
-    await flush();
+    await settle(0);
     expect(get.mock.calls.map((c) => c[0])).toEqual(['/wali/anak', '/wali/pengumuman']);
     // Nothing is covered while the answers are on their way: the tab stays, no progress circle.
     expect(screen.queryByTestId('home-loading')).toBeNull();
@@ -531,7 +504,7 @@ describe('coming back after a long time away', () => {
     expect(screen.getByText('Libur Semester', { includeHiddenElements: true })).toBeTruthy();
 
     await act(async () => list.resolve({ data: [anak(1), anak(2)] }));
-    await flush();
+    await settle(0);
     expect(get.mock.calls.map((c) => c[0])).toContain('/wali/anak/1');
   });
 
@@ -541,7 +514,7 @@ describe('coming back after a long time away', () => {
     await open();
     get.mockClear();
     act(() => app.away(60 * 1000));
-    await flush();
+    await settle(0);
     expect(get).not.toHaveBeenCalled();
   });
 });

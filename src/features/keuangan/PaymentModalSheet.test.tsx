@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { openUrl } from '../../platform/urlLauncher';
-import { settle } from '../../test/financeTestData';
+import { settle } from '../../test/async';
 import { showKeyboard } from '../../test/keyboard';
 import {
   navigate,

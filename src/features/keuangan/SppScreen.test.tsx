@@ -13,7 +13,8 @@ import { ApiException, ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import { PaymentModalSheet } from './PaymentModalSheet';
 import SppScreen from './SppScreen';
-import { anakJson, detailJson, financeStores, settle } from '../../test/financeTestData';
+import { anakJson, detailJson, financeStores } from '../../test/financeTestData';
+import { settle } from '../../test/async';
 
 jest.mock('./PaymentModalSheet', () => ({ PaymentModalSheet: { show: jest.fn() } }));
 

@@ -5,7 +5,8 @@ import { copyText } from '../../platform/clipboard';
 import { ApiException, ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import TabunganScreen from './TabunganScreen';
-import { anakJson, detailJson, financeStores, settle } from '../../test/financeTestData';
+import { anakJson, detailJson, financeStores } from '../../test/financeTestData';
+import { settle } from '../../test/async';
 
 const copy = copyText as jest.Mock;
 

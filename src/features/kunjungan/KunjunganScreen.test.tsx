@@ -8,6 +8,7 @@ import { createStores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import KunjunganScreen from './KunjunganScreen';
+import { settle } from '../../test/async';
 
 jest.mock('../../core/pickers/pickers', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
 
@@ -41,12 +42,7 @@ function mount(data: JsonMap = { aturan: ATURAN, riwayat: [], hubungan: HUBUNGAN
 
 /** Lets the page load and its list lay out its rows (a short batch after each render). */
 async function muatSelesai() {
-  await act(() => new Promise((r) => setTimeout(r, 150)));
-}
-
-/** Lets a closed dialog or sheet play its short exit and leave the tree. */
-async function selesaiTutup() {
-  await act(() => new Promise((r) => setTimeout(r, 400)));
+  await settle(150);
 }
 
 async function bukaForm() {
@@ -151,7 +147,7 @@ describe('booking sheet', () => {
       jam_mulai: '07:05',
     });
     expect(get).toHaveBeenCalledTimes(2);
-    await selesaiTutup();
+    await settle(400);
     expect(screen.queryByText('Kirim Pengajuan')).toBeNull();
   });
 
@@ -212,7 +208,7 @@ describe('cancelling', () => {
     ).toBeTruthy();
     if (tombol === 'dialog-backdrop') fireEvent.press(screen.getByTestId(tombol));
     else fireEvent.press(screen.getByText(tombol));
-    await selesaiTutup();
+    await settle(400);
     if (dikirim) {
       expect(post).toHaveBeenCalledWith('/wali/kunjungan/77/batal', {});
       expect(await screen.findByText('Pengajuan kunjungan dibatalkan.')).toBeTruthy();
@@ -249,7 +245,7 @@ it('stays silent when the sheet was closed while the booking was sent, yet the l
   fireEvent.press(screen.getByText('Kirim Pengajuan'));
   await waitFor(() => expect(post).toHaveBeenCalled());
   fireEvent.press(screen.getByTestId('sheet-backdrop'));
-  await selesaiTutup();
+  await settle(400);
   get.mockClear();
   await act(async () => selesai({ success: true }));
   await waitFor(() => expect(get).toHaveBeenCalledWith('/wali/anak/9/kunjungan'));

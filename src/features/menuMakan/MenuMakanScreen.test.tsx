@@ -4,8 +4,10 @@ import type { JsonMap } from '../../models/json';
 import { createStores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
+import { dragDown } from '../../test/touch';
 import MenuMakanScreen from './MenuMakanScreen';
 import { startPull } from '../../test/refreshDouble';
+import { settle } from '../../test/async';
 
 jest.mock('../../core/refresh/CoolRefreshIndicator', () =>
   jest.requireActual('../../test/refreshDouble'),
@@ -41,49 +43,6 @@ const names = () =>
 
 afterEach(() => jest.restoreAllMocks());
 
-/** Drags `view` down by `dy` in slow steps, as a finger or the mouse would. */
-function dragDown(view: ReturnType<typeof screen.getByTestId>, dy: number) {
-  let y = 300;
-  let t = 0;
-  let prev = { y, t };
-  const event = () => ({
-    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 100, pageY: y, timestamp: t },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: t,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 100,
-          startPageY: 300,
-          startTimeStamp: 0,
-          currentPageX: 100,
-          currentPageY: y,
-          currentTimeStamp: t,
-          previousPageX: 100,
-          previousPageY: prev.y,
-          previousTimeStamp: prev.t,
-        },
-      ],
-    },
-  });
-  const p = view.props;
-  act(() => {
-    expect(p.onStartShouldSetResponder(event())).toBe(true);
-    p.onResponderGrant(event());
-    for (let done = 0; done < dy; done += 20) {
-      prev = { y, t };
-      y += 20;
-      t += 100;
-      p.onResponderMove(event());
-    }
-    t += 500;
-    prev = { y, t };
-    p.onResponderRelease(event());
-  });
-}
-
 describe('MenuMakanScreen', () => {
   it('filters by slot; an unknown slot shows under "Semua" only', async () => {
     const get = setup();
@@ -116,7 +75,7 @@ describe('MenuMakanScreen', () => {
     ).toBeTruthy();
     expect(sheet.queryByText('Telur balado')).toBeNull(); // side dishes stay on the card
     fireEvent.press(sheet.getByTestId('menu-detail-close'));
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    await settle(250);
     expect(screen.queryByTestId('menu-detail')).toBeNull();
 
     fireEvent.press(screen.getAllByTestId('menu-card')[1]);
@@ -131,8 +90,8 @@ describe('MenuMakanScreen', () => {
     fireEvent.press(screen.getAllByTestId('menu-card')[0]);
     const handle = await screen.findByTestId('menu-detail-handle');
     expect(screen.queryByTestId('sheet-handle')).toBeNull(); // the sheet's own handle only
-    dragDown(handle, 200);
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    expect(dragDown(handle, 200, { step: 20 })).toBe(true);
+    await settle(250);
     expect(screen.queryByTestId('menu-detail')).toBeNull();
   });
 

@@ -6,7 +6,9 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import { createStores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
+import { finger, listening, scrolledTo } from '../../test/touch';
 import PengumumanScreen from './PengumumanScreen';
+import { settle } from '../../test/async';
 
 jest.mock('../../platform/urlLauncher', () => ({
   urlLauncher: { canOpenURL: jest.fn(), openURL: jest.fn() },
@@ -44,7 +46,7 @@ async function mount(data: JsonMap) {
   const get = jest.spyOn(ApiService, 'get').mockResolvedValue({ data });
   renderWithApp(<PengumumanScreen />, { stores });
   // The load, then the lists' batched first render.
-  await act(() => new Promise((r) => setTimeout(r, 100)));
+  await settle(100);
   return { stores, get };
 }
 
@@ -135,56 +137,14 @@ it('shows a spinner instead of the lists while loading', async () => {
   expect(screen.getByText('Agenda (3)')).toBeTruthy();
 });
 
-// The start of a finger's drag, fed to the responder handlers as the responder system would.
-type Node = { props: Record<string, (e: unknown) => unknown>; parent: Node | null };
-function listening(node: unknown, handler: string): Node {
-  let n = node as Node | null;
-  while (n && typeof n.props[handler] !== 'function') n = n.parent;
-  if (!n) throw new Error(`no view listens for ${handler}`);
-  return n;
-}
-function dragDownTaken(container: Node, over: Node): boolean {
-  const touch = (y: number, t: number) => ({
-    nativeEvent: { touches: [{}], changedTouches: [{}], pageX: 100, pageY: y },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: t,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 100,
-          startPageY: 300,
-          startTimeStamp: 0,
-          currentPageX: 100,
-          currentPageY: y,
-          currentTimeStamp: t,
-          previousPageX: 100,
-          previousPageY: 300,
-          previousTimeStamp: 0,
-        },
-      ],
-    },
-  });
-  container.props.onStartShouldSetResponderCapture(touch(300, 0));
-  over.props.onStartShouldSetResponderCapture(touch(300, 0));
-  return container.props.onMoveShouldSetResponderCapture(touch(312, 16)) === true;
-}
-
 it.each([
   ['the announcements scrolled down scrolls them back', 'pengumuman-list', false],
   ['the agenda at its top pulls the refresh', 'agenda-list', true],
 ])('a downward drag over %s', async (_case, list, pulls) => {
   jest.replaceProperty(Platform, 'OS', 'ios');
   await mount({ pengumuman, agenda });
-  fireEvent.scroll(screen.getByTestId('pengumuman-list'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 300 },
-      contentSize: { width: 390, height: 2000 },
-      layoutMeasurement: { width: 390, height: 600 },
-    },
-  });
+  fireEvent.scroll(screen.getByTestId('pengumuman-list'), scrolledTo(300));
   const container = listening(screen.getByTestId('islamic-refresh-scroll'), 'onResponderGrant');
   const over = listening(screen.getByTestId(list), 'onStartShouldSetResponderCapture');
-  expect(dragDownTaken(container, over)).toBe(pulls);
+  expect(finger(container, over).moveBy(12)).toBe(pulls);
 });

@@ -8,6 +8,7 @@ import { createStores } from '../../providers/stores';
 import { ApiException, ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import PerizinanScreen from './PerizinanScreen';
+import { settle } from '../../test/async';
 
 jest.mock('../../core/pickers/pickers', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
 
@@ -60,11 +61,6 @@ async function bukaForm() {
   await waitFor(() => expect(ApiService.get).toHaveBeenCalledWith('/wali/kategori-izin'));
   fireEvent.press(screen.getByTestId('izin-ajukan'));
   return screen.findByText('Formulir Izin Santri');
-}
-
-/** Lets a closed dialog or sheet play its short exit and leave the tree. */
-async function selesaiTutup() {
-  await act(() => new Promise((r) => setTimeout(r, 400)));
 }
 
 function warnaTeks(text: string): unknown {
@@ -146,7 +142,7 @@ it('opens the ticket with the padded number, the child and the two-colour status
   expect(tiket.getByText('Kelas 8A • Asrama Al-Fatih')).toBeTruthy();
   expect(StyleSheet.flatten(tiket.getByText('Aktif').props.style).color).toBe('#F59E0B');
   fireEvent.press(tiket.getByText('Tutup'));
-  await selesaiTutup();
+  await settle(400);
   expect(screen.queryByTestId('tiket-izin')).toBeNull();
 });
 
@@ -176,7 +172,7 @@ it('validates the reason on submit, then sends the default times and trimmed tex
     waktu_kembali: '2026-12-18 10:30:15',
     alasan: 'Nikahan kakak',
   });
-  await selesaiTutup();
+  await settle(400);
   expect(screen.queryByText('Formulir Izin Santri')).toBeNull();
 });
 
@@ -286,7 +282,7 @@ it('stays silent when the sheet was closed while the request ran, yet the list r
   fireEvent.press(screen.getByTestId('izin-kirim'));
   await waitFor(() => expect(post).toHaveBeenCalled());
   fireEvent.press(screen.getByTestId('sheet-backdrop'));
-  await selesaiTutup();
+  await settle(400);
   await act(async () => selesai({ success: true }));
   await waitFor(() => expect(get).toHaveBeenCalledWith('/wali/anak/9'));
   expect(screen.queryByText('Pengajuan izin berhasil dikirimkan ke pengasuh!')).toBeNull();

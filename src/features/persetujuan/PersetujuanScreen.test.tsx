@@ -5,6 +5,7 @@ import { createStores } from '../../providers/stores';
 import { ApiException, ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import PersetujuanScreen from './PersetujuanScreen';
+import { deferred, settle } from '../../test/async';
 
 const WAJIB =
   'Persetujuan "Pengolahan data akademik" akan dicabut. Persetujuan ini WAJIB untuk layanan pesantren; mencabutnya dapat membatasi layanan.';
@@ -24,16 +25,6 @@ const data = {
     { kode: 'wa', judul: 'Pemberitahuan WhatsApp', status: ' diberikan ' },
   ],
 };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function mount() {
   const stores = createStores();
@@ -84,7 +75,7 @@ it.each([
   expect(await screen.findByText(WAJIB)).toBeTruthy();
   fireEvent.press(screen.getByTestId(testID));
   // The dialog plays its exit before it leaves the tree.
-  await act(() => new Promise((r) => setTimeout(r, 250)));
+  await settle(250);
   expect(screen.queryByText('Cabut persetujuan?')).toBeNull();
   expect(post).not.toHaveBeenCalled();
   expect(isOn('akademik')).toBe(true);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../models/json';
 import { SantriSummary } from '../../models/santriModel';
@@ -8,6 +8,7 @@ import { renderWithApp } from '../../test/render';
 import UjianSantriScreen from './UjianSantriScreen';
 
 import { pull } from '../../test/refreshDouble';
+import { settle } from '../../test/async';
 
 jest.mock('../../core/refresh/CoolRefreshIndicator', () =>
   jest.requireActual('../../test/refreshDouble'),
@@ -131,7 +132,7 @@ describe('UjianSantriScreen', () => {
     expect(sheet.getByText('60 Menit')).toBeTruthy();
     expect(sheet.getByText('2026-05-02 09:10')).toBeTruthy();
     fireEvent.press(sheet.getByText('Tutup Rincian'));
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    await settle(250);
     expect(screen.queryByTestId('ujian-detail')).toBeNull();
   });
 
