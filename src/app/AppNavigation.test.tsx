@@ -10,6 +10,7 @@ import { ApiService } from '../services/ApiService';
 import { controlAppState } from '../test/appStateDouble';
 import AppNavigation from './AppNavigation';
 import RootStack from './RootStack';
+import { settle } from '../test/async';
 
 jest.mock('../features/auth/LoginScreen', () => () => {
   const { Pressable: P, Text: T } = jest.requireActual('react-native');
@@ -145,7 +146,7 @@ it.each([
   const app = controlAppState();
   mount();
   await screen.findByText(/home tab:0/, { includeHiddenElements: true });
-  await act(() => new Promise((r) => setTimeout(r, 10)));
+  await settle(10);
   jest.mocked(ApiService.get).mockClear();
 
   act(() => app.away(RESUME_RELOAD_AFTER_MS + 1));

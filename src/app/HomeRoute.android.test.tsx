@@ -4,6 +4,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { ApiService } from '../services/ApiService';
 import { renderWithApp } from '../test/render';
 import HomeRoute from './HomeRoute';
+import { settle } from '../test/async';
 
 jest.mock('../core/refresh/CoolRefreshIndicator', () =>
   jest.requireActual('../test/refreshDouble'),
@@ -22,13 +23,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
-
 async function back() {
   await act(async () => {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
-  await wait(300);
+  await settle(300);
 }
 
 const shownTab = () =>
@@ -40,8 +39,8 @@ const shownTab = () =>
 // The dashboard as the app puts it together, its tabs a navigator of their own.
 it('back on Android: a tab page to the home tab, the drawer, then out of the app', async () => {
   renderWithApp(<HomeRoute />);
-  await wait(0);
-  await wait(0);
+  await settle(0);
+  await settle(0);
   fireEvent.press(screen.getByTestId('tab-2'));
   fireEvent.press(screen.getByTestId('tab-4'));
   expect(shownTab()).toEqual([4]);

@@ -1,11 +1,12 @@
-// An unexpected console.error or console.warn fails the test that printed it, so a real warning
-// cannot drown in passing output. A test that expects one spies on the method itself
-// (`jest.spyOn(console, 'error').mockImplementation(...)`), which replaces this guard for that test.
+// Unexpected console output fails the test that printed it, so a real warning cannot drown in
+// passing output: console.error and console.warn, and the app's debug lines (console.log) too.
+// A test that expects a line spies on the method itself
+// (`jest.spyOn(console, 'log').mockImplementation(...)`), which stands in for this guard.
 import { format } from 'node:util';
 
 const printed: string[] = [];
 
-for (const method of ['error', 'warn'] as const) {
+for (const method of ['error', 'warn', 'log', 'info', 'debug'] as const) {
   const original = console[method];
   console[method] = (...args: unknown[]) => {
     printed.push(`console.${method}: ${format(...args)}`);

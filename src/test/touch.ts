@@ -147,3 +147,24 @@ export function dragDown(
   });
   return taken;
 }
+
+/**
+ * A horizontal drag from `fromX` to `toX` (page coordinates) over a view that watches in the
+ * capture phase: a first 12 px step it may claim, then the rest of the way and the lift.
+ * True when the view claimed the drag.
+ */
+export function dragAcross(view: ResponderView, fromX: number, toX: number): boolean {
+  const y = 400;
+  const at = (x: number, t: number) => ({ x, y, t });
+  const start = at(fromX, 0);
+  const firstStep = at(fromX + Math.sign(toX - fromX) * 12, 16);
+  call(view, 'onStartShouldSetResponderCapture', touchEvent(start, start, at(fromX, 1)));
+  const claim = touchEvent(start, start, firstStep);
+  if (!call(view, 'onMoveShouldSetResponderCapture', claim)) return false;
+  act(() => {
+    call(view, 'onResponderGrant', claim);
+    call(view, 'onResponderMove', touchEvent(start, at(fromX, 184), at(toX, 200)));
+    call(view, 'onResponderRelease', touchEvent(start, at(toX, 200), at(toX, 216)));
+  });
+  return true;
+}

@@ -14,6 +14,8 @@ const child = SantriSummary.fromJson({ id: '7', nama_lengkap: 'Ahmad Fauzi' });
 function storesWith(selected?: SantriSummary): Stores {
   const stores = createStores();
   stores.santri.selectedAnak = selected;
+  // Selecting a child also loads its detail; that load is not what these tests look at.
+  jest.spyOn(stores.santri, 'fetchDetailAnak').mockResolvedValue(undefined);
   return stores;
 }
 

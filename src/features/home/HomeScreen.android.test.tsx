@@ -4,6 +4,7 @@ import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 import { ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import HomeScreen, { type HomeTabScreens } from './HomeScreen';
+import { settle } from '../../test/async';
 
 jest.mock('../../core/refresh/CoolRefreshIndicator', () =>
   jest.requireActual('../../test/refreshDouble'),
@@ -35,12 +36,10 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const flush = () => act(() => new Promise<void>((r) => setTimeout(r, 0)));
-
 async function open() {
   renderWithApp(<HomeScreen tabs={tabs} />);
-  await flush();
-  await flush();
+  await settle(0);
+  await settle(0);
 }
 
 /** The system back button, as the Android runtime reports it; waits out the animations. */
@@ -48,7 +47,7 @@ async function back() {
   await act(async () => {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
-  await act(() => new Promise<void>((r) => setTimeout(r, 300)));
+  await settle(300);
 }
 
 const visibleTab = () =>

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { drag } from '../../test/panGesture';
+import { settle } from '../../test/async';
+import { dragAcross } from '../../test/touch';
 import { ZoomDrawer, ZoomDrawerController } from './ZoomDrawer';
 
 function mount() {
@@ -14,7 +15,7 @@ function mount() {
   return controller;
 }
 
-const page = () => screen.getByTestId('zoom-drawer-page').props;
+const page = () => screen.getByTestId('zoom-drawer-page');
 
 describe('the drawer opens by a drag on Android: from beyond the system back gesture strip', () => {
   it.each([
@@ -25,17 +26,17 @@ describe('the drawer opens by a drag on Android: from beyond the system back ges
     [120, false],
   ])('a drag from x = %p opens it: %p', async (fromX, opens) => {
     const controller = mount();
-    drag(page(), fromX, fromX + 200);
-    await act(() => new Promise<void>((r) => setTimeout(r, 300)));
+    dragAcross(page(), fromX, fromX + 200);
+    await settle(300);
     expect(controller.isOpen()).toBe(opens);
     expect(screen.queryByTestId('zoom-drawer-scrim') !== null).toBe(opens);
   });
 
   it('a leftward drag never opens it; the menu button still does', async () => {
     const controller = mount();
-    expect(drag(page(), 60, 10)).toBe(false);
+    expect(dragAcross(page(), 60, 10)).toBe(false);
     act(() => controller.toggle());
-    await act(() => new Promise<void>((r) => setTimeout(r, 300)));
+    await settle(300);
     expect(controller.isOpen()).toBe(true);
   });
 });
