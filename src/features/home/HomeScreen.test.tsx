@@ -421,8 +421,8 @@ describe('tabs, quick menu and drawer', () => {
       );
     }
     renderWithApp(<HomeScreen tabs={{ ...tabs, saku: CountingTab }} />);
-    await flush();
-    await flush();
+    await settle(0);
+    await settle(0);
     expect(mounts).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('tab-4'));
     fireEvent.press(screen.getByTestId('counting'));
