@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, ScrollView, Text } from 'react-native';
+import { Animated, Platform, ScrollView, Text } from 'react-native';
 
 import { finger, listening, scrolledTo } from '../../test/touch';
 
@@ -49,6 +49,23 @@ describe('a list resting at its top', () => {
     fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), scrolledTo(240));
     expect(onScroll).toHaveBeenCalledTimes(1);
     expect(scrollEnabled()).toBe(false);
+  });
+
+  it('drives a scrollY value by a native scroll event and still calls the own handler', () => {
+    on('ios');
+    const onScroll = jest.fn();
+    const scrollY = new Animated.Value(0);
+    render(
+      <CoolRefreshScrollView onRefresh={async () => {}} onScroll={onScroll} scrollY={scrollY}>
+        <Text>isi</Text>
+      </CoolRefreshScrollView>,
+    );
+    const view = screen.UNSAFE_getByType(ScrollView);
+    // The offset is handed to the native driver, not set from JavaScript on every frame.
+    expect((scrollY as unknown as { __isNative: boolean }).__isNative).toBe(true);
+    fireEvent.scroll(view, scrolledTo(240));
+    fireEvent.scroll(view, scrolledTo(300));
+    expect(onScroll.mock.calls.map(([e]) => e.nativeEvent.contentOffset.y)).toEqual([240, 300]);
   });
 });
 

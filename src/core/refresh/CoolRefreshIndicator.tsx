@@ -1,6 +1,7 @@
 import {
   createElement,
   isValidElement,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -10,6 +11,7 @@ import {
   type Ref,
 } from 'react';
 import {
+  Animated,
   FlatList,
   ScrollView,
   StyleSheet,
@@ -27,9 +29,11 @@ import {
   usePullGesture,
   usePulling,
   useScrollTarget,
+  type PullListProps,
 } from './PullFrame';
 import { ScrollTarget } from './pullGesture';
 import { ISLAMIC_REFRESH, SLIVER_REFRESH } from './refreshModel';
+import { useNativeDriver } from '../runtime';
 
 // The pull-to-refresh containers the screens use. Each draws its list inside one `PullFrame`,
 // which tracks the pull, and puts the header first in the list's content.
@@ -99,13 +103,37 @@ export function CoolRefreshFlatList<T>({
   );
 }
 
-/** A ScrollView whose content starts with the pull header. */
+/**
+ * A scroll view whose offset drives `scrollY` through `Animated.event` (on the native driver on
+ * the phones), while the pull's own handler still hears every scroll.
+ */
+function DrivenScrollView({
+  scrollY,
+  pull,
+  ref,
+  ...rest
+}: WithRef<ScrollViewProps, ScrollView> & { scrollY: Animated.Value; pull: PullListProps }) {
+  const listener = useRef(pull.onScroll);
+  listener.current = pull.onScroll;
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver,
+        listener: (e: Parameters<PullListProps['onScroll']>[0]) => listener.current(e),
+      }),
+    [scrollY],
+  );
+  return <Animated.ScrollView {...rest} {...pull} onScroll={onScroll} ref={ref} />;
+}
+
+/** A ScrollView whose content starts with the pull header; `scrollY` follows its offset. */
 export function CoolRefreshScrollView({
   onRefresh,
   children,
   ref,
+  scrollY,
   ...rest
-}: WithRef<ScrollViewProps & RefreshProp, ScrollView>) {
+}: WithRef<ScrollViewProps & RefreshProp & { scrollY?: Animated.Value }, ScrollView>) {
   const { list, setList } = useListRef(ref);
   return (
     <PullFrame
@@ -114,12 +142,19 @@ export function CoolRefreshScrollView({
       scrollTo={(y) => list.current?.scrollTo({ y, animated: false })}
       listProps={rest}
     >
-      {(pull) => (
-        <ScrollView {...rest} {...pull} ref={setList}>
-          <CoolSliverRefreshControl />
-          {children}
-        </ScrollView>
-      )}
+      {(pull) =>
+        scrollY ? (
+          <DrivenScrollView {...rest} scrollY={scrollY} pull={pull} ref={setList}>
+            <CoolSliverRefreshControl />
+            {children}
+          </DrivenScrollView>
+        ) : (
+          <ScrollView {...rest} {...pull} ref={setList}>
+            <CoolSliverRefreshControl />
+            {children}
+          </ScrollView>
+        )
+      }
     </PullFrame>
   );
 }

@@ -173,9 +173,10 @@ export default function HomeScreen({
   // The folded bar fades in over the last stretch of the expanded header and pins once only
   // its collapsed height is left, so the header never jumps.
   const fadeFrom = collapseAt - FOLD_FADE;
+  // The offset itself reaches `scrollY` through the scroll view's native event; only the fold
+  // state, which changes a few times per scroll, goes through React.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = e.nativeEvent.contentOffset.y;
-    scrollY.setValue(y);
     const next = y >= collapseAt ? 2 : y > fadeFrom ? 1 : 0;
     setFold((was) => (was === next ? was : next));
   };
@@ -200,6 +201,7 @@ export default function HomeScreen({
         style={styles.fill}
         contentContainerStyle={styles.homeContent}
         onScroll={onScroll}
+        scrollY={scrollY}
         scrollEventThrottle={16}
         alwaysBounceVertical
         bounces
