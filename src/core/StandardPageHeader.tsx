@@ -5,8 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from './AppIcon';
-import { colors, fontFor, goldGradient, headerGradient } from './theme';
+import { colors, fontFor, headerGradient } from './theme';
 import { Gap } from './Gap';
+import { GoldIcon } from './GoldIcon';
 
 export interface StandardPageHeaderProps {
   title: string;
@@ -83,14 +84,7 @@ export function StandardPageHeader({
       <Gap size={16} />
       <View style={styles.row}>
         <View style={styles.emblemShadow}>
-          <LinearGradient
-            colors={goldGradient.colors}
-            start={goldGradient.start}
-            end={goldGradient.end}
-            style={styles.emblem}
-          >
-            <AppIcon name={icon} size={22} color={colors.darkGreen} />
-          </LinearGradient>
+          <GoldIcon name={icon} size={44} radius={22} />
         </View>
         <Gap size={14} horizontal />
         <View style={styles.titles}>

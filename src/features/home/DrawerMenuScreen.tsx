@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { LinearGradient } from 'expo-linear-gradient';
 
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,13 +7,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppIcon } from '../../core/AppIcon';
 import { AvatarJaringan } from '../../core/AvatarJaringan';
 import { DialogButton, DialogFrame, DialogText, showDialog } from '../../core/overlay/dialog';
-import { colors, fontFor, goldGradient } from '../../core/theme';
+import { colors, fontFor } from '../../core/theme';
 import { useIsMounted } from '../../core/useIsMounted';
 import type { FeatureRoute, RootStackParamList } from '../../navigation/routes';
 import { useAuth, useSantri, useStores } from '../../providers/stores';
 import { showAboutModal, showHotlineModal, showJadwalSholatModal } from './drawerSheets';
 import { avatarUrl, displayName, drawerContentWidth, initialOf } from './homeRules';
 import { drawerGroups, type DrawerAction, type DrawerEntry } from './menuTables';
+import { GoldIcon } from '../../core/GoldIcon';
 
 interface Props {
   /** The width the dashboard offers the menu (0.78 of the screen). */
@@ -88,14 +88,7 @@ export default function DrawerMenuScreen({ drawerWidth, onClose }: Props) {
       <View style={[styles.column, { width }]} testID="drawer-menu">
         <View style={styles.header}>
           <View style={styles.brandRow}>
-            <LinearGradient
-              colors={goldGradient.colors}
-              start={goldGradient.start}
-              end={goldGradient.end}
-              style={styles.emblem}
-            >
-              <AppIcon name="mosque_rounded" size={22} color={colors.darkGreen} />
-            </LinearGradient>
+            <GoldIcon name="mosque_rounded" size={44} radius={22} />
             <View style={styles.flex}>
               <Text style={styles.brand} numberOfLines={1}>
                 PORTAL WALI SANTRI
@@ -207,13 +200,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   header: { paddingTop: 14, gap: 16, paddingBottom: 12 },
   brandRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  emblem: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   brand: { color: colors.white, fontSize: 14, letterSpacing: 1, fontFamily: fontFor('800') },
   dotRow: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 3 },
   dot: { width: 6, height: 6, borderRadius: 3 },

@@ -6,8 +6,9 @@ import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { colors, fontFor } from '../../core/theme';
 import { formatRupiah } from '../../core/format';
 import type { PaymentChannel } from '../../models/santriModel';
-import { CopyButton, financeColors, GoldIcon, sheetButton, sheetStyles } from './financeUi';
+import { CopyButton, financeColors, sheetButton, sheetStyles } from './financeUi';
 import { pesanSalin, pickChannels, vaTileText } from './paymentRules';
+import { GoldIcon } from '../../core/GoldIcon';
 
 export type ChannelSheetResult = 'gateway' | 'selesai';
 

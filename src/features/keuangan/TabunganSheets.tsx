@@ -10,7 +10,7 @@ import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor } from '../../core/theme';
 import type { PaymentChannel, SantriSummary } from '../../models/santriModel';
 import { ApiService } from '../../services/ApiService';
-import { CopyButton, financeColors, GoldIcon, sheetButton, sheetStyles } from './financeUi';
+import { CopyButton, financeColors, sheetButton, sheetStyles } from './financeUi';
 import { teksGagal } from './paymentRules';
 import {
   kanalTopUp,
@@ -25,6 +25,7 @@ import {
 } from './tabunganRules';
 import { clamp } from '../../core/clamp';
 import { useNativeDriver } from '../../core/runtime';
+import { GoldIcon } from '../../core/GoldIcon';
 
 function TopUpTile({ channel }: { channel: PaymentChannel }) {
   const tile = topUpTile(channel);

@@ -1,10 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import type { EmptyPanelProps } from '../../core/EmptyPanel';
 import { showSnackbar } from '../../core/overlay/snackbar';
-import { colors, fontFor, goldGradient } from '../../core/theme';
+import { colors, fontFor } from '../../core/theme';
 import { copyText } from '../../platform/clipboard';
 
 // Colours of the finance screens that the theme does not name.
@@ -24,20 +23,6 @@ export const financeColors = {
   soft: '#F8FAFC',
   tile: '#F1F5F9',
 } as const;
-
-/** The gold rounded tile with an icon, as at the top of the finance sheets. */
-export function GoldIcon({ name, size = 48 }: { name: string; size?: number }) {
-  return (
-    <LinearGradient
-      colors={goldGradient.colors}
-      start={goldGradient.start}
-      end={goldGradient.end}
-      style={[styles.gold, { width: size, height: size, borderRadius: size * 0.3 }]}
-    >
-      <AppIcon name={name} size={size * 0.5} color={colors.darkGreen} />
-    </LinearGradient>
-  );
-}
 
 /** The look of the finance lists' empty panel: a grey round tile over a title and a line. */
 export const financeEmptyLook = {
@@ -100,10 +85,6 @@ export function CopyButton({
 
 /** The size of the finance sheets' full-width buttons. */
 export const sheetButton = { height: 52, radius: 16 } as const;
-
-const styles = StyleSheet.create({
-  gold: { alignItems: 'center', justifyContent: 'center' },
-});
 
 /** Parts the payment-channel and top-up sheets share: the copy button and the note box. */
 export const sheetStyles = StyleSheet.create({

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { EmptyPanel } from '../../core/EmptyPanel';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { Entrance } from '../../core/Entrance';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
-import { colors, fontFor, goldGradient } from '../../core/theme';
+import { colors, fontFor } from '../../core/theme';
 import type { SantriDetail, SetoranTahfidz } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
 import { FilterChipRow } from '../../core/FilterChip';
@@ -21,6 +20,7 @@ import {
   type TahfidzFilter,
 } from './tahfidzRules';
 import { SectionTitle } from '../../core/fitur/FiturWidgets';
+import { GoldIcon } from '../../core/GoldIcon';
 
 const FILTERS: readonly { label: TahfidzFilter; icon: string }[] = [
   { label: 'Semua', icon: 'auto_awesome_rounded' },
@@ -124,14 +124,7 @@ function OverviewCard({
   return (
     <View style={styles.overview} testID="tahfidz-overview">
       <View style={styles.overviewTop}>
-        <LinearGradient
-          colors={goldGradient.colors}
-          start={goldGradient.start}
-          end={goldGradient.end}
-          style={styles.goldSquare}
-        >
-          <AppIcon name="auto_stories_rounded" size={26} color={colors.darkGreen} />
-        </LinearGradient>
+        <GoldIcon name="auto_stories_rounded" size={52} radius={16} />
         <View style={styles.flex}>
           <Text style={styles.overviewLabel}>Pencapaian Terkini</Text>
           <Text style={styles.overviewSurah} numberOfLines={1}>
@@ -260,13 +253,6 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   overviewTop: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  goldSquare: {
-    width: 52,
-    height: 52,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   overviewLabel: { fontFamily: fontFor('500'), fontSize: 12, color: colors.textSecondary },
   overviewSurah: { fontFamily: fontFor('800'), fontSize: 18, color: colors.text, marginTop: 2 },
   juzPill: {
