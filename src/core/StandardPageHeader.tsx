@@ -128,13 +128,6 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     boxShadow: '0px 3px 10px 0px rgba(212,175,55,0.35)',
   },
-  emblem: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   titles: { flex: 1 },
   title: {
     fontFamily: fontFor('800'),

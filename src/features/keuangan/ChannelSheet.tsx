@@ -6,7 +6,7 @@ import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { colors, fontFor } from '../../core/theme';
 import { formatRupiah } from '../../core/format';
 import type { PaymentChannel } from '../../models/santriModel';
-import { CopyButton, financeColors, sheetButton, sheetStyles } from './financeUi';
+import { AccountTile, CopyButton, financeColors, sheetButton, sheetStyles } from './financeUi';
 import { pesanSalin, pickChannels, vaTileText } from './paymentRules';
 import { GoldIcon } from '../../core/GoldIcon';
 
@@ -24,26 +24,26 @@ export interface ChannelSheetProps {
 function VaTile({ channel, nis }: { channel: PaymentChannel; nis?: string }) {
   const tile = vaTileText(channel, nis);
   return (
-    <View style={styles.va} testID="va-tile">
-      <View style={styles.vaIcon}>
-        <AppIcon name="account_balance_rounded" size={22} color={colors.primary} />
-      </View>
-      <View style={styles.flex}>
-        <Text style={styles.vaTitle}>{tile.title}</Text>
-        <Text style={styles.vaNumber} selectable>
-          {tile.number}
-        </Text>
-        {tile.detail ? <Text style={styles.vaDetail}>{tile.detail}</Text> : null}
-      </View>
-      <CopyButton
-        text={tile.number}
-        message={pesanSalin(tile)}
-        durationMs={2000}
-        accessibilityLabel="Salin Nomor"
-        accessibilityHint={tile.number}
-        testID="va-copy"
-      />
-    </View>
+    <AccountTile
+      icon="account_balance_rounded"
+      testID="va-tile"
+      trailing={
+        <CopyButton
+          text={tile.number}
+          message={pesanSalin(tile)}
+          durationMs={2000}
+          accessibilityLabel="Salin Nomor"
+          accessibilityHint={tile.number}
+          testID="va-copy"
+        />
+      }
+    >
+      <Text style={styles.vaTitle}>{tile.title}</Text>
+      <Text style={styles.vaNumber} selectable>
+        {tile.number}
+      </Text>
+      {tile.detail ? <Text style={styles.vaDetail}>{tile.detail}</Text> : null}
+    </AccountTile>
   );
 }
 
@@ -159,23 +159,6 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   tiles: { gap: 10 },
-  va: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1,
-    borderColor: colors.divider,
-    borderRadius: 14,
-    padding: 12,
-  },
-  vaIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: financeColors.paidTile,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   vaTitle: { fontFamily: fontFor('600'), fontSize: 12.5, color: colors.textSecondary },
   vaNumber: {
     fontFamily: fontFor('800'),

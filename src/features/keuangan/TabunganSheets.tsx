@@ -10,7 +10,7 @@ import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor } from '../../core/theme';
 import type { PaymentChannel, SantriSummary } from '../../models/santriModel';
 import { ApiService } from '../../services/ApiService';
-import { CopyButton, financeColors, sheetButton, sheetStyles } from './financeUi';
+import { AccountTile, CopyButton, financeColors, sheetButton, sheetStyles } from './financeUi';
 import { teksGagal } from './paymentRules';
 import {
   kanalTopUp,
@@ -31,39 +31,34 @@ function TopUpTile({ channel }: { channel: PaymentChannel }) {
   const tile = topUpTile(channel);
   if (tile.kind === 'gateway') {
     return (
-      <View style={styles.tile} testID="topup-tile">
-        <View style={styles.tileIcon}>
-          <AppIcon name="payment_rounded" size={22} color={colors.primary} />
-        </View>
-        <View style={styles.flex}>
-          <Text style={styles.tileBold}>{tile.label}</Text>
-          {tile.description ? <Text style={styles.tileSmall}>{tile.description}</Text> : null}
-        </View>
-      </View>
+      <AccountTile icon="payment_rounded" testID="topup-tile">
+        <Text style={styles.tileBold}>{tile.label}</Text>
+        {tile.description ? <Text style={styles.tileSmall}>{tile.description}</Text> : null}
+      </AccountTile>
     );
   }
   const { copy } = tile;
   return (
-    <View style={styles.tile} testID="topup-tile">
-      <View style={styles.tileIcon}>
-        <AppIcon name="account_balance_rounded" size={22} color={colors.primary} />
-      </View>
-      <View style={styles.flex}>
-        <Text style={styles.tileCaption}>{tile.caption}</Text>
-        <Text style={styles.tileNumber} selectable>
-          {tile.number}
-        </Text>
-        {tile.holder ? <Text style={styles.tileSmall}>{tile.holder}</Text> : null}
-      </View>
-      {copy ? (
-        <CopyButton
-          text={copy}
-          message={pesanSalinRekening(copy)}
-          accessibilityLabel="Salin Rekening"
-          testID="topup-copy"
-        />
-      ) : null}
-    </View>
+    <AccountTile
+      icon="account_balance_rounded"
+      testID="topup-tile"
+      trailing={
+        copy ? (
+          <CopyButton
+            text={copy}
+            message={pesanSalinRekening(copy)}
+            accessibilityLabel="Salin Rekening"
+            testID="topup-copy"
+          />
+        ) : null
+      }
+    >
+      <Text style={styles.tileCaption}>{tile.caption}</Text>
+      <Text style={styles.tileNumber} selectable>
+        {tile.number}
+      </Text>
+      {tile.holder ? <Text style={styles.tileSmall}>{tile.holder}</Text> : null}
+    </AccountTile>
   );
 }
 
@@ -291,23 +286,6 @@ const styles = StyleSheet.create({
   subtitle: { fontFamily: fontFor('500'), fontSize: 13, color: colors.textSecondary, marginTop: 2 },
   heading: { fontFamily: fontFor('700'), fontSize: 14, color: colors.text, marginBottom: 10 },
   tiles: { gap: 10 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    borderWidth: 1,
-    borderColor: colors.divider,
-    borderRadius: 14,
-    padding: 12,
-  },
-  tileIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: financeColors.paidTile,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   tileBold: { fontFamily: fontFor('700'), fontSize: 14, color: colors.text },
   tileCaption: { fontFamily: fontFor('500'), fontSize: 12, color: colors.textSecondary },
   tileNumber: {

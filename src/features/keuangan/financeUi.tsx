@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import type { EmptyPanelProps } from '../../core/EmptyPanel';
@@ -82,6 +83,51 @@ export function CopyButton({
     </Pressable>
   );
 }
+
+/** A bordered row with an icon on a pale green tile: one payment account or channel. */
+export function AccountTile({
+  icon,
+  children,
+  trailing,
+  testID,
+}: {
+  icon: string;
+  /** The texts beside the icon. */
+  children: ReactNode;
+  trailing?: ReactNode;
+  testID: string;
+}) {
+  return (
+    <View style={tileStyles.tile} testID={testID}>
+      <View style={tileStyles.icon}>
+        <AppIcon name={icon} size={22} color={colors.primary} />
+      </View>
+      <View style={tileStyles.texts}>{children}</View>
+      {trailing}
+    </View>
+  );
+}
+
+const tileStyles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    borderRadius: 14,
+    padding: 12,
+  },
+  icon: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: financeColors.paidTile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+});
 
 /** The size of the finance sheets' full-width buttons. */
 export const sheetButton = { height: 52, radius: 16 } as const;
