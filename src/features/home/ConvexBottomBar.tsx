@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '../../core/AppIcon';
 import { colors, fontFor } from '../../core/theme';
 import { useNativeDriver } from '../../core/runtime';
+import { CountBadge } from './CountBadge';
 
 export interface BarTab {
   label: string;
@@ -24,13 +25,6 @@ const CIRCLE = 50;
 const RISE = 22;
 const ACTIVE = colors.primary;
 const INACTIVE = colors.textFaint;
-function Badge({ text }: { text: string }) {
-  return (
-    <View style={styles.badge}>
-      <Text style={styles.badgeText}>{text}</Text>
-    </View>
-  );
-}
 
 function BarItem({
   tab,
@@ -75,12 +69,12 @@ function BarItem({
           <View style={styles.circle}>
             <AppIcon name={tab.activeIcon} size={24} color={colors.white} />
           </View>
-          {tab.badge ? <Badge text={tab.badge} /> : null}
+          {tab.badge ? <CountBadge text={tab.badge} style={styles.badge} /> : null}
         </Animated.View>
       ) : (
         <View style={styles.iconSlot}>
           <AppIcon name={tab.icon} size={24} color={INACTIVE} />
-          {tab.badge ? <Badge text={tab.badge} /> : null}
+          {tab.badge ? <CountBadge text={tab.badge} style={styles.badge} /> : null}
         </View>
       )}
       <Text
@@ -158,19 +152,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { fontSize: 11, marginTop: 2 },
-  badge: {
-    position: 'absolute',
-    top: -2,
-    right: -2,
-    minWidth: 18,
-    height: 18,
-    paddingHorizontal: 5,
-    borderRadius: 9,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1.5,
-    borderColor: colors.white,
-  },
-  badgeText: { color: colors.white, fontSize: 10, fontFamily: fontFor('700'), lineHeight: 13 },
+  badge: { top: -2, right: -2 },
 });

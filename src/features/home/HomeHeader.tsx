@@ -9,6 +9,7 @@ import { colors, fontFor } from '../../core/theme';
 import type { SantriSummary } from '../../models/santriModel';
 import { useFitur } from '../../providers/stores';
 import { avatarUrl, displayName, initialOf, notifBadgeText } from './homeRules';
+import { CountBadge } from './CountBadge';
 
 export const HEADER_EXPANDED = 285;
 export const HEADER_COLLAPSED = 56;
@@ -61,11 +62,7 @@ export function BellButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       testID="home-bell"
     >
-      {badge ? (
-        <View style={styles.bellBadge} testID="home-bell-badge">
-          <Text style={styles.bellBadgeText}>{badge}</Text>
-        </View>
-      ) : null}
+      {badge ? <CountBadge text={badge} style={styles.bellBadge} testID="home-bell-badge" /> : null}
     </SquareButton>
   );
 }
@@ -331,21 +328,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  bellBadge: {
-    position: 'absolute',
-    top: -5,
-    right: -6,
-    minWidth: 20,
-    height: 18,
-    paddingHorizontal: 5,
-    borderRadius: 9,
-    backgroundColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1.5,
-    borderColor: '#0A3622',
-  },
-  bellBadgeText: { color: colors.white, fontSize: 10, fontFamily: fontFor('700'), lineHeight: 13 },
+  bellBadge: { top: -5, right: -6, minWidth: 20, borderColor: colors.darkGreen },
   greeting: {
     flex: 1,
     flexDirection: 'row',
