@@ -1,4 +1,3 @@
-import { Amiri_700Bold } from '@expo-google-fonts/amiri/700Bold';
 import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
 import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
 import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
@@ -36,7 +35,7 @@ const navigationTheme: Theme = {
   },
 };
 
-/** The root: fonts behind the splash, the four stores, navigation and the UI host. */
+/** The root: the text faces behind the splash (the Arabic one loads where it is drawn), the four stores, navigation and the UI host. */
 export default function PesantrenWaliApp() {
   const [loaded, error] = useFonts({
     PlusJakartaSans_400Regular,
@@ -44,7 +43,6 @@ export default function PesantrenWaliApp() {
     PlusJakartaSans_600SemiBold,
     PlusJakartaSans_700Bold,
     PlusJakartaSans_800ExtraBold,
-    Amiri_700Bold,
   });
   const ready = loaded || error != null;
 

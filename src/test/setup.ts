@@ -33,3 +33,6 @@ if (typeof globalThis.TextEncoder === 'undefined') {
   const util = require('util') as typeof import('util');
   Object.assign(globalThis, { TextEncoder: util.TextEncoder, TextDecoder: util.TextDecoder });
 }
+// The Arabic face loads after the first frame in the app; in tests it counts as there already,
+// so its late arrival is not a stray update in every login test.
+jest.mock('../core/arabicFace', () => ({ useArabicFace: () => 'Amiri_700Bold' }));

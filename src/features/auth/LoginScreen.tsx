@@ -16,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../core/AppIcon';
+import { useArabicFace } from '../../core/arabicFace';
 import { useEntrance } from '../../core/Entrance';
 import { DialogButton, DialogFrame, showDialog } from '../../core/overlay/dialog';
 import { showSnackbar } from '../../core/overlay/snackbar';
@@ -92,6 +93,7 @@ export default function LoginScreen() {
   }, [expired, authStore]);
 
   const basmala = useEntrance(0, 800);
+  const arabicFace = useArabicFace();
   const emblem = useEntrance(200, 600, overshoot);
   const title = useEntrance(300, 500);
   const tagline = useEntrance(400, 500);
@@ -159,6 +161,7 @@ export default function LoginScreen() {
             style={[
               styles.basmala,
               {
+                fontFamily: arabicFace,
                 opacity: basmala,
                 transform: [
                   { translateY: basmala.interpolate({ inputRange: [0, 1], outputRange: [-8, 0] }) },
@@ -371,7 +374,6 @@ const styles = StyleSheet.create({
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   branding: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 28 },
   basmala: {
-    fontFamily: fonts.arabic,
     fontSize: 22,
     color: colors.cream,
     marginBottom: 14,
