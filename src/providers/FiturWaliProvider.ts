@@ -9,12 +9,12 @@ const MSG_KUNJUNGAN_GAGAL = 'Pengajuan belum berhasil dikirim. Silakan coba lagi
 // Ids and the month go into the path as single segments, whatever characters they hold.
 const seg = encodeURIComponent;
 
-function pesanGagal(e: unknown): string {
+function failureMessage(e: unknown): string {
   return e instanceof ApiException ? e.message : MSG_GAGAL;
 }
 
 // Every field error once, in field order, one per line; the plain message when there are none.
-function pesanKunjunganGagal(e: unknown): string {
+function kunjunganFailureMessage(e: unknown): string {
   if (!(e instanceof ApiException)) return MSG_KUNJUNGAN_GAGAL;
   const lines: string[] = [];
   if (isJsonMap(e.errors)) {
@@ -112,7 +112,7 @@ export class FiturWaliProvider extends ChangeNotifier {
       const res = await ApiService.get(path);
       data = asMap(res.data);
     } catch (e) {
-      error = pesanGagal(e);
+      error = failureMessage(e);
     }
     // The slot moved on to another child or month, or the session ended: not for it any more.
     if (sesi !== this.sesi || state.santriId !== santriId || state.param !== param) return error;
@@ -186,7 +186,7 @@ export class FiturWaliProvider extends ChangeNotifier {
     try {
       await ApiService.post(`/wali/anak/${seg(santriId)}/kunjungan`, body);
     } catch (e) {
-      return pesanKunjunganGagal(e);
+      return kunjunganFailureMessage(e);
     }
     // The booking is in: a failed reload shows in the slot, not as a failed booking that
     // would lead the guardian to book twice.
@@ -200,7 +200,7 @@ export class FiturWaliProvider extends ChangeNotifier {
     try {
       await ApiService.post(`/wali/kunjungan/${seg(kunjunganId)}/batal`, {});
     } catch (e) {
-      return pesanGagal(e);
+      return failureMessage(e);
     }
     if (sesi !== this.sesi) return undefined;
     return this._muatKunjungan(santriId);
@@ -219,7 +219,7 @@ export class FiturWaliProvider extends ChangeNotifier {
     try {
       await ApiService.post(`/wali/anak/${seg(santriId)}/persetujuan`, body);
     } catch (e) {
-      return pesanGagal(e);
+      return failureMessage(e);
     }
     if (sesi !== this.sesi) return undefined;
     // What the health record may show depends on the consents: drop it now, so the reload's

@@ -16,7 +16,7 @@ function debugLog(line: string): void {
 
 const MSG_GAGAL = 'Terjadi kesalahan. Silakan coba lagi.';
 
-function pesanGagal(e: unknown): string {
+function failureMessage(e: unknown): string {
   return e instanceof ApiException ? e.message : MSG_GAGAL;
 }
 
@@ -163,7 +163,7 @@ export class SantriProvider extends ChangeNotifier {
       if (forSelected && this.detailSantriId !== santriId) {
         this.detailAnak = undefined;
         this.detailSantriId = undefined;
-        this.gagalDetail = { santriId, pesan: pesanGagal(e) };
+        this.gagalDetail = { santriId, pesan: failureMessage(e) };
         this.notifyListeners();
       }
     }
@@ -227,7 +227,7 @@ export class SantriProvider extends ChangeNotifier {
       list = listOf(res, 'data', UjianSantriItem.fromJson);
     } catch (e) {
       debugLog(`Error fetch ujian: ${String(e)}`);
-      error = pesanGagal(e);
+      error = failureMessage(e);
     }
     // Another child was asked for meanwhile: this answer is not for the fields any more.
     if (sesi !== this.sesi || this.ujianSantriId !== santriId) return;
@@ -277,7 +277,7 @@ export class SantriProvider extends ChangeNotifier {
       this.statusKedisiplinan = text(data, 'status_kedisiplinan', 'Sangat Baik');
     } catch (e) {
       debugLog(`Error fetch pelanggaran: ${String(e)}`);
-      this.errorPelanggaran = pesanGagal(e);
+      this.errorPelanggaran = failureMessage(e);
     }
     this.isLoadingPelanggaran = false;
     this.notifyListeners();

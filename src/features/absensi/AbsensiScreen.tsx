@@ -19,19 +19,19 @@ import { useFitur, useStores } from '../../providers/stores';
 import {
   STATUS_ABSENSI,
   awalBulan,
-  barisHari,
+  hariRows,
   canGoForward,
-  daftarHari,
+  hariList,
   shiftBulan,
-  jumlahStatus,
+  statusCount,
   capitalizeFirst,
   kodeBulan,
-  labelBulan,
-  persenBar,
-  persenLabel,
-  petaHari,
-  selKalender,
-  warnaSel,
+  bulanLabel,
+  percentBar,
+  percentLabel,
+  hariMap,
+  calendarCells,
+  cellColor,
 } from './absensiRules';
 import { withAlpha } from '../../core/colorAlpha';
 import { Gap } from '../../core/Gap';
@@ -66,7 +66,7 @@ export default function AbsensiScreen() {
   };
 
   const data = fitur.absensi.data ?? {};
-  const hari = daftarHari(data);
+  const hari = hariList(data);
 
   return (
     <FiturPage<Peta>
@@ -117,7 +117,7 @@ function Content({
   return (
     <View>
       <MonthPicker
-        label={labelBulan(data, kode)}
+        label={bulanLabel(data, kode)}
         loading={loading}
         canGoForward={canGoForward(bulan)}
         onGeser={onGeser}
@@ -224,13 +224,13 @@ function LoadingBar() {
 }
 
 function Summary({ ringkasan }: { ringkasan: Peta }) {
-  const bar = persenBar(ringkasan.persen_hadir);
+  const bar = percentBar(ringkasan.persen_hadir);
   return (
     <FiturCard>
       <View style={styles.summaryRow}>
         <Text style={fiturText(12, colors.textSecondary)}>Kehadiran</Text>
         <Text style={fiturText(22, colors.primary, '800')} testID="absensi-persen">
-          {persenLabel(ringkasan.persen_hadir)}
+          {percentLabel(ringkasan.persen_hadir)}
         </Text>
       </View>
       <Gap size={8} />
@@ -253,7 +253,7 @@ function Summary({ ringkasan }: { ringkasan: Peta }) {
               i > 0 ? styles.countGap : null,
             ]}
           >
-            <Text style={fiturText(18, s.warna, '800')}>{jumlahStatus(ringkasan, s.kode)}</Text>
+            <Text style={fiturText(18, s.warna, '800')}>{statusCount(ringkasan, s.kode)}</Text>
             <Text style={fiturText(10.5, s.warna, '600')}>{s.label}</Text>
           </View>
         ))}
@@ -264,8 +264,8 @@ function Summary({ ringkasan }: { ringkasan: Peta }) {
 
 function Calendar({ bulan, kode, hari }: { bulan: Date; kode: string; hari: Peta[] }) {
   const [lebar, setLebar] = useState(0);
-  const { kosong, jumlahHari } = selKalender(bulan);
-  const peta = petaHari([...hari].reverse());
+  const { kosong, jumlahHari } = calendarCells(bulan);
+  const peta = hariMap([...hari].reverse());
   // Seven columns with six gaps between them.
   const sel = lebar > 0 ? Math.floor((lebar - CELL_GAP * 6) / 7) : 0;
   const cells: (number | undefined)[] = [
@@ -288,7 +288,7 @@ function Calendar({ bulan, kode, hari }: { bulan: Date; kode: string; hari: Peta
             if (day === undefined) {
               return <View key={`k${i}`} style={size} testID="absensi-blank" />;
             }
-            const warna = warnaSel(peta, kode, day);
+            const warna = cellColor(peta, kode, day);
             return (
               <View
                 key={day}
@@ -331,7 +331,7 @@ function Calendar({ bulan, kode, hari }: { bulan: Date; kode: string; hari: Peta
 }
 
 function DayRow({ rec }: { rec: Peta }) {
-  const b = barisHari(rec);
+  const b = hariRows(rec);
   return (
     <View style={[fiturCardDecoration(), styles.dayRow]} testID="absensi-row">
       <View style={[styles.dayBox, { backgroundColor: withAlpha(b.warna, 0.12) }]}>

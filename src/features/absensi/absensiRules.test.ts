@@ -1,14 +1,14 @@
 import {
-  barisHari,
+  hariRows,
   canGoForward,
-  daftarHari,
+  hariList,
   shiftBulan,
   kodeBulan,
-  persenBar,
-  persenLabel,
-  petaHari,
-  selKalender,
-  warnaSel,
+  percentBar,
+  percentLabel,
+  hariMap,
+  calendarCells,
+  cellColor,
 } from './absensiRules';
 
 const now = new Date(2026, 2, 14, 10, 0); // 14 March 2026
@@ -46,7 +46,7 @@ describe('calendar grid', () => {
     ['leap February', new Date(2024, 1, 1), 3, 29],
     ['plain February', new Date(2026, 1, 1), 6, 28],
   ])('%s', (_n, bulan, kosong, jumlahHari) => {
-    expect(selKalender(bulan)).toEqual({ kosong, jumlahHari });
+    expect(calendarCells(bulan)).toEqual({ kosong, jumlahHari });
   });
 
   const hari = [
@@ -56,14 +56,14 @@ describe('calendar grid', () => {
     { tanggal: '2026-03-04', status: ' alpa ' },
     { tanggal: 'kemarin', status: 'sakit' },
   ];
-  const peta = petaHari(hari);
+  const peta = hariMap(hari);
   it.each([
     [2, '#10B981'],
     [3, undefined], // exact codes only
     [4, '#EF4444'], // the later record of a date wins
     [5, undefined],
   ])('day %i is coloured %s', (day, warna) => {
-    expect(warnaSel(peta, '2026-03', day)).toBe(warna);
+    expect(cellColor(peta, '2026-03', day)).toBe(warna);
   });
 });
 
@@ -77,15 +77,15 @@ describe('summary', () => {
     [undefined, '-', 0],
     ['tinggi', '-', 0],
   ])('persen_hadir %p shows %s with bar %d', (v, label, bar) => {
-    expect(persenLabel(v)).toBe(label);
-    expect(persenBar(v)).toBeCloseTo(bar);
+    expect(percentLabel(v)).toBe(label);
+    expect(percentBar(v)).toBeCloseTo(bar);
   });
 });
 
 describe('day rows', () => {
   it('lists the days in reverse server order', () => {
     const data = { hari: [{ tanggal: '2026-03-01' }, { tanggal: '2026-03-02' }, 'x'] };
-    expect(daftarHari(data).map((h) => h.tanggal)).toEqual(['2026-03-02', '2026-03-01']);
+    expect(hariList(data).map((h) => h.tanggal)).toEqual(['2026-03-02', '2026-03-01']);
   });
 
   it.each([
@@ -102,6 +102,6 @@ describe('day rows', () => {
       { tanggal: '-', hari: '-', label: '-', warna: '#94A3B8', keterangan: undefined },
     ],
   ])('%j', (rec, expected) => {
-    expect(barisHari(rec)).toMatchObject(expected);
+    expect(hariRows(rec)).toMatchObject(expected);
   });
 });

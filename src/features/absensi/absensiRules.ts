@@ -15,7 +15,7 @@ export const STATUS_ABSENSI = [
 export const WARNA_TANPA_STATUS = '#94A3B8';
 
 /** The colour of a status code; the match is exact, so "Hadir" has none. */
-export function warnaStatus(status: string | undefined): string | undefined {
+export function statusColor(status: string | undefined): string | undefined {
   return STATUS_ABSENSI.find((s) => s.kode === status)?.warna;
 }
 
@@ -45,30 +45,30 @@ export function shiftBulan(bulan: Date, delta: number, now: Date = new Date()): 
 }
 
 /** The month's name from the answer, or its code when the answer has none. */
-export function labelBulan(data: Peta, kode: string): string {
+export function bulanLabel(data: Peta, kode: string): string {
   return asStr(data.bulan_label) ?? kode;
 }
 
 /** "92,5%": one decimal with a comma, or "-" when the value is missing or not a number. */
-export function persenLabel(v: unknown): string {
+export function percentLabel(v: unknown): string {
   const n = asNum(v);
   if (n === undefined || !Number.isFinite(n)) return '-';
   return `${n.toFixed(1).replace('.', ',')}%`;
 }
 
 /** The bar's fill, 0..1; 0 when the value is missing. */
-export function persenBar(v: unknown): number {
+export function percentBar(v: unknown): number {
   const n = asNum(v);
   if (n === undefined || Number.isNaN(n)) return 0;
   return clamp(n / 100, 0, 1);
 }
 
-export function jumlahStatus(ringkasan: Peta, kode: string): number {
+export function statusCount(ringkasan: Peta, kode: string): number {
   return asInt(ringkasan[kode]);
 }
 
 /** The calendar grid: blanks before the 1st (Monday first), then the days of the month. */
-export function selKalender(bulan: Date): { kosong: number; jumlahHari: number } {
+export function calendarCells(bulan: Date): { kosong: number; jumlahHari: number } {
   const awal = awalBulan(bulan);
   const kosong = (awal.getDay() + 6) % 7;
   const jumlahHari = new Date(awal.getFullYear(), awal.getMonth() + 1, 0).getDate();
@@ -76,7 +76,7 @@ export function selKalender(bulan: Date): { kosong: number; jumlahHari: number }
 }
 
 /** The day records keyed by trimmed date; a later record of the same date wins. */
-export function petaHari(hari: Peta[]): Map<string, Peta> {
+export function hariMap(hari: Peta[]): Map<string, Peta> {
   const peta = new Map<string, Peta>();
   for (const h of hari) {
     const tanggal = asStr(h.tanggal);
@@ -85,14 +85,14 @@ export function petaHari(hari: Peta[]): Map<string, Peta> {
   return peta;
 }
 
-export function kunciHari(kode: string, hari: number): string {
+export function hariKey(kode: string, hari: number): string {
   return `${kode}-${twoDigits(hari)}`;
 }
 
 /** The table colour of a calendar day, if its record's status has one. */
-export function warnaSel(peta: Map<string, Peta>, kode: string, hari: number): string | undefined {
-  const rec = peta.get(kunciHari(kode, hari));
-  return rec === undefined ? undefined : warnaStatus(asStr(rec.status));
+export function cellColor(peta: Map<string, Peta>, kode: string, hari: number): string | undefined {
+  const rec = peta.get(hariKey(kode, hari));
+  return rec === undefined ? undefined : statusColor(asStr(rec.status));
 }
 
 export interface BarisHari {
@@ -105,7 +105,7 @@ export interface BarisHari {
 }
 
 /** One row of the day list. */
-export function barisHari(h: Peta): BarisHari {
+export function hariRows(h: Peta): BarisHari {
   const status = asStr(h.status) ?? '-';
   const teks = asStr(h.tanggal);
   const date = teks === undefined ? undefined : parseIsoDateTime(teks);
@@ -115,11 +115,11 @@ export function barisHari(h: Peta): BarisHari {
     keterangan: asStr(h.keterangan),
     status,
     label: capitalizeFirst(status),
-    warna: warnaStatus(status) ?? WARNA_TANPA_STATUS,
+    warna: statusColor(status) ?? WARNA_TANPA_STATUS,
   };
 }
 
 /** The day list, latest first when the server sends ascending dates. */
-export function daftarHari(data: Peta): Peta[] {
+export function hariList(data: Peta): Peta[] {
   return asList(data.hari).reverse();
 }

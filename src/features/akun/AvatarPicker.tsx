@@ -18,7 +18,7 @@ import {
   type JsonMap,
 } from '../../services/ApiService';
 import { inisial } from './settingsRules';
-import { bodyAvatar, namaFileAvatar, pesanSukses } from './avatarRules';
+import { bodyAvatar, namaFileAvatar, successMessage } from './avatarRules';
 import { Gap } from '../../core/Gap';
 
 type Sumber = 'camera' | 'gallery';
@@ -47,7 +47,7 @@ export function PositionActionPill({ onTap }: { onTap: () => void }) {
   );
 }
 
-function pesanGagal(e: unknown): string {
+function failureMessage(e: unknown): string {
   if (e instanceof ApiException) return e.message;
   // Reading the picked file goes through fetch as well; its failures get the REST client's words.
   if (e instanceof Error && e.name === 'AbortError') return MSG_TIMEOUT;
@@ -63,7 +63,7 @@ async function _terapkan(auth: AuthProvider, res: JsonMap, isShown: () => boolea
   if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
     await auth.updateUserData(data as JsonMap);
   }
-  if (isShown()) showSnackbar(pesanSukses(res), 'info');
+  if (isShown()) showSnackbar(successMessage(res), 'info');
 }
 
 /** Sets one of the presets, or removes the avatar when given none. */
@@ -77,7 +77,7 @@ async function _setPresetAvatar(
     const res = await ApiService.post('/wali/avatar', bodyAvatar(address));
     await _terapkan(auth, res, isShown);
   } catch (e) {
-    if (isShown()) showSnackbar(pesanGagal(e), 'error');
+    if (isShown()) showSnackbar(failureMessage(e), 'error');
   }
 }
 
@@ -102,7 +102,7 @@ async function _pickAndUploadAvatar(
     const res = await ApiService.postMultipart(bytes, namaFileAvatar(path));
     await _terapkan(auth, res, isShown);
   } catch (e) {
-    if (isShown()) showSnackbar(pesanGagal(e), 'error');
+    if (isShown()) showSnackbar(failureMessage(e), 'error');
   }
 }
 

@@ -1,4 +1,4 @@
-import { bodyAvatar, namaFileAvatar, pesanSukses } from './avatarRules';
+import { bodyAvatar, namaFileAvatar, successMessage } from './avatarRules';
 
 describe('avatar requests', () => {
   it.each([
@@ -17,5 +17,5 @@ describe('avatar requests', () => {
     [{ message: 'Avatar diganti.' }, 'Avatar diganti.'],
     [{}, 'Foto profil berhasil diperbarui.'],
     [{ message: 5 }, 'Foto profil berhasil diperbarui.'],
-  ])('%j shows %p', (res, text) => expect(pesanSukses(res)).toBe(text));
+  ])('%j shows %p', (res, text) => expect(successMessage(res)).toBe(text));
 });

@@ -14,7 +14,7 @@ export function namaFileAvatar(path: string): string {
 }
 
 /** The success text of an avatar answer: its own "message", or the default. */
-export function pesanSukses(res: Peta): string {
+export function successMessage(res: Peta): string {
   const m = res.message;
   return typeof m === 'string' && m.trim() !== '' ? m : PESAN_AVATAR_BERHASIL;
 }

@@ -15,7 +15,7 @@ import { colors } from '../../core/theme';
 import { asStr } from '../../models/fiturWaliModel';
 import { useFitur, useStores } from '../../providers/stores';
 import { withAlpha } from '../../core/colorAlpha';
-import { barisHari, barisJadwal, hariIni, hariJadwal, isHariIni } from './jadwalRules';
+import { hariRows, jadwalRows, hariIni, hariJadwal, isHariIni } from './jadwalRules';
 import { Gap } from '../../core/Gap';
 
 type Peta = Record<string, unknown>;
@@ -88,7 +88,7 @@ function DayCard({ day, isToday }: { day: Peta; isToday: boolean }) {
         ) : null}
       </View>
       <Gap size={8} />
-      {barisHari(day).map((entry, i) => (
+      {hariRows(day).map((entry, i) => (
         <LessonRow key={i} entry={entry} />
       ))}
     </View>
@@ -96,7 +96,7 @@ function DayCard({ day, isToday }: { day: Peta; isToday: boolean }) {
 }
 
 function LessonRow({ entry }: { entry: Peta }) {
-  const b = barisJadwal(entry);
+  const b = jadwalRows(entry);
   return (
     <View style={styles.entry} testID="jadwal-entry">
       <View style={[styles.stripe, { backgroundColor: b.warna }]} testID="jadwal-stripe" />

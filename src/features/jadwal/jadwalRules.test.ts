@@ -1,6 +1,6 @@
-import { barisJadwal, hariIni, hexWarna, isHariIni } from './jadwalRules';
+import { jadwalRows, hariIni, parseHexColor, isHariIni } from './jadwalRules';
 
-describe('hexWarna', () => {
+describe('parseHexColor', () => {
   it.each([
     ['#10B981', '#10B981'],
     ['10b981', '#10B981'],
@@ -10,7 +10,7 @@ describe('hexWarna', () => {
     ['', '#D4AF37'],
     ['hijau', '#D4AF37'],
     ['#12345G', '#D4AF37'],
-  ])('%p gives %s', (text, warna) => expect(hexWarna(text)).toBe(warna));
+  ])('%p gives %s', (text, warna) => expect(parseHexColor(text)).toBe(warna));
 });
 
 describe('today', () => {
@@ -38,5 +38,5 @@ describe('entries', () => {
     ],
     [{ mapel: 'Nahwu' }, { kegiatan: false, judul: 'Nahwu', guru: undefined }],
     [{ tipe: 'Kegiatan' }, { kegiatan: false, judul: 'Mata pelajaran' }],
-  ])('%j', (entry, expected) => expect(barisJadwal(entry)).toMatchObject(expected));
+  ])('%j', (entry, expected) => expect(jadwalRows(entry)).toMatchObject(expected));
 });

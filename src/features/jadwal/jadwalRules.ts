@@ -7,7 +7,7 @@ export const WARNA_EMAS = '#D4AF37';
 export const WARNA_PELAJARAN = '#0F5132';
 
 /** An activity colour from hex text ("#10B981", "FF10B981"); gold when it is not hex. */
-export function hexWarna(text: string | undefined): string {
+export function parseHexColor(text: string | undefined): string {
   const digits = (text ?? '').replace(/#/g, '');
   const full = digits.length === 6 ? `FF${digits}` : digits;
   if (!/^[0-9a-fA-F]+$/.test(full)) return WARNA_EMAS;
@@ -34,12 +34,12 @@ export interface BarisJadwal {
 }
 
 /** One entry of a day: an activity ("kegiatan") or, for any other type, a lesson. */
-export function barisJadwal(entry: Peta): BarisJadwal {
+export function jadwalRows(entry: Peta): BarisJadwal {
   const waktu = asStr(entry.waktu) ?? '';
   if (asStr(entry.tipe) === 'kegiatan') {
     return {
       kegiatan: true,
-      warna: hexWarna(asStr(entry.warna)),
+      warna: parseHexColor(asStr(entry.warna)),
       ikon: 'directions_run_rounded',
       judul: asStr(entry.label) ?? 'Kegiatan',
       waktu,
@@ -59,6 +59,6 @@ export function hariJadwal(data: Peta): Peta[] {
   return asList(data.jadwal);
 }
 
-export function barisHari(day: Peta): Peta[] {
+export function hariRows(day: Peta): Peta[] {
   return asList(day.baris);
 }

@@ -19,7 +19,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { useFitur, useStores } from '../../providers/stores';
 import {
   parseKesehatan,
-  warnaTingkat,
+  tingkatColor,
   type Alergi,
   type BarisKv,
   type Berobat,
@@ -73,7 +73,7 @@ function RestrictedNotice({ pesan, onBuka }: { pesan: string; onBuka: () => void
 }
 
 function AlergiCard({ a }: { a: Alergi }) {
-  const warna = warnaTingkat(a.tingkat);
+  const warna = tingkatColor(a.tingkat);
   return (
     <FiturCard padding={14}>
       <View style={styles.row}>

@@ -1,6 +1,11 @@
-import { parseKesehatan, fmtAngka, PESAN_TERBATAS_DEFAULT, warnaTingkat } from './kesehatanRules';
+import {
+  parseKesehatan,
+  formatAngka,
+  PESAN_TERBATAS_DEFAULT,
+  tingkatColor,
+} from './kesehatanRules';
 
-describe('fmtAngka', () => {
+describe('formatAngka', () => {
   it.each([
     [150, '150'],
     [150.0, '150'],
@@ -9,11 +14,11 @@ describe('fmtAngka', () => {
     [45.04, '45,0'],
     [0, '0'],
   ])('%p -> %s', (n, text) => {
-    expect(fmtAngka(n)).toBe(text);
+    expect(formatAngka(n)).toBe(text);
   });
 });
 
-describe('warnaTingkat', () => {
+describe('tingkatColor', () => {
   it.each([
     ['Berat', '#EF4444'],
     ['Sedang-Berat', '#EF4444'],
@@ -23,7 +28,7 @@ describe('warnaTingkat', () => {
     ['', '#3B82F6'],
     [undefined, '#3B82F6'],
   ])('%j -> %s', (tingkat, color) => {
-    expect(warnaTingkat(tingkat)).toBe(color);
+    expect(tingkatColor(tingkat)).toBe(color);
   });
 });
 

@@ -32,13 +32,13 @@ export interface Kesehatan {
 }
 
 /** Short number form: 150 -> "150", 45.5 -> "45,5" (one decimal, comma as the decimal mark). */
-export function fmtAngka(n: number): string {
+export function formatAngka(n: number): string {
   if (Number.isInteger(n)) return String(n);
   return n.toFixed(1).replace('.', ',');
 }
 
 /** Severity colour; "berat" is tested first, so "Sedang-Berat" is red. */
-export function warnaTingkat(tingkat: string | undefined): string {
+export function tingkatColor(tingkat: string | undefined): string {
   const t = (tingkat ?? '').toLowerCase();
   if (t.includes('berat')) return '#EF4444';
   if (t.includes('tinggi')) return '#EF4444';
@@ -50,7 +50,7 @@ function angka(v: unknown, satuan: string): string | undefined {
   const n = asNum(v);
   // A number that is not finite (the texts "NaN", "Infinity") has no sensible form: leave the row out.
   if (n === undefined || !Number.isFinite(n)) return undefined;
-  return `${fmtAngka(n)} ${satuan}`;
+  return `${formatAngka(n)} ${satuan}`;
 }
 
 function baris(pairs: [string, string | undefined][]): BarisKv[] {

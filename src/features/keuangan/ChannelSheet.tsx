@@ -7,7 +7,7 @@ import { colors, fontFor } from '../../core/theme';
 import { formatRupiah } from '../../core/format';
 import type { PaymentChannel } from '../../models/santriModel';
 import { AccountTile, CopyButton, financeColors, sheetButton, sheetStyles } from './financeUi';
-import { pesanSalin, pickChannels, vaTileText } from './paymentRules';
+import { copiedMessage, pickChannels, vaTileText } from './paymentRules';
 import { GoldIcon } from '../../core/GoldIcon';
 
 export type ChannelSheetResult = 'gateway' | 'selesai';
@@ -30,7 +30,7 @@ function VaTile({ channel, nis }: { channel: PaymentChannel; nis?: string }) {
       trailing={
         <CopyButton
           text={tile.number}
-          message={pesanSalin(tile)}
+          message={copiedMessage(tile)}
           durationMs={2000}
           accessibilityLabel="Salin Nomor"
           accessibilityHint={tile.number}

@@ -18,7 +18,7 @@ import { financeEmptyLook } from './financeUi';
 import { showAturLimitDialog, showTopUpModal } from './TabunganSheets';
 import {
   FILTER_MUTASI,
-  gayaMutasi,
+  mutasiStyle,
   kartuText,
   filterMutasi,
   tabunganSubtitle,
@@ -126,7 +126,7 @@ function QuickActionBtn({
 
 // Rows are memoised: a long history re-renders only the rows whose record changed.
 const MutasiCard = memo(function MutasiCard({ item }: { item: MutasiTabungan }) {
-  const gaya = gayaMutasi(item.jenis);
+  const gaya = mutasiStyle(item.jenis);
   return (
     <View style={styles.mutasi} testID="mutasi-card">
       <View style={[styles.mutasiIcon, { backgroundColor: gaya.tile }]}>

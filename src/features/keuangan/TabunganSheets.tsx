@@ -11,7 +11,7 @@ import { colors, fontFor } from '../../core/theme';
 import type { PaymentChannel, SantriSummary } from '../../models/santriModel';
 import { ApiService } from '../../services/ApiService';
 import { AccountTile, CopyButton, financeColors, sheetButton, sheetStyles } from './financeUi';
-import { teksGagal } from './paymentRules';
+import { failureText } from './paymentRules';
 import {
   kanalTopUp,
   LIMIT_AWAL,
@@ -19,7 +19,7 @@ import {
   LIMIT_MIN,
   LIMIT_STEP,
   limitPath,
-  pesanSalinRekening,
+  rekeningCopiedMessage,
   snapLimit,
   topUpTile,
 } from './tabunganRules';
@@ -46,7 +46,7 @@ function TopUpTile({ channel }: { channel: PaymentChannel }) {
         copy ? (
           <CopyButton
             text={copy}
-            message={pesanSalinRekening(copy)}
+            message={rekeningCopiedMessage(copy)}
             accessibilityLabel="Salin Rekening"
             testID="topup-copy"
           />
@@ -209,7 +209,7 @@ function LimitSheet({
     } catch (e) {
       if (!isOpen()) return;
       setSaving(false);
-      showSnackbar(`Gagal menyimpan limit: ${teksGagal(e)}`, 'error');
+      showSnackbar(`Gagal menyimpan limit: ${failureText(e)}`, 'error');
       return;
     }
     if (!isOpen()) return;

@@ -5,7 +5,7 @@ import {
   bayarPath,
   countTunggakan,
   isLunas,
-  pesanSalin,
+  copiedMessage,
   pickChannels,
   filterTagihan,
   sppSubtitle,
@@ -121,7 +121,7 @@ describe('vaTileText', () => {
   });
 
   it('copies the number as shown', () => {
-    expect(pesanSalin(vaTileText(channel({ label: 'VA' }), '2024001'))).toBe(
+    expect(copiedMessage(vaTileText(channel({ label: 'VA' }), '2024001'))).toBe(
       'Nomor VA (NIS: 2024001) berhasil disalin!',
     );
   });

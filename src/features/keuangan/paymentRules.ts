@@ -82,7 +82,7 @@ export function vaTileText(channel: PaymentChannel, nis: string | undefined): Va
   return detail ? { title, number, detail } : { title, number };
 }
 
-export function pesanSalin(tile: VaTileText): string {
+export function copiedMessage(tile: VaTileText): string {
   return `Nomor ${tile.title} (${tile.number}) berhasil disalin!`;
 }
 
@@ -110,6 +110,6 @@ export function parsePaymentUrl(answer: Record<string, unknown>): string | undef
 }
 
 /** The failure's text as a guardian should read it. */
-export function teksGagal(e: unknown): string {
+export function failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }

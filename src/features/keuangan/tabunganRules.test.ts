@@ -1,11 +1,11 @@
 import type { PaymentChannel } from '../../models/santriModel';
 import {
-  gayaMutasi,
+  mutasiStyle,
   kanalTopUp,
   kartuText,
   kelasMutasi,
   limitPath,
-  pesanSalinRekening,
+  rekeningCopiedMessage,
   filterMutasi,
   snapLimit,
   tabunganSubtitle,
@@ -34,13 +34,13 @@ describe('kelasMutasi', () => {
   });
 });
 
-describe('gayaMutasi', () => {
+describe('mutasiStyle', () => {
   it.each([
     ['setor', '+', '#10B981', '#E8F5E9', 'Top Up Uang Saku'],
     ['belanja', '-', '#EF4444', '#FFEBEE', 'Transaksi Santri'],
     ['koreksi', '-', '#EF4444', '#FFEBEE', 'Transaksi Santri'],
   ])('%s', (jenis, sign, color, tile, note) => {
-    expect(gayaMutasi(jenis)).toMatchObject({ sign, color, tile, defaultNote: note });
+    expect(mutasiStyle(jenis)).toMatchObject({ sign, color, tile, defaultNote: note });
   });
 });
 
@@ -127,7 +127,7 @@ describe('top-up channels', () => {
   });
 
   it('copy message', () => {
-    expect(pesanSalinRekening('7001')).toBe('Nomor rekening 7001 disalin!');
+    expect(rekeningCopiedMessage('7001')).toBe('Nomor rekening 7001 disalin!');
   });
 });
 

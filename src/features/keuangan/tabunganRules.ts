@@ -54,7 +54,7 @@ const GAYA_KELUAR: GayaMutasi = {
   defaultNote: 'Transaksi Santri',
 };
 
-export function gayaMutasi(jenis: string): GayaMutasi {
+export function mutasiStyle(jenis: string): GayaMutasi {
   return kelasMutasi(jenis) === 'masuk' ? GAYA_MASUK : GAYA_KELUAR;
 }
 
@@ -100,7 +100,7 @@ export function topUpTile(channel: PaymentChannel): TopUpTile {
   return tile;
 }
 
-export function pesanSalinRekening(number: string): string {
+export function rekeningCopiedMessage(number: string): string {
   return `Nomor rekening ${number} disalin!`;
 }
 

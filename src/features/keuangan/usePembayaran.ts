@@ -8,7 +8,7 @@ import { ApiService } from '../../services/ApiService';
 import { showChannelSheet } from './ChannelSheet';
 import { PaymentModalSheet } from './PaymentModalSheet';
 import { isStillBelumLunas, watchPembayaran } from './watchPembayaran';
-import { parsePaymentUrl, bayarBody, bayarPath, teksGagal } from './paymentRules';
+import { parsePaymentUrl, bayarBody, bayarPath, failureText } from './paymentRules';
 
 /** What a payment needs of a bill; the pay-all bill is one of these too. */
 export type Bill = Pick<TagihanSpp, 'id' | 'nama' | 'nominal'>;
@@ -52,7 +52,7 @@ export function usePembayaran(): { bayar: (bill: Bill) => Promise<void> } {
         url = parsePaymentUrl(answer);
       } catch (e) {
         if (isMounted()) {
-          showSnackbar(`Gagal inisiasi pembayaran: ${teksGagal(e)}`, 'error', 4000);
+          showSnackbar(`Gagal inisiasi pembayaran: ${failureText(e)}`, 'error', 4000);
         }
         return;
       }

@@ -13,9 +13,9 @@ import { withAlpha } from '../../core/colorAlpha';
 import {
   JAM_AWAL,
   batasTanggalKunjungan,
-  fmtJam,
+  formatJam,
   FORM_DATE_PATTERN,
-  kalimatAturan,
+  aturanSentence,
   capitalizeWords,
   buildBody,
   validateHubungan,
@@ -127,7 +127,7 @@ export function FormKunjungan({
       <Text style={styles.judul} role="heading">
         Ajukan Kunjungan
       </Text>
-      <Text style={styles.aturan}>{kalimatAturan(aturan)}</Text>
+      <Text style={styles.aturan}>{aturanSentence(aturan)}</Text>
 
       <InputField
         label="Nama pengunjung"
@@ -192,12 +192,12 @@ export function FormKunjungan({
             <Pressable
               onPress={() => void _pilihJam()}
               accessibilityRole="button"
-              accessibilityLabel={`Jam: ${jam ? fmtJam(jam) : 'Pilih'}`}
+              accessibilityLabel={`Jam: ${jam ? formatJam(jam) : 'Pilih'}`}
               style={styles.pilih}
               testID="kunjungan-jam"
             >
               <Text style={jam ? styles.nilai : styles.petunjuk}>
-                {jam ? fmtJam(jam) : 'Pilih'}
+                {jam ? formatJam(jam) : 'Pilih'}
               </Text>
             </Pressable>
           </Dekor>

@@ -21,15 +21,15 @@ import type { JsonMap } from '../../models/json';
 import { useFitur, useSantri, useStores } from '../../providers/stores';
 import { FormKunjungan, type SesiForm } from './FormKunjungan';
 import {
-  barisAturan,
-  barisRincian,
+  aturanLines,
+  detailLine,
   canBeCancelled,
   idKunjungan,
-  labelStatus,
+  statusLabel,
   pilihanHubungan,
   statusKunjungan,
-  teksKonfirmasiBatal,
-  warnaStatus,
+  cancelConfirmText,
+  statusColor,
 } from './kunjunganRules';
 import { withAlpha } from '../../core/colorAlpha';
 import { useIsMounted } from '../../core/useIsMounted';
@@ -61,7 +61,7 @@ export default function KunjunganScreen() {
           </>
         }
       >
-        <DialogText>{teksKonfirmasiBatal(item)}</DialogText>
+        <DialogText>{cancelConfirmText(item)}</DialogText>
       </DialogFrame>
     ));
     if (ya !== true || !isMounted()) return;
@@ -96,7 +96,7 @@ export default function KunjunganScreen() {
 
   // The rules, the booking button and the history's title; the bookings are the page's rows.
   const isi = (santriId: string) => {
-    const aturan = barisAturan(asMap(data.aturan));
+    const aturan = aturanLines(asMap(data.aturan));
     return (
       <View>
         <FiturCard borderColor={withAlpha(colors.gold, 0.5)}>
@@ -160,7 +160,7 @@ export default function KunjunganScreen() {
 }
 
 function _warnaStatus(item: JsonMap): string {
-  return warnaStatus(statusKunjungan(item));
+  return statusColor(statusKunjungan(item));
 }
 
 function Aturan({ icon, label, value }: { icon: string; label: string; value: string }) {
@@ -182,10 +182,10 @@ function KartuKunjungan({ item, onBatal }: { item: JsonMap; onBatal: () => void 
         <Text style={[fiturText(14, colors.text, '700'), styles.flex]}>
           {asStr(item.tanggal_label) ?? '-'}
         </Text>
-        <StatusBadge label={labelStatus(item)} warna={_warnaStatus(item)} />
+        <StatusBadge label={statusLabel(item)} warna={_warnaStatus(item)} />
       </View>
       <Text style={[fiturText(12.5, colors.textSecondary, '500', 1.4), styles.jarakAtas]}>
-        {barisRincian(item)}
+        {detailLine(item)}
       </Text>
       {keperluan !== undefined ? (
         <Text style={[fiturText(12.5, colors.text, '400', 1.4), styles.jarakAtas]}>

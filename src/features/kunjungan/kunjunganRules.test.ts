@@ -1,21 +1,21 @@
 import { formatDate } from '../../core/format';
 import {
-  barisAturan,
-  barisRincian,
+  aturanLines,
+  detailLine,
   batasTanggalKunjungan,
   canBeCancelled,
-  fmtJam,
+  formatJam,
   FORM_DATE_PATTERN,
-  kalimatAturan,
+  aturanSentence,
   capitalizeWords,
-  labelStatus,
+  statusLabel,
   pilihanHubungan,
   buildBody,
-  teksKonfirmasiBatal,
+  cancelConfirmText,
   validateHubungan,
   validateJumlah,
   validateNama,
-  warnaStatus,
+  statusColor,
 } from './kunjunganRules';
 
 it.each([
@@ -28,7 +28,7 @@ it.each([
   ['', '#94A3B8'],
   ['toString', '#94A3B8'],
 ])('status %j is %s', (status, warna) => {
-  expect(warnaStatus(status)).toBe(warna);
+  expect(statusColor(status)).toBe(warna);
 });
 
 it.each([
@@ -37,7 +37,7 @@ it.each([
   [{ status: 'menunggu', status_label: '  ' }, 'menunggu'],
   [{}, ''],
 ])('badge of %j reads %j', (item, label) => {
-  expect(labelStatus(item)).toBe(label);
+  expect(statusLabel(item)).toBe(label);
 });
 
 it.each([
@@ -52,21 +52,21 @@ it.each([
 describe('booking texts', () => {
   it('writes the details line with placeholders for what is missing', () => {
     expect(
-      barisRincian({
+      detailLine({
         jam: '09:30',
         nama_pengunjung: 'Ahmad',
         hubungan: 'Ayah',
         jumlah_pengunjung: 3,
       }),
     ).toBe('Pukul 09:30  |  Ahmad (Ayah), 3 orang');
-    expect(barisRincian({})).toBe('Pukul -  |  - (-), 0 orang');
+    expect(detailLine({})).toBe('Pukul -  |  - (-), 0 orang');
   });
 
   it('asks before cancelling, absent values left empty', () => {
-    expect(teksKonfirmasiBatal({ tanggal_label: 'Sabtu, 20 Des 2026', jam: '09:30' })).toBe(
+    expect(cancelConfirmText({ tanggal_label: 'Sabtu, 20 Des 2026', jam: '09:30' })).toBe(
       'Pengajuan kunjungan Sabtu, 20 Des 2026 pukul 09:30 akan dibatalkan.',
     );
-    expect(teksKonfirmasiBatal({})).toBe('Pengajuan kunjungan  pukul  akan dibatalkan.');
+    expect(cancelConfirmText({})).toBe('Pengajuan kunjungan  pukul  akan dibatalkan.');
   });
 
   it('lays out the rules with their fallbacks', () => {
@@ -76,19 +76,19 @@ describe('booking texts', () => {
       jam_tutup: '15:00',
       maks_menunggu: '2',
     };
-    expect(barisAturan(aturan)).toEqual({
+    expect(aturanLines(aturan)).toEqual({
       hari: 'Sabtu & Ahad',
       jam: '09:00 - 15:00',
       kuota: '0 kunjungan',
       maks: '2 pengajuan',
     });
-    expect(barisAturan({})).toEqual({
+    expect(aturanLines({})).toEqual({
       hari: '-',
       jam: '- - -',
       kuota: '0 kunjungan',
       maks: '0 pengajuan',
     });
-    expect(kalimatAturan(aturan)).toBe('Kunjungan hari Sabtu & Ahad, pukul 09:00 - 15:00.');
+    expect(aturanSentence(aturan)).toBe('Kunjungan hari Sabtu & Ahad, pukul 09:00 - 15:00.');
   });
 });
 
@@ -149,7 +149,7 @@ describe('date and time', () => {
   it('shows and sends 5 March 2027 at 7:05', () => {
     const tanggal = new Date(2027, 2, 5);
     expect(formatDate(tanggal, FORM_DATE_PATTERN)).toBe('05-03-2027');
-    expect(fmtJam({ hours: 7, minutes: 5 })).toBe('07:05');
+    expect(formatJam({ hours: 7, minutes: 5 })).toBe('07:05');
     expect(
       buildBody({
         nama: '  Ahmad Fauzi ',

@@ -17,7 +17,7 @@ const WARNA_STATUS: Record<string, string> = {
 };
 
 /** Colour of a booking by its machine status; the comparison is exact on purpose. */
-export function warnaStatus(status: string): string {
+export function statusColor(status: string): string {
   return Object.prototype.hasOwnProperty.call(WARNA_STATUS, status)
     ? WARNA_STATUS[status]
     : colors.textFaint;
@@ -27,7 +27,7 @@ export function statusKunjungan(item: Peta): string {
   return asStr(item.status) ?? '';
 }
 
-export function labelStatus(item: Peta): string {
+export function statusLabel(item: Peta): string {
   return asStr(item.status_label) ?? statusKunjungan(item);
 }
 
@@ -36,14 +36,14 @@ export function canBeCancelled(item: Peta): boolean {
   return item.bisa_dibatalkan === true;
 }
 
-export function barisRincian(item: Peta): string {
+export function detailLine(item: Peta): string {
   const jam = asStr(item.jam) ?? '-';
   const nama = asStr(item.nama_pengunjung) ?? '-';
   const hubungan = asStr(item.hubungan) ?? '-';
   return `Pukul ${jam}  |  ${nama} (${hubungan}), ${asInt(item.jumlah_pengunjung)} orang`;
 }
 
-export function teksKonfirmasiBatal(item: Peta): string {
+export function cancelConfirmText(item: Peta): string {
   return `Pengajuan kunjungan ${asStr(item.tanggal_label) ?? ''} pukul ${asStr(item.jam) ?? ''} akan dibatalkan.`;
 }
 
@@ -52,7 +52,7 @@ export function idKunjungan(item: Peta): string {
 }
 
 /** The rows of the rules card, in order. */
-export function barisAturan(aturan: Peta): {
+export function aturanLines(aturan: Peta): {
   hari: string;
   jam: string;
   kuota: string;
@@ -60,18 +60,18 @@ export function barisAturan(aturan: Peta): {
 } {
   return {
     hari: asStr(aturan.hari) ?? '-',
-    jam: rentangJam(aturan),
+    jam: jamRange(aturan),
     kuota: `${asInt(aturan.kuota_harian)} kunjungan`,
     maks: `${asInt(aturan.maks_menunggu)} pengajuan`,
   };
 }
 
-function rentangJam(aturan: Peta): string {
+function jamRange(aturan: Peta): string {
   return `${asStr(aturan.jam_buka) ?? '-'} - ${asStr(aturan.jam_tutup) ?? '-'}`;
 }
 
-export function kalimatAturan(aturan: Peta): string {
-  return `Kunjungan hari ${asStr(aturan.hari) ?? '-'}, pukul ${rentangJam(aturan)}.`;
+export function aturanSentence(aturan: Peta): string {
+  return `Kunjungan hari ${asStr(aturan.hari) ?? '-'}, pukul ${jamRange(aturan)}.`;
 }
 
 /** Relation choices in text form; repeats are dropped so each entry is one choice. */
@@ -115,7 +115,7 @@ export function validateJumlah(v: string): string | undefined {
 /** How the form shows the chosen day. */
 export const FORM_DATE_PATTERN = 'dd-MM-yyyy';
 
-export function fmtJam(t: TimeOfDay): string {
+export function formatJam(t: TimeOfDay): string {
   return `${twoDigits(t.hours)}:${twoDigits(t.minutes)}`;
 }
 
@@ -145,7 +145,7 @@ export function buildBody(form: {
     hubungan: form.hubungan,
     jumlah_pengunjung: parseJumlah(form.jumlah) ?? 1,
     tanggal: formatDate(form.tanggal, 'yyyy-MM-dd'),
-    jam_mulai: fmtJam(form.jam),
+    jam_mulai: formatJam(form.jam),
   };
   const noHp = form.noHp.trim();
   if (noHp) body.no_hp = noHp;

@@ -5,12 +5,12 @@ import { SheetDragArea, showBottomSheet } from '../../core/overlay/bottomSheet';
 import { colors, fontFor } from '../../core/theme';
 import { withAlpha } from '../../core/colorAlpha';
 import type { MenuMakanItem } from '../../models/santriModel';
-import { alergenDetail, gayaSlot, GREY_BORDER } from './menuRules';
+import { alergenDetail, slotStyle, GREY_BORDER } from './menuRules';
 import { Gap } from '../../core/Gap';
 
 /** One meal in full: energy, composition, allergens and the kitchen's note. */
 export function MenuDetailSheet({ item, onClose }: { item: MenuMakanItem; onClose: () => void }) {
-  const slot = gayaSlot(item.waktu);
+  const slot = slotStyle(item.waktu);
   return (
     <View style={styles.sheet} testID="menu-detail">
       <SheetDragArea style={styles.sheetHandleArea} testID="menu-detail-handle">

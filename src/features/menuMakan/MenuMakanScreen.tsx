@@ -17,7 +17,7 @@ import { withAlpha } from '../../core/colorAlpha';
 import {
   FILTER_MENU,
   alergenStrip,
-  gayaSlot,
+  slotStyle,
   GREY_BORDER,
   kaloriLabel,
   filterMenu,
@@ -143,7 +143,7 @@ function PillTag({ ikon, teks, warna }: { ikon: string; teks: string; warna: str
 }
 
 const MenuCard = memo(function MenuCard({ item }: { item: MenuMakanItem }) {
-  const slot = gayaSlot(item.waktu);
+  const slot = slotStyle(item.waktu);
   const kalori = kaloriLabel(item);
   const alergen = alergenStrip(item);
   const tags = tagLauk(item);

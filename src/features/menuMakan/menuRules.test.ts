@@ -1,5 +1,5 @@
 import { MenuMakanItem } from '../../models/santriModel';
-import { alergenStrip, gayaSlot, kaloriLabel, filterMenu, tagLauk } from './menuRules';
+import { alergenStrip, slotStyle, kaloriLabel, filterMenu, tagLauk } from './menuRules';
 
 const meal = (json: Record<string, unknown>) => MenuMakanItem.fromJson(json);
 const menu = [
@@ -26,7 +26,7 @@ describe('filters', () => {
     ['snack', '#EC4899'],
     ['takjil', '#EC4899'],
     ['Sarapan', '#EC4899'],
-  ])('slot %s is %s', (waktu, warna) => expect(gayaSlot(waktu).warna).toBe(warna));
+  ])('slot %s is %s', (waktu, warna) => expect(slotStyle(waktu).warna).toBe(warna));
 });
 
 describe('card details', () => {

@@ -13,7 +13,7 @@ const GAYA_SLOT: Record<string, GayaSlot> = {
 const GAYA_LAIN: GayaSlot = { warna: '#EC4899', ikon: 'cookie_rounded' };
 
 /** The look of a meal slot; any other code looks like a snack. */
-export function gayaSlot(waktu: string): GayaSlot {
+export function slotStyle(waktu: string): GayaSlot {
   return Object.prototype.hasOwnProperty.call(GAYA_SLOT, waktu) ? GAYA_SLOT[waktu] : GAYA_LAIN;
 }
 

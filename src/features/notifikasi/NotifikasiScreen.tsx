@@ -16,7 +16,7 @@ import { colors } from '../../core/theme';
 import type { NotifikasiItem } from '../../models/fiturWaliModel';
 import { useFitur, useStores } from '../../providers/stores';
 import { withAlpha } from '../../core/colorAlpha';
-import { gayaLevel, jumlahLabel, waktuLabel } from './notifikasiRules';
+import { levelStyle, countLabel, waktuLabel } from './notifikasiRules';
 
 /** The latest notifications of all the guardian's children. */
 export default function NotifikasiScreen() {
@@ -59,11 +59,11 @@ function Header({ jumlah }: { jumlah: number }) {
       />
     );
   }
-  return <SectionTitle judul="Terbaru" trailing={jumlahLabel(jumlah)} />;
+  return <SectionTitle judul="Terbaru" trailing={countLabel(jumlah)} />;
 }
 
 const NotifikasiCard = memo(function NotifikasiCard({ item }: { item: NotifikasiItem }) {
-  const gaya = gayaLevel(item.level);
+  const gaya = levelStyle(item.level);
   const waktu = waktuLabel(item);
   return (
     <View style={[fiturCardDecoration(), styles.card]} testID="notifikasi-card">

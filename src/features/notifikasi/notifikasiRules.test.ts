@@ -1,5 +1,5 @@
 import { NotifikasiItem } from '../../models/fiturWaliModel';
-import { gayaLevel, waktuLabel } from './notifikasiRules';
+import { levelStyle, waktuLabel } from './notifikasiRules';
 
 describe('notification looks', () => {
   it.each([
@@ -9,10 +9,10 @@ describe('notification looks', () => {
     ['info', '#3B82F6', 'info_rounded'],
     ['Bahaya', '#3B82F6', 'info_rounded'],
     ['toString', '#3B82F6', 'info_rounded'],
-  ])('%s', (level, warna, ikon) => expect(gayaLevel(level)).toEqual({ warna, ikon }));
+  ])('%s', (level, warna, ikon) => expect(levelStyle(level)).toEqual({ warna, ikon }));
 
   it('a missing level falls back to the info look', () => {
-    expect(gayaLevel(NotifikasiItem.fromJson({}).level).warna).toBe('#3B82F6');
+    expect(levelStyle(NotifikasiItem.fromJson({}).level).warna).toBe('#3B82F6');
   });
 
   it.each([

@@ -13,11 +13,11 @@ const GAYA_LEVEL: Record<string, GayaLevel> = {
 const GAYA_INFO: GayaLevel = { warna: '#3B82F6', ikon: 'info_rounded' };
 
 /** The badge look of a notification level; anything unknown is informational. */
-export function gayaLevel(level: string): GayaLevel {
+export function levelStyle(level: string): GayaLevel {
   return Object.prototype.hasOwnProperty.call(GAYA_LEVEL, level) ? GAYA_LEVEL[level] : GAYA_INFO;
 }
 
-export function jumlahLabel(n: number): string {
+export function countLabel(n: number): string {
   return `${n} notifikasi`;
 }
 

@@ -15,7 +15,7 @@ import { FormIzinSheet, type SesiSheet } from './FormIzinSheet';
 import { Entrance } from '../../core/Entrance';
 import { DaftarKategori } from './DaftarKategori';
 import { TiketIzin } from './TiketIzin';
-import { parseKategori, tampilanStatusIzin } from './izinRules';
+import { parseKategori, izinStatusLook } from './izinRules';
 import { withAlpha } from '../../core/colorAlpha';
 import { Gap } from '../../core/Gap';
 import { SectionTitle } from '../../core/fitur/FiturWidgets';
@@ -185,7 +185,7 @@ function PemberitahuanCard() {
 }
 
 function IzinCard({ item, onTiket }: { item: PerizinanItem; onTiket: () => void }) {
-  const tampilan = tampilanStatusIzin(item.status);
+  const tampilan = izinStatusLook(item.status);
   return (
     <View style={styles.card} testID="izin-card">
       <View style={styles.cardTop}>

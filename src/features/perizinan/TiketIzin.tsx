@@ -5,7 +5,7 @@ import { AppIcon } from '../../core/AppIcon';
 import { Button } from '../../core/buttons';
 import { colors, fontFor, goldGradient } from '../../core/theme';
 import type { PerizinanItem, SantriSummary } from '../../models/santriModel';
-import { nomorTiket, warnaStatusTiket } from './izinRules';
+import { nomorTiket, tiketStatusColor } from './izinRules';
 
 /** The digital permit shown at the gate; the QR symbol is a fixed picture. */
 export function TiketIzin({
@@ -45,7 +45,7 @@ export function TiketIzin({
       </View>
       <View style={styles.baris}>
         <Text style={styles.label}>Status:</Text>
-        <Text style={[styles.nilai, { color: warnaStatusTiket(item.status) }]}>{item.status}</Text>
+        <Text style={[styles.nilai, { color: tiketStatusColor(item.status) }]}>{item.status}</Text>
       </View>
 
       <Button label="Tutup" onPress={close} style={styles.tutup} testID="tiket-tutup" />

@@ -6,10 +6,10 @@ import {
   combineTanggalJam,
   nomorTiket,
   buildPengajuan,
-  tampilanStatusIzin,
+  izinStatusLook,
   validateAlasan,
   waktuAwal,
-  warnaStatusTiket,
+  tiketStatusColor,
 } from './izinRules';
 
 const HIJAU = '#10B981';
@@ -33,7 +33,7 @@ describe('permit status look', () => {
     ['Disetujui, sudah kembali', 'check_circle_rounded', HIJAU],
     ['Ditolak lalu selesai', 'cancel_rounded', MERAH],
   ])('%s -> %s', (status, icon, warna) => {
-    expect(tampilanStatusIzin(status)).toEqual({ icon, warna });
+    expect(izinStatusLook(status)).toEqual({ icon, warna });
   });
 
   it.each([
@@ -44,7 +44,7 @@ describe('permit status look', () => {
     ['Ditolak', KUNING],
     ['Selesai', KUNING],
   ])('ticket status %s is %s', (status, warna) => {
-    expect(warnaStatusTiket(status)).toBe(warna);
+    expect(tiketStatusColor(status)).toBe(warna);
   });
 });
 

@@ -22,7 +22,7 @@ export interface TampilanStatus {
 }
 
 /** Icon and colour of a permit card's status pill; the first matching word wins. */
-export function tampilanStatusIzin(status: string): TampilanStatus {
+export function izinStatusLook(status: string): TampilanStatus {
   const s = status.toLowerCase();
   if (s.includes('setuju') || s.includes('aktif') || s.includes('diterima')) {
     return { icon: 'check_circle_rounded', warna: colors.success };
@@ -35,7 +35,7 @@ export function tampilanStatusIzin(status: string): TampilanStatus {
 }
 
 /** The ticket knows only approved (green) and everything else (amber). */
-export function warnaStatusTiket(status: string): string {
+export function tiketStatusColor(status: string): string {
   return status.toLowerCase().includes('setuju') ? colors.success : colors.warning;
 }
 

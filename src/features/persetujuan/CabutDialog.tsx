@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DialogButton, DialogFrame, DialogText, showDialog } from '../../core/overlay/dialog';
 import { colors, fonts } from '../../core/theme';
-import { teksCabut } from './persetujuanRules';
+import { cabutText } from './persetujuanRules';
 
 const MAKS_ALASAN = 500;
 
@@ -35,7 +35,7 @@ function CabutDialog({
         </>
       }
     >
-      <DialogText>{teksCabut(judul, wajib)}</DialogText>
+      <DialogText>{cabutText(judul, wajib)}</DialogText>
       <View style={styles.field}>
         <Text style={styles.label}>Alasan (opsional)</Text>
         <TextInput

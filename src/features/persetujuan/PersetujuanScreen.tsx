@@ -13,10 +13,10 @@ import { useFitur, useStores } from '../../providers/stores';
 import { askCabut } from './CabutDialog';
 import {
   parsePersetujuan,
-  barisStatus,
-  kunciBaris,
-  pesanBerhasil,
-  teksPengantar,
+  statusLine,
+  rowKey,
+  successMessage,
+  introText,
   type Tujuan,
 } from './persetujuanRules';
 
@@ -31,7 +31,7 @@ function TujuanCard({
   sedangDiubah: boolean;
   onUbah: (beri: boolean) => void;
 }) {
-  const status = barisStatus(t);
+  const status = statusLine(t);
   const diberikan = t.status === 'diberikan';
   return (
     <FiturCard padding={16}>
@@ -98,14 +98,14 @@ function Content({
   onUbah: (kunci: string, t: Tujuan, beri: boolean) => void;
 }) {
   const p = parsePersetujuan(data);
-  const baris = kunciBaris(p.tujuan);
+  const baris = rowKey(p.tujuan);
   return (
     <View style={styles.isi}>
       <FiturCard padding={16}>
         <View style={styles.introRow}>
           <AppIcon name="policy_rounded" size={26} color={colors.primary} />
           <Text style={[fiturText(13, colors.text, '400', 1.45), styles.flex]}>
-            {teksPengantar(p.versiKebijakan)}
+            {introText(p.versiKebijakan)}
           </Text>
         </View>
       </FiturCard>
@@ -151,7 +151,7 @@ export default function PersetujuanScreen() {
         return next;
       });
       if (gagal !== undefined) showSnackbar(gagal, 'error');
-      else showSnackbar(pesanBerhasil(beri), 'success');
+      else showSnackbar(successMessage(beri), 'success');
     },
     [store, isMounted],
   );

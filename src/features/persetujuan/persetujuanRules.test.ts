@@ -1,4 +1,4 @@
-import { barisStatus, parsePersetujuan, teksCabut, teksPengantar } from './persetujuanRules';
+import { statusLine, parsePersetujuan, cabutText, introText } from './persetujuanRules';
 
 describe('parsePersetujuan', () => {
   it('reads purposes in server order with their defaults', () => {
@@ -35,24 +35,24 @@ describe('parsePersetujuan', () => {
 
   it('shows "-" for an absent policy version and no purposes for a non-list', () => {
     expect(parsePersetujuan({ tujuan: {} })).toEqual({ versiKebijakan: '-', tujuan: [] });
-    expect(teksPengantar('-')).toBe(
+    expect(introText('-')).toBe(
       'Anda berhak memberi atau mencabut persetujuan penggunaan data ananda kapan saja. Versi kebijakan: -.',
     );
   });
 });
 
-describe('barisStatus', () => {
+describe('statusLine', () => {
   it.each([
     ['diberikan', '2025-01-02', 'Diberikan pada 2025-01-02', '#10B981'],
     ['diberikan', undefined, 'Diberikan', '#10B981'],
     ['dicabut', '2025-01-02', 'Dicabut', '#94A3B8'],
     ['belum', undefined, 'Belum diberikan', '#94A3B8'],
   ] as const)('%s (tanggal %j) reads %j', (status, tanggal, teks, warna) => {
-    expect(barisStatus({ status, tanggal })).toEqual({ teks, warna });
+    expect(statusLine({ status, tanggal })).toEqual({ teks, warna });
   });
 });
 
-describe('teksCabut', () => {
+describe('cabutText', () => {
   it.each([
     [false, 'Persetujuan "Foto kegiatan" akan dicabut.'],
     [
@@ -60,6 +60,6 @@ describe('teksCabut', () => {
       'Persetujuan "Foto kegiatan" akan dicabut. Persetujuan ini WAJIB untuk layanan pesantren; mencabutnya dapat membatasi layanan.',
     ],
   ])('wajib %p', (wajib, text) => {
-    expect(teksCabut('Foto kegiatan', wajib)).toBe(text);
+    expect(cabutText('Foto kegiatan', wajib)).toBe(text);
   });
 });

@@ -43,12 +43,12 @@ export function parsePersetujuan(data: JsonMap): Persetujuan {
   };
 }
 
-export function teksPengantar(versi: string): string {
+export function introText(versi: string): string {
   return `Anda berhak memberi atau mencabut persetujuan penggunaan data ananda kapan saja. Versi kebijakan: ${versi}.`;
 }
 
 /** The status line under a purpose and its colour. */
-export function barisStatus(t: Pick<Tujuan, 'status' | 'tanggal'>): {
+export function statusLine(t: Pick<Tujuan, 'status' | 'tanggal'>): {
   teks: string;
   warna: string;
 } {
@@ -67,7 +67,7 @@ export function barisStatus(t: Pick<Tujuan, 'status' | 'tanggal'>): {
  * the empty code), so the key is the code with its occurrence number: each row's spinner and
  * switch follow only its own change, and a reloaded list in the same order keeps the keys.
  */
-export function kunciBaris(tujuan: readonly Pick<Tujuan, 'kode'>[]): {
+export function rowKey(tujuan: readonly Pick<Tujuan, 'kode'>[]): {
   kunci: string;
   /** How many earlier rows carry the same code. */
   ke: number;
@@ -81,13 +81,13 @@ export function kunciBaris(tujuan: readonly Pick<Tujuan, 'kode'>[]): {
 }
 
 /** The question asked before a consent is withdrawn. */
-export function teksCabut(judul: string, wajib: boolean): string {
+export function cabutText(judul: string, wajib: boolean): string {
   const wajibText = wajib
     ? ' Persetujuan ini WAJIB untuk layanan pesantren; mencabutnya dapat membatasi layanan.'
     : '';
   return `Persetujuan "${judul}" akan dicabut.${wajibText}`;
 }
 
-export function pesanBerhasil(beri: boolean): string {
+export function successMessage(beri: boolean): string {
   return beri ? 'Persetujuan disimpan. Terima kasih.' : 'Persetujuan dicabut.';
 }
