@@ -27,7 +27,9 @@ export function asList(v: unknown): JsonMap[] {
   return v.filter(isJsonMap).map((m) => ({ ...m }));
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// Each part of a number is matched by one quantifier only, so a long run of digits that fails
+// at its end is given up in linear time, not tried at every split.
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const NON_FINITE = /^[+-]?(NaN|Infinity)$/;
 
 /** A number as sent, or parsed from its text form ("  12.5 "); absent if neither. */

@@ -34,16 +34,96 @@ function isAbsent(v: unknown): v is null | undefined {
   return v === null || v === undefined;
 }
 
-/** The text form of any JSON value: 12 is "12", true is "true", objects as JSON. */
+/**
+ * The text form of any JSON value: 12 is "12", true is "true", objects as JSON. Total: it never
+ * throws, however deep the value or whatever keys ("toString", "valueOf") its objects hold.
+ */
 export function textOf(v: unknown): string {
   if (typeof v === 'string') return v;
   if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
-  if (v === null || v === undefined) return String(v);
+  if (v === null) return 'null';
+  if (v === undefined) return 'undefined';
   try {
-    return JSON.stringify(v) ?? String(v);
+    const out = JSON.stringify(v);
+    if (out !== undefined) return out;
   } catch {
-    return String(v);
+    // Too deep for the native encoder's stack: the loop below has none.
   }
+  return jsonText(v);
+}
+
+type Frame =
+  | { kind: 'list'; items: readonly unknown[]; next: number; node: object }
+  | { kind: 'map'; keys: string[]; node: JsonMap; next: number };
+
+/** JSON text of `root` built with an explicit stack, so nesting depth costs no call depth. */
+function jsonText(root: unknown): string {
+  const parts: string[] = [];
+  const stack: Frame[] = [];
+  // Only the objects on the current path: a cycle (never in parsed JSON) is cut, not followed.
+  const open = new Set<object>();
+
+  // Writes a value; returns the frame to descend into, if the value is a list or an object.
+  const write = (v: unknown, inList: boolean): Frame | undefined => {
+    if (typeof v === 'string') parts.push(JSON.stringify(v));
+    else if (typeof v === 'number') parts.push(Number.isFinite(v) ? String(v) : 'null');
+    else if (typeof v === 'boolean') parts.push(v ? 'true' : 'false');
+    else if (typeof v === 'bigint') parts.push(String(v));
+    else if (v === null || typeof v !== 'object' || open.has(v)) {
+      parts.push(inList || v === null || typeof v === 'object' ? 'null' : '');
+    } else {
+      open.add(v);
+      if (Array.isArray(v)) {
+        parts.push('[');
+        return { kind: 'list', items: v, next: 0, node: v };
+      }
+      parts.push('{');
+      const map = v as JsonMap;
+      return { kind: 'map', keys: Object.keys(map), node: map, next: 0 };
+    }
+    return undefined;
+  };
+  // Object members whose value JSON cannot carry are left out, as JSON.stringify does.
+  const skipped = (x: unknown) =>
+    x === undefined || typeof x === 'function' || typeof x === 'symbol';
+
+  const top = write(root, true);
+  if (top) stack.push(top);
+  while (stack.length > 0) {
+    const frame = stack[stack.length - 1];
+    let child: Frame | undefined;
+    if (frame.kind === 'list') {
+      if (frame.next < frame.items.length) {
+        if (frame.next > 0) parts.push(',');
+        const x = frame.items[frame.next++];
+        child = write(skipped(x) ? null : x, true);
+      } else {
+        parts.push(']');
+        open.delete(frame.node);
+        stack.pop();
+      }
+    } else {
+      let key: string | undefined;
+      let x: unknown;
+      while (frame.next < frame.keys.length) {
+        key = frame.keys[frame.next++];
+        x = frame.node[key];
+        if (!skipped(x)) break;
+        key = undefined;
+      }
+      if (key !== undefined) {
+        if (parts[parts.length - 1] !== '{') parts.push(',');
+        parts.push(JSON.stringify(key), ':');
+        child = write(x, false);
+      } else {
+        parts.push('}');
+        open.delete(frame.node);
+        stack.pop();
+      }
+    }
+    if (child) stack.push(child);
+  }
+  return parts.join('');
 }
 
 export function textAny(json: JsonMap, key: string, fallback: string): string {

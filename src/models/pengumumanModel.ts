@@ -5,11 +5,23 @@ type Fields<T> = { readonly [K in keyof T]: T[K] };
 
 // Announcement texts arrive as HTML; screens show plain text. Entities are left as sent.
 function _stripHtml(html: string): string {
-  return html
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<\/p>/gi, '\n\n')
-    .replace(/<[^>]*>/g, '')
-    .trim();
+  return _dropTags(html.replace(/<br\s*\/?>/gi, '\n').replace(/<\/p>/gi, '\n\n')).trim();
+}
+
+// Drops every "<" up to the next ">" (a "<" with no ">" after it stays). A scan rather than
+// /<[^>]*>/g, which would rescan the rest of the text from every unclosed "<".
+function _dropTags(text: string): string {
+  let out = '';
+  let from = 0;
+  for (;;) {
+    const open = text.indexOf('<', from);
+    if (open < 0) break;
+    const close = text.indexOf('>', open + 1);
+    if (close < 0) break;
+    out += text.slice(from, open);
+    from = close + 1;
+  }
+  return out + text.slice(from);
 }
 
 /** One announcement; `ringkasan` and `isi` are plain text. */
