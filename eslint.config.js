@@ -16,6 +16,7 @@ const platformOnly = [
   'expo-sharing',
   'expo-clipboard',
   'expo-image-picker',
+  'expo-crypto',
 ];
 
 // The layers of src/ and what each may import besides itself. Features and the app shell sit above

@@ -59,3 +59,15 @@ export interface AppAddress {
   /** The address bar's current path and query; undefined on phones. */
   currentBrowserAddress(): string | undefined;
 }
+
+/** What a request to the app's own server may carry beyond the plain JSON exchange. */
+export interface RequestKeys {
+  /** A new random key (a version 4 UUID) from the platform's secure random source. */
+  newKey(): string;
+  /**
+   * Whether a request to `origin` may carry a header of the app's own. A browser asks a server
+   * on another origin first (a CORS preflight) and refuses what that server did not allow; a
+   * phone asks nobody.
+   */
+  mayAddHeadersFor(origin: string): boolean;
+}

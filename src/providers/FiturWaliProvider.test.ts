@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import type { FiturState } from '../models/fiturWaliModel';
 import type { JsonMap } from '../models/json';
 import { ApiException, ApiService } from '../services/ApiService';
+import { SUBMISSION } from '../test/submission';
 import { FiturWaliProvider } from './FiturWaliProvider';
 import { deferred } from '../test/async';
 
@@ -54,9 +55,9 @@ describe('fetch operations', () => {
   it('puts ids and the month into the path as single segments', async () => {
     const store = new FiturWaliProvider();
     await store.fetchAbsensi('a/b', '2024-05&x=1');
-    await store.batalkanKunjungan('a/b', '7/../hapus');
+    await store.batalkanKunjungan('a/b', '7/../hapus', SUBMISSION);
     expect(get).toHaveBeenCalledWith('/wali/anak/a%2Fb/absensi?bulan=2024-05%26x%3D1');
-    expect(post).toHaveBeenCalledWith('/wali/kunjungan/7%2F..%2Fhapus/batal', {});
+    expect(post).toHaveBeenCalledWith('/wali/kunjungan/7%2F..%2Fhapus/batal', {}, SUBMISSION);
   });
 
   it('takes a "data" that is no object as loaded and empty', async () => {
@@ -201,9 +202,9 @@ describe('ajukanKunjungan', () => {
     get.mockResolvedValue({ data: { kunjungan: [{ id: 1 }] } });
     const store = new FiturWaliProvider();
 
-    await expect(store.ajukanKunjungan('s1', body)).resolves.toBeUndefined();
+    await expect(store.ajukanKunjungan('s1', body, SUBMISSION)).resolves.toBeUndefined();
 
-    expect(post).toHaveBeenCalledWith('/wali/anak/s1/kunjungan', body);
+    expect(post).toHaveBeenCalledWith('/wali/anak/s1/kunjungan', body, SUBMISSION);
     expect(store.kunjungan.data).toEqual({ kunjungan: [{ id: 1 }] });
   });
 
@@ -247,11 +248,49 @@ describe('ajukanKunjungan', () => {
   });
 });
 
+describe('a submission that may have arrived unanswered', () => {
+  const lost = () => new ApiException('Server tidak merespons. Coba lagi beberapa saat.', {}, true);
+  const definite = () => new ApiException('Hari itu sudah penuh.');
+
+  it.each<[string, (s: FiturWaliProvider) => Promise<string | undefined>, string]>([
+    ['a booking', (s) => s.ajukanKunjungan('s1', {}, SUBMISSION), '/wali/anak/s1/kunjungan'],
+    ['a cancel', (s) => s.batalkanKunjungan('s1', '12', SUBMISSION), '/wali/anak/s1/kunjungan'],
+    [
+      'a consent change',
+      (s) => s.ubahPersetujuan('s1', 'wa', true, undefined, SUBMISSION),
+      '/wali/anak/s1/persetujuan',
+    ],
+  ])('%s reloads its list before the failure is told', async (_name, submit, list) => {
+    let listed = false;
+    get.mockImplementation(async () => {
+      listed = true;
+      return { data: { kunjungan: [{ id: 1 }], tujuan: [] } };
+    });
+    post.mockRejectedValue(lost());
+    const store = new FiturWaliProvider();
+
+    const text = await submit(store);
+
+    expect(text).toBe('Server tidak merespons. Coba lagi beberapa saat.');
+    expect(listed).toBe(true);
+    expect(get).toHaveBeenCalledWith(list);
+  });
+
+  it('a definite refusal reloads nothing', async () => {
+    post.mockRejectedValue(definite());
+    const store = new FiturWaliProvider();
+    await expect(store.ajukanKunjungan('s1', {}, SUBMISSION)).resolves.toBe(
+      'Hari itu sudah penuh.',
+    );
+    expect(get).not.toHaveBeenCalled();
+  });
+});
+
 describe('batalkanKunjungan', () => {
   it('posts an empty object and reloads the visits', async () => {
     const store = new FiturWaliProvider();
-    await expect(store.batalkanKunjungan('s1', '12')).resolves.toBeUndefined();
-    expect(post).toHaveBeenCalledWith('/wali/kunjungan/12/batal', {});
+    await expect(store.batalkanKunjungan('s1', '12', SUBMISSION)).resolves.toBeUndefined();
+    expect(post).toHaveBeenCalledWith('/wali/kunjungan/12/batal', {}, SUBMISSION);
     expect(get).toHaveBeenCalledWith('/wali/anak/s1/kunjungan');
   });
 
@@ -289,9 +328,11 @@ describe('ubahPersetujuan', () => {
   ])('beri %p with reason %p sends %j', async (beri, alasan, sent) => {
     const store = await storeWithHealth();
 
-    await expect(store.ubahPersetujuan('s1', 'kesehatan', beri, alasan)).resolves.toBeUndefined();
+    await expect(
+      store.ubahPersetujuan('s1', 'kesehatan', beri, alasan, SUBMISSION),
+    ).resolves.toBeUndefined();
 
-    expect(post).toHaveBeenCalledWith('/wali/anak/s1/persetujuan', sent);
+    expect(post).toHaveBeenCalledWith('/wali/anak/s1/persetujuan', sent, SUBMISSION);
     expect(store.persetujuan.data).toEqual({ tujuan: [] });
     expect(store.kesehatan.data).toBeUndefined();
   });

@@ -1,6 +1,6 @@
 import { type JsonMap, isJsonMap, textOf } from '../models/json';
 import { FiturState, NotifikasiItem, asInt, asList, asMap } from '../models/fiturWaliModel';
-import { ApiException, ApiService } from '../services/ApiService';
+import { ApiException, ApiService, type Submission } from '../services/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
 
 const MSG_GAGAL = 'Terjadi kesalahan. Silakan coba lagi.';
@@ -8,6 +8,11 @@ const MSG_KUNJUNGAN_GAGAL = 'Pengajuan belum berhasil dikirim. Silakan coba lagi
 
 // Ids and the month go into the path as single segments, whatever characters they hold.
 const seg = encodeURIComponent;
+
+/** Whether a failed submission may have been carried out all the same. */
+function mungkinTerkirim(e: unknown): boolean {
+  return e instanceof ApiException && e.outcomeUnknown;
+}
 
 function failureMessage(e: unknown): string {
   return e instanceof ApiException ? e.message : MSG_GAGAL;
@@ -180,12 +185,21 @@ export class FiturWaliProvider extends ChangeNotifier {
     return this._muat(this.persetujuan, `/wali/anak/${seg(santriId)}/persetujuan`, santriId);
   }
 
-  /** Books a visit; resolves with nothing on success or the text to show. Never rejects. */
-  async ajukanKunjungan(santriId: string, body: JsonMap): Promise<string | undefined> {
+  /**
+   * Books a visit; resolves with nothing on success or the text to show. Never rejects. A
+   * booking that may have arrived although no answer said so is looked for in the reloaded list
+   * before the text is given, so the form is not sent twice in the dark.
+   */
+  async ajukanKunjungan(
+    santriId: string,
+    body: JsonMap,
+    submission?: Submission,
+  ): Promise<string | undefined> {
     const sesi = this.sesi;
     try {
-      await ApiService.post(`/wali/anak/${seg(santriId)}/kunjungan`, body);
+      await ApiService.post(`/wali/anak/${seg(santriId)}/kunjungan`, body, submission);
     } catch (e) {
+      if (mungkinTerkirim(e) && sesi === this.sesi) await this._muatKunjungan(santriId);
       return kunjunganFailureMessage(e);
     }
     // The booking is in: a failed reload shows in the slot, not as a failed booking that
@@ -195,11 +209,16 @@ export class FiturWaliProvider extends ChangeNotifier {
   }
 
   /** Cancels a visit; resolves with nothing on success or the text to show. Never rejects. */
-  async batalkanKunjungan(santriId: string, kunjunganId: string): Promise<string | undefined> {
+  async batalkanKunjungan(
+    santriId: string,
+    kunjunganId: string,
+    submission?: Submission,
+  ): Promise<string | undefined> {
     const sesi = this.sesi;
     try {
-      await ApiService.post(`/wali/kunjungan/${seg(kunjunganId)}/batal`, {});
+      await ApiService.post(`/wali/kunjungan/${seg(kunjunganId)}/batal`, {}, submission);
     } catch (e) {
+      if (mungkinTerkirim(e) && sesi === this.sesi) await this._muatKunjungan(santriId);
       return failureMessage(e);
     }
     if (sesi !== this.sesi) return undefined;
@@ -212,13 +231,18 @@ export class FiturWaliProvider extends ChangeNotifier {
     tujuan: string,
     beri: boolean,
     alasan?: string,
+    submission?: Submission,
   ): Promise<string | undefined> {
     const body: JsonMap = { tujuan, aksi: beri ? 'beri' : 'cabut' };
     if (alasan) body.alasan = alasan;
     const sesi = this.sesi;
     try {
-      await ApiService.post(`/wali/anak/${seg(santriId)}/persetujuan`, body);
+      await ApiService.post(`/wali/anak/${seg(santriId)}/persetujuan`, body, submission);
     } catch (e) {
+      if (mungkinTerkirim(e) && sesi === this.sesi) {
+        this.kesehatan.data = undefined;
+        await this._muatPersetujuan(santriId);
+      }
       return failureMessage(e);
     }
     if (sesi !== this.sesi) return undefined;

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import type { JsonMap } from '../models/json';
 import { SantriSummary } from '../models/santriModel';
 import { ApiException, ApiService } from '../services/ApiService';
+import { SUBMISSION } from '../test/submission';
 import { SantriProvider } from './SantriProvider';
 import { deferred } from '../test/async';
 
@@ -428,9 +429,9 @@ describe('ajukanIzin', () => {
     routes['/wali/anak/1'] = detail(1);
     const store = new SantriProvider();
 
-    await expect(store.ajukanIzin({ ...base, penanggungJawab })).resolves.toBe(true);
+    await expect(store.ajukanIzin({ ...base, penanggungJawab }, SUBMISSION)).resolves.toBe(true);
 
-    expect(post).toHaveBeenCalledWith('/wali/anak/1/perizinan', body);
+    expect(post).toHaveBeenCalledWith('/wali/anak/1/perizinan', body, SUBMISSION);
     expect(Object.keys(post.mock.calls[0][1])).toEqual(Object.keys(body));
     expect(store.detailAnak?.totalSetoranTahfidz).toBe(1);
   });
@@ -446,6 +447,35 @@ describe('ajukanIzin', () => {
     expect(get).not.toHaveBeenCalled();
     expect(seen).toEqual([]);
     expect(log).toHaveBeenCalledWith('Error pengajuan izin: Data tidak valid.');
+  });
+});
+
+describe('ajukanIzin without an answer', () => {
+  it('reads the permits again before it rejects, so one that arrived is listed', async () => {
+    const lost = new ApiException('Server tidak merespons. Coba lagi beberapa saat.', {}, true);
+    post.mockRejectedValue(lost);
+    routes['/wali/anak/1'] = detail(1);
+    const store = new SantriProvider();
+    let reloaded = false;
+    store.addListener(() => {
+      reloaded = store.detailAnak !== undefined;
+    });
+
+    await expect(
+      store.ajukanIzin(
+        {
+          alasan: 'Acara keluarga',
+          kategoriIzinId: 3,
+          santriId: '1',
+          waktuMulai: '2024-05-01 08:00:00',
+          waktuKembali: '2024-05-03 17:00:00',
+        },
+        SUBMISSION,
+      ),
+    ).rejects.toBe(lost);
+
+    expect(reloaded).toBe(true);
+    expect(get).toHaveBeenCalledWith('/wali/anak/1');
   });
 });
 

@@ -6,7 +6,7 @@ import {
   SantriSummary,
   UjianSantriItem,
 } from '../models/santriModel';
-import { ApiException, ApiService } from '../services/ApiService';
+import { ApiException, ApiService, type Submission } from '../services/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { LoadOptions } from './loadOptions';
 
@@ -283,8 +283,12 @@ export class SantriProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sends a leave request; resolves true, or rejects with the failure (an ApiException). */
-  async ajukanIzin(args: AjukanIzinArgs): Promise<boolean> {
+  /**
+   * Sends a leave request; resolves true, or rejects with the failure (an ApiException). When
+   * it may have arrived all the same, the permits are read again before the failure is told,
+   * so a request that did arrive is listed instead of being sent twice.
+   */
+  async ajukanIzin(args: AjukanIzinArgs, submission?: Submission): Promise<boolean> {
     const { alasan, kategoriIzinId, penanggungJawab, santriId, waktuKembali, waktuMulai } = args;
     const body: JsonMap = {
       kategori_izin_id: kategoriIzinId,
@@ -295,9 +299,12 @@ export class SantriProvider extends ChangeNotifier {
     if (penanggungJawab) body.penanggung_jawab = penanggungJawab;
     const sesi = this.sesi;
     try {
-      await ApiService.post(`/wali/anak/${seg(santriId)}/perizinan`, body);
+      await ApiService.post(`/wali/anak/${seg(santriId)}/perizinan`, body, submission);
     } catch (e) {
       debugLog(`Error pengajuan izin: ${String(e)}`);
+      if (e instanceof ApiException && e.outcomeUnknown && sesi === this.sesi) {
+        await this.fetchDetailAnak(santriId);
+      }
       throw e;
     }
     if (sesi === this.sesi) await this.fetchDetailAnak(santriId);

@@ -1,6 +1,7 @@
 import { DEFAULT_BASE_URL } from '../config';
 import { preferences } from '../platform/preferences';
 import { appVersion } from '../platform/appInfo';
+import { requestKeys } from '../platform/requestKeys';
 import { secureStorage } from '../platform/secureStorage';
 
 /** The app's version, from the app config; sent with every request and compared with the server's. */
@@ -20,6 +21,8 @@ export const MSG_SESSION_EXPIRED = 'Sesi Anda telah berakhir. Silakan login kemb
 export const MSG_TOO_MANY = 'Terlalu banyak percobaan. Coba lagi beberapa saat.';
 export const MSG_SERVER_ERROR = 'Terjadi gangguan pada server. Coba lagi nanti.';
 export const MSG_UPDATE_DEFAULT = 'Versi aplikasi Anda sudah usang. Silakan perbarui.';
+/** A submission answered with a page that is not the server's (a portal, a proxy, a cut-off body). */
+export const MSG_NOT_AN_ANSWER = 'Terjadi kesalahan. Silakan coba lagi.';
 
 export type JsonMap = Record<string, unknown>;
 export type FieldErrors = Record<string, unknown>;
@@ -27,15 +30,42 @@ export type FieldErrors = Record<string, unknown>;
 /** The one failure type of the REST layer; `message` is written for the user. */
 export class ApiException extends Error {
   readonly errors?: FieldErrors;
+  /**
+   * The request may have been carried out all the same: it timed out, the connection was lost,
+   * or the answer was not the server's. What it would have changed is worth reading again.
+   */
+  readonly outcomeUnknown: boolean;
 
-  constructor(message: string, errors?: FieldErrors) {
+  constructor(message: string, errors?: FieldErrors, outcomeUnknown = false) {
     super(message);
     this.name = 'ApiException';
     if (errors !== undefined) this.errors = errors;
+    this.outcomeUnknown = outcomeUnknown;
   }
 
   override toString(): string {
     return this.message;
+  }
+}
+
+/** A POST that creates or changes something, as one filled-in form sends it. */
+export interface Submission {
+  /**
+   * Sent as "Idempotency-Key": the same for every retry of the same form, so that the server
+   * carries it out once and answers the retries with its first answer.
+   */
+  idempotencyKey: string;
+}
+
+// A version may arrive as a number; anything stranger (nested, huge) is no version at all.
+function versionText(v: unknown): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  try {
+    return JSON.stringify(v);
+  } catch {
+    return undefined;
   }
 }
 
@@ -60,8 +90,7 @@ export class UpdateRequiredInfo {
   }
 
   static fromJson(json: JsonMap): UpdateRequiredInfo {
-    const raw = json.server_version ?? json.version;
-    const serverVersion = raw === undefined || raw === null ? undefined : String(raw);
+    const serverVersion = versionText(json.server_version ?? json.version);
     return new UpdateRequiredInfo(
       optText(json, 'message') ?? MSG_UPDATE_DEFAULT,
       serverVersion,
@@ -75,6 +104,17 @@ export class UpdateRequiredInfo {
 
 function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** False for a body that is not JSON at all; an empty body is fine (a 204 has none). */
+function isJsonOrEmpty(text: string): boolean {
+  if (text.trim() === '') return true;
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 function decodeBody(text: string): JsonMap {
@@ -102,7 +142,8 @@ async function exchange<T>(ms: number, run: (signal: AbortSignal) => Promise<T>)
   try {
     return await run(controller.signal);
   } catch {
-    throw new ApiException(timedOut ? MSG_TIMEOUT : MSG_NO_CONNECTION);
+    // Sent or not, nobody can tell: what it would have changed is worth reading again.
+    throw new ApiException(timedOut ? MSG_TIMEOUT : MSG_NO_CONNECTION, undefined, true);
   } finally {
     clearTimeout(timer);
   }
@@ -155,6 +196,15 @@ export class ApiService {
     return url;
   }
 
+  /** Adds the submission's key where the exchange may carry it. */
+  private static _keyHeader(headers: Record<string, string>, url: URL, submission?: Submission) {
+    // A page on another origin than the API would make the browser ask the server first, and a
+    // server that does not know the header would refuse the request itself.
+    if (submission && requestKeys.mayAddHeadersFor(url.origin)) {
+      headers['Idempotency-Key'] = submission.idempotencyKey;
+    }
+  }
+
   private static async _headers(): Promise<Record<string, string>> {
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
@@ -205,31 +255,63 @@ export class ApiService {
     throw new ApiException(MSG_SERVER_ERROR);
   }
 
-  private static async _send(path: string, method: 'GET' | 'POST', body?: JsonMap) {
+  private static async _send(
+    path: string,
+    method: 'GET' | 'POST',
+    body?: JsonMap,
+    submission?: Submission,
+  ) {
     const url = await ApiService._uri(path);
     const headers = await ApiService._headers();
     const hadToken = 'Authorization' in headers;
     const sentToken = headers.Authorization?.slice('Bearer '.length);
+    ApiService._keyHeader(headers, url, submission);
     const payload = body === undefined ? undefined : JSON.stringify(body);
     const { status, text } = await exchange(TIMEOUT_MS, async (signal) => {
       const res = await fetch(url.toString(), { method, headers, body: payload, signal });
       return { status: res.status, text: await res.text() };
     });
+    return ApiService._answer(status, text, hadToken, true, sentToken, submission);
+  }
+
+  private static _answer(
+    status: number,
+    text: string,
+    hadToken: boolean,
+    withErrors: boolean,
+    sentToken: string | null | undefined,
+    submission?: Submission,
+  ): Promise<JsonMap> {
     const decoded = decodeBody(text);
-    if (status >= 200 && status < 300) return decoded;
-    return ApiService._fail(status, decoded, hadToken, true, sentToken);
+    if (status >= 200 && status < 300) {
+      // A submission's success must come from the server; whether what was sent arrived is
+      // not known.
+      if (submission && !isJsonOrEmpty(text)) {
+        throw new ApiException(MSG_NOT_AN_ANSWER, undefined, true);
+      }
+      return Promise.resolve(decoded);
+    }
+    return ApiService._fail(status, decoded, hadToken, withErrors, sentToken);
   }
 
   static get(path: string): Promise<JsonMap> {
     return ApiService._send(path, 'GET');
   }
 
-  static post(path: string, body: JsonMap): Promise<JsonMap> {
-    return ApiService._send(path, 'POST', body);
+  /**
+   * A POST. With `submission` (anything that creates or changes something) it carries the
+   * form's idempotency key, and a success answer that is not JSON counts as a failure.
+   */
+  static post(path: string, body: JsonMap, submission?: Submission): Promise<JsonMap> {
+    return ApiService._send(path, 'POST', body, submission);
   }
 
   /** Avatar upload: one file part "avatar". */
-  static async postMultipart(bytes: Uint8Array, filename: string): Promise<JsonMap> {
+  static async postMultipart(
+    bytes: Uint8Array,
+    filename: string,
+    submission?: Submission,
+  ): Promise<JsonMap> {
     const url = await ApiService._uri('/wali/avatar');
     const headers: Record<string, string> = {
       Accept: 'application/json',
@@ -237,6 +319,7 @@ export class ApiService {
     };
     const token = await ApiService.getToken();
     if (token) headers.Authorization = `Bearer ${token}`;
+    ApiService._keyHeader(headers, url, submission);
     const { body, contentType } = multipartBody(bytes, filename);
     headers['Content-Type'] = contentType;
 
@@ -249,10 +332,8 @@ export class ApiService {
       });
       return { status: res.status, text: await res.text() };
     });
-    const decoded = decodeBody(text);
-    if (status >= 200 && status < 300) return decoded;
     // Any 401 here ends the session, whether or not a token was sent.
-    return ApiService._fail(status, decoded, true, false, token);
+    return ApiService._answer(status, text, true, false, token, submission);
   }
 
   /** Downloads a report from an absolute HTTPS address that the server named. */
@@ -310,8 +391,7 @@ export class ApiService {
     }
     const data = res.data;
     if (!isMap(data)) return undefined;
-    const version =
-      data.version === undefined || data.version === null ? undefined : String(data.version);
+    const version = versionText(data.version);
     const enforce = data.enforce === true;
     if (!enforce || !version || version === APP_VERSION) return undefined;
     return UpdateRequiredInfo.fromJson({

@@ -27,6 +27,11 @@ jest.mock('../platform/appInfo', () => {
   if (version === undefined) throw new Error('app.config.ts names no version');
   return { appVersion: version };
 });
+// Idempotency keys: the native random source is not there under jest; Node's stands in.
+jest.mock('expo-crypto', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  randomUUID: () => (require('node:crypto') as typeof import('node:crypto')).randomUUID(),
+}));
 // The browser test environment lacks the text codecs that the REST client uses.
 if (typeof globalThis.TextEncoder === 'undefined') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

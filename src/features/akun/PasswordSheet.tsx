@@ -5,6 +5,7 @@ import { AppIcon } from '../../core/AppIcon';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { colors, fontFor } from '../../core/theme';
 import { useIsMounted } from '../../core/useIsMounted';
+import { useSubmissionKey } from '../../core/useSubmissionKey';
 import { akunStyles, showNotice } from './akunUi';
 import { changePassword } from './profileActions';
 import { checkPassword } from './settingsRules';
@@ -73,6 +74,7 @@ export function PasswordSheet({ close, isShown }: { close: () => void; isShown: 
   const [hide, setHide] = useState({ current: true, baru: true, konfirmasi: true });
   const [changing, setChanging] = useState(false);
   const isOpen = useIsMounted();
+  const formKey = useSubmissionKey();
 
   const _changePassword = async () => {
     const pesan = checkPassword(current, baru, konfirmasi);
@@ -81,7 +83,7 @@ export function PasswordSheet({ close, isShown }: { close: () => void; isShown: 
       return;
     }
     setChanging(true);
-    const notice = await changePassword({ current, baru, konfirmasi });
+    const notice = await changePassword({ current, baru, konfirmasi }, formKey);
     // The outcome is reported while the page is shown, even if the sheet was swiped away
     // meanwhile; closing an already closed sheet does nothing.
     if (notice !== undefined && isShown()) {

@@ -8,6 +8,7 @@ import { renderWithApp } from '../../test/render';
 import SettingsScreen from './SettingsScreen';
 import { pull } from '../../test/refreshDouble';
 import { settle } from '../../test/async';
+import { keyed } from '../../test/submission';
 
 jest.mock('../../core/refresh/CoolRefreshIndicator', () =>
   jest.requireActual('../../test/refreshDouble'),
@@ -74,7 +75,7 @@ describe('profile', () => {
     fireEvent.changeText(field('wa'), '  ');
     fireEvent.press(screen.getByTestId('settings-save'));
     expect(await screen.findByText('Profil berhasil diperbarui.')).toBeTruthy();
-    expect(post).toHaveBeenCalledWith('/wali/profile', { name: 'Budi Baru', no_wa: '' });
+    expect(post).toHaveBeenCalledWith('/wali/profile', { name: 'Budi Baru', no_wa: '' }, keyed());
     expect(stores.auth.user).toMatchObject({ name: 'Budi Baru', no_wa: '' });
     expect(screen.getByTestId('settings-name')).toHaveTextContent('Budi Baru');
   });
@@ -119,11 +120,15 @@ describe('password', () => {
     expect(sheet.getByTestId('password-new').props.secureTextEntry).toBe(false);
     fill(sheet, 'lama1234', 'baru5678', 'baru5678');
     expect(await screen.findByText('Password akun berhasil diubah.')).toBeTruthy();
-    expect(post).toHaveBeenCalledWith('/wali/change-password', {
-      current_password: 'lama1234',
-      password: 'baru5678',
-      password_confirmation: 'baru5678',
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/wali/change-password',
+      {
+        current_password: 'lama1234',
+        password: 'baru5678',
+        password_confirmation: 'baru5678',
+      },
+      keyed(),
+    );
     await settle(250);
     expect(screen.queryByTestId('password-sheet')).toBeNull();
 

@@ -18,6 +18,7 @@ import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { withAlpha } from '../../core/colorAlpha';
 import { colors, fontFor, goldGradient } from '../../core/theme';
 import { useIsMounted } from '../../core/useIsMounted';
+import { useSubmissionKey } from '../../core/useSubmissionKey';
 import { useAuth, useStores } from '../../providers/stores';
 import { PositionActionPill, showAvatarPicker } from './AvatarPicker';
 import { akunStyles, showNotice } from './akunUi';
@@ -37,6 +38,7 @@ export default function SettingsScreen() {
   const [email, setEmail] = useState(awal.email);
   const [saving, setSaving] = useState(false);
   const isShown = useIsMounted();
+  const profileKey = useSubmissionKey();
 
   const _fetchLatestProfile = useCallback(async () => {
     const isian = await fetchLatestProfile(stores.auth, isShown);
@@ -58,7 +60,7 @@ export default function SettingsScreen() {
       return;
     }
     setSaving(true);
-    const notice = await saveProfile(stores.auth, checked.body, isShown);
+    const notice = await saveProfile(stores.auth, checked.body, isShown, profileKey);
     if (notice !== undefined && isShown()) showNotice(notice);
     if (isShown()) setSaving(false);
   };

@@ -1,5 +1,6 @@
 import type { AuthProvider } from '../../providers/AuthProvider';
 import { ApiException, ApiService } from '../../services/ApiService';
+import { SubmissionKey } from '../../services/SubmissionKey';
 import { dataSukses, isianProfil } from './settingsRules';
 
 /** A message for the snackbar. */
@@ -39,14 +40,17 @@ export async function fetchLatestProfile(
 /**
  * Sends a checked profile body; the stored record takes what the server answers. The notice to
  * show, or none when the page closed meanwhile or the server declined without a message.
+ * `form` holds the page's idempotency keys, so a save sent again after no answer is the same.
  */
 export async function saveProfile(
   auth: AuthProvider,
   body: { name: string; no_wa: string },
   isShown: () => boolean,
+  form: SubmissionKey = new SubmissionKey(),
 ): Promise<Notice | undefined> {
   try {
-    const data = dataSukses(await ApiService.post('/wali/profile', body));
+    const data = dataSukses(await ApiService.post('/wali/profile', body, form.of(body)));
+    if (data !== false) form.succeeded(body);
     if (data === false || !isShown()) return undefined;
     if (data !== undefined) await auth.updateUserData(data);
     return isShown() ? { message: PESAN_PROFIL_TERSIMPAN, isError: false } : undefined;
@@ -57,20 +61,28 @@ export async function saveProfile(
 
 /**
  * Sends a checked password change. The notice to show (not an error once the password changed),
- * or none when the server declined without a message.
+ * or none when the server declined without a message. A change sent again after no answer goes
+ * with the sheet's same key, so the server answers it as it answered the first instead of
+ * checking the old password again.
  */
-export async function changePassword(form: {
-  current: string;
-  baru: string;
-  konfirmasi: string;
-}): Promise<Notice | undefined> {
+export async function changePassword(
+  form: {
+    current: string;
+    baru: string;
+    konfirmasi: string;
+  },
+  keys: SubmissionKey = new SubmissionKey(),
+): Promise<Notice | undefined> {
+  const body = {
+    current_password: form.current,
+    password: form.baru,
+    password_confirmation: form.konfirmasi,
+  };
   try {
-    const res = await ApiService.post('/wali/change-password', {
-      current_password: form.current,
-      password: form.baru,
-      password_confirmation: form.konfirmasi,
-    });
-    return res.success === true ? { message: PESAN_PASSWORD_DIUBAH, isError: false } : undefined;
+    const res = await ApiService.post('/wali/change-password', body, keys.of(body));
+    if (res.success !== true) return undefined;
+    keys.succeeded(body);
+    return { message: PESAN_PASSWORD_DIUBAH, isError: false };
   } catch (e) {
     return { message: errorText(e), isError: true };
   }

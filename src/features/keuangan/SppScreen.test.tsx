@@ -15,6 +15,7 @@ import { PaymentModalSheet } from './PaymentModalSheet';
 import SppScreen from './SppScreen';
 import { anakJson, detailJson, financeStores } from '../../test/financeTestData';
 import { settle } from '../../test/async';
+import { keyed } from '../../test/submission';
 
 jest.mock('./PaymentModalSheet', () => ({ PaymentModalSheet: { show: jest.fn() } }));
 
@@ -208,7 +209,7 @@ describe('SppScreen gateway payment', () => {
     renderSpp();
     await payVia('bayar-12');
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(post).toHaveBeenCalledWith('/wali/tagihan-spp/12/bayar', { santri_id: '7' });
+    expect(post).toHaveBeenCalledWith('/wali/tagihan-spp/12/bayar', { santri_id: '7' }, keyed());
     expect(show).not.toHaveBeenCalled();
   });
 
@@ -251,7 +252,7 @@ describe('SppScreen gateway payment', () => {
     await waitFor(() =>
       expect(show).toHaveBeenCalledWith('https://gw/p/all', 'Pembayaran Total Semua Tagihan SPP'),
     );
-    expect(post).toHaveBeenCalledWith('/wali/tagihan-spp/all/bayar', { santri_id: '7' });
+    expect(post).toHaveBeenCalledWith('/wali/tagihan-spp/all/bayar', { santri_id: '7' }, keyed());
   });
 });
 

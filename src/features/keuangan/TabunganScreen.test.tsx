@@ -7,6 +7,7 @@ import { renderWithApp } from '../../test/render';
 import TabunganScreen from './TabunganScreen';
 import { anakJson, detailJson, financeStores } from '../../test/financeTestData';
 import { settle } from '../../test/async';
+import { keyed } from '../../test/submission';
 
 const copy = copyText as jest.Mock;
 
@@ -165,9 +166,13 @@ describe('TabunganScreen spending limit', () => {
     expect(
       await screen.findByText('Batas jajan berhasil diubah menjadi Rp 30.000 per hari.'),
     ).toBeTruthy();
-    expect(post).toHaveBeenCalledWith('/wali/anak/7/spending-limit', {
-      batas_belanja_harian: 30000,
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/wali/anak/7/spending-limit',
+      {
+        batas_belanja_harian: 30000,
+      },
+      keyed(),
+    );
     await settle();
     expect(screen.queryByTestId('limit-sheet')).toBeNull();
     sheet = await openLimit();

@@ -8,6 +8,7 @@ import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { formatRupiah } from '../../core/format';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor } from '../../core/theme';
+import { useSubmissionKey } from '../../core/useSubmissionKey';
 import type { PaymentChannel, SantriSummary } from '../../models/santriModel';
 import { ApiService } from '../../services/ApiService';
 import { AccountTile, CopyButton, financeColors, sheetButton, sheetStyles } from './financeUi';
@@ -200,12 +201,15 @@ function LimitSheet({
   // Starts at the same value each time: the current limit is not fetched.
   const [value, setValue] = useState(LIMIT_AWAL);
   const [saving, setSaving] = useState(false);
+  const formKey = useSubmissionKey();
 
   const terapkan = async () => {
     setSaving(true);
     const chosen = value;
+    const body = { batas_belanja_harian: chosen };
     try {
-      await ApiService.post(limitPath(santriId), { batas_belanja_harian: chosen });
+      await ApiService.post(limitPath(santriId), body, formKey.of(body));
+      formKey.succeeded(body);
     } catch (e) {
       if (!isOpen()) return;
       setSaving(false);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { useIsMounted } from '../../core/useIsMounted';
+import { useSubmissionKey } from '../../core/useSubmissionKey';
 import type { PaymentChannel, SantriSummary, TagihanSpp } from '../../models/santriModel';
 import { useStores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';
@@ -24,6 +25,8 @@ export function usePembayaran(): { bayar: (bill: Bill) => Promise<void> } {
 
   const isMounted = useIsMounted();
   const stopWatch = useRef<(() => void) | undefined>(undefined);
+  // Paying the same bill again after an unanswered start reopens the same payment.
+  const bayarKey = useSubmissionKey();
   useEffect(() => () => stopWatch.current?.(), []);
 
   const _afterPaid = useCallback(
@@ -48,7 +51,10 @@ export function usePembayaran(): { bayar: (bill: Bill) => Promise<void> } {
       showSnackbar('Menghubungkan ke Gateway Pembayaran Midtrans...', 'info', 4000);
       let url: string | undefined;
       try {
-        const answer = await ApiService.post(bayarPath(bill.id), bayarBody(child?.id));
+        const body = bayarBody(child?.id);
+        const form = { bill: bill.id, body };
+        const answer = await ApiService.post(bayarPath(bill.id), body, bayarKey.of(form));
+        bayarKey.succeeded(form);
         url = parsePaymentUrl(answer);
       } catch (e) {
         if (isMounted()) {
@@ -65,7 +71,7 @@ export function usePembayaran(): { bayar: (bill: Bill) => Promise<void> } {
       if (result !== true || !isMounted()) return;
       _afterPaid(bill.id, child);
     },
-    [_afterPaid, isMounted],
+    [_afterPaid, bayarKey, isMounted],
   );
 
   const bayar = useCallback(

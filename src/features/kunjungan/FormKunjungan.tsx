@@ -6,6 +6,7 @@ import { Button } from '../../core/buttons';
 import { pickDate, pickTime, type TimeOfDay } from '../../core/pickers/pickers';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor } from '../../core/theme';
+import { useSubmissionKey } from '../../core/useSubmissionKey';
 import type { JsonMap } from '../../models/json';
 import type { FiturWaliProvider } from '../../providers/FiturWaliProvider';
 import { Dropdown } from '../../core/Dropdown';
@@ -67,6 +68,7 @@ export function FormKunjungan({
   const [mengirim, setMengirim] = useState(false);
   const [error, setError] = useState<string | undefined>();
   const [salah, setSalah] = useState<Kesalahan>({});
+  const formKey = useSubmissionKey();
 
   const isMounted = useIsMounted();
   const masihTerbuka = () => isMounted() && sesi.terbuka;
@@ -107,7 +109,8 @@ export function FormKunjungan({
     setMengirim(true);
     setError(undefined);
     const body = buildBody({ nama, hubungan: relasi, jumlah, tanggal, jam, noHp, keperluan });
-    const gagal = await fitur.ajukanKunjungan(santriId, body);
+    const gagal = await fitur.ajukanKunjungan(santriId, body, formKey.of(body));
+    if (gagal === undefined) formKey.succeeded(body);
     if (!masihTerbuka()) return;
     if (gagal === undefined) {
       close();

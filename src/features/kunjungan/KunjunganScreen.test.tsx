@@ -9,6 +9,7 @@ import { ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import KunjunganScreen from './KunjunganScreen';
 import { settle } from '../../test/async';
+import { keyed } from '../../test/submission';
 
 jest.mock('../../core/pickers/pickers', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
 
@@ -139,13 +140,17 @@ describe('booking sheet', () => {
     expect(
       await screen.findByText('Pengajuan kunjungan dikirim dan menunggu persetujuan petugas.'),
     ).toBeTruthy();
-    expect(post).toHaveBeenCalledWith('/wali/anak/9/kunjungan', {
-      nama_pengunjung: 'Budi Santoso',
-      hubungan: 'Ibu',
-      jumlah_pengunjung: 10,
-      tanggal: '2027-03-05',
-      jam_mulai: '07:05',
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/wali/anak/9/kunjungan',
+      {
+        nama_pengunjung: 'Budi Santoso',
+        hubungan: 'Ibu',
+        jumlah_pengunjung: 10,
+        tanggal: '2027-03-05',
+        jam_mulai: '07:05',
+      },
+      keyed(),
+    );
     expect(get).toHaveBeenCalledTimes(2);
     await settle(400);
     expect(screen.queryByText('Kirim Pengajuan')).toBeNull();
@@ -210,7 +215,7 @@ describe('cancelling', () => {
     else fireEvent.press(screen.getByText(tombol));
     await settle(400);
     if (dikirim) {
-      expect(post).toHaveBeenCalledWith('/wali/kunjungan/77/batal', {});
+      expect(post).toHaveBeenCalledWith('/wali/kunjungan/77/batal', {}, keyed());
       expect(await screen.findByText('Pengajuan kunjungan dibatalkan.')).toBeTruthy();
     } else {
       expect(post).not.toHaveBeenCalled();

@@ -16,6 +16,7 @@ import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { DialogButton, DialogFrame, DialogText, showDialog } from '../../core/overlay/dialog';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors } from '../../core/theme';
+import { useSubmissionKey } from '../../core/useSubmissionKey';
 import { asList, asMap, asStr } from '../../models/fiturWaliModel';
 import type { JsonMap } from '../../models/json';
 import { useFitur, useSantri, useStores } from '../../providers/stores';
@@ -39,6 +40,8 @@ export default function KunjunganScreen() {
   const fitur = useFitur();
   const santri = useSantri();
   const { fitur: fiturStore } = useStores();
+  // A cancel that got no answer, confirmed again, is the same cancel.
+  const batalKey = useSubmissionKey();
 
   const isMounted = useIsMounted();
 
@@ -65,7 +68,10 @@ export default function KunjunganScreen() {
       </DialogFrame>
     ));
     if (ya !== true || !isMounted()) return;
-    const gagal = await fiturStore.batalkanKunjungan(santriId, idKunjungan(item));
+    const id = idKunjungan(item);
+    const form = { santriId, id };
+    const gagal = await fiturStore.batalkanKunjungan(santriId, id, batalKey.of(form));
+    if (gagal === undefined) batalKey.succeeded(form);
     if (!isMounted()) return;
     if (gagal !== undefined) showSnackbar(gagal, 'error');
     else showSnackbar('Pengajuan kunjungan dibatalkan.', 'success');

@@ -5,9 +5,11 @@ import { AppIcon } from '../../core/AppIcon';
 import { Button } from '../../core/buttons';
 import { pickDate, pickTime } from '../../core/pickers/pickers';
 import { showSnackbar } from '../../core/overlay/snackbar';
+import { useSubmissionKey } from '../../core/useSubmissionKey';
 import { colors, fontFor } from '../../core/theme';
 import type { SantriSummary } from '../../models/santriModel';
 import type { AjukanIzinArgs } from '../../providers/SantriProvider';
+import type { Submission } from '../../services/ApiService';
 import { useDaftarKategori, type DaftarKategori } from './DaftarKategori';
 import { Dropdown } from '../../core/Dropdown';
 import {
@@ -33,7 +35,7 @@ export interface FormIzinSheetProps {
   kategori: DaftarKategori;
   sesi: SesiSheet;
   close: (sent?: boolean) => void;
-  ajukan: (args: AjukanIzinArgs) => Promise<unknown>;
+  ajukan: (args: AjukanIzinArgs, submission: Submission) => Promise<unknown>;
 }
 
 /** The leave request form inside its bottom sheet. */
@@ -48,6 +50,7 @@ export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: F
   const [penjemput, setPenjemput] = useState('');
   const [alasanError, setAlasanError] = useState<string | undefined>();
   const [mengirim, setMengirim] = useState(false);
+  const formKey = useSubmissionKey();
 
   const isMounted = useIsMounted();
   const masihTerbuka = () => isMounted() && sesi.terbuka;
@@ -92,12 +95,13 @@ export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: F
     }
     setMengirim(true);
     try {
-      await ajukan(hasil);
+      await ajukan(hasil, formKey.of(hasil));
     } catch (e) {
       if (isMounted()) setMengirim(false);
       if (masihTerbuka()) showSnackbar(`Gagal mengajukan izin: ${String(e)}`, 'error');
       return;
     }
+    formKey.succeeded(hasil);
     if (!masihTerbuka()) return;
     close(true);
     showSnackbar('Pengajuan izin berhasil dikirimkan ke pengasuh!', 'info', 4000);

@@ -9,6 +9,7 @@ import { ApiException, ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import PerizinanScreen from './PerizinanScreen';
 import { settle } from '../../test/async';
+import { keyed } from '../../test/submission';
 
 jest.mock('../../core/pickers/pickers', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
 
@@ -166,12 +167,16 @@ it('validates the reason on submit, then sends the default times and trimmed tex
   fireEvent.press(screen.getByTestId('izin-kirim'));
 
   expect(await screen.findByText('Pengajuan izin berhasil dikirimkan ke pengasuh!')).toBeTruthy();
-  expect(post).toHaveBeenCalledWith('/wali/anak/9/perizinan', {
-    kategori_izin_id: 'b',
-    waktu_mulai: '2026-12-16 14:30:15',
-    waktu_kembali: '2026-12-18 10:30:15',
-    alasan: 'Nikahan kakak',
-  });
+  expect(post).toHaveBeenCalledWith(
+    '/wali/anak/9/perizinan',
+    {
+      kategori_izin_id: 'b',
+      waktu_mulai: '2026-12-16 14:30:15',
+      waktu_kembali: '2026-12-18 10:30:15',
+      alasan: 'Nikahan kakak',
+    },
+    keyed(),
+  );
   await settle(400);
   expect(screen.queryByText('Formulir Izin Santri')).toBeNull();
 });

@@ -70,7 +70,7 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
           kategori={kategori}
           sesi={sesi}
           close={close}
-          ajukan={(args) => santriStore.ajukanIzin(args)}
+          ajukan={(args, submission) => santriStore.ajukanIzin(args, submission)}
         />
       ),
       { scrollable: true },

@@ -6,6 +6,7 @@ import { ApiException, ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import PersetujuanScreen from './PersetujuanScreen';
 import { deferred, settle } from '../../test/async';
+import { keyed } from '../../test/submission';
 
 const WAJIB =
   'Persetujuan "Pengolahan data akademik" akan dicabut. Persetujuan ini WAJIB untuk layanan pesantren; mencabutnya dapat membatasi layanan.';
@@ -59,10 +60,14 @@ it('gives consent at once, without a dialog, and clears the health record', asyn
   fireEvent.press(sw('kesehatan'));
   expect(await screen.findByText('Persetujuan disimpan. Terima kasih.')).toBeTruthy();
   expect(screen.queryByText('Cabut persetujuan?')).toBeNull();
-  expect(post).toHaveBeenCalledWith('/wali/anak/7/persetujuan', {
-    tujuan: 'kesehatan',
-    aksi: 'beri',
-  });
+  expect(post).toHaveBeenCalledWith(
+    '/wali/anak/7/persetujuan',
+    {
+      tujuan: 'kesehatan',
+      aksi: 'beri',
+    },
+    keyed(),
+  );
   expect(stores.fitur.kesehatan.data).toBeUndefined();
 });
 
@@ -94,7 +99,7 @@ it.each([
   fireEvent.changeText(screen.getByTestId('cabut-alasan'), alasan);
   fireEvent.press(screen.getByTestId('cabut-ya'));
   expect(await screen.findByText('Persetujuan dicabut.')).toBeTruthy();
-  expect(post).toHaveBeenCalledWith('/wali/anak/7/persetujuan', body);
+  expect(post).toHaveBeenCalledWith('/wali/anak/7/persetujuan', body, keyed());
 });
 
 it('shows a spinner for the change under way while other rows stay usable', async () => {
@@ -107,10 +112,14 @@ it('shows a spinner for the change under way while other rows stay usable', asyn
 
   fireEvent.press(sw('foto'));
   await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
-  expect(post).toHaveBeenLastCalledWith('/wali/anak/7/persetujuan', {
-    tujuan: 'foto',
-    aksi: 'beri',
-  });
+  expect(post).toHaveBeenLastCalledWith(
+    '/wali/anak/7/persetujuan',
+    {
+      tujuan: 'foto',
+      aksi: 'beri',
+    },
+    keyed(),
+  );
   await act(async () => first.resolve({}));
   expect(await screen.findByTestId('persetujuan-switch-kesehatan')).toBeTruthy();
 });

@@ -8,6 +8,7 @@ import { EmptyPanel } from '../../core/EmptyPanel';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors } from '../../core/theme';
 import { useIsMounted } from '../../core/useIsMounted';
+import { useSubmissionKey } from '../../core/useSubmissionKey';
 import type { JsonMap } from '../../models/json';
 import { useFitur, useStores } from '../../providers/stores';
 import { askCabut } from './CabutDialog';
@@ -131,6 +132,8 @@ export default function PersetujuanScreen() {
   const { fitur: store } = useStores();
   const isMounted = useIsMounted();
   const [diubah, setDiubah] = useState<ReadonlySet<string>>(new Set());
+  // A change that got no answer, made again, is the same change.
+  const ubahKey = useSubmissionKey();
   const muat = useCallback((santriId: string) => store.fetchPersetujuan(santriId), [store]);
   useMuatSaatBuka(muat);
 
@@ -143,7 +146,9 @@ export default function PersetujuanScreen() {
         if (alasan === undefined || !isMounted()) return;
       }
       setDiubah((s) => new Set(s).add(kunci));
-      const gagal = await store.ubahPersetujuan(santriId, kode, beri, alasan);
+      const form = { santriId, kode, beri, alasan };
+      const gagal = await store.ubahPersetujuan(santriId, kode, beri, alasan, ubahKey.of(form));
+      if (gagal === undefined) ubahKey.succeeded(form);
       if (!isMounted()) return;
       setDiubah((s) => {
         const next = new Set(s);
@@ -153,7 +158,7 @@ export default function PersetujuanScreen() {
       if (gagal !== undefined) showSnackbar(gagal, 'error');
       else showSnackbar(successMessage(beri), 'success');
     },
-    [store, isMounted],
+    [store, isMounted, ubahKey],
   );
 
   return (
