@@ -259,6 +259,89 @@ describe('transport failures of every operation', () => {
   );
 });
 
+describe('submissions', () => {
+  const KEY = { idempotencyKey: '0b7e2c1d-3f4a-4e5b-8c6d-7e8f9a0b1c2d' };
+  const sentHeaders = () => fetchMock.mock.calls[0][1].headers as Record<string, string>;
+
+  it('a submission carries its key; a read or a plain POST carries none', async () => {
+    fetchMock.mockImplementation(async () => answer(200, {}));
+    await ApiService.post('/wali/anak/1/perizinan', { a: 1 }, KEY);
+    await ApiService.post('/wali/login', {});
+    await ApiService.get('/wali/anak');
+    const keys = fetchMock.mock.calls.map(
+      ([, init]) => (init.headers as Record<string, string>)['Idempotency-Key'],
+    );
+    expect(keys).toEqual([KEY.idempotencyKey, undefined, undefined]);
+  });
+
+  it('the avatar upload carries the key it is given', async () => {
+    respond(200, { success: true });
+    await ApiService.postMultipart(new Uint8Array([1]), 'a.jpg', KEY);
+    expect(sentHeaders()['Idempotency-Key']).toBe(KEY.idempotencyKey);
+  });
+
+  it.each([
+    ['an HTML page', 200, '<html><body>Login Wi-Fi</body></html>'],
+    ['a cut-off body', 201, '{"success":true,"da'],
+    ['plain text', 200, 'OK'],
+  ])('a 2xx with %s fails a submission and keeps a read as it was', async (_, status, text) => {
+    fetchMock.mockImplementation(async () => new Response(text, { status }));
+    const e = await failure(ApiService.post('/x', {}, KEY));
+    expect(e.message).toBe('Terjadi kesalahan. Silakan coba lagi.');
+    expect(e.outcomeUnknown).toBe(true);
+    await expect(ApiService.get('/x')).resolves.toEqual({});
+    await expect(ApiService.post('/x', {})).resolves.toEqual({});
+  });
+
+  it.each([
+    ['an empty 204', 204, null, {}],
+    ['a blank body', 200, ' \n', {}],
+    ['a JSON object', 200, '{"success":true}', { success: true }],
+    ['a JSON array', 200, '[1]', {}],
+    ['a JSON number', 201, '5', {}],
+  ])('%s keeps its meaning for a submission', async (_, status, text, expected) => {
+    fetchMock.mockResolvedValue(new Response(text, { status }));
+    await expect(ApiService.post('/x', {}, KEY)).resolves.toEqual(expected);
+  });
+
+  it('a 4xx page that is not JSON stays the ordinary failure', async () => {
+    respond(403, '<html>Forbidden</html>', true);
+    const e = await failure(ApiService.post('/x', {}, KEY));
+    expect(e.message).toBe('Permintaan gagal (403)');
+    expect(e.outcomeUnknown).toBe(false);
+  });
+
+  it.each([
+    ['a lost connection', () => Promise.reject(new TypeError('Network request failed')), true],
+    ['a server refusal', async () => answer(422, { message: 'Tidak valid.' }), false],
+    ['a server failure', async () => answer(500, {}), false],
+  ])('%s: whether the outcome is unknown', async (_, reply, unknown) => {
+    fetchMock.mockImplementation(reply);
+    expect((await failure(ApiService.post('/x', {}, KEY))).outcomeUnknown).toBe(unknown);
+  });
+
+  it('a time-out leaves the outcome unknown', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementation(
+        (_url, init) =>
+          new Promise((_, reject) => {
+            init.signal?.addEventListener('abort', () =>
+              reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+            );
+          }),
+      );
+      const p = failure(ApiService.post('/x', {}, KEY));
+      await jest.advanceTimersByTimeAsync(20_000);
+      const e = await p;
+      expect(e.message).toBe('Server tidak merespons. Coba lagi beberapa saat.');
+      expect(e.outcomeUnknown).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('UpdateRequiredInfo.fromJson', () => {
   it('prefers server_version and turns numbers into text', () => {
     expect(UpdateRequiredInfo.fromJson({ server_version: 2, version: '3' }).serverVersion).toBe(
@@ -266,6 +349,14 @@ describe('UpdateRequiredInfo.fromJson', () => {
     );
     expect(UpdateRequiredInfo.fromJson({ version: 1.5 }).serverVersion).toBe('1.5');
     expect(UpdateRequiredInfo.fromJson({ server_version: null }).serverVersion).toBeUndefined();
+  });
+
+  it('a version of another kind never breaks the record', () => {
+    const deep = JSON.parse('['.repeat(20_000) + ']'.repeat(20_000)) as unknown;
+    expect(UpdateRequiredInfo.fromJson({ version: { toString: 5 } }).serverVersion).toBe(
+      '{"toString":5}',
+    );
+    expect(UpdateRequiredInfo.fromJson({ version: deep }).serverVersion).toBeUndefined();
   });
 
   it.each(['apk_url', 'playstore_url', 'appstore_url', 'changelog', 'message'])(

@@ -228,6 +228,33 @@ it('keeps the sheet and what was typed when the server refuses', async () => {
   });
 });
 
+it('an unanswered request: the permits are read again before it can be sent again, with the same key', async () => {
+  const { get, post } = mount();
+  const lost = new ApiException('Server tidak merespons. Coba lagi beberapa saat.', {}, true);
+  let reload: (v: Record<string, unknown>) => void = () => undefined;
+  post.mockRejectedValueOnce(lost);
+  get.mockImplementation(async (path) =>
+    path === '/wali/kategori-izin' ? KATEGORI : new Promise((r) => (reload = r)),
+  );
+  await bukaForm();
+  fireEvent.changeText(screen.getByTestId('izin-alasan'), 'Pulang kampung');
+  fireEvent.press(screen.getByTestId('izin-kirim'));
+
+  await waitFor(() => expect(get).toHaveBeenCalledWith('/wali/anak/9'));
+  expect(screen.getByTestId('izin-kirim').props.accessibilityState).toMatchObject({
+    disabled: true,
+  });
+  await act(async () => reload({ data: { profil: {}, perizinan_terakhir: [] } }));
+  expect(await screen.findByText(`Gagal mengajukan izin: ${lost.message}`)).toBeTruthy();
+  expect(screen.getByTestId('izin-alasan').props.value).toBe('Pulang kampung');
+
+  get.mockImplementation(async () => ({ data: { profil: {}, perizinan_terakhir: [] } }));
+  fireEvent.press(screen.getByTestId('izin-kirim'));
+  expect(await screen.findByText('Pengajuan izin berhasil dikirimkan ke pengasuh!')).toBeTruthy();
+  expect(post).toHaveBeenCalledTimes(2);
+  expect(post.mock.calls[1][2]).toEqual(post.mock.calls[0][2]);
+});
+
 describe('choosing a time', () => {
   it('asks for the day within its bounds, then the time, and sends zero seconds', async () => {
     const { post } = mount();
