@@ -1,9 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MemoryStorage } from '../platform/memoryStorage';
 import { secureStorage } from '../platform/secureStorage';
 import { StoresProvider, createStores, type Stores } from '../providers/stores';
+import { showBottomSheet } from '../core/overlay/bottomSheet';
+import { DialogFrame, showDialog } from '../core/overlay/dialog';
+import { showSnackbar } from '../core/overlay/snackbar';
+import { UiHost } from '../core/overlay/UiHost';
+import { uiLayer } from '../core/overlay/uiLayer';
 import { ApiService, UpdateRequiredInfo } from '../services/ApiService';
 import RootStack from './RootStack';
 import { deferred } from '../test/async';
@@ -26,14 +33,21 @@ jest.mock(
 jest.mock('./featureScreens', () => ({ featureScreens: {}, prefetchFeatureScreens: () => {} }));
 
 const secure = secureStorage as MemoryStorage;
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function mount(stores: Stores = createStores()) {
   render(
-    <StoresProvider stores={stores}>
-      <NavigationContainer>
-        <RootStack />
-      </NavigationContainer>
-    </StoresProvider>,
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <StoresProvider stores={stores}>
+        <NavigationContainer>
+          <RootStack />
+        </NavigationContainer>
+        <UiHost />
+      </StoresProvider>
+    </SafeAreaProvider>,
   );
   return stores;
 }
@@ -101,4 +115,54 @@ it('an expired session and an enforced update act from the signed-in app', async
 
   act(() => ApiService.onUpdateRequired?.(UpdateRequiredInfo.fromJson({ message: 'Wajib.' })));
   expect(await screen.findByText('update: Wajib.')).toBeTruthy();
+});
+
+describe('what the signed-in app left open', () => {
+  async function signedInWithEverythingOpen() {
+    await secure.setItem('auth_token', 'tok');
+    jest.spyOn(ApiService, 'checkVersion').mockResolvedValue(undefined);
+    const stores = mount();
+    expect(await screen.findByText('home')).toBeTruthy();
+    let sheet: Promise<unknown> = Promise.resolve();
+    let dialog: Promise<unknown> = Promise.resolve();
+    act(() => {
+      sheet = showBottomSheet(() => <TextInput testID="typed" value="rahasia123" />);
+      dialog = showDialog(() => <DialogFrame title="Batalkan kunjungan?" />);
+      showSnackbar('Menyimpan avatar profil...', 'info');
+    });
+    expect(screen.getByTestId('typed')).toBeTruthy();
+    expect(screen.getByText('Batalkan kunjungan?')).toBeTruthy();
+    return { stores, sheet, dialog };
+  }
+
+  it.each<[string, () => void, string]>([
+    ['a session that expires', () => ApiService.onSessionExpired?.(), 'login'],
+    [
+      'an enforced update',
+      () => ApiService.onUpdateRequired?.(UpdateRequiredInfo.fromJson({ message: 'Wajib.' })),
+      'update: Wajib.',
+    ],
+  ])('goes with %s', async (_name, hook, shown) => {
+    const { sheet, dialog } = await signedInWithEverythingOpen();
+
+    act(() => hook());
+
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByTestId('typed')).toBeNull();
+    expect(screen.queryByText('Batalkan kunjungan?')).toBeNull();
+    // The message is taken down (the bar then plays its short exit).
+    expect(uiLayer.getState().snack).toBeNull();
+    expect(uiLayer.getState().overlays).toEqual([]);
+    // Whoever waited on them goes on as after a dismissal.
+    await expect(sheet).resolves.toBeUndefined();
+    await expect(dialog).resolves.toBeUndefined();
+  });
+
+  it('a message shown once the login screen is up stays', async () => {
+    await signedInWithEverythingOpen();
+    act(() => ApiService.onSessionExpired?.());
+    expect(await screen.findByText('login')).toBeTruthy();
+    act(() => showSnackbar('Sesi Anda telah berakhir. Silakan login kembali.', 'error'));
+    expect(screen.getByText('Sesi Anda telah berakhir. Silakan login kembali.')).toBeTruthy();
+  });
 });

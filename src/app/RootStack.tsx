@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { uiLayer } from '../core/overlay/uiLayer';
 import { colors } from '../core/theme';
 import { useIsMounted } from '../core/useIsMounted';
 import { featureScreens } from './featureScreens';
@@ -75,8 +76,20 @@ export default function RootStack() {
     if (isMounted()) setChecking(false);
   }, [authStore, isMounted]);
 
+  // What the signed-in app left floating (sheets with what was typed in them, dialogs, messages)
+  // ends with the session, before the login screen draws.
+  useEffect(() => {
+    let signedIn = authStore.isLoggedIn;
+    return authStore.addListener(() => {
+      if (signedIn && !authStore.isLoggedIn) uiLayer.reset();
+      signedIn = authStore.isLoggedIn;
+    });
+  }, [authStore]);
+
   useEffect(() => {
     ApiService.onUpdateRequired = (info) => {
+      // Nothing of the app may stay on top of the update screen.
+      uiLayer.reset();
       if (isMounted()) setUpdateInfo(info);
     };
     void checkInitialAuth();
