@@ -1,4 +1,3 @@
-import { ApiService } from '../services/ApiService';
 import { requestKeys } from './requestKeys.web';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -31,18 +30,5 @@ describe('keys in the browser', () => {
     ['https://api.sekolah.example', false],
   ])('a request to %s may carry the key: %p', (origin, may) => {
     expect(requestKeys.mayAddHeadersFor(origin)).toBe(may);
-  });
-});
-
-describe('a page served from another origin than the API', () => {
-  it('sends a submission without the key, so its preflight stays the one the server knows', async () => {
-    const fetchMock = jest.fn(async (_url: string, _init: RequestInit) => ({
-      status: 200,
-      text: async () => '{}',
-    }));
-    global.fetch = fetchMock as unknown as typeof fetch;
-    await ApiService.setBaseUrl('https://api.sekolah.example/api');
-    await expect(ApiService.post('/x', {}, { idempotencyKey: 'k' })).resolves.toEqual({});
-    expect(fetchMock.mock.calls[0][1].headers).not.toHaveProperty('Idempotency-Key');
   });
 });

@@ -10,6 +10,8 @@ import { ApiException, ApiService, type Submission } from '../services/ApiServic
 import { ChangeNotifier } from './ChangeNotifier';
 import type { LoadOptions } from './loadOptions';
 
+const MSG_GAGAL = 'Terjadi kesalahan. Silakan coba lagi.';
+
 function debugLog(line: string): void {
   if (__DEV__) console.log(line);
 }
@@ -44,6 +46,11 @@ export class SantriProvider extends ChangeNotifier {
   /** Which child `detailAnak` belongs to. */
   detailSantriId?: string;
   isLoading = false;
+  /**
+   * Why the last children list did not load; none once one did. A list that failed is not a
+   * guardian without children.
+   */
+  anakListError?: string;
 
   menuMakanList: readonly MenuMakanItem[] = [];
   isLoadingMenu = false;
@@ -123,6 +130,7 @@ export class SantriProvider extends ChangeNotifier {
       const res = await ApiService.get('/wali/anak');
       if (sesi !== this.sesi) return;
       this.anakList = requiredListOf(res, 'data', SantriSummary.fromJson);
+      this.anakListError = undefined;
       if (this.anakList.length > 0) {
         const selectedId = this.requestedAnakId ?? this.selectedAnak?.id;
         this.requestedAnakId = undefined;
@@ -130,8 +138,9 @@ export class SantriProvider extends ChangeNotifier {
           this.anakList.find((anak) => anak.id === selectedId) ?? this.anakList[0];
         await this.fetchDetailAnak(this.selectedAnak.id);
       }
-    } catch {
-      // The previous list stays; the screens show what they had.
+    } catch (e) {
+      // The previous list stays; the screens show what they had, and why nothing new came.
+      this.anakListError = e instanceof ApiException ? e.message : MSG_GAGAL;
     }
     if (sesi !== this.sesi) return;
     this.isLoading = false;

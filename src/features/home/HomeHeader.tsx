@@ -193,6 +193,8 @@ interface HeaderProps {
   topInset: number;
   user: Record<string, unknown> | undefined;
   anakList: readonly SantriSummary[];
+  /** The children list failed to load: an empty list then says nothing about the account. */
+  anakListFailed?: boolean;
   selectedAnak: SantriSummary | undefined;
   onMenu: () => void;
   onBell: () => void;
@@ -205,6 +207,7 @@ export function HomeHeader({
   topInset,
   user,
   anakList,
+  anakListFailed = false,
   selectedAnak,
   onMenu,
   onBell,
@@ -232,7 +235,9 @@ export function HomeHeader({
           <Text style={styles.pilih}>PILIH ANANDA</Text>
         </View>
         {anakList.length === 0 ? (
-          <Text style={styles.noChild}>Belum ada data santri tertaut</Text>
+          anakListFailed ? null : (
+            <Text style={styles.noChild}>Belum ada data santri tertaut</Text>
+          )
         ) : (
           <ScrollView
             horizontal

@@ -122,6 +122,42 @@ describe('opening', () => {
     fireEvent.press(screen.getByTestId('tab-3'));
     expect(visibleTab()).toEqual([3]);
   });
+
+  it.each<[string, Answer, string]>([
+    [
+      'no connection',
+      new ApiException('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.'),
+      'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
+    ],
+    // A malformed list is a failed load too, not an empty one.
+    ['an answer that is no list', { data: { anak: [] } }, 'Terjadi kesalahan. Silakan coba lagi.'],
+  ])(
+    'a children list that fails (%s) is an error with a retry, not "no child"',
+    async (_n, a, text) => {
+      seed();
+      routes['/wali/anak'] = a;
+      await open();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByText('Tidak ada data santri tertaut ke akun ini')).toBeNull();
+      expect(screen.queryByText('Belum ada data santri tertaut')).toBeNull();
+
+      routes['/wali/anak'] = { data: [anak(1)] };
+      fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+      await flush();
+      await flush();
+      expect(summary().getByText('Santri Lengkap 1')).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
+  it('a failed reload keeps the children already shown', async () => {
+    seed();
+    const r = await open();
+    routes['/wali/anak'] = new ApiException('Terjadi gangguan pada server. Coba lagi nanti.');
+    await act(() => r.stores.santri.fetchAnakList());
+    expect(summary().getByText('Santri Lengkap 1')).toBeTruthy();
+    expect(screen.queryByTestId('error-box')).toBeNull();
+  });
 });
 
 describe('child chips', () => {

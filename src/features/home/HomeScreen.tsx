@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../core/AppIcon';
+import { ErrorBox } from '../../core/fitur/FiturWidgets';
 import { CoolRefreshScrollView } from '../../core/refresh/CoolRefreshIndicator';
 import { useOnResume } from '../../core/resume';
 import { colors, fontFor } from '../../core/theme';
@@ -164,6 +165,8 @@ export default function HomeScreen({
   }, [stores]);
 
   const selected = santri.selectedAnak;
+  // Held children still show when a reload fails; with none, the failure shows instead of them.
+  const listError = santri.anakList.length === 0 ? santri.anakListError : undefined;
   const waiting = (santri.isLoading || !opened) && !selected;
   useEffect(() => {
     if (!waiting) setStackShown(true);
@@ -212,6 +215,7 @@ export default function HomeScreen({
           topInset={insets.top}
           user={auth.user}
           anakList={santri.anakList}
+          anakListFailed={listError !== undefined}
           selectedAnak={selected}
           onMenu={openDrawer}
           onBell={openBell}
@@ -226,6 +230,13 @@ export default function HomeScreen({
             onOpen={_buka}
             onAskAi={_showAiProgressDialog}
           />
+        ) : listError !== undefined ? (
+          <View style={styles.noChild}>
+            <ErrorBox
+              pesan={listError}
+              onRetry={() => void stores.santri.fetchAnakList()}
+            />
+          </View>
         ) : (
           <View style={styles.noChild}>
             <AppIcon name="school_outlined" size={56} color={colors.textFaint} />
