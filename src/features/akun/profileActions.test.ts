@@ -1,6 +1,8 @@
 import type { JsonMap } from '../../models/json';
 import { AuthProvider } from '../../providers/AuthProvider';
-import { ApiException, ApiService } from '../../services/ApiService';
+import { ApiException, ApiService, type Submission } from '../../services/ApiService';
+import { SubmissionKey } from '../../services/SubmissionKey';
+import { keyed } from '../../test/submission';
 import {
   changePassword,
   fetchLatestProfile,
@@ -85,7 +87,7 @@ describe('saveProfile', () => {
       message: PESAN_PROFIL_TERSIMPAN,
       isError: false,
     });
-    expect(post).toHaveBeenCalledWith('/wali/profile', body);
+    expect(post).toHaveBeenCalledWith('/wali/profile', body, keyed());
     expect(auth.user).toEqual(after);
   });
 
@@ -127,11 +129,33 @@ describe('changePassword', () => {
       message: PESAN_PASSWORD_DIUBAH,
       isError: false,
     });
-    expect(post).toHaveBeenCalledWith('/wali/change-password', {
-      current_password: 'lama1234',
-      password: 'baru5678',
-      password_confirmation: 'baru 5678',
+    expect(post).toHaveBeenCalledWith(
+      '/wali/change-password',
+      {
+        current_password: 'lama1234',
+        password: 'baru5678',
+        password_confirmation: 'baru 5678',
+      },
+      keyed(),
+    );
+  });
+
+  it('a change sent again after no answer goes with the same key; after a success, a new one', async () => {
+    const lost = new ApiException('Server tidak merespons. Coba lagi beberapa saat.', {}, true);
+    const post = jest
+      .spyOn(ApiService, 'post')
+      .mockRejectedValueOnce(lost)
+      .mockResolvedValue({ success: true });
+    const keys = new SubmissionKey();
+    await expect(changePassword(form, keys)).resolves.toEqual({
+      message: lost.message,
+      isError: true,
     });
+    await changePassword(form, keys);
+    await changePassword(form, keys);
+    const [first, retry, next] = post.mock.calls.map((c) => c[2] as Submission);
+    expect(retry).toEqual(first);
+    expect(next).not.toEqual(first);
   });
 
   it.each([

@@ -232,10 +232,7 @@ export default function HomeScreen({
           />
         ) : listError !== undefined ? (
           <View style={styles.noChild}>
-            <ErrorBox
-              pesan={listError}
-              onRetry={() => void stores.santri.fetchAnakList()}
-            />
+            <ErrorBox pesan={listError} onRetry={() => void stores.santri.fetchAnakList()} />
           </View>
         ) : (
           <View style={styles.noChild}>
