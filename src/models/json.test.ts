@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { AgendaItem, PengumumanItem } from './pengumumanModel';
-import { NotifikasiItem, asInt, asList, asMap, asNum, asStr } from './fiturWaliModel';
+import { fromText, json, jsonObject, readers, records } from '../test/recordTables';
+import { asInt, asList, asMap, asNum, asStr } from './fiturWaliModel';
 import {
   FormatError,
   flag,
@@ -22,18 +22,6 @@ import {
   textList,
   type JsonMap,
 } from './json';
-import {
-  MenuMakanItem,
-  MutasiTabungan,
-  PaymentChannel,
-  PelanggaranSantriItem,
-  PerizinanItem,
-  SantriDetail,
-  SantriSummary,
-  SetoranTahfidz,
-  TagihanSpp,
-  UjianSantriItem,
-} from './santriModel';
 
 const FAILS = Symbol('fails');
 const read = (fn: (m: JsonMap) => unknown, v: unknown) => {
@@ -112,86 +100,6 @@ describe('coercion rules', () => {
     expect(Object.isFrozen(textList({ k: ['a'] }, 'k'))).toBe(true);
   });
 });
-
-const records: [string, (m: JsonMap) => unknown][] = [
-  ['SantriSummary', SantriSummary.fromJson],
-  ['SantriDetail', SantriDetail.fromJson],
-  ['PaymentChannel', PaymentChannel.fromJson],
-  ['MutasiTabungan', MutasiTabungan.fromJson],
-  ['PerizinanItem', PerizinanItem.fromJson],
-  ['TagihanSpp', TagihanSpp.fromJson],
-  ['SetoranTahfidz', SetoranTahfidz.fromJson],
-  ['UjianSantriItem', UjianSantriItem.fromJson],
-  ['PelanggaranSantriItem', PelanggaranSantriItem.fromJson],
-  ['MenuMakanItem', MenuMakanItem.fromJson],
-  ['PengumumanItem', PengumumanItem.fromJson],
-  ['AgendaItem', AgendaItem.fromJson],
-  ['NotifikasiItem', NotifikasiItem.fromJson],
-];
-
-// The keys the records read, so that generated objects hit them often.
-const keys = fc.constantFrom(
-  'id',
-  'nama_lengkap',
-  'nama_panggilan',
-  'saldo_tabungan',
-  'tunggakan_spp_count',
-  'profil',
-  'statistik',
-  'total_setoran_tahfidz',
-  'absensi_bulan_ini',
-  'hadir',
-  'setoran_terakhir',
-  'tagihan_spp',
-  'payment_channels',
-  'label',
-  'bank_name',
-  'is_active',
-  'ayat_mulai',
-  'juz',
-  'lulus',
-  'kkm',
-  'alergen_labels',
-  'kalori_estimasi',
-  'isi',
-  'ringkasan',
-  'disematkan',
-  'waktu',
-  'santri_nama',
-  'level',
-  '__proto__',
-  'constructor',
-);
-const { json } = fc.letrec((tie) => ({
-  json: fc.oneof(
-    { depthSize: 'small' },
-    fc.constant(null),
-    fc.boolean(),
-    fc.double({ noNaN: true, noDefaultInfinity: true }),
-    fc.integer(),
-    fc.string(),
-    fc.array(tie('json')),
-    fc.dictionary(fc.oneof(keys, fc.string()), tie('json')),
-  ),
-}));
-const jsonObject = fc.dictionary(fc.oneof(keys, fc.string()), json);
-// Through JSON text, as the server's answers arrive.
-const fromText = (v: unknown) => JSON.parse(JSON.stringify(v)) as JsonMap;
-
-const readers: [string, (m: JsonMap) => unknown][] = [
-  ['text-any', (m) => textAny(m, 'k', '')],
-  ['text', (m) => text(m, 'k', '')],
-  ['opt-text', (m) => optText(m, 'k')],
-  ['real', (m) => real(m, 'k', 0)],
-  ['int', (m) => int(m, 'k', 0)],
-  ['opt-real', (m) => optReal(m, 'k')],
-  ['opt-int-text', (m) => optIntText(m, 'k')],
-  ['flag', (m) => flag(m, 'k')],
-  ['opt-bool', (m) => optBool(m, 'k')],
-  ['list of R', (m) => listOf(m, 'k', (e) => e)],
-  ['text list', (m) => textList(m, 'k')],
-  ['optional object', (m) => optMap(m, 'k')],
-];
 
 const returnsOrFailsAsDesigned = (fn: () => unknown) => {
   try {

@@ -1,7 +1,10 @@
+import * as fc from 'fast-check';
+
 import { preferences } from '../platform/preferences';
 import { secureStorage } from '../platform/secureStorage';
 import type { MemoryStorage } from '../platform/memoryStorage';
 import { DEFAULT_BASE_URL } from '../config';
+import { FUZZ_RUNS, FUZZ_TIMEOUT_MS, hostileObject, onlyThrows, parsed } from '../test/hostileJson';
 import { ApiException, ApiService, UpdateRequiredInfo } from './ApiService';
 
 const secure = secureStorage as MemoryStorage;
@@ -364,6 +367,21 @@ describe('UpdateRequiredInfo.fromJson', () => {
     (key) => {
       expect(() => UpdateRequiredInfo.fromJson({ [key]: 5 })).toThrow(TypeError);
     },
+  );
+});
+
+describe('UpdateRequiredInfo.fromJson on hostile JSON', () => {
+  it(
+    'returns a record or fails with its TypeError only',
+    () => {
+      fc.assert(
+        fc.property(hostileObject, (t) =>
+          onlyThrows(TypeError, () => UpdateRequiredInfo.fromJson(parsed(t))),
+        ),
+        { numRuns: FUZZ_RUNS },
+      );
+    },
+    FUZZ_TIMEOUT_MS,
   );
 });
 
