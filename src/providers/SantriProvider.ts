@@ -10,8 +10,6 @@ import { ApiException, ApiService, type Submission } from '../services/ApiServic
 import { ChangeNotifier } from './ChangeNotifier';
 import type { LoadOptions } from './loadOptions';
 
-const MSG_GAGAL = 'Terjadi kesalahan. Silakan coba lagi.';
-
 function debugLog(line: string): void {
   if (__DEV__) console.log(line);
 }
@@ -96,6 +94,7 @@ export class SantriProvider extends ChangeNotifier {
   reset(): void {
     this.sesi += 1;
     this.anakList = [];
+    this.anakListError = undefined;
     this.selectedAnak = undefined;
     this.detailAnak = undefined;
     this.detailSantriId = undefined;
@@ -140,7 +139,8 @@ export class SantriProvider extends ChangeNotifier {
       }
     } catch (e) {
       // The previous list stays; the screens show what they had, and why nothing new came.
-      this.anakListError = e instanceof ApiException ? e.message : MSG_GAGAL;
+      if (sesi === this.sesi)
+        this.anakListError = e instanceof ApiException ? e.message : MSG_GAGAL;
     }
     if (sesi !== this.sesi) return;
     this.isLoading = false;
