@@ -29,7 +29,8 @@ test('a wrong password shows the server message', async ({ page, demo }) => {
     .post('/api/wali/login', { data: { email: DEMO_EMAIL, password: 'salah-sekali' } })
     .then((r) => r.json() as Promise<{ message: string }>);
   await expect(page.getByText(message.message).first()).toBeVisible();
-  expect(sent.body).toEqual({ email: DEMO_EMAIL, password: '***' });
+  // The log keeps neither the password nor whose address was typed.
+  expect(sent.body).toEqual({ email: 'w***@pesantren.id', password: '***' });
   expect(sent.hasAuth).toBe(false);
 });
 

@@ -27,7 +27,7 @@ export class Demo {
   constructor(private readonly request: APIRequestContext) {}
 
   async reset(): Promise<void> {
-    expect((await this.request.post('/__demo/reset')).ok()).toBeTruthy();
+    expect((await this.request.post('/__demo/reset', { data: {} })).ok()).toBeTruthy();
   }
 
   async forceVersion(body: Record<string, unknown>): Promise<void> {
@@ -51,16 +51,42 @@ export class Demo {
   }
 
   async clearRequests(): Promise<void> {
-    await this.request.post('/__demo/requests/clear');
+    await this.request.post('/__demo/requests/clear', { data: {} });
   }
 }
 
-export const test = base.extend<{ demo: Demo }>({
+declare global {
+  interface Window {
+    __cspViolation?: (line: string) => Promise<void>;
+  }
+}
+
+export const test = base.extend<{ demo: Demo; contentPolicy: void }>({
   demo: async ({ request }, use) => {
     const demo = new Demo(request);
     await demo.reset();
     await use(demo);
   },
+  // Every page of every test runs under the server's Content-Security-Policy; anything it blocks
+  // fails the test, so the policy is held to what the app really does.
+  contentPolicy: [
+    async ({ context }, use) => {
+      const blocked: string[] = [];
+      await context.exposeBinding('__cspViolation', (_source, line: string) => {
+        blocked.push(line);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          void window.__cspViolation?.(
+            `${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} ${e.sample}`.trim(),
+          );
+        });
+      });
+      await use();
+      expect(blocked, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,5 +1,6 @@
 import type { JsonObject, JsonValue } from './http';
 import { DemoState } from './data/DemoState';
+import { IdempotencyStore } from './data/IdempotencyStore';
 import type { Wali } from './data/types';
 
 export interface Fault {
@@ -37,6 +38,8 @@ export interface DemoSettings {
   webDir: string;
   /** How long the AI evaluation "thinks" before answering. */
   aiDelayMs?: number;
+  /** How long a sign-in lasts (default 30 days). */
+  tokenTtlMs?: number;
 }
 
 const MAX_LOGGED_REQUESTS = 1000;
@@ -49,9 +52,10 @@ export class DemoContext {
   /** Failed attempt times per key (client address, or guardian for the password), for the limits. */
   private readonly failures = new Map<string, number[]>();
   private version: VersionAnswer | undefined;
+  private keys = new IdempotencyStore();
 
   constructor(readonly settings: DemoSettings) {
-    this.current = new DemoState(new Date(), settings.password);
+    this.current = this.freshState();
     this.version = defaultVersion(settings);
   }
 
@@ -59,8 +63,20 @@ export class DemoContext {
     return this.current;
   }
 
+  /** The first answers to keyed submissions, per guardian. */
+  get idempotency(): IdempotencyStore {
+    return this.keys;
+  }
+
+  private freshState(): DemoState {
+    return new DemoState(new Date(), this.settings.password, {
+      tokenTtlMs: this.settings.tokenTtlMs,
+    });
+  }
+
   reset(): void {
-    this.current = new DemoState(new Date(), this.settings.password);
+    this.current = this.freshState();
+    this.keys = new IdempotencyStore();
     this.faults = [];
     this.log = [];
     this.failures.clear();

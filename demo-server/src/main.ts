@@ -1,5 +1,17 @@
 import { DEFAULT_PASSWORD, defaultWebDir, startDemoServer } from './server';
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** Days a sign-in lasts (DEMO_TOKEN_TTL_DAYS, default 30); fractions are allowed for trying it out. */
+function tokenTtlFromEnv(text: string | undefined): number | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const days = Number(text);
+  if (!Number.isFinite(days) || days <= 0) {
+    throw new Error(`DEMO_TOKEN_TTL_DAYS tidak valid: ${text}`);
+  }
+  return days * DAY_MS;
+}
+
 function portFromEnv(text: string | undefined): number {
   if (text === undefined || text.trim() === '') return 8443;
   const port = Number(text);
@@ -18,7 +30,9 @@ async function main() {
     webDir: env.DEMO_WEB_DIR?.trim() || defaultWebDir(),
     password,
     forceVersion: env.DEMO_FORCE_VERSION,
-    demoMode: env.DEMO_MODE !== '0',
+    // The control routes can reset the data and inject faults: only where asked for.
+    demoMode: env.DEMO_MODE === '1',
+    tokenTtlMs: tokenTtlFromEnv(env.DEMO_TOKEN_TTL_DAYS),
   });
 
   // A custom password came from the operator's own setting; only the well-known default is printed.
@@ -27,7 +41,7 @@ async function main() {
   console.log(`  API (base URL aplikasi): ${server.url}/api`);
   console.log(`  Masuk demo: wali@pesantren.id atau 081234567890, kata sandi ${shownPassword}`);
   console.log(`  Akun tanpa anak: wali2@pesantren.id, kata sandi ${shownPassword}`);
-  if (env.DEMO_MODE === '0') console.log('  Rute kendali /__demo/ dimatikan.');
+  if (env.DEMO_MODE === '1') console.log('  Rute kendali /__demo/ aktif (DEMO_MODE=1).');
 
   const stop = () => {
     server.close().finally(() => process.exit(0));

@@ -1,11 +1,23 @@
-import type { MiddlewareHandler } from 'hono';
+import { createHash } from 'node:crypto';
+
+import type { Context, MiddlewareHandler } from 'hono';
 
 import type { AppEnv, DemoContext } from './context';
 import { type JsonObject, type JsonValue, fail, isObject } from './http';
 
 const SECRET_KEY = /pass(word)?|sandi|secret|token/i;
+// Linear: the local part and each label of the domain are runs of one class each.
+const EMAIL = /[\w.%+-]+@[\w-]+(?:\.[\w-]+)+/g;
 
-/** Copies a body with every password- or token-like value replaced, so the log never holds secrets. */
+/** "wali@pesantren.id" as "w***@pesantren.id": enough to tell requests apart, not the address. */
+function maskEmails(text: string): string {
+  return text.replace(EMAIL, (address) => `${address[0]}***${address.slice(address.indexOf('@'))}`);
+}
+
+/**
+ * Copies a body with every password- or token-like value replaced and every e-mail address
+ * masked, so the log never holds secrets or whom they belong to.
+ */
 export function maskSecrets(value: JsonValue): JsonValue {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (isObject(value)) {
@@ -14,6 +26,7 @@ export function maskSecrets(value: JsonValue): JsonValue {
       out[key] = SECRET_KEY.test(key) ? '***' : maskSecrets(v);
     return out;
   }
+  if (typeof value === 'string') return maskEmails(value);
   return value;
 }
 
@@ -111,5 +124,103 @@ export function requireSession(demo: DemoContext): MiddlewareHandler<AppEnv> {
     c.set('wali', wali);
     c.set('token', match[1]);
     await next();
+  };
+}
+
+const KEY_FORM = /^[\x21-\x7e]{1,255}$/;
+
+// Key order and spacing are not part of what was asked for.
+function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonicalJson).join(',')}]`;
+  if (isObject(value)) {
+    const keys = Object.keys(value).sort();
+    return `{${keys.map((k) => `${JSON.stringify(k)}:${canonicalJson(value[k])}`).join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
+/** What a keyed request asks for: a reused key must come with the same request. */
+async function fingerprint(c: Context): Promise<string> {
+  const url = new URL(c.req.url);
+  const hash = createHash('sha256').update(`${c.req.method} ${url.pathname}${url.search}\n`);
+  const type = c.req.header('content-type') ?? '';
+  if (type.includes('application/json')) {
+    const text = await c.req.text();
+    let body: string = text;
+    try {
+      body = text.trim() === '' ? '{}' : canonicalJson(JSON.parse(text));
+    } catch {
+      // Not JSON: the route refuses it; the text itself is what was sent.
+    }
+    hash.update(body);
+  } else if (type.includes('multipart/form-data')) {
+    // Each sending draws its own boundary: the parts are what was sent.
+    const form = await c.req.parseBody({ all: true });
+    for (const name of Object.keys(form).sort()) {
+      for (const part of [form[name]].flat()) {
+        hash.update(`${JSON.stringify(name)}=`);
+        if (part instanceof File) {
+          hash
+            .update(`${JSON.stringify(part.name)}:`)
+            .update(new Uint8Array(await part.arrayBuffer()));
+        } else hash.update(JSON.stringify(part));
+        hash.update('\n');
+      }
+    }
+  } else {
+    hash.update(new Uint8Array(await c.req.arrayBuffer()));
+  }
+  return hash.digest('hex');
+}
+
+/**
+ * "Idempotency-Key" on a submission: the first request with a key is carried out and its
+ * success answer remembered for 24 hours (per guardian); a repeat gets that answer again, with
+ * nothing done twice. A refusal or a failure is not remembered, as nothing was changed: a repeat
+ * is carried out afresh. A request without the header is carried out as always.
+ */
+export function idempotency(demo: DemoContext): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const key = c.req.header('idempotency-key');
+    if (key === undefined || c.req.method !== 'POST') return next();
+    if (!KEY_FORM.test(key)) {
+      return fail(c, 400, 'Idempotency-Key harus berupa 1 sampai 255 karakter ASCII tanpa spasi.');
+    }
+    const waliId = c.get('wali').id;
+    const store = demo.idempotency;
+    const now = Date.now();
+    store.prune(now);
+    const claim = store.claim(waliId, key, await fingerprint(c), now);
+    if (claim.kind === 'repeat') {
+      const { status, contentType, body } = claim.answer;
+      return new Response(body, {
+        status,
+        headers: { 'Content-Type': contentType, 'Idempotent-Replayed': 'true' },
+      });
+    }
+    if (claim.kind === 'in-progress') {
+      return fail(c, 409, 'Permintaan yang sama masih diproses. Coba lagi sebentar lagi.');
+    }
+    if (claim.kind === 'other-request') {
+      return fail(
+        c,
+        422,
+        'Idempotency-Key ini sudah dipakai untuk permintaan lain. Kirim ulang permintaan yang sama atau gunakan kunci baru.',
+      );
+    }
+    try {
+      await next();
+    } finally {
+      const res = c.res;
+      if (res.status >= 200 && res.status < 300) {
+        store.complete(waliId, key, {
+          status: res.status,
+          contentType: res.headers.get('content-type') ?? 'application/json',
+          body: await res.clone().text(),
+        });
+      } else {
+        store.release(waliId, key);
+      }
+    }
   };
 }

@@ -10,7 +10,8 @@ import { cors } from 'hono/cors';
 import { demoCertificate } from './cert';
 import { type AppEnv, DemoContext } from './context';
 import { BadBody, fail } from './http';
-import { faults, requestLog, requireSession } from './middleware';
+import { faults, idempotency, requestLog, requireSession } from './middleware';
+import { securityHeaders } from './securityHeaders';
 import { accountRoutes } from './routes/accountRoutes';
 import { demoRoutes } from './routes/demoRoutes';
 import { fileRoutes } from './routes/fileRoutes';
@@ -28,7 +29,9 @@ export interface DemoServerOptions {
   webDir?: string;
   password?: string;
   forceVersion?: string;
+  /** Serves the /__demo/ control routes (default off). */
   demoMode?: boolean;
+  tokenTtlMs?: number;
 }
 
 export const DEFAULT_PASSWORD = 'santri123';
@@ -46,12 +49,15 @@ export function createApp(demo: DemoContext) {
     return fail(c, 500, 'Terjadi kesalahan pada server.');
   });
 
+  app.use('*', securityHeaders());
+
   // The browser build on another dev origin may call the API too; no cookies are used.
   app.use(
     '/api/*',
     cors({
       origin: '*',
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-App-Version'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-App-Version', 'Idempotency-Key'],
+      exposeHeaders: ['Idempotent-Replayed'],
     }),
   );
   app.use(
@@ -67,6 +73,7 @@ export function createApp(demo: DemoContext) {
   const api = new Hono<AppEnv>();
   api.route('/', publicRoutes(demo));
   api.use('*', requireSession(demo));
+  api.use('*', idempotency(demo));
   api.route('/', sessionRoutes(demo));
   api.route('/', readRoutes(demo));
   api.route('/', submissionRoutes(demo));
@@ -94,7 +101,8 @@ export async function startDemoServer(
   const demo = new DemoContext({
     password: opts.password ?? DEFAULT_PASSWORD,
     forceVersion: opts.forceVersion?.trim() || undefined,
-    demoMode: opts.demoMode ?? true,
+    demoMode: opts.demoMode ?? false,
+    tokenTtlMs: opts.tokenTtlMs,
     webDir: opts.webDir ?? defaultWebDir(),
   });
   const app = createApp(demo);

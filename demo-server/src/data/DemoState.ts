@@ -2,7 +2,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 
 import { tahunAjaran, startOfDay, tanggalPendek, ymd } from './dates';
 import { isPaid, rupiah } from './money';
-import { hashPassword, verifyPassword } from './passwords';
+import { hashPassword, verifyNobody, verifyPassword } from './passwords';
 import { normalizePhone } from './phone';
 import { sekolah, type SantriSeed, santriSeed } from './seed';
 import {
@@ -30,6 +30,21 @@ import type {
 /** Where uploaded avatars are served from. */
 export const AVATAR_PATH = '/files/avatar/';
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** How long a sign-in lasts unless the operator sets otherwise. */
+export const DEFAULT_TOKEN_TTL_MS = 30 * DAY_MS;
+/** Leave requests of one child that may wait for the caretaker at once. */
+export const MAX_PENDING_IZIN = 10;
+/** Payment pages kept; the oldest are forgotten (an open one then reads as expired). */
+export const MAX_PAYMENT_SESSIONS = 500;
+/** Payment pages kept per guardian. */
+export const MAX_PAYMENT_SESSIONS_PER_WALI = 20;
+
+export interface DemoStateOptions {
+  /** How long a token stays valid after sign-in. */
+  tokenTtlMs?: number;
+}
+
 /** Everything the demo school knows, rebuilt from the seed at start and on reset. */
 export class DemoState {
   private readonly wali = new Map<string, Wali>();
@@ -40,7 +55,8 @@ export class DemoState {
   private readonly notifikasi: Notifikasi[] = [];
   private readonly payments = new Map<string, PaymentSession>();
   private readonly avatars = new Map<string, StoredAvatar>();
-  private readonly tokens = new Map<string, string>();
+  private readonly tokens = new Map<string, { waliId: string; issuedAt: number }>();
+  private readonly tokenTtlMs: number;
   private readonly cardKey = randomBytes(16);
   /** Verification codes of the issued certificates: code -> certificate id, and back. */
   private readonly verifikasi = new Map<string, { santriId: string; dokumenId: string }>();
@@ -50,7 +66,9 @@ export class DemoState {
   constructor(
     readonly now: Date,
     password: string,
+    options: DemoStateOptions = {},
   ) {
+    this.tokenTtlMs = options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS;
     for (const w of buildWali(password, now)) this.wali.set(w.id, w);
     for (const s of santriSeed) this.santri.set(s.id, buildSantri(s, now));
     this.kunjungan = buildKunjungan(now);
@@ -79,10 +97,17 @@ export class DemoState {
 
   // --- accounts and sessions ---
 
-  /** The guardian whose e-mail or WhatsApp number is `identifier` and whose password matches. */
-  authenticate(identifier: string, password: string): Wali | undefined {
+  /**
+   * The guardian whose e-mail or WhatsApp number is `identifier` and whose password matches. An
+   * unknown identifier costs the same hashing, so the time taken does not tell it apart.
+   */
+  async authenticate(identifier: string, password: string): Promise<Wali | undefined> {
     const wali = this.findByLogin(identifier);
-    return wali && verifyPassword(password, wali.passwordHash) ? wali : undefined;
+    if (!wali) {
+      await verifyNobody(password);
+      return undefined;
+    }
+    return (await verifyPassword(password, wali.passwordHash)) ? wali : undefined;
   }
 
   findByLogin(identifier: string): Wali | undefined {
@@ -93,31 +118,46 @@ export class DemoState {
     return [...this.wali.values()].find((w) => normalizePhone(w.no_wa) === phone);
   }
 
-  issueToken(waliId: string): string {
+  issueToken(waliId: string, now = Date.now()): string {
+    this.pruneTokens(now);
     const token = randomBytes(32).toString('hex');
-    this.tokens.set(token, waliId);
+    this.tokens.set(token, { waliId, issuedAt: now });
     return token;
   }
 
-  waliForToken(token: string): Wali | undefined {
-    const id = this.tokens.get(token);
-    return id === undefined ? undefined : this.wali.get(id);
+  /** The guardian signed in with `token`, while the token has not expired. */
+  waliForToken(token: string, now = Date.now()): Wali | undefined {
+    const entry = this.tokens.get(token);
+    if (entry === undefined) return undefined;
+    if (now - entry.issuedAt >= this.tokenTtlMs) {
+      this.tokens.delete(token);
+      return undefined;
+    }
+    return this.wali.get(entry.waliId);
+  }
+
+  // Tokens are issued in time order, so the expired ones are at the front.
+  private pruneTokens(now: number): void {
+    for (const [token, entry] of this.tokens) {
+      if (now - entry.issuedAt < this.tokenTtlMs) break;
+      this.tokens.delete(token);
+    }
   }
 
   revokeToken(token: string): void {
     this.tokens.delete(token);
   }
 
-  passwordMatches(wali: Wali, password: string): boolean {
+  passwordMatches(wali: Wali, password: string): Promise<boolean> {
     return verifyPassword(password, wali.passwordHash);
   }
 
   /** A new password ends every other session of that guardian; the one that changed it stays. */
-  changePassword(wali: Wali, password: string, keepToken: string): void {
-    wali.passwordHash = hashPassword(password);
+  async changePassword(wali: Wali, password: string, keepToken: string): Promise<void> {
+    wali.passwordHash = await hashPassword(password);
     wali.updatedAt = new Date();
-    for (const [token, id] of this.tokens)
-      if (id === wali.id && token !== keepToken) this.tokens.delete(token);
+    for (const [token, entry] of this.tokens)
+      if (entry.waliId === wali.id && token !== keepToken) this.tokens.delete(token);
   }
 
   /** Every guardian but this one, for checks that a number is not taken. */
@@ -219,6 +259,11 @@ export class DemoState {
   }
 
   // --- leave permits ---
+
+  /** Requests of this child still waiting for the caretaker. */
+  izinMenunggu(s: Santri): number {
+    return s.izin.filter((i) => i.status === 'Menunggu').length;
+  }
 
   /** A new request waits for the caretaker; the guardian is told it arrived. */
   addIzin(s: Santri, input: IzinInput, now: Date): Izin {
@@ -348,7 +393,24 @@ export class DemoState {
       dibuat: new Date(),
     };
     this.payments.set(session.id, session);
+    this.prunePayments(p.waliId);
     return session;
+  }
+
+  // Sessions are kept in the order they were made: the oldest go first.
+  private prunePayments(waliId: string): void {
+    const own = [...this.payments.values()].filter((s) => s.waliId === waliId);
+    for (const old of own.slice(0, Math.max(0, own.length - MAX_PAYMENT_SESSIONS_PER_WALI)))
+      this.payments.delete(old.id);
+    for (const id of this.payments.keys()) {
+      if (this.payments.size <= MAX_PAYMENT_SESSIONS) break;
+      this.payments.delete(id);
+    }
+  }
+
+  /** How many payment pages are kept, for the tests of the bounds. */
+  paymentCount(): number {
+    return this.payments.size;
   }
 
   payment(id: string): PaymentSession | undefined {

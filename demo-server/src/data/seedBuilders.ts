@@ -15,7 +15,7 @@ import {
 import { pasFoto } from './avatars';
 import { rupiah } from './money';
 import { buildNilai, buildRaportPdf } from './nilai';
-import { hashPassword } from './passwords';
+import { seedPasswordHash } from './passwords';
 import { seededRandom } from './random';
 import { type SantriSeed, santriSeed, sekolah, waliSeed } from './seed';
 import type {
@@ -36,7 +36,7 @@ export function buildWali(password: string, now: Date): Wali[] {
   return waliSeed.map((w) => ({
     ...w,
     avatar: null,
-    passwordHash: hashPassword(password),
+    passwordHash: seedPasswordHash(w.id, password),
     updatedAt: now,
   }));
 }

@@ -87,7 +87,7 @@ export function accountRoutes(demo: DemoContext) {
       errors.password_confirmation = ['Konfirmasi password baru tidak cocok.'];
     if (Object.keys(errors).length > 0) return invalid(c, errors);
 
-    if (!demo.state.passwordMatches(wali, current)) {
+    if (!(await demo.state.passwordMatches(wali, current))) {
       demo.recordFailure(key, now);
       return invalid(c, { current_password: ['Password saat ini salah.'] });
     }
@@ -95,7 +95,7 @@ export function accountRoutes(demo: DemoContext) {
       return invalid(c, { password: ['Password baru harus berbeda dari password saat ini.'] });
     demo.clearFailures(key);
     // Other devices signed in with the old password are signed out; this one stays.
-    demo.state.changePassword(wali, next, c.get('token'));
+    await demo.state.changePassword(wali, next, c.get('token'));
     return ok(c, null, 'Password akun berhasil diubah.');
   });
 

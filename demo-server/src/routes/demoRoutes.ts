@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import type { AppEnv, DemoContext, Fault, VersionAnswer } from '../context';
-import { type FieldErrors, type JsonObject, invalid, ok, readJsonObject } from '../http';
+import { type FieldErrors, type JsonObject, fail, invalid, ok, readJsonObject } from '../http';
 
 const BODYLESS = new Set([204, 205, 304]);
 
@@ -89,6 +89,17 @@ export function parseVersion(body: JsonObject): {
 /** Test controls; mounted only in demo mode. */
 export function demoRoutes(demo: DemoContext) {
   const app = new Hono<AppEnv>();
+
+  // A page on any origin may send a form or a text/plain POST without asking first; a JSON body
+  // makes the browser ask (a preflight), which these routes never allow across origins.
+  app.use('*', async (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD') return next();
+    const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+    if (type !== 'application/json') {
+      return fail(c, 415, 'Rute kendali demo hanya menerima Content-Type: application/json.');
+    }
+    return next();
+  });
 
   app.post('/reset', (c) => {
     demo.reset();

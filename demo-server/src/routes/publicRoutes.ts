@@ -33,7 +33,7 @@ export function publicRoutes(demo: DemoContext) {
     }
     if (Object.keys(errors).length > 0) return invalid(c, errors);
 
-    const wali = demo.state.authenticate(email as string, password as string);
+    const wali = await demo.state.authenticate(email as string, password as string);
     if (!wali) {
       demo.recordFailure(ip, now);
       return fail(c, 401, 'Email/nomor WhatsApp atau kata sandi salah.');

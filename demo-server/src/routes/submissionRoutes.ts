@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
 import type { AppEnv, DemoContext } from '../context';
+import { MAX_PENDING_IZIN } from '../data/DemoState';
 import { HARI, addDays, hariTanggal, parseYmd, parseYmdHms, startOfDay, ymd } from '../data/dates';
 import { sekolah } from '../data/seed';
 import type { IzinInput, KunjunganInput } from '../data/types';
@@ -163,6 +164,13 @@ export function submissionRoutes(demo: DemoContext) {
     const now = new Date();
     const { input, errors } = parseIzin(await readJsonObject(c), now);
     if (!input) return invalid(c, errors);
+    if (demo.state.izinMenunggu(s) >= MAX_PENDING_IZIN) {
+      return fail(
+        c,
+        422,
+        `Masih ada ${MAX_PENDING_IZIN} pengajuan izin yang menunggu persetujuan pengasuh. Tunggu keputusannya sebelum mengajukan lagi.`,
+      );
+    }
     const izin = demo.state.addIzin(s, input, now);
     return ok(
       c,
