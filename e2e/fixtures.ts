@@ -10,6 +10,7 @@ export interface RecordedRequest {
   query: Record<string, string>;
   body: unknown;
   hasAuth: boolean;
+  idempotencyKey: string | null;
   at: string;
 }
 

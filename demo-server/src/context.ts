@@ -19,6 +19,8 @@ export interface LoggedRequest {
   query: Record<string, string>;
   body: JsonValue;
   hasAuth: boolean;
+  /** The request's Idempotency-Key, if it carried one. */
+  idempotencyKey: string | null;
   at: string;
 }
 

@@ -67,6 +67,7 @@ export function requestLog(demo: DemoContext): MiddlewareHandler<AppEnv> {
       query,
       body: await loggedBody(c),
       hasAuth: (c.req.header('authorization') ?? '').trim() !== '',
+      idempotencyKey: c.req.header('idempotency-key') ?? null,
       at: new Date().toISOString(),
     });
     await next();
