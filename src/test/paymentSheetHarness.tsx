@@ -20,6 +20,8 @@ export interface WebProps {
   injectedJavaScript?: unknown;
   allowFileAccess: boolean;
   javaScriptCanOpenWindowsAutomatically: boolean;
+  setSupportMultipleWindows?: boolean;
+  onOpenWindow?: (e: { nativeEvent: { targetUrl: string } }) => void;
 }
 
 export const PAGE = 'https://app.sandbox.midtrans.com/snap/v4/redirection/abc';
@@ -54,6 +56,13 @@ export function panelFit(): { height: number; strip?: string } {
 }
 
 export const webProps = () => screen.getByTestId('payment-webview').props as WebProps;
+
+/** The page opens `url` in a new window (a target=_blank link or window.open). */
+export async function openWindow(url: string): Promise<void> {
+  await act(async () => {
+    webProps().onOpenWindow?.({ nativeEvent: { targetUrl: url } });
+  });
+}
 
 /** The page asks to go to `url` in its top frame; true when the web view may load it. */
 export async function navigate(url: string, isTopFrame = true): Promise<boolean> {

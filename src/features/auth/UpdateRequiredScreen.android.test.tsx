@@ -39,3 +39,25 @@ it('an APK link the launcher cannot open shows a snack bar', async () => {
   expect(openExternal).toHaveBeenCalledWith('https://x.id/a.apk');
   expect(await screen.findByText('Tidak dapat membuka tautan.')).toBeTruthy();
 });
+
+it.each([
+  [
+    'an installer over plain HTTP',
+    { apk_url: 'http://unduh.sekolah.example/app.apk' },
+    'Unduh APK terbaru',
+  ],
+  ['an installer from a file', { apk_url: 'file:///sdcard/app.apk' }, 'Unduh APK terbaru'],
+  [
+    'an intent for the store',
+    { playstore_url: 'intent://details#Intent;end' },
+    'Perbarui di Google Play',
+  ],
+])('%s fails the link check: never handed to the phone', async (_n, json, label) => {
+  jest.mocked(openExternal).mockClear();
+  renderWithApp(
+    <UpdateRequiredScreen info={UpdateRequiredInfo.fromJson(json)} onRetry={jest.fn()} />,
+  );
+  await act(async () => fireEvent.press(screen.getByText(label)));
+  expect(openExternal).not.toHaveBeenCalled();
+  expect(await screen.findByText('Tidak dapat membuka tautan.')).toBeTruthy();
+});

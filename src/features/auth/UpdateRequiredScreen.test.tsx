@@ -47,3 +47,21 @@ it('a link the launcher cannot open shows a snack bar', async () => {
   expect(openExternal).toHaveBeenCalledWith('https://apps.apple.com/app/id1');
   expect(await screen.findByText('Tidak dapat membuka tautan.')).toBeTruthy();
 });
+
+// The test phone is an iPhone, so each address is offered as the App Store link.
+it.each([
+  ['a store page over plain HTTP', 'http://apps.apple.com/app/id1'],
+  ['a script address', 'javascript:alert(1)'],
+  ['a file address', 'file:///var/mobile/app.ipa'],
+])('%s fails the link check: never handed to the phone', async (_n, url) => {
+  jest.mocked(openExternal).mockClear();
+  renderWithApp(
+    <UpdateRequiredScreen
+      info={UpdateRequiredInfo.fromJson({ appstore_url: url })}
+      onRetry={jest.fn()}
+    />,
+  );
+  await act(async () => fireEvent.press(screen.getByText('Perbarui di App Store')));
+  expect(openExternal).not.toHaveBeenCalled();
+  expect(await screen.findByText('Tidak dapat membuka tautan.')).toBeTruthy();
+});

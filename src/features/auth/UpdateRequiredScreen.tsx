@@ -4,6 +4,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../core/AppIcon';
+import { canOpenLink } from '../../core/linkPolicy';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fonts, headerGradient } from '../../core/theme';
 import { openExternal } from '../../platform/urlLauncher';
@@ -33,10 +34,14 @@ export default function UpdateRequiredScreen({ info, onRetry }: Props) {
 
   const buka = async (url: string) => {
     let opened = false;
-    try {
-      opened = await openExternal(url);
-    } catch {
-      opened = false;
+    // The links come from the server like any other: an installer over plain HTTP could be
+    // swapped on the way, so it is refused like every link the check does not pass.
+    if (canOpenLink(url)) {
+      try {
+        opened = await openExternal(url);
+      } catch {
+        opened = false;
+      }
     }
     if (!opened && isMounted()) showSnackbar('Tidak dapat membuka tautan.', 'info', 4000);
   };

@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewNavigation,
+  WebViewOpenWindowEvent,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
@@ -106,27 +107,46 @@ function PaymentModalSheetView(props: PaymentSheetProps) {
     [finish, isOpen],
   );
 
-  const onShouldStart = useCallback(
-    (req: ShouldStartLoadRequest): boolean => {
+  // Every address the page asks for goes through this one decision: a navigation of the page or
+  // of a frame in it, and a new window (a target=_blank link, window.open). True when the web
+  // view may load it where it was asked for.
+  const follow = useCallback(
+    (url: string, from: 'page' | 'frame' | 'window'): boolean => {
       if (finished.current) return false;
-      switch (decideNavigation(req.url)) {
+      switch (decideNavigation(url)) {
         case 'complete':
           finish();
           return false;
         case 'load':
-          return true;
+          if (from !== 'window') return true;
+          // The sheet has one page: a new window's gateway page takes the old one's place.
+          if (isWebAddress(url) && isOpen()) setPage(url);
+          return false;
         case 'external':
           // Only the page itself may hand off to another app, never a frame inside it.
-          if (req.isTopFrame !== false) void handOver(req.url);
+          if (from !== 'frame') void handOver(url);
           return false;
         case 'intent':
-          if (req.isTopFrame !== false) void handOverIntent(req.url);
+          if (from !== 'frame') void handOverIntent(url);
           return false;
         default:
           return false;
       }
     },
-    [finish, handOver, handOverIntent],
+    [finish, handOver, handOverIntent, isOpen],
+  );
+
+  const onShouldStart = useCallback(
+    (req: ShouldStartLoadRequest): boolean =>
+      follow(req.url, req.isTopFrame === false ? 'frame' : 'page'),
+    [follow],
+  );
+
+  const onOpenWindow = useCallback(
+    (e: WebViewOpenWindowEvent) => {
+      follow(e.nativeEvent.targetUrl, 'window');
+    },
+    [follow],
   );
 
   // Android skips the request callback for some redirects; the state change still sees them.
@@ -169,6 +189,10 @@ function PaymentModalSheetView(props: PaymentSheetProps) {
             originWhitelist={['*']}
             javaScriptEnabled
             javaScriptCanOpenWindowsAutomatically={false}
+            // New windows are reported to onOpenWindow instead of opening bare, unfiltered
+            // web views; turning them off would let a frame's new window replace the page.
+            setSupportMultipleWindows
+            onOpenWindow={onOpenWindow}
             allowFileAccess={false}
             allowFileAccessFromFileURLs={false}
             allowUniversalAccessFromFileURLs={false}

@@ -7,6 +7,7 @@ import { showKeyboard } from '../../test/keyboard';
 import {
   navigate,
   openSheet,
+  openWindow,
   PAGE,
   panelFit,
   webProps as web,
@@ -84,6 +85,69 @@ describe('payment sheet with the embedded page', () => {
     expect(launch).toHaveBeenCalledTimes(handedOn ? 1 : 0);
     if (handedOn) expect(launch).toHaveBeenCalledWith(url);
     expect(screen.getByTestId('payment-sheet')).toBeTruthy();
+  });
+
+  it('plain HTTP pages are refused, as the page itself and inside it', async () => {
+    void open();
+    await screen.findByTestId('payment-webview');
+    expect(await navigate('http://gw.example/step')).toBe(false);
+    expect(await navigate('http://gw.example/frame', false)).toBe(false);
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  describe('a new window (a target=_blank link, window.open)', () => {
+    it('is reported to the sheet rather than opened bare', async () => {
+      void open();
+      await screen.findByTestId('payment-webview');
+      expect(web().setSupportMultipleWindows).toBe(true);
+      expect(typeof web().onOpenWindow).toBe('function');
+    });
+
+    it('with a gateway page shows it in place of the old one', async () => {
+      void open();
+      await screen.findByTestId('payment-webview');
+      await openWindow('https://gw.example/3ds/challenge');
+      expect(web().source.uri).toBe('https://gw.example/3ds/challenge');
+      expect(launch).not.toHaveBeenCalled();
+    });
+
+    it('with a payment app hands it to the phone and keeps the page', async () => {
+      void open();
+      await screen.findByTestId('payment-webview');
+      await openWindow('gojek://gopay/merchanttransfer?tref=1');
+      expect(launch.mock.calls).toEqual([['gojek://gopay/merchanttransfer?tref=1']]);
+      expect(web().source.uri).toBe(PAGE);
+    });
+
+    it('with an intent opens the app under its own scheme', async () => {
+      void open();
+      await screen.findByTestId('payment-webview');
+      await openWindow('intent://pay/v1?tref=9#Intent;scheme=dana;package=id.dana;end');
+      expect(launch.mock.calls).toEqual([['dana://pay/v1?tref=9']]);
+    });
+
+    it('with the finish address completes the payment', async () => {
+      const result = open();
+      await screen.findByTestId('payment-webview');
+      await openWindow('https://x.example/payment/finish?order_id=1');
+      await expect(result).resolves.toBe(true);
+    });
+
+    it.each([
+      'http://gw.example/pay',
+      'javascript:alert(document.cookie)',
+      'file:///data/data/app/secret',
+      'whatsapp://send?text=bayar',
+      'about:blank',
+      'not an address',
+    ])('with %s is refused: nothing opens, the page stays', async (url) => {
+      void open();
+      await screen.findByTestId('payment-webview');
+      await openWindow(url);
+      expect(launch).not.toHaveBeenCalled();
+      expect(web().source.uri).toBe(PAGE);
+      expect(screen.getByTestId('payment-sheet')).toBeTruthy();
+    });
   });
 
   it('an app link the phone cannot open says so and keeps the sheet', async () => {

@@ -28,11 +28,16 @@ describe('isPaymentComplete', () => {
 describe('decideNavigation', () => {
   it.each([
     ['https://app.midtrans.com/snap/v2/vtweb/abc', 'load'],
-    ['http://gw.example/step', 'load'],
+    // Only HTTPS pages load: a plain HTTP page can be read and changed on the way.
+    ['http://gw.example/step', 'block'],
     ['HTTPS://GW.EXAMPLE/x', 'load'],
     ['https://gw.example/payment/finish', 'complete'],
     ['gojek://gopay/merchanttransfer?tref=1', 'external'],
     ['shopeeid://main?x=1', 'external'],
+    ['market://details?id=id.dana', 'external'],
+    // An app outside the allow-list is no payment hand-off.
+    ['whatsapp://send?text=bayar', 'block'],
+    ['tel:+6281234567890', 'block'],
     ['intent://pay#Intent;scheme=dana;end', 'intent'],
     ['INTENT://pay#Intent;scheme=dana;end', 'intent'],
     ['about:blank', 'load'],
@@ -55,7 +60,7 @@ it.each(PAYMENT_APP_SCHEMES)('hands a %s:// payment to its app', (scheme) => {
 describe('isWebAddress', () => {
   it.each([
     ['https://gw.example/pay', true],
-    ['http://gw.example/pay', true],
+    ['http://gw.example/pay', false],
     ['javascript:alert(1)', false],
     ['file:///etc/hosts', false],
     ['', false],

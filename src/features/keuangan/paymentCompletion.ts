@@ -1,3 +1,5 @@
+import { isPaymentAppLink } from '../../core/linkPolicy';
+
 // Markers the gateway puts in the address it redirects to once a payment is done.
 const FINISH_MARKERS = ['/payment/finish', 'status_code=200', 'transaction_status=settlement'];
 
@@ -11,37 +13,27 @@ export type NavigationDecision = 'complete' | 'load' | 'external' | 'intent' | '
 
 // Frames start blank before the gateway fills them; these never leave the page.
 const INERT = ['about:blank', 'about:srcdoc'];
-// Schemes that must never be handed on, in the page or outside it.
-const NEVER = ['javascript:', 'data:', 'file:', 'content:', 'blob:'];
 
 /**
- * What the payment web view does with an address: close on completion, load web pages,
- * hand app links (e-wallets, QRIS hand-offs) to the phone, and refuse everything else.
+ * What the payment web view does with an address, whether the page navigates to it or opens
+ * it in a new window: close on completion, load HTTPS pages, hand the payment apps of the
+ * allow-list (e-wallets, banks, stores) to the phone, and refuse everything else.
  */
 export function decideNavigation(url: string): NavigationDecision {
   if (isPaymentComplete(url)) return 'complete';
-  const lower = url.trim().toLowerCase();
-  if (lower.startsWith('https://') || lower.startsWith('http://')) return 'load';
+  const trimmed = url.trim();
+  const lower = trimmed.toLowerCase();
+  if (lower.startsWith('https://')) return 'load';
   if (INERT.some((a) => lower === a || lower.startsWith(`${a}#`))) return 'load';
-  if (NEVER.some((scheme) => lower.startsWith(scheme))) return 'block';
   // Android's intent syntax is not an address the phone opens as it is; see `readIntentAddress`.
   if (lower.startsWith('intent:')) return 'intent';
-  return /^[a-z][a-z0-9+.-]*:/.test(lower) ? 'external' : 'block';
+  return isPaymentAppLink(trimmed) ? 'external' : 'block';
 }
 
-function isSecureWebAddress(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** Only web pages may be the first page of the sheet. */
+/** Only HTTPS pages are shown: the first page of the sheet, a new window's, a fallback. */
 export function isWebAddress(url: string): boolean {
   try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
+    return new URL(url).protocol === 'https:';
   } catch {
     return false;
   }
@@ -95,7 +87,7 @@ export function readIntentAddress(url: string): IntentAddress | undefined {
   const pkg = fields.get('package');
   if (pkg !== undefined && PACKAGE.test(pkg)) result.packageName = pkg;
   const fallback = fields.get('S.browser_fallback_url');
-  if (fallback !== undefined && isSecureWebAddress(fallback)) result.fallbackUrl = fallback;
+  if (fallback !== undefined && isWebAddress(fallback)) result.fallbackUrl = fallback;
   return result;
 }
 
