@@ -10,7 +10,7 @@ const MSG_KUNJUNGAN_GAGAL = 'Pengajuan belum berhasil dikirim. Silakan coba lagi
 const seg = encodeURIComponent;
 
 /** Whether a failed submission may have been carried out all the same. */
-function mungkinTerkirim(e: unknown): boolean {
+function mayHaveArrived(e: unknown): boolean {
   return e instanceof ApiException && e.outcomeUnknown;
 }
 
@@ -199,7 +199,7 @@ export class FiturWaliProvider extends ChangeNotifier {
     try {
       await ApiService.post(`/wali/anak/${seg(santriId)}/kunjungan`, body, submission);
     } catch (e) {
-      if (mungkinTerkirim(e) && sesi === this.sesi) await this._muatKunjungan(santriId);
+      if (mayHaveArrived(e) && sesi === this.sesi) await this._muatKunjungan(santriId);
       return kunjunganFailureMessage(e);
     }
     // The booking is in: a failed reload shows in the slot, not as a failed booking that
@@ -218,7 +218,7 @@ export class FiturWaliProvider extends ChangeNotifier {
     try {
       await ApiService.post(`/wali/kunjungan/${seg(kunjunganId)}/batal`, {}, submission);
     } catch (e) {
-      if (mungkinTerkirim(e) && sesi === this.sesi) await this._muatKunjungan(santriId);
+      if (mayHaveArrived(e) && sesi === this.sesi) await this._muatKunjungan(santriId);
       return failureMessage(e);
     }
     if (sesi !== this.sesi) return undefined;
@@ -239,7 +239,7 @@ export class FiturWaliProvider extends ChangeNotifier {
     try {
       await ApiService.post(`/wali/anak/${seg(santriId)}/persetujuan`, body, submission);
     } catch (e) {
-      if (mungkinTerkirim(e) && sesi === this.sesi) {
+      if (mayHaveArrived(e) && sesi === this.sesi) {
         this.kesehatan.data = undefined;
         await this._muatPersetujuan(santriId);
       }
