@@ -1,4 +1,5 @@
-import { PAYMENT_APP_SCHEMES, canOpenLink, isPaymentAppLink } from './linkPolicy';
+import { PAYMENT_APP_SCHEMES } from '../platform/linkSchemes';
+import { canOpenLink, isPaymentAppLink } from './linkPolicy';
 
 describe('canOpenLink', () => {
   it.each([
@@ -28,13 +29,13 @@ describe('canOpenLink', () => {
 });
 
 describe('the payment apps a payment page may hand over to', () => {
-  it('are the e-wallets and stores of the table, in lower case, each once', () => {
-    expect(PAYMENT_APP_SCHEMES).toEqual(
-      expect.arrayContaining(['gojek', 'shopeeid', 'dana', 'ovo', 'market', 'itms-apps']),
-    );
-    expect(new Set(PAYMENT_APP_SCHEMES).size).toBe(PAYMENT_APP_SCHEMES.length);
-    for (const s of PAYMENT_APP_SCHEMES) expect(s).toMatch(/^[a-z][a-z0-9+.-]*$/);
-  });
+  it.each([...PAYMENT_APP_SCHEMES, 'market', 'itms-apps'])(
+    '%s of the table and the stores',
+    (s) => {
+      expect(isPaymentAppLink(`${s}://pay?ref=1`)).toBe(true);
+      expect(isPaymentAppLink(`${s.toUpperCase()}://pay`)).toBe(true);
+    },
+  );
 
   it.each([
     ['gojek://gopay/merchanttransfer?tref=A1', true],

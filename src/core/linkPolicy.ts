@@ -1,3 +1,5 @@
+import { PAYMENT_APP_SCHEMES } from '../platform/linkSchemes';
+
 // Which links the app hands to the phone. Anything not listed (javascript:, data:, file:,
 // intent:, plain http:, ...) could run code in the app's own page, reach local files or travel
 // unencrypted, and is refused.
@@ -5,21 +7,8 @@
 /** Schemes of the links a server names (attachments, documents, store and installer links). */
 const SERVER_LINK_SCHEMES: readonly string[] = ['https', 'tel', 'mailto', 'market', 'itms-apps'];
 
-/**
- * The apps a payment page may hand over to: the e-wallets and banking apps that gateways in
- * Indonesia open for a payment, and the app stores, for a wallet that is not installed. A new
- * wallet or bank app the gateway opens is added here, and only here.
- */
-export const PAYMENT_APP_SCHEMES: readonly string[] = [
-  'gojek', // GoPay, in the Gojek app
-  'gopay',
-  'shopeeid', // ShopeePay
-  'dana',
-  'ovo',
-  'linkaja',
-  'market',
-  'itms-apps',
-];
+/** The app stores, for a payment app that is not installed. */
+const STORE_SCHEMES: readonly string[] = ['market', 'itms-apps'];
 
 const URI = /^([A-Za-z][A-Za-z0-9+.-]*):(\S+)$/;
 
@@ -36,8 +25,15 @@ export function canOpenLink(url: string): boolean {
   return true;
 }
 
-/** Whether a payment page may hand `url` to the phone: one of the payment apps above. */
+/**
+ * Whether a payment page may hand `url` to the phone: an e-wallet or banking app of the one
+ * table the phone configuration also reads (platform/linkSchemes.json, where a new app is
+ * added), or a store.
+ */
 export function isPaymentAppLink(url: string): boolean {
   const parts = schemeAndRest(url);
-  return parts !== undefined && PAYMENT_APP_SCHEMES.includes(parts[0]);
+  return (
+    parts !== undefined &&
+    (PAYMENT_APP_SCHEMES.includes(parts[0]) || STORE_SCHEMES.includes(parts[0]))
+  );
 }
