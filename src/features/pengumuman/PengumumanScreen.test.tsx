@@ -104,7 +104,8 @@ it('shows the agenda date tiles from what follows the last "-"', async () => {
 // The launcher is never asked first: Android 11+ says no to schemes the app does not declare.
 it.each([
   ['https://sekolah.test/edaran.pdf', true, 1, false],
-  ['http://sekolah.test/edaran.pdf', true, 1, false],
+  // Plain HTTP fails the link check every server link passes: it could be changed on the way.
+  ['http://sekolah.test/edaran.pdf', true, 0, true],
   ['https://sekolah.test/edaran.pdf', false, 1, true],
   ['javascript:alert(1)', true, 0, true],
   ['bukan tautan', true, 0, true],
