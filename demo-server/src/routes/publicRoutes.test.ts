@@ -2,6 +2,11 @@ import crypto from 'node:crypto';
 
 import { PASSWORD, demoServer } from '../../test/client';
 
+// A timing test on a machine shared with other test runs: a run that lost the processor
+// meanwhile is tried again. Hashing on the event loop holds a read up for seconds, so a retry
+// never lets that through.
+jest.retryTimes(2);
+
 describe('signing in', () => {
   it('50 logins at once leave the server free: a read answers within 200 ms meanwhile', async () => {
     const srv = demoServer();

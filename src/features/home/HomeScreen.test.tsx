@@ -143,8 +143,8 @@ describe('opening', () => {
 
       routes['/wali/anak'] = { data: [anak(1)] };
       fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
-      await flush();
-      await flush();
+      await settle(0);
+      await settle(0);
       expect(summary().getByText('Santri Lengkap 1')).toBeTruthy();
       expect(screen.queryByText(text)).toBeNull();
     },

@@ -230,6 +230,8 @@ it('keeps the sheet and what was typed when the server refuses', async () => {
 
 it('an unanswered request: the permits are read again before it can be sent again, with the same key', async () => {
   const { get, post } = mount();
+  // The store writes the failed request to the debug log.
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   const lost = new ApiException('Server tidak merespons. Coba lagi beberapa saat.', {}, true);
   let reload: (v: Record<string, unknown>) => void = () => undefined;
   post.mockRejectedValueOnce(lost);
@@ -253,6 +255,7 @@ it('an unanswered request: the permits are read again before it can be sent agai
   expect(await screen.findByText('Pengajuan izin berhasil dikirimkan ke pengasuh!')).toBeTruthy();
   expect(post).toHaveBeenCalledTimes(2);
   expect(post.mock.calls[1][2]).toEqual(post.mock.calls[0][2]);
+  expect(log).toHaveBeenCalledWith(`Error pengajuan izin: ${lost.message}`);
 });
 
 describe('choosing a time', () => {
