@@ -58,6 +58,13 @@ test('the favicon and the web manifest answer with their types, and the page nam
   await expect(page.locator('html')).toHaveAttribute('lang', 'id');
 });
 
+test('the demo CA can be fetched for a phone to install', async ({ request }) => {
+  const res = await request.get('/demo-ca.crt');
+  expect(res.status()).toBe(200);
+  expect(res.headers()['content-type']).toBe('application/x-x509-ca-cert');
+  expect(await res.text()).toMatch(/^-----BEGIN CERTIFICATE-----/);
+});
+
 test('every app address is answered with the app, a missing file is not', async ({ request }) => {
   for (const path of ['/kartu', '/tagihan?santri=102', '/akun', '/menu-makan']) {
     const res = await request.get(path);

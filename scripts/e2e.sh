@@ -9,5 +9,5 @@ if [ -z "${E2E_PORT:-}" ]; then
 fi
 export E2E_PORT
 export E2E_WEB_DIR="$PWD/.e2e-build/$E2E_PORT"
-bash scripts/build-web.sh "$E2E_WEB_DIR" "https://localhost:$E2E_PORT/api"
+bash scripts/build-web.sh "$E2E_WEB_DIR" /api
 exec npx playwright test "$@"

@@ -5,6 +5,7 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-install.sh
 host="${DEMO_HOST:-localhost}"
 port="${DEMO_PORT:-8443}"
-bash scripts/build-web.sh dist "https://$host:$port/api"
+# The page calls the API on its own origin, so the same build serves localhost and a phone.
+bash scripts/build-web.sh dist /api
 export DEMO_HOST="$host" DEMO_PORT="$port" DEMO_WEB_DIR="$PWD/dist"
 exec npx tsx --tsconfig demo-server/tsconfig.json demo-server/src/main.ts

@@ -1,9 +1,26 @@
 // Deployment settings of this build of the app.
 
+function pageOrigin(): string | undefined {
+  if (typeof window === 'undefined') return undefined;
+  const origin = window.location?.origin;
+  return origin && origin !== 'null' ? origin : undefined;
+}
+
+/**
+ * A base URL given as a path ("/api") names the API on the origin the web app is served from, as
+ * the demo server serves both: the same build then works at localhost and at the machine's
+ * network address from a phone. Without a page (on a phone) it stays as it is.
+ */
+export function resolveBaseUrl(raw: string, origin: string | undefined = pageOrigin()): string {
+  const value = raw.trim();
+  if (!value.startsWith('/') || value.startsWith('//') || origin === undefined) return value;
+  return `${origin}${value}`;
+}
+
 /** Default server base URL; an HTTPS address whose path ends in "/api". */
-export const DEFAULT_BASE_URL: string = (
-  process.env.EXPO_PUBLIC_API_BASE_URL ?? 'https://portal.pesantren.example/api'
-).trim();
+export const DEFAULT_BASE_URL: string = resolveBaseUrl(
+  process.env.EXPO_PUBLIC_API_BASE_URL ?? 'https://portal.pesantren.example/api',
+);
 
 // Hotline numbers shown in the side menu, as display texts ("+62 8xx-xxxx-xxxx"); the dialled
 // address keeps only the digits and "+".

@@ -7,7 +7,7 @@ import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
-import { demoCertificate } from './cert';
+import { certificateNames, demoCertificate } from './cert';
 import { type AppEnv, DemoContext } from './context';
 import { BadBody, fail } from './http';
 import { faults, idempotency, requestLog, requireSession } from './middleware';
@@ -40,7 +40,7 @@ export function defaultWebDir(): string {
   return path.resolve(__dirname, '..', '..', 'dist');
 }
 
-export function createApp(demo: DemoContext) {
+export function createApp(demo: DemoContext, { caCert }: { caCert?: string } = {}) {
   const app = new Hono<AppEnv>();
 
   app.onError((err, c) => {
@@ -90,13 +90,29 @@ export function createApp(demo: DemoContext) {
   if (demo.settings.demoMode) app.route('/__demo', demoRoutes(demo));
   app.all('/__demo/*', (c) => fail(c, 404, 'Mode demo tidak aktif.'));
 
+  // The demo CA, for a phone to install (the page names it when the server starts).
+  if (caCert) {
+    app.get('/demo-ca.crt', (c) =>
+      c.body(caCert, 200, {
+        'Content-Type': 'application/x-x509-ca-cert',
+        'Content-Disposition': 'attachment; filename="portal-wali-demo-ca.crt"',
+        'Cache-Control': 'no-store',
+      }),
+    );
+  }
+
   app.all('*', webHandler(demo.settings.webDir));
   return app;
 }
 
-export async function startDemoServer(
-  opts: DemoServerOptions = {},
-): Promise<{ url: string; close(): Promise<void> }> {
+export async function startDemoServer(opts: DemoServerOptions = {}): Promise<{
+  url: string;
+  /** Where a phone on the same network reaches the server; empty on a local-only address. */
+  phoneUrls: string[];
+  fingerprint: string;
+  caFingerprint: string;
+  close(): Promise<void>;
+}> {
   const host = opts.host ?? '127.0.0.1';
   const demo = new DemoContext({
     password: opts.password ?? DEFAULT_PASSWORD,
@@ -105,8 +121,10 @@ export async function startDemoServer(
     tokenTtlMs: opts.tokenTtlMs,
     webDir: opts.webDir ?? defaultWebDir(),
   });
-  const app = createApp(demo);
-  const { key, cert } = await demoCertificate();
+  const names = certificateNames(host);
+  const tls = await demoCertificate(names);
+  const app = createApp(demo, { caCert: tls.caCert });
+  const { key, cert } = tls;
 
   const server = serve({
     fetch: app.fetch,
@@ -123,8 +141,18 @@ export async function startDemoServer(
   const shownHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 
+  const urlOf = (h: string) => `https://${h.includes(':') ? `[${h}]` : h}:${port}`;
+  const local = new Set(['localhost', '127.0.0.1', '::1']);
+  // IPv4 first: what a person types into a phone.
+  const phoneHosts = [...names.ips, ...names.dns]
+    .filter((h) => !local.has(h))
+    .sort((a, b) => Number(a.includes(':')) - Number(b.includes(':')));
+
   return {
     url: `https://${shownHost}:${port}`,
+    phoneUrls: phoneHosts.map(urlOf),
+    fingerprint: tls.fingerprint,
+    caFingerprint: tls.caFingerprint,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((err) => (err ? reject(err) : resolve()));
