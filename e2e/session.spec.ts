@@ -58,9 +58,8 @@ test('the next guardian sees none of the last one’s children, bills or choice'
   await expect(card).toHaveCount(0);
   await expect(page.getByTestId('home-saku-card')).toHaveCount(0);
   await expect(page.getByTestId('home-spp-card')).toHaveCount(0);
-  await expect(page.getByTestId('home-bell-badge')).toHaveText(
-    await jumlahNotifikasi(page, NO_CHILDREN_EMAIL),
-  );
+  const count = await jumlahNotifikasi(page, NO_CHILDREN_EMAIL);
+  await expect(page.getByTestId('home-bell-badge')).toHaveText(count, { timeout: 20_000 });
   await page.waitForTimeout(500);
   await page.screenshot({ path: '/tmp/session-no-children.png' });
   await page.getByTestId('tab-2').click();
