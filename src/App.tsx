@@ -10,7 +10,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { UiHost } from './core/overlay/UiHost';
+import { BehindOverlays, UiHost } from './core/overlay/UiHost';
 import { colors, fonts } from './core/theme';
 import { StoresProvider } from './providers/stores';
 import AppNavigation from './app/AppNavigation';
@@ -54,9 +54,11 @@ export default function PesantrenWaliApp() {
   return (
     <SafeAreaProvider>
       <StoresProvider>
-        <AppNavigation theme={navigationTheme}>
-          <RootStack />
-        </AppNavigation>
+        <BehindOverlays>
+          <AppNavigation theme={navigationTheme}>
+            <RootStack />
+          </AppNavigation>
+        </BehindOverlays>
         <UiHost />
         <StatusBar style="light" />
       </StoresProvider>

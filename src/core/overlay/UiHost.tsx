@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { SheetContainer } from './bottomSheet';
@@ -7,14 +7,18 @@ import { SnackbarLayer } from './snackbar';
 import { uiLayer } from './uiLayer';
 import { isWeb } from '../runtime';
 
-/** Dismisses the top dialog or sheet on back / Escape; true when the key was used. */
-function dismissTop(): boolean {
-  const top = uiLayer.topOverlay();
-  if (!top) return false;
-  const dismissible = top.type === 'dialog' ? top.dialog.dismissible : top.sheet.dismissible;
-  if (dismissible !== false) top.close(undefined);
-  // A modal that cannot be dismissed still swallows the key, so the page below stays put.
-  return true;
+/**
+ * The app's pages. On phones screen readers leave them while a dialog or sheet is open (the
+ * browser makes them inert instead, from the modal itself).
+ */
+export function BehindOverlays({ children }: { children: ReactNode }) {
+  const { overlays } = useSyncExternalStore(uiLayer.subscribe, uiLayer.getState);
+  const covered = !isWeb && overlays.some((o) => !o.closing);
+  return (
+    <View style={styles.fill} aria-hidden={covered}>
+      {children}
+    </View>
+  );
 }
 
 /**
@@ -22,20 +26,20 @@ function dismissTop(): boolean {
  * Mounted once at the root, after the navigator.
  */
 export function UiHost() {
-  const { overlays } = useSyncExternalStore(uiLayer.subscribe, uiLayer.getState);
-  const open = overlays.some((o) => !o.closing);
+  const { overlays, closers } = useSyncExternalStore(uiLayer.subscribe, uiLayer.getState);
+  const open = closers.length > 0 || overlays.some((o) => !o.closing);
 
   useEffect(() => {
     if (!open) return;
     if (isWeb) {
       if (typeof document === 'undefined') return;
       const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape' && dismissTop()) e.stopPropagation();
+        if (e.key === 'Escape' && uiLayer.closeTopmost()) e.stopPropagation();
       };
       document.addEventListener('keydown', onKey);
       return () => document.removeEventListener('keydown', onKey);
     }
-    const sub = BackHandler.addEventListener('hardwareBackPress', dismissTop);
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => uiLayer.closeTopmost());
     return () => sub.remove();
   }, [open]);
 
@@ -44,14 +48,17 @@ export function UiHost() {
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {overlays.map((entry) =>
-        entry.type === 'dialog' ? (
-          <DialogContainer key={entry.id} entry={entry} />
+      {overlays.map((entry, i) => {
+        const behind = overlays.slice(i + 1).some((o) => !o.closing);
+        return entry.type === 'dialog' ? (
+          <DialogContainer key={entry.id} entry={entry} behind={behind} />
         ) : (
-          <SheetContainer key={entry.id} entry={entry} />
-        ),
-      )}
+          <SheetContainer key={entry.id} entry={entry} behind={behind} />
+        );
+      })}
       <SnackbarLayer />
     </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

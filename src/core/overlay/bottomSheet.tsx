@@ -21,15 +21,18 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useModalFocus } from './modalFocus';
 import { useOverlayPresence } from './useOverlayPresence';
 import { colors } from '../theme';
 import { uiLayer, type CloseFn, type OverlayEntry, type SheetOptions } from './uiLayer';
 import { useKeyboardHeight } from '../useKeyboardHeight';
 import { clamp } from '../clamp';
-import { useNativeDriver } from '../runtime';
+import { isWeb, useNativeDriver } from '../runtime';
 
 export type { SheetOptions } from './uiLayer';
 
+// Phones hide an overlay that another covers from screen readers; the browser makes it inert.
+const onPhone = !isWeb;
 const DISMISS_DISTANCE = 120;
 const DISMISS_VELOCITY = 0.8;
 const HANDLE_HEIGHT = 28;
@@ -88,8 +91,18 @@ export function SheetDragArea({
   );
 }
 
-/** One sheet of <UiHost />: dim backdrop, sheet rising from the bottom, above the keyboard. */
-export function SheetContainer({ entry }: { entry: OverlayEntry }) {
+/**
+ * One sheet of <UiHost />: dim backdrop, sheet rising from the bottom, above the keyboard. It is
+ * modal: focus and screen readers stay inside while it is open; `behind` when another overlay
+ * lies over it.
+ */
+export function SheetContainer({
+  entry,
+  behind = false,
+}: {
+  entry: OverlayEntry;
+  behind?: boolean;
+}) {
   const { height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
@@ -101,6 +114,9 @@ export function SheetContainer({ entry }: { entry: OverlayEntry }) {
   // While the mouse drags the sheet, no text of the page gets selected on the web.
   const [dragging, setDragging] = useState(false);
   const [height, setHeight] = useState(0);
+  const overlayRef = useRef<View>(null);
+  const sheetRef = useRef<View>(null);
+  useModalFocus(overlayRef, !entry.closing, sheetRef);
 
   // Snack bars shown while the sheet is open sit above it, never over its buttons.
   useEffect(() => {
@@ -153,8 +169,10 @@ export function SheetContainer({ entry }: { entry: OverlayEntry }) {
 
   return (
     <View
+      ref={overlayRef}
       style={[StyleSheet.absoluteFill, dragging ? styles.noSelect : null]}
       pointerEvents={entry.closing ? 'none' : 'box-none'}
+      aria-hidden={onPhone && behind}
       testID="sheet-overlay"
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: appear }]}>
@@ -166,13 +184,19 @@ export function SheetContainer({ entry }: { entry: OverlayEntry }) {
           onPress={dismiss}
           accessibilityLabel="Tutup"
           accessibilityRole="button"
+          // In the browser Escape closes; the backdrop is for the pointer only.
+          focusable={onPhone}
+          aria-hidden={!onPhone}
           testID="sheet-backdrop"
         />
       </Animated.View>
       <View style={styles.dock} pointerEvents="box-none">
         <Animated.View
+          ref={sheetRef}
           role="dialog"
           aria-modal
+          onAccessibilityEscape={dismiss}
+          aria-label={opts.label}
           testID="sheet"
           onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
           style={[
@@ -231,6 +255,8 @@ const styles = StyleSheet.create({
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   sheet: {
     width: '100%',
+    // Focus lands on the sheet itself when it opens; the ring is for the controls inside.
+    outlineWidth: 0,
     maxWidth: 640,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,

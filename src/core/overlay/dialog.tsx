@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -12,11 +12,16 @@ import {
 } from 'react-native';
 
 import { colors, fonts } from '../theme';
+import { useModalFocus } from './modalFocus';
 import { uiLayer, type CloseFn, type DialogOptions, type OverlayEntry } from './uiLayer';
 import { useKeyboardHeight } from '../useKeyboardHeight';
 import { useOverlayPresence } from './useOverlayPresence';
+import { isWeb } from '../runtime';
 
 export type { CloseFn, DialogOptions } from './uiLayer';
+
+// Phones hide an overlay that another covers from screen readers; the browser makes it inert.
+const onPhone = !isWeb;
 
 /**
  * Opens a modal dialog drawn by `render`; resolves with what the dialog passes to `close`, or
@@ -29,10 +34,22 @@ export function showDialog<T>(
   return uiLayer.pushOverlay<T>('dialog', render, { dismissible: true, ...options }, {});
 }
 
-/** One dialog of <UiHost />: dim backdrop, content centred, fades and scales in. */
-export function DialogContainer({ entry }: { entry: OverlayEntry }) {
+/**
+ * One dialog of <UiHost />: dim backdrop, content centred, fades and scales in. It is modal, as a
+ * sheet is; `behind` when another overlay lies over it.
+ */
+export function DialogContainer({
+  entry,
+  behind = false,
+}: {
+  entry: OverlayEntry;
+  behind?: boolean;
+}) {
   const anim = useOverlayPresence(entry, 200);
   const keyboard = useKeyboardHeight();
+  const overlayRef = useRef<View>(null);
+  const dialogRef = useRef<View>(null);
+  useModalFocus(overlayRef, !entry.closing, dialogRef);
 
   const dismiss = () => {
     if (entry.dialog.dismissible !== false) entry.close(undefined);
@@ -40,8 +57,10 @@ export function DialogContainer({ entry }: { entry: OverlayEntry }) {
 
   return (
     <View
+      ref={overlayRef}
       style={StyleSheet.absoluteFill}
       pointerEvents={entry.closing ? 'none' : 'box-none'}
+      aria-hidden={onPhone && behind}
       testID="dialog-overlay"
     >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: anim }]}>
@@ -50,13 +69,19 @@ export function DialogContainer({ entry }: { entry: OverlayEntry }) {
           onPress={dismiss}
           accessibilityLabel="Tutup"
           accessibilityRole="button"
+          // In the browser Escape closes; the backdrop is for the pointer only.
+          focusable={onPhone}
+          aria-hidden={!onPhone}
           testID="dialog-backdrop"
         />
       </Animated.View>
       <View style={[styles.center, { paddingBottom: 24 + keyboard }]} pointerEvents="box-none">
         <Animated.View
+          ref={dialogRef}
           role="dialog"
           aria-modal
+          onAccessibilityEscape={dismiss}
+          aria-label={entry.dialog.label}
           style={[
             styles.content,
             {
@@ -204,7 +229,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingTop: 24,
   },
-  content: { width: '100%', maxWidth: 560, maxHeight: '100%', alignItems: 'center' },
+  // Focus lands on the dialog itself when it opens; the ring is for the controls inside.
+  content: {
+    width: '100%',
+    maxWidth: 560,
+    maxHeight: '100%',
+    alignItems: 'center',
+    outlineWidth: 0,
+  },
   frame: {
     width: '100%',
     maxHeight: '100%',

@@ -15,6 +15,8 @@ export interface SnackEntry {
 export type CloseFn<T> = (result?: T) => void;
 
 export interface SheetOptions {
+  /** The sheet's name for screen readers: its title. */
+  label?: string;
   /** Cap of the sheet's height as a share of the window (default 1: up to the status bar). */
   maxHeightRatio?: number;
   /** Tap outside, back and drag close the sheet with no result (default true). */
@@ -34,6 +36,8 @@ export interface SheetOptions {
 }
 
 export interface DialogOptions {
+  /** The dialog's name for screen readers: its title. */
+  label?: string;
   /** Tap outside and back close the dialog with no result (default true). */
   dismissible?: boolean;
 }
@@ -55,9 +59,12 @@ interface UiState {
   snackOffsets: readonly { id: number; px: number }[];
   /** How far open sheets reach up from the bottom of the window, newest last. */
   sheetTops: readonly { id: number; px: number }[];
+  /** Open things below the overlays that back and Escape close too (the drawer), newest last. */
+  closers: readonly { id: number; close: () => void }[];
 }
 
-let state: UiState = { snack: null, overlays: [], snackOffsets: [], sheetTops: [] };
+const EMPTY: UiState = { snack: null, overlays: [], snackOffsets: [], sheetTops: [], closers: [] };
+let state: UiState = EMPTY;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -137,10 +144,34 @@ export const uiLayer = {
     return () => set({ sheetTops: state.sheetTops.filter((o) => o.id !== id) });
   },
 
+  /** While open, something below the overlays that back and Escape close; returns its removal. */
+  pushCloser(close: () => void): () => void {
+    const id = nextId++;
+    set({ closers: [...state.closers, { id, close }] });
+    return () => set({ closers: state.closers.filter((c) => c.id !== id) });
+  },
+
+  /**
+   * What back and Escape do: close the top dialog or sheet, else the newest closer. True when the
+   * key was used; a dialog or sheet that cannot be dismissed still takes it, so the page stays.
+   */
+  closeTopmost(): boolean {
+    const top = uiLayer.topOverlay();
+    if (top) {
+      const dismissible = top.type === 'dialog' ? top.dialog.dismissible : top.sheet.dismissible;
+      if (dismissible !== false) top.close(undefined);
+      return true;
+    }
+    const closer = state.closers[state.closers.length - 1];
+    if (!closer) return false;
+    closer.close();
+    return true;
+  },
+
   /** Closes everything (open dialogs and sheets yield no result); used when the host goes away. */
   reset() {
     for (const o of state.overlays) o.close(undefined);
-    state = { snack: null, overlays: [], snackOffsets: [], sheetTops: [] };
+    state = EMPTY;
     for (const fn of [...listeners]) fn();
   },
 };

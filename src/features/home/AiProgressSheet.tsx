@@ -200,7 +200,7 @@ export async function showAiProgressSheet(child: SantriSummary): Promise<void> {
         onRetry={() => close('retry')}
       />
     ),
-    { maxHeightRatio: 0.85, backdropColor: 'transparent' },
+    { maxHeightRatio: 0.85, backdropColor: 'transparent', label: 'Evaluasi Holistik Ananda' },
   );
   // Any answer that arrives from here on belongs to a closed sheet.
   life.open = false;

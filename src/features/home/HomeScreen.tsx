@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import {
@@ -82,6 +82,8 @@ export default function HomeScreen({
   const stores = useStores();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const drawer = useZoomDrawerController();
+  // A page pushed over the dashboard takes back and Escape for itself.
+  const focused = useIsFocused();
   const [ownTab, setOwnTab] = useState(0);
   const tab = tabControl?.index ?? ownTab;
   const selectTab = tabControl?.select ?? setOwnTab;
@@ -293,6 +295,7 @@ export default function HomeScreen({
   return (
     <ZoomDrawer
       controller={drawer}
+      closesOnBack={focused}
       width={width}
       menu={<DrawerMenuScreen drawerWidth={drawerWidthFor(width)} onClose={() => drawer.close()} />}
     >

@@ -10,9 +10,11 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
+import { useInert, useModalFocus } from '../../core/overlay/modalFocus';
+import { useCloser } from '../../core/overlay/useCloser';
 import { DRAWER_FRACTION } from './homeRules';
 import { clamp } from '../../core/clamp';
-import { useNativeDriver } from '../../core/runtime';
+import { isWeb, useNativeDriver } from '../../core/runtime';
 
 const DURATION_MS = 250;
 const MAIN_SCALE = 0.82;
@@ -24,6 +26,9 @@ const MAIN_SCALE = 0.82;
 export const DRAG_START_ZONE =
   Platform.OS === 'android' ? { from: 32, to: 80 } : { from: 0, to: 24 };
 const MENU_BACKGROUND = '#111827';
+// Phones keep screen readers off the hidden side by a prop; the browser makes it inert.
+const onPhone = !isWeb;
+
 interface DrawerHandle {
   open(): void;
   close(): void;
@@ -67,6 +72,8 @@ export function useZoomDrawerController(): ZoomDrawerController {
 
 interface Props {
   controller: ZoomDrawerController;
+  /** Whether back and Escape close the open drawer (false while a page lies over it). */
+  closesOnBack?: boolean;
   /** Screen width; the main page moves aside by 0.78 of it. */
   width: number;
   menu: ReactNode;
@@ -78,7 +85,7 @@ interface Props {
  * Drag from the left edge (on Android, from just beyond it) to open; drag or tap the shrunk page
  * to close.
  */
-export function ZoomDrawer({ controller, width, menu, children }: Props) {
+export function ZoomDrawer({ controller, closesOnBack = true, width, menu, children }: Props) {
   const travel = width * DRAWER_FRACTION;
   const progress = useRef(new Animated.Value(0)).current;
   const openRef = useRef(false);
@@ -87,6 +94,11 @@ export function ZoomDrawer({ controller, width, menu, children }: Props) {
   const [menuShown, setMenuShown] = useState(false);
   // While a finger or the mouse drags the page, no text gets selected on the web.
   const [dragging, setDragging] = useState(false);
+  // The open menu is modal: focus moves into it, the page behind is out of reach (all but the
+  // strip of it that closes the menu).
+  const rootRef = useRef<View>(null);
+  const menuRef = useRef<View>(null);
+  const pageRef = useRef<View>(null);
 
   const animateTo = useCallback(
     (target: 0 | 1) => {
@@ -114,6 +126,10 @@ export function ZoomDrawer({ controller, width, menu, children }: Props) {
     });
     return () => controller.attach(undefined);
   }, [controller, animateTo]);
+
+  useModalFocus(rootRef, open && menuShown, menuRef);
+  useInert(pageRef, open);
+  useCloser(open && closesOnBack, () => animateTo(0));
 
   const settle = useCallback(
     (g: PanResponderGestureState, from: 0 | 1) => {
@@ -200,13 +216,19 @@ export function ZoomDrawer({ controller, width, menu, children }: Props) {
   };
 
   return (
-    <View style={[styles.root, dragging && styles.noSelect]}>
+    <View ref={rootRef} style={[styles.root, dragging && styles.noSelect]}>
       <Animated.View
+        ref={menuRef}
         testID="zoom-drawer-menu"
         style={[styles.menu, menuStyle, !menuShown && styles.hidden]}
         pointerEvents={open ? 'auto' : 'none'}
-        accessibilityElementsHidden={!open}
-        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        role={open ? 'dialog' : undefined}
+        // Phones hide the page (not the strip that closes the menu) instead; a modal menu would
+        // hide that strip from screen readers too.
+        aria-modal={open && !onPhone}
+        aria-label="Menu"
+        aria-hidden={onPhone && !open}
+        onAccessibilityEscape={() => animateTo(0)}
         {...menuPan.panHandlers}
       >
         {menuShown ? menu : null}
@@ -216,11 +238,7 @@ export function ZoomDrawer({ controller, width, menu, children }: Props) {
         testID="zoom-drawer-page"
         {...edgePan.panHandlers}
       >
-        <View
-          style={styles.fill}
-          accessibilityElementsHidden={open}
-          importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
-        >
+        <View ref={pageRef} style={styles.fill} aria-hidden={onPhone && open}>
           {children}
         </View>
         {open ? (
@@ -248,6 +266,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: MENU_BACKGROUND,
+    // Focus lands on the menu itself when it opens; the ring is for the controls inside.
+    outlineWidth: 0,
   },
   hidden: { display: 'none' },
   noSelect: { userSelect: 'none' },

@@ -1,0 +1,13 @@
+import { useEffect, useRef } from 'react';
+
+import { uiLayer } from './uiLayer';
+
+/**
+ * While `active`, Android's back and the browser's Escape call `close`, once the dialogs and
+ * sheets above have closed; the page below gets the key only when nothing is open.
+ */
+export function useCloser(active: boolean, close: () => void): void {
+  const latest = useRef(close);
+  latest.current = close;
+  useEffect(() => (active ? uiLayer.pushCloser(() => latest.current()) : undefined), [active]);
+}
