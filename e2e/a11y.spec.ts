@@ -100,3 +100,317 @@ test('the drawer is modal: focus goes in, Tab stays, Escape closes it and focus 
   await expect(menu).toHaveCount(0);
   await expect(button).toBeFocused();
 });
+
+// Every signed-in screen, by its address.
+const SCREENS = [
+  ['Beranda', '/'],
+  ["Progres Tahfidz Al-Qur'an", '/hafalan'],
+  ['Tagihan & SPP Santri', '/tagihan'],
+  ['Perizinan Keluar Santri', '/izin'],
+  ['Tabungan & Uang Saku', '/saku'],
+  ['Kunjungan', '/kunjungan'],
+  ['Hasil & Ujian CBT', '/ujian'],
+  ['Nilai & Rapor', '/nilai'],
+  ['Catatan Kedisiplinan', '/kedisiplinan'],
+  ['Absensi', '/absensi'],
+  ['Jadwal Pelajaran', '/jadwal'],
+  ['Menu Makanan Santri', '/menu-makan'],
+  ['Pengumuman & Agenda', '/pengumuman'],
+  ['Kartu Santri', '/kartu'],
+  ['Kesehatan', '/kesehatan'],
+  ['Persetujuan Data', '/persetujuan'],
+  ['Dokumen', '/dokumen'],
+  ['Notifikasi', '/notifikasi'],
+  ['Pengaturan Akun & Profil', '/akun'],
+] as const;
+
+/** Opens a screen by its address and waits until its first load has settled. */
+async function openScreen(page: Page, title: string, path: string): Promise<void> {
+  await page.goto(path);
+  await expect(page).toHaveTitle(`${title} - Portal Wali Santri`, { timeout: 15_000 });
+  await expect(page.locator('[data-testid="skeleton-list"]:visible')).toHaveCount(0, {
+    timeout: 15_000,
+  });
+  await expect(page.locator('[role="progressbar"][aria-busy="true"]:visible')).toHaveCount(0, {
+    timeout: 15_000,
+  });
+  // Entrance animations finish.
+  await page.waitForTimeout(700);
+}
+
+for (const contrast of ['no-preference', 'more'] as const) {
+  test(`every screen passes axe (contrast: ${contrast})`, async ({ page }) => {
+    test.setTimeout(180_000);
+    await page.emulateMedia({ contrast });
+    await signIn(page);
+    for (const [title, path] of SCREENS) {
+      await openScreen(page, title, path);
+      await expectNoSeriousFindings(page, `${title} (${path})`);
+    }
+  });
+}
+
+test('the update screen passes axe', async ({ page, demo }) => {
+  await demo.forceVersion({ version: '2.0.0', enforce: true, apk_url: 'https://localhost/a.apk' });
+  await page.emulateMedia({ contrast: 'more' });
+  await page.goto('/');
+  await expect(page.getByText('Saya sudah memperbarui — cek lagi')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expectNoSeriousFindings(page, 'the update screen');
+  await demo.forceVersion({ version: null });
+});
+
+interface SheetCase {
+  name: string;
+  path: string;
+  title: string;
+  open: (page: Page) => Promise<void>;
+}
+
+const click = (target: (page: Page) => Locator) => async (page: Page) => {
+  await target(page).click();
+};
+
+const SHEETS: SheetCase[] = [
+  {
+    name: 'Evaluasi Holistik Ananda',
+    path: '/',
+    title: 'Beranda',
+    open: click((p) => p.getByTestId('home-ask-ai')),
+  },
+  { name: 'Menu', path: '/', title: 'Beranda', open: click((p) => p.getByTestId('home-menu')) },
+  {
+    name: 'Layanan & Bantuan Pesantren',
+    path: '/',
+    title: 'Beranda',
+    open: async (p) => {
+      await p.getByTestId('home-menu').click();
+      await p.getByRole('button', { name: /^Hotline & Bantuan/ }).click();
+    },
+  },
+  {
+    name: 'Jadwal Sholat & Waktu Pondok',
+    path: '/',
+    title: 'Beranda',
+    open: async (p) => {
+      await p.getByTestId('home-menu').click();
+      await p.getByRole('button', { name: /^Jadwal Sholat & Harian/ }).click();
+    },
+  },
+  {
+    name: 'Portal Wali Santri',
+    path: '/',
+    title: 'Beranda',
+    open: async (p) => {
+      await p.getByTestId('home-menu').click();
+      await p.getByRole('button', { name: /^Tentang Aplikasi/ }).click();
+    },
+  },
+  {
+    name: 'Konfirmasi Keluar',
+    path: '/',
+    title: 'Beranda',
+    open: async (p) => {
+      await p.getByTestId('home-menu').click();
+      await p.getByTestId('drawer-logout').click();
+    },
+  },
+  {
+    name: 'Panduan Bayar SPP',
+    path: '/tagihan',
+    title: 'Tagihan & SPP Santri',
+    open: click((p) => p.getByTestId('panduan-button')),
+  },
+  {
+    name: 'Pilih Metode Pembayaran',
+    path: '/tagihan',
+    title: 'Tagihan & SPP Santri',
+    open: click((p) => p.locator('[data-testid^="bayar-"]:visible').first()),
+  },
+  {
+    name: 'Isi Saldo Uang Saku',
+    path: '/saku',
+    title: 'Tabungan & Uang Saku',
+    open: click((p) => p.getByTestId('aksi-Top Up Saku')),
+  },
+  {
+    name: 'Batas Belanja Harian',
+    path: '/saku',
+    title: 'Tabungan & Uang Saku',
+    open: click((p) => p.getByTestId('aksi-Batas Harian')),
+  },
+  {
+    name: 'Keamanan Kartu',
+    path: '/saku',
+    title: 'Tabungan & Uang Saku',
+    open: click((p) => p.getByTestId('aksi-Keamanan PIN')),
+  },
+  {
+    name: 'Formulir Izin Santri',
+    path: '/izin',
+    title: 'Perizinan Keluar Santri',
+    open: async (p) => {
+      await p.getByTestId('izin-ajukan').click();
+      // With its drop-down open.
+      await p.getByTestId('izin-kategori').click();
+    },
+  },
+  {
+    name: 'Pilih Tanggal',
+    path: '/izin',
+    title: 'Perizinan Keluar Santri',
+    open: async (p) => {
+      await p.getByTestId('izin-ajukan').click();
+      await p.getByTestId('izin-waktu-keluar').click();
+    },
+  },
+  {
+    name: 'Tiket Digital Perizinan',
+    path: '/izin',
+    title: 'Perizinan Keluar Santri',
+    open: click((p) => p.getByLabel('Lihat Tiket / Pass Izin').first()),
+  },
+  {
+    name: 'Ajukan Kunjungan',
+    path: '/kunjungan',
+    title: 'Kunjungan',
+    open: click((p) => p.getByTestId('kunjungan-ajukan')),
+  },
+  {
+    name: 'Batalkan kunjungan?',
+    path: '/kunjungan',
+    title: 'Kunjungan',
+    open: click((p) => p.getByRole('button', { name: /^Batalkan/ }).first()),
+  },
+  {
+    name: 'Cabut persetujuan?',
+    path: '/persetujuan',
+    title: 'Persetujuan Data',
+    open: click((p) => p.getByTestId('persetujuan-switch-kesehatan')),
+  },
+  {
+    name: '',
+    path: '/pengumuman',
+    title: 'Pengumuman & Agenda',
+    open: click((p) => p.getByTestId('pengumuman-card').first()),
+  },
+  {
+    name: '',
+    path: '/menu-makan',
+    title: 'Menu Makanan Santri',
+    open: click((p) => p.getByTestId('menu-card').first()),
+  },
+  {
+    name: '',
+    path: '/ujian',
+    title: 'Hasil & Ujian CBT',
+    open: click((p) => p.getByTestId('ujian-card').first()),
+  },
+  {
+    name: 'Ganti Kata Sandi',
+    path: '/akun',
+    title: 'Pengaturan Akun & Profil',
+    open: click((p) => p.getByTestId('settings-password')),
+  },
+  {
+    name: 'Pilih Avatar Profil',
+    path: '/akun',
+    title: 'Pengaturan Akun & Profil',
+    open: click((p) => p.getByTestId('avatar-pill')),
+  },
+];
+
+/** The dialog on top: the last one that is not inert. */
+const topModal = (page: Page) =>
+  page.locator('[role="dialog"][aria-modal="true"]').filter({ visible: true }).last();
+
+for (const contrast of ['no-preference', 'more'] as const) {
+  test(`every sheet and dialog passes axe, is named and holds focus (contrast: ${contrast})`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    await page.emulateMedia({ contrast });
+    await signIn(page);
+    for (const sheet of SHEETS) {
+      await openScreen(page, sheet.title, sheet.path);
+      await sheet.open(page);
+      const modal = topModal(page);
+      await expect(modal).toBeVisible();
+      await page.waitForTimeout(400);
+      if (sheet.name) await expect(modal).toHaveAccessibleName(sheet.name);
+      else await expect(modal).toHaveAccessibleName(/\S/);
+      expect(await focusInside(modal), `focus in ${sheet.name || sheet.path}`).toBe(true);
+      await expectNoSeriousFindings(page, `the sheet ${sheet.name || 'on ' + sheet.path}`);
+    }
+  });
+}
+
+test('the login screen and its server dialog pass axe with more contrast', async ({ page }) => {
+  await page.emulateMedia({ contrast: 'more' });
+  await page.goto('/');
+  await expect(page.getByTestId('login-submit')).toBeVisible({ timeout: 15_000 });
+  await expectNoSeriousFindings(page, 'the login screen');
+  await page.getByLabel('Pengaturan Server API').click();
+  await expect(topModal(page)).toHaveAccessibleName('Konfigurasi Server API');
+  await expectNoSeriousFindings(page, 'the server dialog');
+});
+
+test('the active tab, child and filter read as selected', async ({ page }) => {
+  await signIn(page);
+  const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Beranda' }) });
+  await expect(bar.getByRole('tab', { name: 'Beranda', selected: true })).toBeVisible();
+  await expect(bar.getByRole('tab', { selected: true })).toHaveCount(1);
+  await page.getByTestId('tab-2').click();
+  await expect(bar.getByRole('tab', { name: /^SPP/, selected: true })).toBeVisible();
+  await expect(bar.getByRole('tab', { name: 'Beranda', selected: false })).toBeVisible();
+  const filters = page.getByRole('tablist', { name: 'Filter' }).filter({ visible: true });
+  await expect(filters.getByRole('tab', { selected: true })).toHaveCount(1);
+
+  await page.getByTestId('tab-0').click();
+  const children = page.getByRole('tablist', { name: 'Pilih Ananda' });
+  await expect(children.getByRole('tab', { selected: true })).toHaveCount(1);
+  await page.getByTestId('child-chip-102').click();
+  await expect(page.getByTestId('child-chip-102')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('each consent is one named switch that reads its state', async ({ page }) => {
+  await signIn(page);
+  await openScreen(page, 'Persetujuan Data', '/persetujuan');
+  const switches = page.getByRole('switch');
+  const cards = page.locator('[data-testid^="persetujuan-switch-"]');
+  await expect(switches).toHaveCount(await cards.count());
+  for (const el of await switches.all()) {
+    await expect(el).toHaveAccessibleName(/\S/);
+    await expect(el).toHaveAttribute('aria-checked', /^(true|false)$/);
+  }
+  const kesehatan = page.getByRole('switch', { name: 'Data kesehatan santri' });
+  await expect(kesehatan).toHaveAttribute('aria-checked', 'true');
+  // Nothing inside a switch is a control of its own.
+  expect(await page.locator('[role="switch"] input, [role="switch"] [tabindex="0"]').count()).toBe(
+    0,
+  );
+});
+
+test('the daily limit slider moves by keyboard and reads its value in rupiah', async ({ page }) => {
+  await signIn(page);
+  await openScreen(page, 'Tabungan & Uang Saku', '/saku');
+  await page.getByTestId('aksi-Batas Harian').click();
+  const slider = page.getByRole('slider', { name: 'Maksimal Jajan Per Hari' });
+  await expect(slider).toHaveAttribute('aria-valuetext', 'Rp 25.000');
+  await slider.focus();
+  await expect(slider).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(slider).toHaveAttribute('aria-valuenow', '30000');
+  await expect(slider).toHaveAttribute('aria-valuetext', 'Rp 30.000');
+  await page.keyboard.press('PageUp');
+  await expect(slider).toHaveAttribute('aria-valuetext', 'Rp 80.000');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByTestId('limit-value')).toHaveText('Rp 70.000');
+  await page.keyboard.press('PageDown');
+  await expect(slider).toHaveAttribute('aria-valuetext', 'Rp 20.000');
+  await page.keyboard.press('End');
+  await expect(slider).toHaveAttribute('aria-valuemax', '100000');
+  await expect(slider).toHaveAttribute('aria-valuenow', '100000');
+});

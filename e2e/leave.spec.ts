@@ -35,7 +35,7 @@ test('a guardian requests a leave permit and opens its ticket', async ({ page, d
   await page.getByTestId('izin-ajukan').click();
   await expect(page.getByText('Formulir Izin Santri')).toBeVisible();
   await page.getByTestId('izin-kategori').click();
-  await page.getByRole('menuitem', { name: 'Sakit / Berobat Jalan' }).click();
+  await page.getByRole('radio', { name: 'Sakit / Berobat Jalan' }).click();
 
   const besok = new Date();
   besok.setDate(besok.getDate() + 1);

@@ -42,7 +42,7 @@ test('a guardian books a visit, sees it waiting and cancels it', async ({ page, 
   await page.getByTestId('kunjungan-nama').fill('umar faruqi');
   await expect(page.getByTestId('kunjungan-nama')).toHaveValue('Umar Faruqi');
   await page.getByTestId('kunjungan-hubungan').click();
-  await page.getByRole('menuitem', { name: 'Paman' }).click();
+  await page.getByRole('radio', { name: 'Paman' }).click();
   await page.getByTestId('kunjungan-jumlah').fill('3');
   await page.getByTestId('kunjungan-keperluan').fill('Mengantar kitab');
 
@@ -88,7 +88,7 @@ test('a guardian books a visit, sees it waiting and cancels it', async ({ page, 
   await page.getByTestId('kunjungan-ajukan').click();
   await page.getByTestId('kunjungan-nama').fill('Umar');
   await page.getByTestId('kunjungan-hubungan').click();
-  await page.getByRole('menuitem', { name: 'Paman' }).click();
+  await page.getByRole('radio', { name: 'Paman' }).click();
   await page.getByTestId('kunjungan-tanggal').click();
   await pilih(
     page,

@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../core/AppIcon';
 import { colors, fonts, goldGradient, headerGradient } from '../core/theme';
 import { useNativeDriver } from '../core/runtime';
+import { Spinner } from '../core/Spinner';
 
 /** The gate's splash while the start-up checks run. */
 export default function GateSplash() {
@@ -54,7 +55,7 @@ export default function GateSplash() {
       <Animated.Text style={[styles.motto, { opacity: motto }]}>
         Amanah, Mandiri, Berakhlakul Karimah
       </Animated.Text>
-      <ActivityIndicator color={colors.gold} style={styles.spinner} size={26} />
+      <Spinner color={colors.gold} style={styles.spinner} size={26} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
 
 import { uiLayer } from '../core/overlay/uiLayer';
 import { colors } from '../core/theme';
@@ -13,13 +13,14 @@ import GateSplash from './GateSplash';
 import HomeRoute from './HomeRoute';
 import LoginScreen from '../features/auth/LoginScreen';
 import UpdateRequiredScreen from '../features/auth/UpdateRequiredScreen';
+import { Spinner } from '../core/Spinner';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function PageLoading() {
   return (
     <View style={{ flex: 1, backgroundColor: colors.page, justifyContent: 'center' }}>
-      <ActivityIndicator color={colors.primary} />
+      <Spinner color={colors.primary} />
     </View>
   );
 }

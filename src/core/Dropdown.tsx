@@ -18,6 +18,7 @@ export interface DropdownProps {
   onChange: (value: string) => void;
   /** Frame of the closed field (the caller's input look). */
   fieldStyle?: StyleProp<ViewStyle>;
+  /** The field's name; screen readers hear it with the chosen option's label. */
   accessibilityLabel: string;
   testID?: string;
 }
@@ -36,13 +37,14 @@ export function Dropdown({
   testID,
 }: DropdownProps) {
   const [open, setOpen] = useState(false);
+  const chosen = options.find((o) => o.value === value);
   return (
     <View>
       <Pressable
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ expanded: open }}
+        accessibilityLabel={chosen ? `${accessibilityLabel}, ${chosen.label}` : accessibilityLabel}
+        aria-expanded={open}
         testID={testID}
         style={[styles.field, fieldStyle]}
       >
@@ -54,14 +56,15 @@ export function Dropdown({
         />
       </Pressable>
       {open && options.length > 0 ? (
-        <View style={styles.menu} accessibilityRole="menu">
+        <View style={styles.menu} role="radiogroup" aria-label={accessibilityLabel}>
           {options.map((o) => {
             const selected = o.value === value;
             return (
               <Pressable
                 key={o.value}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected }}
+                role="radio"
+                aria-checked={selected}
+                accessibilityLabel={o.label}
                 onPress={() => {
                   setOpen(false);
                   onChange(o.value);

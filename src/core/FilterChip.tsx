@@ -79,8 +79,8 @@ export function FilterChip({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
       testID={testID}
       hitSlop={{ top: 4, bottom: 4 }}
     >
@@ -119,6 +119,8 @@ export interface FilterChipRowProps<L extends string> extends FilterChipLook {
   onSelect: (label: L) => void;
   /** Each chip's test id is this prefix and its label. */
   testIdPrefix?: string;
+  /** What the row filters, for screen readers (default "Filter"). */
+  label?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
 }
 
@@ -128,11 +130,15 @@ export function FilterChipRow<L extends string>({
   selected,
   onSelect,
   testIdPrefix = 'chip-',
+  label = 'Filter',
   contentContainerStyle,
   ...look
 }: FilterChipRowProps<L>) {
+  // One chip of the row is selected at a time: screen readers meet it as a row of tabs.
   return (
     <ScrollView
+      role="tablist"
+      aria-label={label}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={[styles.row, contentContainerStyle]}

@@ -4,6 +4,7 @@ import { Fragment, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from './a11y';
 import { AppIcon } from './AppIcon';
 import { colors, fontFor, headerGradient } from './theme';
 import { Gap } from './Gap';
@@ -88,7 +89,7 @@ export function StandardPageHeader({
         </View>
         <Gap size={14} horizontal />
         <View style={styles.titles}>
-          <Text style={styles.title} role="heading" numberOfLines={2}>
+          <Text style={styles.title} {...headingProps(1)} numberOfLines={2}>
             {title}
           </Text>
           <Gap size={2} />

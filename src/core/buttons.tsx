@@ -1,12 +1,6 @@
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Spinner } from './Spinner';
 import { AppIcon } from './AppIcon';
 import { colors, fontFor } from './theme';
 
@@ -51,8 +45,9 @@ export function Button({
       onPress={onPress}
       disabled={off}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: off, busy }}
+      accessibilityLabel={accessibilityLabel ?? label}
+      aria-disabled={off}
+      aria-busy={busy}
       testID={testID}
       style={({ pressed }) => [
         styles.button,
@@ -64,7 +59,7 @@ export function Button({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={ink} />
+        <Spinner silent size="small" color={ink} />
       ) : (
         <>
           {icon ? <AppIcon name={icon} size={20} color={ink} /> : null}

@@ -18,6 +18,7 @@ import { reportFileName } from '../../platform/reportFileName';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { useFitur, useSantri } from '../../providers/stores';
 import { ApiException, ApiService } from '../../services/ApiService';
+import { headingProps } from '../a11y';
 import { AppIcon } from '../AppIcon';
 import { withAlpha } from '../colorAlpha';
 import { EmptyPanel } from '../EmptyPanel';
@@ -107,7 +108,10 @@ export function SectionTitle({
     ) : null;
   return (
     <View style={[styles.sectionTitle, style]}>
-      <Text style={[fiturText(15, colors.text, '700'), styles.flex, titleStyle]} role="heading">
+      <Text
+        style={[fiturText(15, colors.text, '700'), styles.flex, titleStyle]}
+        {...headingProps(2)}
+      >
         {judul}
       </Text>
       {note !== null && trailingPill !== undefined ? (

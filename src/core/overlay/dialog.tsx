@@ -1,6 +1,5 @@
-import { useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Pressable,
   ScrollView,
@@ -11,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { headingProps } from '../a11y';
+import { Spinner } from '../Spinner';
 import { colors, fonts } from '../theme';
 import { useModalFocus } from './modalFocus';
 import { uiLayer, type CloseFn, type DialogOptions, type OverlayEntry } from './uiLayer';
@@ -20,6 +21,8 @@ import { isWeb } from '../runtime';
 
 export type { CloseFn, DialogOptions } from './uiLayer';
 
+// A dialog drawn in a DialogFrame with a text title is named by that title.
+const DialogTitleContext = createContext<((title: string) => void) | undefined>(undefined);
 // Phones hide an overlay that another covers from screen readers; the browser makes it inert.
 const onPhone = !isWeb;
 
@@ -50,6 +53,7 @@ export function DialogContainer({
   const overlayRef = useRef<View>(null);
   const dialogRef = useRef<View>(null);
   useModalFocus(overlayRef, !entry.closing, dialogRef);
+  const [frameTitle, setFrameTitle] = useState<string>();
 
   const dismiss = () => {
     if (entry.dialog.dismissible !== false) entry.close(undefined);
@@ -81,7 +85,7 @@ export function DialogContainer({
           role="dialog"
           aria-modal
           onAccessibilityEscape={dismiss}
-          aria-label={entry.dialog.label}
+          aria-label={entry.dialog.label ?? frameTitle}
           style={[
             styles.content,
             {
@@ -92,7 +96,9 @@ export function DialogContainer({
             },
           ]}
         >
-          {entry.render(entry.close)}
+          <DialogTitleContext.Provider value={setFrameTitle}>
+            {entry.render(entry.close)}
+          </DialogTitleContext.Provider>
         </Animated.View>
       </View>
     </View>
@@ -125,9 +131,13 @@ export function DialogFrame({
   scroll = true,
   style,
 }: DialogFrameProps) {
+  const nameDialog = useContext(DialogTitleContext);
+  useEffect(() => {
+    if (typeof title === 'string') nameDialog?.(title);
+  }, [title, nameDialog]);
   const heading =
     title === undefined ? null : typeof title === 'string' ? (
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} {...headingProps(2)}>
         {title}
       </Text>
     ) : (
@@ -202,7 +212,9 @@ export function DialogButton({
       onPress={onPress}
       disabled={disabled || busy}
       accessibilityRole="button"
-      accessibilityState={{ disabled: disabled || busy, busy }}
+      accessibilityLabel={label}
+      aria-disabled={disabled || busy}
+      aria-busy={busy}
       testID={testID}
       style={({ pressed }) => [
         styles.button,
@@ -212,7 +224,7 @@ export function DialogButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={ink} />
+        <Spinner silent size="small" color={ink} />
       ) : (
         <Text style={[styles.buttonText, { color: ink }]}>{label}</Text>
       )}

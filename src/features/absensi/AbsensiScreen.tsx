@@ -152,7 +152,7 @@ function MonthButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       style={styles.monthButton}
       testID={label === 'Bulan sebelumnya' ? 'absensi-prev' : 'absensi-next'}
     >
@@ -236,8 +236,11 @@ function Summary({ ringkasan }: { ringkasan: Peta }) {
       <Gap size={8} />
       <View
         style={styles.barTrack}
-        accessibilityRole="progressbar"
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(bar * 100) }}
+        role="progressbar"
+        aria-label="Kehadiran"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(bar * 100)}
         testID="absensi-bar"
       >
         <View style={[styles.barFill, { width: `${bar * 100}%` }]} />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PRESET_AVATARS } from '../../config';
+import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
 import { AvatarJaringan } from '../../core/AvatarJaringan';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
@@ -117,7 +118,7 @@ export async function showAvatarPicker(
   const name = typeof auth.user?.name === 'string' ? auth.user.name : undefined;
   const pilihan = await showBottomSheet<Pilihan>(
     (close) => <PickerSheet initial={inisial(name)} onPilih={close} />,
-    { scrollable: true },
+    { scrollable: true, label: 'Pilih Avatar Profil' },
   );
   if (pilihan === undefined || !isShown()) return;
   if ('sumber' in pilihan) await _pickAndUploadAvatar(auth, pilihan.sumber, isShown);
@@ -131,7 +132,9 @@ function PickerSheet({ initial, onPilih }: { initial: string; onPilih: (p?: Pili
   return (
     <View style={styles.sheet} testID="avatar-picker">
       <View style={styles.titleRow}>
-        <Text style={styles.title}>Pilih Avatar Profil</Text>
+        <Text style={styles.title} {...headingProps(2)}>
+          Pilih Avatar Profil
+        </Text>
         <Pressable
           onPress={() => onPilih(undefined)}
           accessibilityRole="button"

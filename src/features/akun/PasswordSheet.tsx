@@ -1,7 +1,9 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
+import { Spinner } from '../../core/Spinner';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { colors, fontFor } from '../../core/theme';
 import { useIsMounted } from '../../core/useIsMounted';
@@ -14,6 +16,7 @@ import { checkPassword } from './settingsRules';
 export function showPasswordSheet(isShown: () => boolean): Promise<unknown> {
   return showBottomSheet<void>((close) => <PasswordSheet close={close} isShown={isShown} />, {
     scrollable: true,
+    label: 'Ganti Kata Sandi',
   });
 }
 
@@ -107,7 +110,9 @@ export function PasswordSheet({ close, isShown }: { close: () => void; isShown: 
           <AppIcon name="lock_reset_rounded" size={22} color={colors.primary} />
         </View>
         <View style={akunStyles.flex}>
-          <Text style={styles.sheetTitle}>Ganti Kata Sandi</Text>
+          <Text style={styles.sheetTitle} {...headingProps(2)}>
+            Ganti Kata Sandi
+          </Text>
           <Text style={akunStyles.tileSub}>Perbarui password login untuk keamanan akun Anda</Text>
         </View>
         <Pressable
@@ -148,12 +153,13 @@ export function PasswordSheet({ close, isShown }: { close: () => void; isShown: 
         onPress={() => void _changePassword()}
         disabled={changing}
         accessibilityRole="button"
-        accessibilityState={{ disabled: changing, busy: changing }}
+        aria-disabled={changing}
+        aria-busy={changing}
         style={[akunStyles.button, changing ? akunStyles.buttonBusy : null]}
         testID="password-submit"
       >
         {changing ? (
-          <ActivityIndicator size="small" color={colors.white} />
+          <Spinner silent size="small" color={colors.white} />
         ) : (
           <AppIcon name="check_rounded" size={18} color={colors.white} />
         )}

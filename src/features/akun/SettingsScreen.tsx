@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import { AppIcon } from '../../core/AppIcon';
 import { AvatarJaringan } from '../../core/AvatarJaringan';
 import { CoolRefreshScrollView } from '../../core/refresh/CoolRefreshIndicator';
 import { Entrance } from '../../core/Entrance';
+import { Spinner } from '../../core/Spinner';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { withAlpha } from '../../core/colorAlpha';
 import { colors, fontFor, goldGradient } from '../../core/theme';
@@ -136,12 +136,13 @@ export default function SettingsScreen() {
               onPress={() => void _saveProfile()}
               disabled={saving}
               accessibilityRole="button"
-              accessibilityState={{ disabled: saving, busy: saving }}
+              aria-disabled={saving}
+              aria-busy={saving}
               style={[akunStyles.button, saving ? akunStyles.buttonBusy : null]}
               testID="settings-save"
             >
               {saving ? (
-                <ActivityIndicator size="small" color={colors.white} />
+                <Spinner silent size="small" color={colors.white} />
               ) : (
                 <AppIcon name="check_rounded" size={18} color={colors.white} />
               )}

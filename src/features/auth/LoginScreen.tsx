@@ -1,7 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   Pressable,
@@ -15,10 +14,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
 import { useArabicFace } from '../../core/arabicFace';
 import { useEntrance } from '../../core/Entrance';
 import { DialogButton, DialogFrame, showDialog } from '../../core/overlay/dialog';
+import { Spinner } from '../../core/Spinner';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fonts, headerGradient } from '../../core/theme';
 import { keyboardScrollRoom, useKeyboardHeight } from '../../core/useKeyboardHeight';
@@ -118,7 +119,9 @@ export default function LoginScreen() {
   const showServerConfig = useCallback(async () => {
     const current = await ApiService.getBaseUrl();
     if (!isMounted()) return;
-    await showDialog<void>((close) => <ServerConfigDialog initial={current} close={close} />);
+    await showDialog<void>((close) => <ServerConfigDialog initial={current} close={close} />, {
+      label: 'Konfigurasi Server API',
+    });
   }, [isMounted]);
 
   return (
@@ -251,13 +254,14 @@ export default function LoginScreen() {
             disabled={auth.isLoading}
             accessibilityRole="button"
             accessibilityLabel="Masuk Sekarang"
-            accessibilityState={{ disabled: auth.isLoading, busy: auth.isLoading }}
+            aria-disabled={auth.isLoading}
+            aria-busy={auth.isLoading}
             style={({ pressed }) => [styles.button, pressed && { opacity: 0.9 }]}
             onLayout={measure('buttonEnd', (l) => l.y + l.height)}
             testID="login-submit"
           >
             {auth.isLoading ? (
-              <ActivityIndicator size="small" color={colors.white} />
+              <Spinner silent size="small" color={colors.white} />
             ) : (
               <>
                 <Text style={styles.buttonText}>Masuk Sekarang</Text>
@@ -323,7 +327,11 @@ function ServerConfigDialog({ initial, close }: { initial: string; close: () => 
   return (
     <DialogFrame
       radius={16}
-      title={<Text style={styles.dialogTitle}>Konfigurasi Server API</Text>}
+      title={
+        <Text style={styles.dialogTitle} {...headingProps(2)}>
+          Konfigurasi Server API
+        </Text>
+      }
       actions={
         <>
           <DialogButton label="Batal" onPress={close} />

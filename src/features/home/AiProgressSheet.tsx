@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
@@ -8,6 +8,7 @@ import { colors, fontFor } from '../../core/theme';
 import type { SantriSummary } from '../../models/santriModel';
 import { ApiException, ApiService } from '../../services/ApiService';
 import { parseAiEvaluation, type AiEvaluation } from './homeRules';
+import { Spinner } from '../../core/Spinner';
 
 type Outcome =
   | { kind: 'waiting' }
@@ -29,7 +30,7 @@ interface Props {
 function Waiting() {
   return (
     <View style={styles.centred} testID="ai-waiting">
-      <ActivityIndicator size="large" color={colors.primary} />
+      <Spinner size="large" color={colors.primary} />
       <Text style={styles.waitTitle}>Konselor AI Sedang Merangkum Data Ananda...</Text>
       <Text style={styles.waitLine}>
         Menganalisis capaian Al-Qur&apos;an, kedisiplinan, dan kesehatan.

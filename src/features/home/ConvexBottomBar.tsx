@@ -59,8 +59,8 @@ function BarItem({
     <Pressable
       style={styles.item}
       onPress={() => onTap(index)}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      role="tab"
+      aria-selected={active}
       accessibilityLabel={tab.badge ? `${tab.label}, ${tab.badge}` : tab.label}
       testID={`tab-${index}`}
     >
@@ -98,7 +98,7 @@ export function ConvexBottomBar({ tabs, active, onTap }: Props) {
   return (
     <View
       style={[styles.bar, { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom }]}
-      accessibilityRole="tablist"
+      role="tablist"
     >
       {tabs.map((tab, i) => (
         <BarItem key={tab.label} tab={tab} index={i} active={i === active} onTap={onTap} />

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { Gap } from '../../core/Gap';
@@ -21,6 +21,7 @@ import {
   type AbsensiKey,
 } from './homeRules';
 import { quickMenuRows, type MenuTarget, type QuickMenuTile } from './menuTables';
+import { Spinner } from '../../core/Spinner';
 
 interface Props {
   child: SantriSummary;
@@ -216,7 +217,7 @@ function PengumumanSection({ onOpen }: { onOpen: () => void }) {
       />
       {mode === 'loading' ? (
         <View style={[styles.whiteCard, styles.annLoading]} testID="home-pengumuman-loading">
-          <ActivityIndicator size="small" color={colors.primary} />
+          <Spinner size="small" color={colors.primary} />
         </View>
       ) : mode === 'cards' ? (
         <FlatList

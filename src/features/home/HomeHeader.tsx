@@ -80,7 +80,8 @@ function Greeting({
       onPress={onPress}
       style={styles.greeting}
       accessibilityRole="button"
-      accessibilityHint="Pengaturan Akun & Profil"
+      // Screen readers hear where it leads after what it shows.
+      accessibilityLabel={`Assalamu'alaikum, ${name}. Pengaturan Akun & Profil`}
       testID="home-greeting"
     >
       <View style={styles.greetingText}>
@@ -126,8 +127,8 @@ function ChildChip({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
       testID={`child-chip-${child.id}`}
       // The chip is drawn 40 high; the touch area reaches 44 and more.
       hitSlop={{ top: 4, bottom: 4 }}
@@ -240,6 +241,8 @@ export function HomeHeader({
           )
         ) : (
           <ScrollView
+            role="tablist"
+            aria-label="Pilih Ananda"
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.chips}

@@ -2,7 +2,6 @@ import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   BackHandler,
   StyleSheet,
@@ -29,6 +28,7 @@ import { HomeContent } from './HomeContent';
 import { CollapsedHomeBar, HEADER_COLLAPSED, HEADER_EXPANDED, HomeHeader } from './HomeHeader';
 import { displayName, drawerWidthFor, isTabIndex, sppBadgeText } from './homeRules';
 import { ZoomDrawer, useZoomDrawerController } from './ZoomDrawer';
+import { Spinner } from '../../core/Spinner';
 
 const TABS: readonly Omit<BarTab, 'badge'>[] = [
   { label: 'Beranda', icon: 'home_outlined', activeIcon: 'home_rounded' },
@@ -284,7 +284,7 @@ export default function HomeScreen({
           : null}
         {waiting ? (
           <View style={styles.loading} testID="home-loading">
-            <ActivityIndicator size="large" color={colors.primary} />
+            <Spinner size="large" color={colors.primary} />
           </View>
         ) : null}
       </View>

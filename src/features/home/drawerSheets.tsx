@@ -2,6 +2,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HOTLINE_ADMINISTRASI, HOTLINE_KEUANGAN, HOTLINE_PENGASUHAN } from '../../config';
+import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { DialogButton, DialogFrame, showDialog } from '../../core/overlay/dialog';
@@ -76,19 +77,24 @@ function HotlineCard({ hotline }: { hotline: Hotline }) {
 }
 
 export function showHotlineModal(): Promise<void> {
-  return showBottomSheet<void>(() => (
-    <ScrollView contentContainerStyle={styles.sheet} testID="hotline-sheet">
-      <Text style={styles.sheetTitle}>Layanan & Bantuan Pesantren</Text>
-      <Text style={styles.sheetLine}>
-        Hubungi pihak pesantren untuk informasi dan konsultasi wali santri.
-      </Text>
-      <View style={styles.stack}>
-        {hotlines.map((h) => (
-          <HotlineCard key={h.title} hotline={h} />
-        ))}
-      </View>
-    </ScrollView>
-  )).then(() => undefined);
+  return showBottomSheet<void>(
+    () => (
+      <ScrollView contentContainerStyle={styles.sheet} testID="hotline-sheet">
+        <Text style={styles.sheetTitle} {...headingProps(2)}>
+          Layanan & Bantuan Pesantren
+        </Text>
+        <Text style={styles.sheetLine}>
+          Hubungi pihak pesantren untuk informasi dan konsultasi wali santri.
+        </Text>
+        <View style={styles.stack}>
+          {hotlines.map((h) => (
+            <HotlineCard key={h.title} hotline={h} />
+          ))}
+        </View>
+      </ScrollView>
+    ),
+    { label: 'Layanan & Bantuan Pesantren' },
+  ).then(() => undefined);
 }
 
 function SholatRowView({ row }: { row: SholatRow }) {
@@ -118,7 +124,9 @@ export function showJadwalSholatModal(): Promise<void> {
             <AppIcon name="mosque_rounded" size={24} color={colors.primary} />
           </View>
           <View style={styles.flex}>
-            <Text style={styles.sheetTitle}>Jadwal Sholat & Waktu Pondok</Text>
+            <Text style={styles.sheetTitle} {...headingProps(2)}>
+              Jadwal Sholat & Waktu Pondok
+            </Text>
             <Text style={styles.sheetLine}>Waktu Indonesia Barat (WIB) - Pesantren</Text>
           </View>
         </View>
@@ -135,7 +143,7 @@ export function showJadwalSholatModal(): Promise<void> {
         </View>
       </ScrollView>
     ),
-    { maxHeightRatio: 0.9 },
+    { maxHeightRatio: 0.9, label: 'Jadwal Sholat & Waktu Pondok' },
   ).then(() => undefined);
 }
 

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
 import { Button } from '../../core/buttons';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
@@ -55,7 +56,9 @@ export function ChannelSheet({ nama, nominal, channels, nis, close }: ChannelShe
       <View style={styles.head}>
         <GoldIcon name="payments_rounded" />
         <View style={styles.flex}>
-          <Text style={styles.title}>Pilih Metode Pembayaran</Text>
+          <Text style={styles.title} {...headingProps(2)}>
+            Pilih Metode Pembayaran
+          </Text>
           <Text style={styles.subtitle}>{nama}</Text>
         </View>
       </View>
@@ -86,7 +89,9 @@ export function ChannelSheet({ nama, nominal, channels, nis, close }: ChannelShe
         </View>
       )}
 
-      <Text style={styles.heading}>Kanal Pembayaran Resmi Pesantren:</Text>
+      <Text style={styles.heading} {...headingProps(3)}>
+        Kanal Pembayaran Resmi Pesantren:
+      </Text>
       {manual.length === 0 ? (
         <View style={sheetStyles.infoBox}>
           <AppIcon name="info_outline_rounded" size={20} color={colors.textSecondary} />
@@ -121,6 +126,7 @@ export function showChannelSheet(
 ): Promise<ChannelSheetResult | undefined> {
   return showBottomSheet<ChannelSheetResult>((close) => <ChannelSheet {...props} close={close} />, {
     scrollable: true,
+    label: 'Pilih Metode Pembayaran',
   });
 }
 

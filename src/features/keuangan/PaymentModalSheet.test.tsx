@@ -239,7 +239,9 @@ describe('payment sheet with the embedded page', () => {
     expect(screen.getByTestId('payment-progress-running')).toBeTruthy();
     act(() => web().onLoadProgress({ nativeEvent: { progress: 0.01 } }));
     expect(screen.queryByTestId('payment-progress-running')).toBeNull();
-    expect(screen.getByTestId('payment-progress').props.accessibilityValue).toMatchObject({
+    expect(screen.getByTestId('payment-progress')).toHaveAccessibilityValue({
+      min: 0,
+      max: 100,
       now: 1,
     });
     act(() => web().onLoadEnd());

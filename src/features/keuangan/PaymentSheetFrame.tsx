@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   Pressable,
@@ -10,7 +9,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
+import { Spinner } from '../../core/Spinner';
 import { showBottomSheet, useSheetRoom } from '../../core/overlay/bottomSheet';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor } from '../../core/theme';
@@ -51,6 +52,7 @@ export function openPaymentSheet(
       showHandle: false,
       enableDrag: false,
       dismissible: true,
+      label: title,
     },
   );
   return result.finally(() => {
@@ -85,7 +87,7 @@ export function PaymentSheetPanel({
           <AppIcon name="lock_rounded" size={20} color={colors.primary} />
         </View>
         <View style={styles.headerText}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1} {...headingProps(2)}>
             {title}
           </Text>
           <Text style={styles.secure}>Koneksi Aman Gateway Midtrans</Text>
@@ -132,8 +134,12 @@ export function LoadBar({ progress }: { progress: number }) {
     <View
       style={styles.track}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      accessibilityRole="progressbar"
-      accessibilityValue={indeterminate ? undefined : { min: 0, max: 100, now: value }}
+      role="progressbar"
+      aria-label="Memuat halaman pembayaran"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={indeterminate ? undefined : value}
+      aria-busy={indeterminate}
       testID="payment-progress"
     >
       {indeterminate ? (
@@ -200,12 +206,14 @@ export function FallbackPanel({ paymentUrl, close, isOpen }: PaymentSheetProps) 
         onPress={() => void buka()}
         disabled={opening}
         accessibilityRole="button"
-        accessibilityState={{ disabled: opening, busy: opening }}
+        accessibilityLabel="Buka Midtrans"
+        aria-disabled={opening}
+        aria-busy={opening}
         style={({ pressed }) => [styles.openBtn, pressed && styles.pressed]}
         testID="payment-open-browser"
       >
         {opening ? (
-          <ActivityIndicator size="small" color={colors.white} />
+          <Spinner silent size="small" color={colors.white} />
         ) : (
           <>
             <AppIcon name="payment_rounded" size={20} color={colors.white} />

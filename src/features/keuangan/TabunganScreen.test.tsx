@@ -193,6 +193,26 @@ describe('TabunganScreen spending limit', () => {
     expect(sheet.getByTestId('limit-value')).toHaveTextContent('Rp 45.000');
   });
 
+  it('is a slider screen readers step by one stop and read in rupiah', async () => {
+    renderTabungan();
+    const sheet = await openLimit();
+    const slider = sheet.getByTestId('limit-slider');
+    expect(slider.props.accessibilityValue).toMatchObject({
+      min: 10000,
+      max: 100000,
+      now: 25000,
+      text: 'Rp 25.000',
+    });
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(sheet.getByTestId('limit-value')).toHaveTextContent('Rp 35.000');
+    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(sheet.getByTestId('limit-slider').props.accessibilityValue).toMatchObject({
+      now: 30000,
+      text: 'Rp 30.000',
+    });
+  });
+
   it('a failure keeps the sheet, the value and an enabled button', async () => {
     jest
       .spyOn(ApiService, 'post')

@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
 import { Button } from '../../core/buttons';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
@@ -15,6 +16,7 @@ import { AccountTile, CopyButton, financeColors, sheetButton, sheetStyles } from
 import { failureText } from './paymentRules';
 import {
   kanalTopUp,
+  limitAfterKey,
   LIMIT_AWAL,
   LIMIT_MAX,
   LIMIT_MIN,
@@ -25,7 +27,7 @@ import {
   topUpTile,
 } from './tabunganRules';
 import { clamp } from '../../core/clamp';
-import { useNativeDriver } from '../../core/runtime';
+import { isWeb, useNativeDriver } from '../../core/runtime';
 import { GoldIcon } from '../../core/GoldIcon';
 
 function TopUpTile({ channel }: { channel: PaymentChannel }) {
@@ -75,11 +77,15 @@ export function showTopUpModal(
         <View style={styles.head}>
           <GoldIcon name="add_card_rounded" />
           <View style={styles.flex}>
-            <Text style={styles.title}>Isi Saldo Uang Saku</Text>
+            <Text style={styles.title} {...headingProps(2)}>
+              Isi Saldo Uang Saku
+            </Text>
             <Text style={styles.subtitle}>{`Santri: ${anak ? anak.namaLengkap : '-'}`}</Text>
           </View>
         </View>
-        <Text style={styles.heading}>Metode Pengisian Saldo Resmi:</Text>
+        <Text style={styles.heading} {...headingProps(3)}>
+          Metode Pengisian Saldo Resmi:
+        </Text>
         <View style={styles.tiles}>
           {shown.length === 0 ? (
             <View style={sheetStyles.infoBox}>
@@ -103,7 +109,7 @@ export function showTopUpModal(
         <Button {...sheetButton} label="Tutup" onPress={() => close()} testID="topup-close" />
       </View>
     ),
-    { maxHeightRatio: 0.85, scrollable: true },
+    { maxHeightRatio: 0.85, scrollable: true, label: 'Isi Saldo Uang Saku' },
   ).then(() => undefined);
 }
 
@@ -138,6 +144,16 @@ function LimitSlider({ value, onChange }: { value: number; onChange: (v: number)
     }).start();
     clearTimeout(hide.current);
     hide.current = setTimeout(() => setBubble(false), 2 * BUBBLE_FADE_MS);
+  };
+
+  // The keyboard moves it too; the value shows over the thumb as it would under a finger.
+  const byKey = (e: { key: string; preventDefault: () => void }) => {
+    const next = limitAfterKey(value, e.key);
+    if (next === undefined) return;
+    e.preventDefault();
+    mulai();
+    onChange(next);
+    selesai();
   };
 
   const fraction = (value - LIMIT_MIN) / (LIMIT_MAX - LIMIT_MIN);
@@ -180,8 +196,28 @@ function LimitSlider({ value, onChange }: { value: number; onChange: (v: number)
         minimumTrackTintColor={colors.primary}
         maximumTrackTintColor={colors.divider}
         thumbTintColor={colors.primary}
+        role="slider"
         accessibilityLabel="Maksimal Jajan Per Hari"
-        accessibilityValue={{ text: formatRupiah(value) }}
+        // The slider is a native view of its own: phones read accessibilityValue, the browser
+        // the aria values.
+        accessibilityValue={{
+          min: LIMIT_MIN,
+          max: LIMIT_MAX,
+          now: value,
+          text: formatRupiah(value),
+        }}
+        aria-valuemin={LIMIT_MIN}
+        aria-valuemax={LIMIT_MAX}
+        aria-valuenow={value}
+        aria-valuetext={formatRupiah(value)}
+        // Screen readers on phones step it by swiping up and down.
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(e) => {
+          const key = e.nativeEvent.actionName === 'increment' ? 'ArrowUp' : 'ArrowDown';
+          const next = limitAfterKey(value, key);
+          if (next !== undefined) onChange(next);
+        }}
+        {...(isWeb ? { tabIndex: 0, onKeyDown: byKey } : null)}
         style={styles.slider}
         testID="limit-slider"
       />
@@ -229,7 +265,9 @@ function LimitSheet({
           <AppIcon name="tune_rounded" size={24} color={colors.gold} />
         </View>
         <View style={styles.flex}>
-          <Text style={styles.title}>Batas Belanja Harian</Text>
+          <Text style={styles.title} {...headingProps(2)}>
+            Batas Belanja Harian
+          </Text>
           <Text style={styles.subtitle}>Kantin & Koperasi Pondok</Text>
         </View>
       </View>
@@ -276,7 +314,7 @@ export function showAturLimitDialog(anak: SantriSummary | undefined): Promise<vo
         }}
       />
     ),
-    { scrollable: true },
+    { scrollable: true, label: 'Batas Belanja Harian' },
   ).then(() => {
     open = false;
   });

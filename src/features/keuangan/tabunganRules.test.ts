@@ -7,6 +7,7 @@ import {
   limitPath,
   rekeningCopiedMessage,
   filterMutasi,
+  limitAfterKey,
   snapLimit,
   tabunganSubtitle,
   topUpTile,
@@ -155,4 +156,28 @@ describe('snapLimit', () => {
 it('limit path', () => {
   expect(limitPath('7')).toBe('/wali/anak/7/spending-limit');
   expect(limitPath('7/../../x')).toBe('/wali/anak/7%2F..%2F..%2Fx/spending-limit');
+});
+
+describe('limitAfterKey', () => {
+  it.each([
+    [25000, 'ArrowRight', 30000],
+    [25000, 'ArrowUp', 30000],
+    [25000, 'ArrowLeft', 20000],
+    [25000, 'ArrowDown', 20000],
+    [25000, 'PageUp', 75000],
+    [25000, 'PageDown', 10000],
+    [95000, 'PageUp', 100000],
+    [100000, 'ArrowRight', 100000],
+    [10000, 'ArrowLeft', 10000],
+    [55000, 'Home', 10000],
+    [55000, 'End', 100000],
+    // A value between stops moves from its nearest stop.
+    [27400, 'ArrowRight', 30000],
+  ])('%d, %s -> %d', (value, key, expected) => {
+    expect(limitAfterKey(value, key)).toBe(expected);
+  });
+
+  it.each(['Tab', 'Enter', ' ', 'a'])('leaves %p to the page', (key) => {
+    expect(limitAfterKey(25000, key)).toBeUndefined();
+  });
 });

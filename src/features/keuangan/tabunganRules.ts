@@ -118,6 +118,25 @@ export function snapLimit(value: number): number {
   return LIMIT_MIN + clamped * LIMIT_STEP;
 }
 
+/** Stops a key moves the slider by: arrows one, Page Up and Page Down ten, Home and End all. */
+const LIMIT_KEYS: Record<string, number> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+  PageUp: 10,
+  PageDown: -10,
+  Home: -LIMIT_DIVISIONS,
+  End: LIMIT_DIVISIONS,
+};
+
+/** The limit after `key` is pressed on the slider; undefined for a key the slider leaves alone. */
+export function limitAfterKey(value: number, key: string): number | undefined {
+  const stops = LIMIT_KEYS[key];
+  if (stops === undefined) return undefined;
+  return snapLimit(snapLimit(value) + stops * LIMIT_STEP);
+}
+
 // The id stays one path segment, whatever characters it holds.
 export function limitPath(santriId: string): string {
   return `/wali/anak/${encodeURIComponent(santriId)}/spending-limit`;

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
 import { Button } from '../../core/buttons';
 import { pickDate, pickTime, type TimeOfDay } from '../../core/pickers/pickers';
@@ -127,7 +128,7 @@ export function FormKunjungan({
 
   return (
     <View style={styles.body}>
-      <Text style={styles.judul} role="heading">
+      <Text style={styles.judul} {...headingProps(2)}>
         Ajukan Kunjungan
       </Text>
       <Text style={styles.aturan}>{aturanSentence(aturan)}</Text>

@@ -194,7 +194,7 @@ describe('booking sheet', () => {
     await bukaForm();
     expect(screen.getByText('Kunjungan hari -, pukul - - -.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('kunjungan-hubungan'));
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
     fireEvent.press(screen.getByText('Kirim Pengajuan'));
     expect(await screen.findByText('Pilih hubungan dengan santri.')).toBeTruthy();
   });

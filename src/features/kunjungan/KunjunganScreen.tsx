@@ -92,7 +92,7 @@ export default function KunjunganScreen() {
           close={() => close()}
         />
       ),
-      { scrollable: true },
+      { scrollable: true, label: 'Ajukan Kunjungan' },
     );
     sesi.terbuka = false;
   };

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
 import { SheetDragArea, showBottomSheet } from '../../core/overlay/bottomSheet';
 import { colors, fontFor } from '../../core/theme';
@@ -26,7 +27,9 @@ export function MenuDetailSheet({ item, onClose }: { item: MenuMakanItem; onClos
               {item.waktuLabel.toUpperCase()}
             </Text>
           </View>
-          <Text style={styles.sheetTitle}>{item.menuUtama}</Text>
+          <Text style={styles.sheetTitle} {...headingProps(2)}>
+            {item.menuUtama}
+          </Text>
           <Text style={styles.sheetDate}>{item.tanggalFormatted}</Text>
         </View>
       </View>
@@ -43,7 +46,9 @@ export function MenuDetailSheet({ item, onClose }: { item: MenuMakanItem; onClos
       ) : null}
       {item.komposisi !== undefined && item.komposisi !== '' ? (
         <View style={styles.section}>
-          <Text style={styles.heading}>Komposisi & Bahan Olahan</Text>
+          <Text style={styles.heading} {...headingProps(3)}>
+            Komposisi & Bahan Olahan
+          </Text>
           <View style={styles.komposisi}>
             <Text style={styles.komposisiText}>{item.komposisi}</Text>
           </View>
@@ -51,7 +56,9 @@ export function MenuDetailSheet({ item, onClose }: { item: MenuMakanItem; onClos
       ) : null}
       {item.alergenLabels.length > 0 ? (
         <View style={styles.section}>
-          <Text style={[styles.heading, { color: '#B45309' }]}>Peringatan Alergen</Text>
+          <Text style={[styles.heading, { color: '#B45309' }]} {...headingProps(3)}>
+            Peringatan Alergen
+          </Text>
           <View style={styles.alergenBox}>
             <AppIcon name="warning_amber_rounded" size={18} color="#D97706" />
             <Text style={styles.alergenBoxText}>{alergenDetail(item)}</Text>
@@ -60,7 +67,9 @@ export function MenuDetailSheet({ item, onClose }: { item: MenuMakanItem; onClos
       ) : null}
       {item.catatan !== undefined && item.catatan !== '' ? (
         <View style={styles.section}>
-          <Text style={styles.heading}>Catatan Tim Dapur Pesantren</Text>
+          <Text style={styles.heading} {...headingProps(3)}>
+            Catatan Tim Dapur Pesantren
+          </Text>
           <View style={styles.catatan}>
             <Text style={styles.catatanText}>{item.catatan}</Text>
           </View>
@@ -84,6 +93,7 @@ export function showMenuDetail(item: MenuMakanItem): Promise<unknown> {
   return showBottomSheet<void>((close) => <MenuDetailSheet item={item} onClose={() => close()} />, {
     scrollable: true,
     showHandle: false,
+    label: item.menuUtama,
   });
 }
 

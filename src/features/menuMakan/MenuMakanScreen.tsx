@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { EmptyPanel } from '../../core/EmptyPanel';
@@ -24,6 +24,7 @@ import {
   tagLauk,
 } from './menuRules';
 import { showMenuDetail } from './MenuDetailSheet';
+import { Spinner } from '../../core/Spinner';
 
 const GREY_ICON = '#BDBDBD';
 const CARD_ENTRANCE_MS = 400;
@@ -81,7 +82,7 @@ export default function MenuMakanScreen() {
         <Gap size={20} />
         {santri.isLoadingMenu ? (
           <View style={styles.spinner} testID="menu-loading">
-            <ActivityIndicator color={colors.primary} />
+            <Spinner color={colors.primary} />
           </View>
         ) : null}
       </View>

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { Gap } from '../../core/Gap';
@@ -15,6 +15,7 @@ import type { PelanggaranSantriItem } from '../../models/santriModel';
 import { useFitur, useSantri, useStores } from '../../providers/stores';
 import { disciplineLook, guidanceView, pointsColor } from './pelanggaranRules';
 import { withAlpha } from '../../core/colorAlpha';
+import { Spinner } from '../../core/Spinner';
 
 /** Conduct record of the selected child: guidance, discipline status and violations. */
 export default function PelanggaranSantriScreen() {
@@ -77,7 +78,7 @@ export default function PelanggaranSantriScreen() {
         ItemSeparatorComponent={<Gap size={14} />}
         ListEmptyComponent={
           loading ? (
-            <ActivityIndicator
+            <Spinner
               color={colors.primary}
               size="large"
               style={styles.spinner}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
 import { withAlpha } from '../../core/colorAlpha';
 import { bukaUrl } from '../../core/fitur/FiturWidgets';
@@ -37,7 +38,9 @@ export function PengumumanDetailSheet({
           <Text style={styles.detailTime}>{item.createdAt}</Text>
         ) : null}
       </View>
-      <Text style={styles.detailTitle}>{item.judul}</Text>
+      <Text style={styles.detailTitle} {...headingProps(2)}>
+        {item.judul}
+      </Text>
       <View style={styles.divider} />
       <Text style={styles.detailBody}>{item.isi}</Text>
       {lampiran !== undefined ? (
@@ -75,6 +78,7 @@ export function showPengumumanDetail(item: PengumumanItem): void {
     {
       maxHeightRatio: 0.85,
       scrollable: true,
+      label: item.judul,
     },
   );
 }

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -29,6 +28,7 @@ import { usePengumuman, useStores } from '../../providers/stores';
 import { Badge, KategoriBadge } from './KategoriBadge';
 import { showPengumumanDetail } from './PengumumanDetailSheet';
 import { ringkasanDitampilkan, tanggalDiKartu, tanggalTile } from './pengumumanRules';
+import { Spinner } from '../../core/Spinner';
 
 const PIN_GOLD = '#B8860B';
 
@@ -179,8 +179,7 @@ function TabBar({
             key={ikon}
             onPress={() => onPilih(i)}
             role="tab"
-            accessibilityRole="tab"
-            accessibilityState={{ selected: aktif }}
+            aria-selected={aktif}
             style={styles.tab}
             testID={`pengumuman-tab-${i}`}
           >
@@ -257,7 +256,7 @@ export default function PengumumanScreen() {
       <View style={styles.flex} onLayout={onLayout}>
         {pengumuman.isLoading ? (
           <View style={styles.loading}>
-            <ActivityIndicator size="large" color={colors.primary} testID="pengumuman-loading" />
+            <Spinner size="large" color={colors.primary} testID="pengumuman-loading" />
           </View>
         ) : (
           <CoolIslamicRefreshIndicator onRefresh={() => store.fetchPengumuman()}>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
 import { Button } from '../../core/buttons';
 import { pickDate, pickTime } from '../../core/pickers/pickers';
@@ -114,7 +115,7 @@ export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: F
           <AppIcon name="edit_note_rounded" size={24} color={colors.primary} />
         </View>
         <View style={styles.flex}>
-          <Text style={styles.judul} role="heading">
+          <Text style={styles.judul} {...headingProps(2)}>
             Formulir Izin Santri
           </Text>
           <Text style={styles.subjudul}>{`Santri: ${anak.namaLengkap}`}</Text>

@@ -203,7 +203,7 @@ it('opened before the categories arrive: hint first, then the late load fills th
   // Nothing is chosen for the guardian once the sheet is open.
   expect(screen.getByText('Pilih Kategori')).toBeTruthy();
   fireEvent.press(screen.getByTestId('izin-kategori'));
-  fireEvent.press(screen.getByRole('menuitem', { name: 'Pulang' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Pulang' }));
   fireEvent.changeText(screen.getByTestId('izin-alasan'), 'Pulang');
   fireEvent.press(screen.getByTestId('izin-kirim'));
   await waitFor(() => expect(post).toHaveBeenCalled());

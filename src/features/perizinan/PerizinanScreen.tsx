@@ -56,7 +56,9 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
 
   const _showDigitalPassDialog = (item: PerizinanItem) => {
     const untuk = santriStore.selectedAnak;
-    void showDialog<void>((close) => <TiketIzin item={item} anak={untuk} close={() => close()} />);
+    void showDialog<void>((close) => <TiketIzin item={item} anak={untuk} close={() => close()} />, {
+      label: 'Tiket Digital Perizinan',
+    });
   };
 
   const _showAjukanIzinModal = async () => {
@@ -73,7 +75,7 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
           ajukan={(args, submission) => santriStore.ajukanIzin(args, submission)}
         />
       ),
-      { scrollable: true },
+      { scrollable: true, label: 'Formulir Izin Santri' },
     );
     sesi.terbuka = false;
   };
@@ -154,7 +156,7 @@ function AjukanButton({ anak, onPress }: { anak: SantriSummary | undefined; onPr
       disabled={!aktif}
       accessibilityRole="button"
       accessibilityLabel="Ajukan Izin"
-      accessibilityState={{ disabled: !aktif }}
+      aria-disabled={!aktif}
       style={({ pressed }) => [
         styles.fab,
         !aktif && styles.fabNonaktif,

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
 import { Button } from '../../core/buttons';
 import { colors, fontFor, goldGradient } from '../../core/theme';
@@ -25,7 +26,9 @@ export function TiketIzin({
         end={goldGradient.end}
         style={styles.pil}
       >
-        <Text style={styles.pilTeks}>TIKET DIGITAL PERIZINAN</Text>
+        <Text style={styles.pilTeks} {...headingProps(2)}>
+          TIKET DIGITAL PERIZINAN
+        </Text>
       </LinearGradient>
 
       <View style={styles.qr}>

@@ -37,6 +37,8 @@ async function mount() {
   return { stores, get, post };
 }
 
+// The spinner is drawn inside the switch, which itself reads as busy.
+const hidden = { includeHiddenElements: true };
 const sw = (kode: string) => screen.getByTestId(`persetujuan-switch-${kode}`);
 const isOn = (kode: string) => sw(kode).props.accessibilityState?.checked;
 
@@ -102,13 +104,28 @@ it.each([
   expect(post).toHaveBeenCalledWith('/wali/anak/7/persetujuan', body, keyed());
 });
 
+it('reads each consent as one switch, named by its purpose, with its state', async () => {
+  await mount();
+  const switches = screen.getAllByRole('switch');
+  expect(
+    switches.map((el) => [el.props.accessibilityLabel, el.props.accessibilityState?.checked]),
+  ).toEqual([
+    ['Pengolahan data akademik', true],
+    ['Data kesehatan santri', false],
+    ['Publikasi foto kegiatan', false],
+    ['Pemberitahuan WhatsApp', true],
+  ]);
+});
+
 it('shows a spinner for the change under way while other rows stay usable', async () => {
   const { post } = await mount();
   const first = deferred<Record<string, never>>();
   post.mockReturnValueOnce(first.promise).mockResolvedValueOnce({});
   fireEvent.press(sw('kesehatan'));
-  expect(await screen.findByTestId('persetujuan-spinner-kesehatan')).toBeTruthy();
-  expect(screen.queryByTestId('persetujuan-switch-kesehatan')).toBeNull();
+  expect(await screen.findByTestId('persetujuan-spinner-kesehatan', hidden)).toBeTruthy();
+  // The switch stays (so focus stays on it), busy and out of use until the answer.
+  expect(sw('kesehatan').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+  fireEvent.press(sw('kesehatan'));
 
   fireEvent.press(sw('foto'));
   await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
@@ -120,8 +137,12 @@ it('shows a spinner for the change under way while other rows stay usable', asyn
     },
     keyed(),
   );
+  expect(post).toHaveBeenCalledTimes(2);
   await act(async () => first.resolve({}));
-  expect(await screen.findByTestId('persetujuan-switch-kesehatan')).toBeTruthy();
+  await waitFor(() =>
+    expect(screen.queryByTestId('persetujuan-spinner-kesehatan', hidden)).toBeNull(),
+  );
+  expect(sw('kesehatan').props.accessibilityState).toMatchObject({ busy: false, disabled: false });
 });
 
 it('tracks two purposes without a code each on its own row', async () => {
@@ -145,17 +166,17 @@ it('tracks two purposes without a code each on its own row', async () => {
   await screen.findByText('Tanpa kode A');
 
   fireEvent.press(sw(''));
-  expect(await screen.findByTestId('persetujuan-spinner-')).toBeTruthy();
+  expect(await screen.findByTestId('persetujuan-spinner-', hidden)).toBeTruthy();
   // The other row without a code keeps its switch while the first change runs.
   fireEvent.press(sw('-1'));
   await waitFor(() => expect(post).toHaveBeenCalledTimes(2));
-  expect(screen.getByTestId('persetujuan-spinner--1')).toBeTruthy();
+  expect(screen.getByTestId('persetujuan-spinner--1', hidden)).toBeTruthy();
 
   await act(async () => first.resolve({}));
-  expect(await screen.findByTestId('persetujuan-switch-')).toBeTruthy();
-  expect(screen.getByTestId('persetujuan-spinner--1')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('persetujuan-spinner-', hidden)).toBeNull());
+  expect(screen.getByTestId('persetujuan-spinner--1', hidden)).toBeTruthy();
   await act(async () => second.resolve({}));
-  expect(await screen.findByTestId('persetujuan-switch--1')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('persetujuan-spinner--1', hidden)).toBeNull());
 });
 
 it.each([

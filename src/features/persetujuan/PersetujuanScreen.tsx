@@ -1,10 +1,12 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { FiturCard, FiturPage, StatusBadge, fiturText } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { EmptyPanel } from '../../core/EmptyPanel';
+import { isWeb } from '../../core/runtime';
+import { Spinner } from '../../core/Spinner';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors } from '../../core/theme';
 import { useIsMounted } from '../../core/useIsMounted';
@@ -50,39 +52,40 @@ function TujuanCard({
           <Text style={[fiturText(12, status.warna, '600'), styles.gap6]}>{status.teks}</Text>
         </View>
         <View style={styles.kontrol}>
-          {sedangDiubah ? (
-            <ActivityIndicator
-              size="small"
-              color={colors.primary}
-              testID={`persetujuan-spinner-${testKey}`}
-            />
-          ) : (
-            // The whole 52 x 44 area toggles: the switch alone is smaller than a finger.
-            <Pressable
-              onPress={() => onUbah(!diberikan)}
-              role="switch"
-              accessibilityRole="switch"
-              accessibilityState={{ checked: diberikan }}
-              aria-checked={diberikan}
-              accessibilityLabel={t.judul}
-              style={styles.tombolSwitch}
-              testID={`persetujuan-switch-${testKey}`}
-            >
-              <View
-                pointerEvents="none"
-                importantForAccessibility="no-hide-descendants"
-                accessibilityElementsHidden
-              >
+          {/* The whole 52 x 44 area toggles and is the one control screen readers meet; the
+              switch inside is drawn only (in the browser it is disabled, so Tab skips it). While
+              a change runs the control stays, busy, so keyboard focus stays on it. */}
+          <Pressable
+            onPress={() => onUbah(!diberikan)}
+            disabled={sedangDiubah}
+            role="switch"
+            aria-checked={diberikan}
+            aria-busy={sedangDiubah}
+            aria-disabled={sedangDiubah}
+            accessibilityLabel={t.judul}
+            style={styles.tombolSwitch}
+            testID={`persetujuan-switch-${testKey}`}
+          >
+            {sedangDiubah ? (
+              <Spinner
+                silent
+                size="small"
+                color={colors.primary}
+                testID={`persetujuan-spinner-${testKey}`}
+              />
+            ) : (
+              <View pointerEvents="none" aria-hidden>
                 <Switch
                   value={diberikan}
+                  disabled={isWeb}
                   thumbColor={diberikan ? colors.primary : '#FFFFFF'}
                   trackColor={{ true: 'rgba(15,81,50,0.35)', false: '#CBD5E1' }}
                   // Web: the thumb colour when on has its own prop.
-                  {...{ activeThumbColor: colors.primary, tabIndex: -1 }}
+                  {...{ activeThumbColor: colors.primary }}
                 />
               </View>
-            </Pressable>
-          )}
+            )}
+          </Pressable>
         </View>
       </View>
     </FiturCard>

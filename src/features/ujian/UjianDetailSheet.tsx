@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
 import { Button } from '../../core/buttons';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
@@ -20,6 +21,7 @@ export function showUjianDetailModal(ujian: UjianSantriItem): Promise<void> {
   return showBottomSheet<void>((close) => <UjianDetail ujian={ujian} onClose={() => close()} />, {
     maxHeightRatio: 1,
     scrollable: true,
+    label: ujian.judul,
   }).then(() => undefined);
 }
 
@@ -35,7 +37,9 @@ function UjianDetail({ ujian, onClose }: { ujian: UjianSantriItem; onClose: () =
           <View style={styles.mapelPill}>
             <Text style={styles.mapelText}>{ujian.mapel}</Text>
           </View>
-          <Text style={styles.title}>{ujian.judul}</Text>
+          <Text style={styles.title} {...headingProps(2)}>
+            {ujian.judul}
+          </Text>
         </View>
       </View>
 

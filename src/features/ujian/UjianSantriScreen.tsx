@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { Gap } from '../../core/Gap';
@@ -27,6 +27,7 @@ import {
   scoreText,
   type UjianFilter,
 } from './ujianRules';
+import { Spinner } from '../../core/Spinner';
 
 const FILTERS: readonly { label: UjianFilter; icon: string }[] = [
   { label: 'Semua', icon: 'layers_rounded' },
@@ -94,7 +95,7 @@ export default function UjianSantriScreen() {
         ItemSeparatorComponent={<Gap size={14} />}
         ListEmptyComponent={
           loading ? (
-            <ActivityIndicator
+            <Spinner
               color={colors.primary}
               size="large"
               style={styles.spinner}
