@@ -386,9 +386,13 @@ test('each consent is one named switch that reads its state', async ({ page }) =
   }
   const kesehatan = page.getByRole('switch', { name: 'Data kesehatan santri' });
   await expect(kesehatan).toHaveAttribute('aria-checked', 'true');
-  // Nothing inside a switch is a control of its own.
-  expect(await page.locator('[role="switch"] input, [role="switch"] [tabindex="0"]').count()).toBe(
-    0,
+  // Nothing inside a switch is a control of its own: the drawn switch is disabled and hidden.
+  const inner = page.locator(
+    '[role="switch"] input:not([disabled]), [role="switch"] [tabindex="0"]',
+  );
+  await expect(inner).toHaveCount(0);
+  await expect(page.locator('[role="switch"] [aria-hidden="true"] input[disabled]')).toHaveCount(
+    await cards.count(),
   );
 });
 

@@ -7,9 +7,10 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { followDisplayPreferences } from './core/displayPreferences';
 import { BehindOverlays, UiHost } from './core/overlay/UiHost';
 import { colors, fonts } from './core/theme';
 import { StoresProvider } from './providers/stores';
@@ -44,7 +45,12 @@ export default function PesantrenWaliApp() {
     PlusJakartaSans_700Bold,
     PlusJakartaSans_800ExtraBold,
   });
-  const ready = loaded || error != null;
+  // Less motion and more contrast are known before the first page is drawn.
+  const [prefsRead, setPrefsRead] = useState(false);
+  useEffect(() => {
+    void followDisplayPreferences().then(() => setPrefsRead(true));
+  }, []);
+  const ready = (loaded || error != null) && prefsRead;
 
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => undefined);

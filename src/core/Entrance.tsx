@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { clamp } from './clamp';
+import { useReduceMotion } from './displayPreferences';
 import { useNativeDriver } from './runtime';
 
 const easeOut = Easing.out(Easing.cubic);
@@ -21,7 +22,7 @@ function staggerDelay(index: number, staggerMs: number, delayMs = 0): number {
 
 /**
  * One entrance value: 0 -> 1 after `delayMs` over `durationMs`, once, on the native driver.
- * With `skip` it is 1 from the start.
+ * With `skip`, or when the system asks for less motion, it is 1 from the start.
  */
 export function useEntrance(
   delayMs: number,
@@ -29,9 +30,13 @@ export function useEntrance(
   easing: EasingFunction = easeOut,
   skip = false,
 ): Animated.Value {
-  const value = useRef(new Animated.Value(skip ? 1 : 0)).current;
+  const still = useReduceMotion() || skip;
+  const value = useRef(new Animated.Value(still ? 1 : 0)).current;
   useEffect(() => {
-    if (skip) return;
+    if (still) {
+      value.setValue(1);
+      return;
+    }
     const anim = Animated.timing(value, {
       toValue: 1,
       delay: delayMs,
@@ -41,7 +46,7 @@ export function useEntrance(
     });
     anim.start();
     return () => anim.stop();
-  }, [value, delayMs, durationMs, easing, skip]);
+  }, [value, delayMs, durationMs, easing, still]);
   return value;
 }
 

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from './AppIcon';
-import { colors, fontFor } from './theme';
+import { colors, fontFor, ink } from './theme';
 
 /** How a chip looks when it is not selected, and how it changes. */
 export interface FilterChipLook {
@@ -97,7 +97,7 @@ export function FilterChip({
         <Text
           style={[
             compact ? styles.compactLabel : styles.label,
-            selected ? styles.labelOn : { color: idleText },
+            selected ? styles.labelOn : { color: ink(idleText) },
           ]}
         >
           {label}

@@ -71,3 +71,21 @@ export interface RequestKeys {
    */
   mayAddHeadersFor(origin: string): boolean;
 }
+
+/** Two display settings the person using the device can ask the system for. */
+export interface DisplayPreferences {
+  /** Less motion: animations give way to a plain fade or none. */
+  reduceMotion: boolean;
+  /** More contrast: text in darker shades. */
+  moreContrast: boolean;
+}
+
+/** The system's accessibility display settings. */
+export interface SystemPreferences {
+  /** What is known at once: the browser answers at start, phones only through `read`. */
+  initial(): DisplayPreferences;
+  /** Asks the system; never rejects (an unanswered question counts as no preference). */
+  read(): Promise<DisplayPreferences>;
+  /** Calls back with both settings whenever one changes; returns the unsubscribe. */
+  subscribe(listener: (prefs: DisplayPreferences) => void): () => void;
+}

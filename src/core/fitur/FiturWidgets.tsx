@@ -21,12 +21,13 @@ import { ApiException, ApiService } from '../../services/ApiService';
 import { headingProps } from '../a11y';
 import { AppIcon } from '../AppIcon';
 import { withAlpha } from '../colorAlpha';
+import { useReduceMotion } from '../displayPreferences';
 import { EmptyPanel } from '../EmptyPanel';
 import { CoolRefreshFlatList, CoolRefreshScrollView } from '../refresh/CoolRefreshIndicator';
 import { canOpenLink } from '../linkPolicy';
 import { showSnackbar } from '../overlay/snackbar';
 import { StandardPageHeader } from '../StandardPageHeader';
-import { colors, fontFor, type FontWeight } from '../theme';
+import { colors, fontFor, ink, type FontWeight } from '../theme';
 import { Gap } from '../Gap';
 import { useNativeDriver } from '../runtime';
 
@@ -43,7 +44,7 @@ export function fiturText(
   weight: FontWeight = '400',
   height?: number,
 ): TextStyle {
-  const style: TextStyle = { fontFamily: fontFor(weight), fontSize: size, color };
+  const style: TextStyle = { fontFamily: fontFor(weight), fontSize: size, color: ink(color) };
   if (height !== undefined) style.lineHeight = size * height;
   return style;
 }
@@ -153,7 +154,10 @@ export function ErrorBox({ pesan, onRetry }: { pesan: string; onRetry: () => voi
 export function SkeletonList({ jumlah, tinggi }: { jumlah: number; tinggi: number }) {
   const shimmer = useRef(new Animated.Value(0)).current;
   const [width, setWidth] = useState(0);
+  // With less motion the boxes stay plain grey.
+  const still = useReduceMotion();
   useEffect(() => {
+    if (still) return;
     const loop = Animated.loop(
       Animated.timing(shimmer, {
         toValue: 1,
@@ -164,22 +168,30 @@ export function SkeletonList({ jumlah, tinggi }: { jumlah: number; tinggi: numbe
     );
     loop.start();
     return () => loop.stop();
-  }, [shimmer]);
+  }, [shimmer, still]);
   // A highlight band sweeps across each box from left to right.
   const translateX = shimmer.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
 
   return (
-    <View testID="skeleton-list" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      testID="skeleton-list"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      role="progressbar"
+      aria-label="Memuat"
+      aria-busy
+    >
       {Array.from({ length: Math.max(0, jumlah) }, (_, i) => (
         <View key={i} style={[styles.skeleton, { height: tinggi, marginTop: i === 0 ? 0 : 14 }]}>
-          <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-            <LinearGradient
-              colors={[colors.shimmerBase, colors.shimmerHighlight, colors.shimmerBase]}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={StyleSheet.absoluteFill}
-            />
-          </Animated.View>
+          {still ? null : (
+            <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+              <LinearGradient
+                colors={[colors.shimmerBase, colors.shimmerHighlight, colors.shimmerBase]}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={StyleSheet.absoluteFill}
+              />
+            </Animated.View>
+          )}
         </View>
       ))}
     </View>

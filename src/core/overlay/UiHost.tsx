@@ -46,8 +46,10 @@ export function UiHost() {
   // Open dialogs and sheets end with no result when the app's root goes away.
   useEffect(() => () => uiLayer.reset(), []);
 
+  // No layer of its own over the page: each overlay and the snack bar fill or place themselves,
+  // so nothing covers the page while none is shown (checkers that read what lies on top see it).
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <>
       {overlays.map((entry, i) => {
         const behind = overlays.slice(i + 1).some((o) => !o.closing);
         return entry.type === 'dialog' ? (
@@ -57,7 +59,7 @@ export function UiHost() {
         );
       })}
       <SnackbarLayer />
-    </View>
+    </>
   );
 }
 

@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useReduceMotion } from '../displayPreferences';
 import { useModalFocus } from './modalFocus';
 import { useOverlayPresence } from './useOverlayPresence';
 import { colors } from '../theme';
@@ -116,6 +117,8 @@ export function SheetContainer({
   const [height, setHeight] = useState(0);
   const overlayRef = useRef<View>(null);
   const sheetRef = useRef<View>(null);
+  // With less motion the sheet fades in where it stands instead of rising.
+  const still = useReduceMotion();
   useModalFocus(overlayRef, !entry.closing, sheetRef);
 
   // Snack bars shown while the sheet is open sit above it, never over its buttons.
@@ -209,7 +212,10 @@ export function SheetContainer({
                 {
                   translateY: Animated.add(
                     drag,
-                    appear.interpolate({ inputRange: [0, 1], outputRange: [maxHeight, 0] }),
+                    appear.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [still ? 0 : maxHeight, 0],
+                    }),
                   ),
                 },
               ],

@@ -13,6 +13,7 @@ import {
 import { headingProps } from '../a11y';
 import { Spinner } from '../Spinner';
 import { colors, fonts } from '../theme';
+import { useReduceMotion } from '../displayPreferences';
 import { useModalFocus } from './modalFocus';
 import { uiLayer, type CloseFn, type DialogOptions, type OverlayEntry } from './uiLayer';
 import { useKeyboardHeight } from '../useKeyboardHeight';
@@ -52,6 +53,8 @@ export function DialogContainer({
   const keyboard = useKeyboardHeight();
   const overlayRef = useRef<View>(null);
   const dialogRef = useRef<View>(null);
+  // With less motion the dialog only fades.
+  const still = useReduceMotion();
   useModalFocus(overlayRef, !entry.closing, dialogRef);
   const [frameTitle, setFrameTitle] = useState<string>();
 
@@ -91,7 +94,12 @@ export function DialogContainer({
             {
               opacity: anim,
               transform: [
-                { scale: anim.interpolate({ inputRange: [0, 1], outputRange: [0.92, 1] }) },
+                {
+                  scale: anim.interpolate({
+                    inputRange: [0, 1],
+                    outputRange: [still ? 1 : 0.92, 1],
+                  }),
+                },
               ],
             },
           ]}

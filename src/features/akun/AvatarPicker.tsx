@@ -8,7 +8,7 @@ import { AvatarJaringan } from '../../core/AvatarJaringan';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { withAlpha } from '../../core/colorAlpha';
 import { showSnackbar } from '../../core/overlay/snackbar';
-import { colors, fontFor } from '../../core/theme';
+import { colors, fontFor, ink } from '../../core/theme';
 import { pickImage } from '../../platform/imagePicker';
 import type { AuthProvider } from '../../providers/AuthProvider';
 import {
@@ -232,7 +232,7 @@ function SourceButton({
       testID={testID}
     >
       <AppIcon name={ikon} size={22} color={warna === colors.gold ? '#8A6D12' : warna} />
-      <Text style={[styles.sourceText, { color: warna === colors.gold ? '#8A6D12' : warna }]}>
+      <Text style={[styles.sourceText, { color: ink(warna === colors.gold ? '#8A6D12' : warna) }]}>
         {label}
       </Text>
     </Pressable>

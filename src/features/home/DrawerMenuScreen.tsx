@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppIcon } from '../../core/AppIcon';
 import { AvatarJaringan } from '../../core/AvatarJaringan';
 import { DialogButton, DialogFrame, DialogText, showDialog } from '../../core/overlay/dialog';
-import { colors, fontFor } from '../../core/theme';
+import { colors, fontFor, whiteInk } from '../../core/theme';
 import { useIsMounted } from '../../core/useIsMounted';
 import type { FeatureRoute, RootStackParamList } from '../../navigation/routes';
 import { useAuth, useSantri, useStores } from '../../providers/stores';
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
   },
   itemPressed: { backgroundColor: 'rgba(255,255,255,0.10)' },
   itemTitle: { color: colors.white, fontSize: 13, fontFamily: fontFor('600') },
-  itemSub: { color: 'rgba(255,255,255,0.5)', fontSize: 10.5, fontFamily: fontFor('400') },
+  itemSub: { color: whiteInk(0.5), fontSize: 10.5, fontFamily: fontFor('400') },
   footer: {
     borderTopWidth: 1,
     borderTopColor: 'rgba(255,255,255,0.08)',
@@ -276,13 +276,13 @@ const styles = StyleSheet.create({
   },
   logoutText: { color: colors.white, fontSize: 13.5, fontFamily: fontFor('700') },
   version: {
-    color: 'rgba(255,255,255,0.55)',
+    color: whiteInk(0.55),
     fontSize: 11,
     textAlign: 'center',
     fontFamily: fontFor('600'),
   },
   protected: {
-    color: 'rgba(255,255,255,0.35)',
+    color: whiteInk(0.35),
     fontSize: 9.5,
     textAlign: 'center',
     fontFamily: fontFor('400'),

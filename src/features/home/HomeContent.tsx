@@ -5,7 +5,7 @@ import { AppIcon } from '../../core/AppIcon';
 import { Gap } from '../../core/Gap';
 import { Entrance } from '../../core/Entrance';
 import { formatRupiah } from '../../core/format';
-import { colors, fontFor } from '../../core/theme';
+import { colors, fontFor, ink } from '../../core/theme';
 import type { PengumumanItem } from '../../models/pengumumanModel';
 import type { SantriDetail, SantriSummary, SetoranTahfidz } from '../../models/santriModel';
 import type { FeatureRoute } from '../../navigation/routes';
@@ -86,9 +86,9 @@ function MoneyRow({ child, onTab }: Pick<Props, 'child' | 'onTab'>) {
         >
           <View style={styles.moneyTitleRow}>
             <AppIcon name={spp.icon} size={18} color={spp.iconColor} />
-            <Text style={[styles.moneyTitle, { color: spp.textColor }]}>Status SPP</Text>
+            <Text style={[styles.moneyTitle, { color: ink(spp.textColor) }]}>Status SPP</Text>
           </View>
-          <Text style={[styles.moneyAmount, { color: spp.textColor }]} numberOfLines={1}>
+          <Text style={[styles.moneyAmount, { color: ink(spp.textColor) }]} numberOfLines={1}>
             {spp.amount}
           </Text>
           <Text style={styles.moneyCaption}>{spp.caption}</Text>
@@ -180,7 +180,7 @@ function PengumumanCard({ item, onPress }: { item: PengumumanItem; onPress: () =
     >
       <View style={styles.annTop}>
         <View style={[styles.pill, { backgroundColor: `${color}1F` }]}>
-          <Text style={[styles.pillText, { color }]} numberOfLines={1}>
+          <Text style={[styles.pillText, { color: ink(color) }]} numberOfLines={1}>
             {item.kategoriLabel.toUpperCase()}
           </Text>
         </View>
@@ -305,7 +305,7 @@ export function HomeContent({ child, detail, onTab, onOpen, onAskAi }: Props) {
           {absensiBoxes.map((box) => (
             <View key={box.key} style={styles.absensiBox} testID={`home-absensi-${box.key}`}>
               <AppIcon name={box.icon} size={20} color={box.color} />
-              <Text style={[styles.absensiCount, { color: box.color }]}>
+              <Text style={[styles.absensiCount, { color: ink(box.color) }]}>
                 {absensiCount(detail, box.key)}
               </Text>
               <Text style={styles.absensiLabel}>{box.label}</Text>

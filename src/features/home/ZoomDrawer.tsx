@@ -10,6 +10,7 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
+import { useReduceMotion } from '../../core/displayPreferences';
 import { useInert, useModalFocus } from '../../core/overlay/modalFocus';
 import { useCloser } from '../../core/overlay/useCloser';
 import { DRAWER_FRACTION } from './homeRules';
@@ -100,6 +101,8 @@ export function ZoomDrawer({ controller, closesOnBack = true, width, menu, child
   const menuRef = useRef<View>(null);
   const pageRef = useRef<View>(null);
 
+  // With less motion the page moves aside at once, without the zoom.
+  const still = useReduceMotion();
   const animateTo = useCallback(
     (target: 0 | 1) => {
       openRef.current = target === 1;
@@ -107,14 +110,14 @@ export function ZoomDrawer({ controller, closesOnBack = true, width, menu, child
       if (target === 1) setMenuShown(true);
       Animated.timing(progress, {
         toValue: target,
-        duration: DURATION_MS,
+        duration: still ? 0 : DURATION_MS,
         easing: Easing.out(Easing.cubic),
         useNativeDriver,
       }).start(({ finished }) => {
         if (finished && target === 0 && !openRef.current) setMenuShown(false);
       });
     },
-    [progress],
+    [progress, still],
   );
 
   useEffect(() => {

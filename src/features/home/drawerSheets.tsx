@@ -7,7 +7,7 @@ import { AppIcon } from '../../core/AppIcon';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { DialogButton, DialogFrame, showDialog } from '../../core/overlay/dialog';
 import { bukaUrl } from '../../core/fitur/FiturWidgets';
-import { colors, fontFor } from '../../core/theme';
+import { colors, fontFor, ink } from '../../core/theme';
 import { telAddress } from './homeRules';
 import { sholatRows, type SholatRow } from './menuTables';
 
@@ -58,7 +58,7 @@ function HotlineCard({ hotline }: { hotline: Hotline }) {
       <View style={styles.flex}>
         <Text style={styles.hotlineTitle}>{hotline.title}</Text>
         <Text style={styles.hotlineCaption}>{hotline.caption}</Text>
-        <Text style={[styles.hotlineNumber, { color }]}>{hotline.number}</Text>
+        <Text style={[styles.hotlineNumber, { color: ink(color) }]}>{hotline.number}</Text>
       </View>
       <Pressable
         onPress={() => void dialNumber(hotline.number)}

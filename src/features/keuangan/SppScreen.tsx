@@ -7,7 +7,7 @@ import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { DialogButton, DialogFrame, showDialog } from '../../core/overlay/dialog';
 import { formatRupiah } from '../../core/format';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
-import { colors, fontFor } from '../../core/theme';
+import { colors, fontFor, ink } from '../../core/theme';
 import type { TagihanSpp } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
 import { Entrance } from '../../core/Entrance';
@@ -101,7 +101,7 @@ function TotalBillingCard({
           <Text
             style={[
               styles.badgeText,
-              { color: lunas ? financeColors.paidText : financeColors.dueText },
+              { color: ink(lunas ? financeColors.paidText : financeColors.dueText) },
             ]}
           >
             {lunas ? 'Lunas' : `${count} Tagihan`}
@@ -109,7 +109,10 @@ function TotalBillingCard({
         </View>
       </View>
       <Text
-        style={[styles.totalAmount, { color: lunas ? colors.primary : financeColors.dueAmount }]}
+        style={[
+          styles.totalAmount,
+          { color: ink(lunas ? colors.primary : financeColors.dueAmount) },
+        ]}
         testID="total-amount"
       >
         {formatRupiah(total)}
@@ -149,7 +152,7 @@ const TagihanCard = memo(function TagihanCard({
   onBayar: (bill: TagihanSpp) => void;
 }) {
   const lunas = isLunas(bill);
-  const ink = lunas ? financeColors.paidText : financeColors.dueText;
+  const tone = lunas ? financeColors.paidText : financeColors.dueText;
   const tile = lunas ? financeColors.paidTile : financeColors.dueTile;
   return (
     <View
@@ -162,7 +165,7 @@ const TagihanCard = memo(function TagihanCard({
     >
       <View style={styles.billTop}>
         <View style={[styles.billIcon, { backgroundColor: tile }]}>
-          <AppIcon name={lunas ? 'done_rounded' : 'pending_rounded'} size={22} color={ink} />
+          <AppIcon name={lunas ? 'done_rounded' : 'pending_rounded'} size={22} color={tone} />
         </View>
         <View style={styles.flex}>
           <Text style={styles.billName}>{bill.nama}</Text>
@@ -172,7 +175,7 @@ const TagihanCard = memo(function TagihanCard({
           </View>
         </View>
         <View style={[styles.badge, { backgroundColor: tile }]}>
-          <Text style={[styles.badgeText, { color: ink }]}>{bill.status}</Text>
+          <Text style={[styles.badgeText, { color: ink(tone) }]}>{bill.status}</Text>
         </View>
       </View>
       <View style={styles.billDivider} />
@@ -180,7 +183,10 @@ const TagihanCard = memo(function TagihanCard({
         <View>
           <Text style={styles.caption}>Nominal</Text>
           <Text
-            style={[styles.billAmount, { color: lunas ? colors.primary : financeColors.dueAmount }]}
+            style={[
+              styles.billAmount,
+              { color: ink(lunas ? colors.primary : financeColors.dueAmount) },
+            ]}
           >
             {formatRupiah(bill.nominal)}
           </Text>

@@ -8,7 +8,7 @@ import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { DialogButton, DialogFrame, DialogText, showDialog } from '../../core/overlay/dialog';
 import { formatRupiah } from '../../core/format';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
-import { colors, fontFor } from '../../core/theme';
+import { colors, fontFor, ink } from '../../core/theme';
 import type { MutasiTabungan, SantriSummary } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
 import { Entrance } from '../../core/Entrance';
@@ -142,7 +142,7 @@ const MutasiCard = memo(function MutasiCard({ item }: { item: MutasiTabungan }) 
         </View>
       </View>
       <View style={styles.mutasiRight}>
-        <Text style={[styles.mutasiAmount, { color: gaya.color }]}>
+        <Text style={[styles.mutasiAmount, { color: ink(gaya.color) }]}>
           {`${gaya.sign}${formatRupiah(item.nominal)}`}
         </Text>
         <Text style={styles.sisa}>{`Sisa: ${formatRupiah(item.saldoSetelahnya)}`}</Text>

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
 import { SheetDragArea, showBottomSheet } from '../../core/overlay/bottomSheet';
-import { colors, fontFor } from '../../core/theme';
+import { colors, fontFor, ink } from '../../core/theme';
 import { withAlpha } from '../../core/colorAlpha';
 import type { MenuMakanItem } from '../../models/santriModel';
 import { alergenDetail, slotStyle, GREY_BORDER } from './menuRules';
@@ -23,7 +23,7 @@ export function MenuDetailSheet({ item, onClose }: { item: MenuMakanItem; onClos
         </View>
         <View style={styles.flex}>
           <View style={[styles.slotPill, { backgroundColor: withAlpha(slot.warna, 0.1) }]}>
-            <Text style={[styles.slotPillText, { color: slot.warna }]}>
+            <Text style={[styles.slotPillText, { color: ink(slot.warna) }]}>
               {item.waktuLabel.toUpperCase()}
             </Text>
           </View>
@@ -56,7 +56,7 @@ export function MenuDetailSheet({ item, onClose }: { item: MenuMakanItem; onClos
       ) : null}
       {item.alergenLabels.length > 0 ? (
         <View style={styles.section}>
-          <Text style={[styles.heading, { color: '#B45309' }]} {...headingProps(3)}>
+          <Text style={[styles.heading, { color: ink('#B45309') }]} {...headingProps(3)}>
             Peringatan Alergen
           </Text>
           <View style={styles.alergenBox}>

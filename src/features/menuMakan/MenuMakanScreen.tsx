@@ -10,7 +10,7 @@ import { FilterChipRow } from '../../core/FilterChip';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { useOnResume } from '../../core/resume';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
-import { colors, fontFor } from '../../core/theme';
+import { colors, fontFor, ink } from '../../core/theme';
 import type { MenuMakanItem } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
 import { withAlpha } from '../../core/colorAlpha';
@@ -138,7 +138,7 @@ function PillTag({ ikon, teks, warna }: { ikon: string; teks: string; warna: str
       ]}
     >
       <AppIcon name={ikon} size={13} color={warna} />
-      <Text style={[styles.tagText, { color: withAlpha(warna, 0.95) }]}>{teks}</Text>
+      <Text style={[styles.tagText, { color: ink(withAlpha(warna, 0.95)) }]}>{teks}</Text>
     </View>
   );
 }
@@ -157,7 +157,7 @@ const MenuCard = memo(function MenuCard({ item }: { item: MenuMakanItem }) {
     >
       <View style={[styles.cardHead, { backgroundColor: withAlpha(slot.warna, 0.08) }]}>
         <AppIcon name={slot.ikon} size={18} color={slot.warna} />
-        <Text style={[styles.slotLabel, { color: slot.warna }]}>{item.waktuLabel}</Text>
+        <Text style={[styles.slotLabel, { color: ink(slot.warna) }]}>{item.waktuLabel}</Text>
         <View style={styles.flex} />
         <Text style={styles.cardDate}>{item.tanggalFormatted}</Text>
         <AppIcon name="arrow_forward_ios_rounded" size={12} color={GREY_ICON} />

@@ -9,7 +9,7 @@ import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import type { LoadOptions } from '../../core/resume';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { Entrance } from '../../core/Entrance';
-import { colors, fontFor, statusColors } from '../../core/theme';
+import { colors, fontFor, ink, statusColors } from '../../core/theme';
 import type { FiturState } from '../../models/fiturWaliModel';
 import type { PelanggaranSantriItem } from '../../models/santriModel';
 import { useFitur, useSantri, useStores } from '../../providers/stores';
@@ -130,7 +130,7 @@ function PembinaanCard({ slot }: { slot: FiturState }) {
           size={22}
           color={warna}
         />
-        <Text style={[styles.guidanceTitle, { color: warna }]}>
+        <Text style={[styles.guidanceTitle, { color: ink(warna) }]}>
           {view.dibina ? 'Sedang dalam pembinaan' : 'Tidak ada pembinaan berjalan'}
         </Text>
       </View>
@@ -158,14 +158,14 @@ function DisiplinCard({
         </View>
         <View style={styles.flex}>
           <Text style={styles.smallLabel}>Status Kedisiplinan</Text>
-          <Text style={[styles.statusText, { color: look.color }]}>{status}</Text>
+          <Text style={[styles.statusText, { color: ink(look.color) }]}>{status}</Text>
         </View>
       </View>
       <View style={styles.divider} />
       <View style={styles.figures}>
         <View style={styles.flex}>
           <Text style={styles.smallLabel}>Total Poin Pelanggaran</Text>
-          <Text style={[styles.figure, { color: pointsColor(totalPoin) }]} testID="total-poin">
+          <Text style={[styles.figure, { color: ink(pointsColor(totalPoin)) }]} testID="total-poin">
             {`${totalPoin} Poin`}
           </Text>
         </View>
@@ -183,12 +183,12 @@ function PelanggaranCard({ p }: { p: PelanggaranSantriItem }) {
     <View style={[styles.card, styles.shadow]} testID="pelanggaran-card">
       <View style={styles.cardTop}>
         <View style={[styles.pill, { backgroundColor: withAlpha(statusColors.amber, 0.1) }]}>
-          <Text style={[styles.pillText, { color: '#D97706' }]} numberOfLines={1}>
+          <Text style={[styles.pillText, { color: ink('#D97706') }]} numberOfLines={1}>
             {p.kategori}
           </Text>
         </View>
         <View style={[styles.pill, { backgroundColor: withAlpha(statusColors.red, 0.1) }]}>
-          <Text style={[styles.pillText, { color: '#DC2626' }]}>{`+${p.poin} Poin`}</Text>
+          <Text style={[styles.pillText, { color: ink('#DC2626') }]}>{`+${p.poin} Poin`}</Text>
         </View>
       </View>
       <Text style={styles.nama}>{p.namaPelanggaran}</Text>

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { withAlpha } from '../../core/colorAlpha';
-import { fontFor } from '../../core/theme';
+import { fontFor, ink } from '../../core/theme';
 import type { PengumumanItem } from '../../models/pengumumanModel';
 import { kategoriColor } from './pengumumanRules';
 
@@ -9,7 +9,7 @@ import { kategoriColor } from './pengumumanRules';
 export function Badge({ label, color, fill }: { label: string; color: string; fill: string }) {
   return (
     <View style={[styles.badge, { backgroundColor: fill }]}>
-      <Text style={[styles.badgeText, { color }]}>{label}</Text>
+      <Text style={[styles.badgeText, { color: ink(color) }]}>{label}</Text>
     </View>
   );
 }

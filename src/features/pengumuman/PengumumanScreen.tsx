@@ -22,7 +22,7 @@ import { Entrance } from '../../core/Entrance';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import type { LoadOptions } from '../../core/resume';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
-import { colors, fontFor } from '../../core/theme';
+import { colors, fontFor, ink } from '../../core/theme';
 import type { AgendaItem, PengumumanItem } from '../../models/pengumumanModel';
 import { usePengumuman, useStores } from '../../providers/stores';
 import { Badge, KategoriBadge } from './KategoriBadge';
@@ -185,7 +185,7 @@ function TabBar({
           >
             <View style={styles.inline}>
               <AppIcon name={ikon} size={18} color={warna} />
-              <Text style={[styles.tabText, { color: warna }]}>{label}</Text>
+              <Text style={[styles.tabText, { color: ink(warna) }]}>{label}</Text>
             </View>
             <View style={[styles.indicator, aktif ? styles.indicatorOn : null]} />
           </Pressable>
@@ -329,7 +329,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: withAlpha(colors.gold, 0.15),
   },
-  pinText: { fontFamily: fontFor('700'), fontSize: 10, color: PIN_GOLD, letterSpacing: 0.4 },
+  pinText: { fontFamily: fontFor('700'), fontSize: 10, color: ink(PIN_GOLD), letterSpacing: 0.4 },
   cardDate: { fontFamily: fontFor('500'), fontSize: 11, color: colors.textFaint },
   cardTitle: {
     fontFamily: fontFor('700'),

@@ -7,7 +7,7 @@ import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { showDialog } from '../../core/overlay/dialog';
-import { colors, fontFor } from '../../core/theme';
+import { colors, fontFor, ink } from '../../core/theme';
 import type { PerizinanItem, SantriSummary } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';
@@ -202,7 +202,7 @@ function IzinCard({ item, onTiket }: { item: PerizinanItem; onTiket: () => void 
         </View>
         <View style={[styles.statusPill, { backgroundColor: withAlpha(tampilan.warna, 0.12) }]}>
           <AppIcon name={tampilan.icon} size={14} color={tampilan.warna} />
-          <Text style={[styles.statusText, { color: tampilan.warna }]}>{item.status}</Text>
+          <Text style={[styles.statusText, { color: ink(tampilan.warna) }]}>{item.status}</Text>
         </View>
       </View>
       <View style={styles.divider} />

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
 import { Button } from '../../core/buttons';
-import { colors, fontFor, goldGradient } from '../../core/theme';
+import { colors, fontFor, goldGradient, ink } from '../../core/theme';
 import type { PerizinanItem, SantriSummary } from '../../models/santriModel';
 import { nomorTiket, tiketStatusColor } from './izinRules';
 
@@ -48,7 +48,9 @@ export function TiketIzin({
       </View>
       <View style={styles.baris}>
         <Text style={styles.label}>Status:</Text>
-        <Text style={[styles.nilai, { color: tiketStatusColor(item.status) }]}>{item.status}</Text>
+        <Text style={[styles.nilai, { color: ink(tiketStatusColor(item.status)) }]}>
+          {item.status}
+        </Text>
       </View>
 
       <Button label="Tutup" onPress={close} style={styles.tutup} testID="tiket-tutup" />

@@ -7,7 +7,7 @@ import { EmptyPanel } from '../../core/EmptyPanel';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { Entrance } from '../../core/Entrance';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
-import { colors, fontFor } from '../../core/theme';
+import { colors, fontFor, ink } from '../../core/theme';
 import type { SantriDetail, SetoranTahfidz } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
 import { FilterChipRow } from '../../core/FilterChip';
@@ -208,7 +208,7 @@ function SetoranCard({ s }: { s: SetoranTahfidz }) {
           ]}
         >
           <AppIcon name="workspace_premium_rounded" size={13} color={warna} />
-          <Text style={[styles.gradeText, { color: warna }]} testID="setoran-grade">
+          <Text style={[styles.gradeText, { color: ink(warna) }]} testID="setoran-grade">
             {s.nilai}
           </Text>
         </View>

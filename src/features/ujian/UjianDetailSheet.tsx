@@ -4,7 +4,7 @@ import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
 import { Button } from '../../core/buttons';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
-import { colors, fontFor } from '../../core/theme';
+import { colors, fontFor, ink } from '../../core/theme';
 import type { UjianSantriItem } from '../../models/santriModel';
 import { withAlpha } from '../../core/colorAlpha';
 import {
@@ -65,7 +65,7 @@ function ScoreColumn({ label, value, color }: { label: string; value: string; co
   return (
     <View style={styles.scoreCol}>
       <Text style={styles.scoreLabel}>{label}</Text>
-      <Text style={[styles.scoreValue, { color }]}>{value}</Text>
+      <Text style={[styles.scoreValue, { color: ink(color) }]}>{value}</Text>
     </View>
   );
 }

@@ -10,7 +10,7 @@ import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import type { LoadOptions } from '../../core/resume';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { Entrance } from '../../core/Entrance';
-import { colors, fontFor } from '../../core/theme';
+import { colors, fontFor, ink } from '../../core/theme';
 import type { UjianSantriItem } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
 import { FilterChipRow } from '../../core/FilterChip';
@@ -194,7 +194,7 @@ function UjianCard({ u }: { u: UjianSantriItem }) {
           </Text>
         </View>
         <View style={[styles.statePill, { backgroundColor: withAlpha(state.color, 0.1) }]}>
-          <Text style={[styles.stateText, { color: state.color }]}>{state.label}</Text>
+          <Text style={[styles.stateText, { color: ink(state.color) }]}>{state.label}</Text>
         </View>
       </View>
       <Text style={styles.judul}>{u.judul}</Text>
@@ -210,7 +210,7 @@ function UjianCard({ u }: { u: UjianSantriItem }) {
           <Text style={styles.kkm}>{kkmCardText(u)}</Text>
           {parts !== undefined && <Text style={styles.parts}>{parts}</Text>}
         </View>
-        <Text style={[styles.score, { color: cardScoreColor(u) }]}>
+        <Text style={[styles.score, { color: ink(cardScoreColor(u)) }]}>
           {`Nilai: ${scoreText(u.nilaiTotal)}`}
         </Text>
         <AppIcon name="chevron_right_rounded" size={20} color={colors.textFaint} />
