@@ -418,3 +418,54 @@ test('the daily limit slider moves by keyboard and reads its value in rupiah', a
   await expect(slider).toHaveAttribute('aria-valuemax', '100000');
   await expect(slider).toHaveAttribute('aria-valuenow', '100000');
 });
+
+test('controls repeated in one list say what they act on; the card QR is a named image', async ({
+  page,
+}) => {
+  await signIn(page);
+  await expect(
+    page.getByRole('button', { name: 'Lihat Semua Pengumuman & Agenda', exact: true }),
+  ).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Lihat Semua Setoran Tahfidz Terakhir', exact: true }),
+  ).toBeVisible();
+
+  await openScreen(page, 'Tagihan & SPP Santri', '/tagihan');
+  const pay = page.locator('[data-testid^="bayar-"]:not([data-testid="bayar-semua"]):visible');
+  const payNames = await pay.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  expect(payNames.length).toBeGreaterThan(1);
+  expect(new Set(payNames).size).toBe(payNames.length);
+  for (const name of payNames) expect(name).toMatch(/^Bayar \S/);
+  await pay.first().click();
+  const copy = openSheet(page).getByRole('button', { name: /^Salin Nomor / });
+  const copyNames = await copy.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  expect(copyNames.length).toBeGreaterThan(1);
+  expect(new Set(copyNames).size).toBe(copyNames.length);
+  await page.keyboard.press('Escape');
+
+  await openScreen(page, 'Kartu Santri', '/kartu');
+  await expect(page.getByRole('img', { name: 'Kode QR kartu santri' })).toBeVisible();
+});
+
+test('with less motion the dashboard draws at once and the drawer opens without a zoom', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await signIn(page);
+  const card = page.getByTestId('home-summary-card');
+  await expect(card).toBeVisible();
+  // No entrance: every ancestor of the card is fully shown from its first frame.
+  const faded = await card.evaluate((el) => {
+    for (let n: Element | null = el; n; n = n.parentElement) {
+      if (Number(getComputedStyle(n).opacity) < 1) return true;
+    }
+    return false;
+  });
+  expect(faded).toBe(false);
+  await page.getByTestId('home-menu').click();
+  // The menu is there at once, not after a 250 ms slide.
+  const opacity = await page
+    .getByTestId('zoom-drawer-menu')
+    .evaluate((el) => getComputedStyle(el).opacity);
+  expect(opacity).toBe('1');
+});

@@ -130,7 +130,8 @@ describe('what the signed-in app left open', () => {
       dialog = showDialog(() => <DialogFrame title="Batalkan kunjungan?" />);
       showSnackbar('Menyimpan avatar profil...', 'info');
     });
-    expect(screen.getByTestId('typed')).toBeTruthy();
+    // The sheet lies under the dialog, out of screen readers' reach, but still there.
+    expect(screen.getByTestId('typed', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Batalkan kunjungan?')).toBeTruthy();
     return { stores, sheet, dialog };
   }
@@ -148,8 +149,8 @@ describe('what the signed-in app left open', () => {
     act(() => hook());
 
     expect(await screen.findByText(shown)).toBeTruthy();
-    expect(screen.queryByTestId('typed')).toBeNull();
-    expect(screen.queryByText('Batalkan kunjungan?')).toBeNull();
+    expect(screen.queryByTestId('typed', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Batalkan kunjungan?', { includeHiddenElements: true })).toBeNull();
     // The message is taken down (the bar then plays its short exit).
     expect(uiLayer.getState().snack).toBeNull();
     expect(uiLayer.getState().overlays).toEqual([]);

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
 import { Gap } from '../../core/Gap';
 import { Entrance } from '../../core/Entrance';
@@ -42,11 +43,15 @@ function SectionHeading({
 }) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.headingText}>{title}</Text>
+      <Text style={styles.headingText} {...headingProps(2)}>
+        {title}
+      </Text>
       {action ? (
         <Pressable
           onPress={action.onPress}
           accessibilityRole="button"
+          // Two sections have one: the name says which.
+          accessibilityLabel={`${action.label} ${title}`}
           hitSlop={12}
           testID={testID}
           style={styles.headingAction}

@@ -55,7 +55,7 @@ function KartuSantriCard({ data }: { data: JsonMap }) {
       {k.qr !== undefined ? (
         <View style={styles.qrBox}>
           {/* The square code alone, so a screenshot of it holds no rounded corners. */}
-          <View testID="kartu-qr">
+          <View testID="kartu-qr" role="img" aria-label="Kode QR kartu santri">
             <QRCode
               value={k.qr}
               size={QR_SIZE}

@@ -33,8 +33,7 @@ function VaTile({ channel, nis }: { channel: PaymentChannel; nis?: string }) {
           text={tile.number}
           message={copiedMessage(tile)}
           durationMs={2000}
-          accessibilityLabel="Salin Nomor"
-          accessibilityHint={tile.number}
+          accessibilityLabel={`Salin Nomor ${tile.title}`}
           testID="va-copy"
         />
       }

@@ -200,7 +200,8 @@ const TagihanCard = memo(function TagihanCard({
           <Pressable
             onPress={() => onBayar(bill)}
             accessibilityRole="button"
-            accessibilityHint={bill.nama}
+            // Every unpaid bill has one: the name says which.
+            accessibilityLabel={`Bayar ${bill.nama}`}
             style={({ pressed }) => [styles.payBtn, pressed ? styles.pressed : null]}
             testID={`bayar-${bill.id}`}
           >

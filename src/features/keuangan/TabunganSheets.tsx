@@ -50,7 +50,7 @@ function TopUpTile({ channel }: { channel: PaymentChannel }) {
           <CopyButton
             text={copy}
             message={rekeningCopiedMessage(copy)}
-            accessibilityLabel="Salin Rekening"
+            accessibilityLabel={`Salin Rekening ${tile.caption}`}
             testID="topup-copy"
           />
         ) : null

@@ -60,14 +60,13 @@ export function CopyButton({
   message,
   durationMs,
   accessibilityLabel,
-  accessibilityHint,
   testID,
 }: {
   text: string;
   message: string;
   durationMs?: number;
+  /** Says what is copied ("Salin Nomor BSI"): several such buttons sit in one list. */
   accessibilityLabel: string;
-  accessibilityHint?: string;
   testID: string;
 }) {
   return (
@@ -75,7 +74,6 @@ export function CopyButton({
       onPress={() => void copyAndReport(text, message, durationMs)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityHint={accessibilityHint}
       style={({ pressed }) => [sheetStyles.copy, pressed ? sheetStyles.pressed : null]}
       testID={testID}
     >
