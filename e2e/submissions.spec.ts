@@ -99,7 +99,7 @@ test.describe('a success answer that is not the server’s', () => {
     await page.getByTestId('kunjungan-ajukan').click();
     await page.getByTestId('kunjungan-nama').fill('Umar Faruqi');
     await page.getByTestId('kunjungan-hubungan').click();
-    await page.getByRole('menuitem', { name: 'Paman' }).click();
+    await page.getByRole('radio', { name: 'Paman' }).click();
     await page.getByTestId('kunjungan-tanggal').click();
     await pilih(page, 'picker-date-input', sabtuKetiga());
     await page.getByTestId('kunjungan-jam').click();
