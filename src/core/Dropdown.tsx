@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppIcon } from './AppIcon';
+import type { FieldA11yProps } from './fieldErrors';
 import { withAlpha } from './colorAlpha';
 import { colors, fonts } from './theme';
 
@@ -20,6 +21,8 @@ export interface DropdownProps {
   fieldStyle?: StyleProp<ViewStyle>;
   /** The field's name; screen readers hear it with the chosen option's label. */
   accessibilityLabel: string;
+  /** A form's validation props for the field (`useFieldErrors().field`); they name it too. */
+  a11y?: FieldA11yProps;
   testID?: string;
 }
 
@@ -33,14 +36,18 @@ export function Dropdown({
   value,
   onChange,
   fieldStyle,
-  accessibilityLabel,
+  accessibilityLabel: label,
+  a11y,
   testID,
 }: DropdownProps) {
   const [open, setOpen] = useState(false);
   const chosen = options.find((o) => o.value === value);
+  const { ref, accessibilityLabel = label, ...validation } = a11y ?? {};
   return (
     <View>
       <Pressable
+        {...validation}
+        ref={ref}
         onPress={() => setOpen((o) => !o)}
         accessibilityRole="button"
         accessibilityLabel={chosen ? `${accessibilityLabel}, ${chosen.label}` : accessibilityLabel}
@@ -56,7 +63,7 @@ export function Dropdown({
         />
       </Pressable>
       {open && options.length > 0 ? (
-        <View style={styles.menu} role="radiogroup" aria-label={accessibilityLabel}>
+        <View style={styles.menu} role="radiogroup" aria-label={label}>
           {options.map((o) => {
             const selected = o.value === value;
             return (

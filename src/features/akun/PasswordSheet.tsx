@@ -10,7 +10,10 @@ import { useIsMounted } from '../../core/useIsMounted';
 import { useSubmissionKey } from '../../core/useSubmissionKey';
 import { akunStyles, showNotice } from './akunUi';
 import { changePassword } from './profileActions';
-import { checkPassword } from './settingsRules';
+import { checkPassword, passwordErrors } from './settingsRules';
+import { FieldMessage, useFieldErrors, type FieldA11yProps } from '../../core/fieldErrors';
+
+const FIELDS = ['current', 'baru', 'konfirmasi'] as const;
 
 /** Opens the password sheet; `isShown` says whether the page under it is still there. */
 export function showPasswordSheet(isShown: () => boolean): Promise<unknown> {
@@ -26,6 +29,9 @@ function PasswordField({
   onChange,
   hidden,
   onToggle,
+  a11y,
+  message,
+  messageId,
   testID,
 }: {
   label: string;
@@ -33,12 +39,15 @@ function PasswordField({
   onChange: (t: string) => void;
   hidden: boolean;
   onToggle: () => void;
+  a11y: FieldA11yProps;
+  message: string | undefined;
+  messageId: string;
   testID: string;
 }) {
   return (
     <View style={akunStyles.field}>
       <Text style={akunStyles.label}>{label}</Text>
-      <View style={akunStyles.inputBox}>
+      <View style={[akunStyles.inputBox, message !== undefined ? akunStyles.inputInvalid : null]}>
         <AppIcon name="lock_rounded" size={20} color={colors.primary} />
         <TextInput
           value={value}
@@ -47,7 +56,7 @@ function PasswordField({
           autoCapitalize="none"
           autoCorrect={false}
           numberOfLines={1}
-          accessibilityLabel={label}
+          {...a11y}
           style={akunStyles.input}
           testID={testID}
         />
@@ -65,6 +74,7 @@ function PasswordField({
           />
         </Pressable>
       </View>
+      <FieldMessage hidden id={messageId} message={message} />
     </View>
   );
 }
@@ -78,9 +88,17 @@ export function PasswordSheet({ close, isShown }: { close: () => void; isShown: 
   const [changing, setChanging] = useState(false);
   const isOpen = useIsMounted();
   const formKey = useSubmissionKey();
+  const check = useFieldErrors(FIELDS);
+  const fieldProps = (key: (typeof FIELDS)[number], label: string) => ({
+    label,
+    a11y: check.field(key, label),
+    message: check.errors[key],
+    messageId: check.messageId(key),
+  });
 
   const _changePassword = async () => {
     const pesan = checkPassword(current, baru, konfirmasi);
+    check.report(passwordErrors(current, baru, konfirmasi));
     if (pesan !== undefined) {
       showNotice({ message: pesan, isError: true });
       return;
@@ -126,7 +144,7 @@ export function PasswordSheet({ close, isShown }: { close: () => void; isShown: 
         </Pressable>
       </View>
       <PasswordField
-        label="Password Saat Ini"
+        {...fieldProps('current', 'Password Saat Ini')}
         value={current}
         onChange={setCurrent}
         hidden={hide.current}
@@ -134,7 +152,7 @@ export function PasswordSheet({ close, isShown }: { close: () => void; isShown: 
         testID="password-current"
       />
       <PasswordField
-        label="Password Baru (Minimal 8 Karakter)"
+        {...fieldProps('baru', 'Password Baru (Minimal 8 Karakter)')}
         value={baru}
         onChange={setBaru}
         hidden={hide.baru}
@@ -142,7 +160,7 @@ export function PasswordSheet({ close, isShown }: { close: () => void; isShown: 
         testID="password-new"
       />
       <PasswordField
-        label="Konfirmasi Password Baru"
+        {...fieldProps('konfirmasi', 'Konfirmasi Password Baru')}
         value={konfirmasi}
         onChange={setKonfirmasi}
         hidden={hide.konfirmasi}

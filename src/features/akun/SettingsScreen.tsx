@@ -25,8 +25,10 @@ import { akunStyles, showNotice } from './akunUi';
 import { showPasswordSheet } from './PasswordSheet';
 import { fetchLatestProfile, saveProfile } from './profileActions';
 import { avatarUrl, bodyProfil, inisial, isianProfil, namaTampil } from './settingsRules';
+import { FieldMessage, useFieldErrors, type FieldA11yProps } from '../../core/fieldErrors';
 
 const DISABLED_FILL = '#F1F5F9';
+const PROFILE_FIELDS = ['name'] as const;
 
 /** The guardian's account: profile, avatar, password. */
 export default function SettingsScreen() {
@@ -39,6 +41,7 @@ export default function SettingsScreen() {
   const [saving, setSaving] = useState(false);
   const isShown = useIsMounted();
   const profileKey = useSubmissionKey();
+  const check = useFieldErrors(PROFILE_FIELDS);
 
   const _fetchLatestProfile = useCallback(async () => {
     const isian = await fetchLatestProfile(stores.auth, isShown);
@@ -55,6 +58,7 @@ export default function SettingsScreen() {
 
   const _saveProfile = async () => {
     const checked = bodyProfil(name, noWa);
+    check.report({ name: 'pesan' in checked ? checked.pesan : undefined });
     if ('pesan' in checked) {
       showNotice({ message: checked.pesan, isError: true });
       return;
@@ -114,6 +118,9 @@ export default function SettingsScreen() {
               icon="person_rounded"
               value={name}
               onChangeText={setName}
+              a11y={check.field('name', 'Nama Lengkap Wali')}
+              message={check.errors.name}
+              messageId={check.messageId('name')}
               testID="settings-field-name"
             />
             <TextField
@@ -199,6 +206,9 @@ function TextField({
   enabled = true,
   helperText,
   keyboardType = 'default',
+  a11y,
+  message,
+  messageId,
   testID,
 }: {
   label: string;
@@ -208,6 +218,10 @@ function TextField({
   enabled?: boolean;
   helperText?: string;
   keyboardType?: KeyboardTypeOptions;
+  /** The form's validation props and the field's message (shown in the snack bar). */
+  a11y?: FieldA11yProps;
+  message?: string;
+  messageId?: string;
   testID?: string;
 }) {
   const [focused, setFocused] = useState(false);
@@ -219,6 +233,7 @@ function TextField({
           akunStyles.inputBox,
           !enabled ? styles.inputDisabled : null,
           focused ? styles.inputFocused : null,
+          message !== undefined ? akunStyles.inputInvalid : null,
         ]}
       >
         <AppIcon name={icon} size={20} color={enabled ? colors.primary : colors.textFaint} />
@@ -229,12 +244,14 @@ function TextField({
           keyboardType={keyboardType}
           numberOfLines={1}
           accessibilityLabel={label}
+          {...a11y}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[akunStyles.input, !enabled ? styles.inputTextDisabled : null]}
           testID={testID}
         />
       </View>
+      {messageId !== undefined ? <FieldMessage hidden id={messageId} message={message} /> : null}
       {helperText !== undefined ? <Text style={styles.helper}>{helperText}</Text> : null}
     </View>
   );

@@ -27,6 +27,7 @@ export const akunStyles = StyleSheet.create({
     borderColor: FIELD_BORDER,
     backgroundColor: FIELD_FILL,
   },
+  inputInvalid: { borderColor: colors.danger },
   input: {
     flex: 1,
     minHeight: 46,

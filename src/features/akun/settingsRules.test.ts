@@ -1,4 +1,11 @@
-import { bodyProfil, checkPassword, inisial, isianProfil, namaTampil } from './settingsRules';
+import {
+  bodyProfil,
+  checkPassword,
+  inisial,
+  isianProfil,
+  namaTampil,
+  passwordErrors,
+} from './settingsRules';
 
 describe('password checks, in order', () => {
   it.each([
@@ -11,6 +18,23 @@ describe('password checks, in order', () => {
     [' ', '        ', '        ', undefined], // blanks count as typed
   ])('%p / %p / %p', (current, baru, konfirmasi, pesan) => {
     expect(checkPassword(current, baru, konfirmasi)).toBe(pesan);
+  });
+});
+
+describe('the password fields a failed check marks', () => {
+  const kosong = 'Semua kolom password wajib diisi.';
+  it.each([
+    ['', '', 'y', { current: kosong, baru: kosong }],
+    ['lama', 'x', '', { konfirmasi: kosong }],
+    ['lama', '1234567', 'berbeda', { baru: 'Password baru minimal 8 karakter.' }],
+    ['lama', '12345678', '1234567x', { konfirmasi: 'Konfirmasi password baru tidak cocok.' }],
+    ['lama', '12345678', '12345678', {}],
+  ])('%p / %p / %p', (current, baru, konfirmasi, marked) => {
+    const errors = passwordErrors(current, baru, konfirmasi);
+    // Only the failing fields carry a message.
+    expect(Object.fromEntries(Object.entries(errors).filter(([, v]) => v !== undefined))).toEqual(
+      marked,
+    );
   });
 });
 

@@ -57,6 +57,26 @@ export function checkPassword(
   return undefined;
 }
 
+export type PasswordField = 'current' | 'baru' | 'konfirmasi';
+
+/**
+ * The fields the first failing check is about, each with its message: every empty one, the new
+ * password when it is too short, the confirmation when it differs. Empty when it may be sent.
+ */
+export function passwordErrors(
+  current: string,
+  baru: string,
+  konfirmasi: string,
+): Partial<Record<PasswordField, string>> {
+  const pesan = checkPassword(current, baru, konfirmasi);
+  if (pesan === undefined) return {};
+  if (pesan === PESAN_PASSWORD_KOSONG) {
+    const kosong = (v: string) => (v === '' ? pesan : undefined);
+    return { current: kosong(current), baru: kosong(baru), konfirmasi: kosong(konfirmasi) };
+  }
+  return pesan === PESAN_PASSWORD_PENDEK ? { baru: pesan } : { konfirmasi: pesan };
+}
+
 /** The account record of a successful answer, if the answer carries one. */
 export function dataSukses(res: Peta): Peta | undefined | false {
   if (res.success !== true) return false;

@@ -28,6 +28,10 @@ import { ApiService, MSG_SESSION_EXPIRED } from '../../services/ApiService';
 import { DEFAULT_BASE_URL } from '../../config';
 import { useIsMounted } from '../../core/useIsMounted';
 import { isWeb } from '../../core/runtime';
+import { FieldMessage, useFieldErrors } from '../../core/fieldErrors';
+
+const FIELDS = ['email', 'password'] as const;
+const MSG_KOSONG = 'Silakan masukkan email/WhatsApp dan password';
 
 const overshoot = Easing.out(Easing.back(1.7));
 const KEYBOARD_GAP = 16;
@@ -84,6 +88,7 @@ export default function LoginScreen() {
     if (y !== undefined) scrollRef.current?.scrollTo({ y, animated: true });
   }, [keyboard, fieldFocused]);
   const isMounted = useIsMounted();
+  const check = useFieldErrors(FIELDS);
 
   // Shown here, once, when a session ended by a 401 brought the guardian back to this screen.
   const expired = auth.sessionExpired;
@@ -105,8 +110,12 @@ export default function LoginScreen() {
     // The Enter key of the password field reaches here even while the button is disabled.
     if (authStore.isLoading) return;
     const id = email.trim();
-    if (!id || !password) {
-      showSnackbar('Silakan masukkan email/WhatsApp dan password', 'error', 4000);
+    const kosong = check.report({
+      email: id ? undefined : MSG_KOSONG,
+      password: password ? undefined : MSG_KOSONG,
+    });
+    if (kosong) {
+      showSnackbar(MSG_KOSONG, 'error', 4000);
       return;
     }
     const ok = await authStore.login(id, password);
@@ -114,7 +123,7 @@ export default function LoginScreen() {
     if (!ok && isMounted() && authStore.errorMessage) {
       showSnackbar(authStore.errorMessage, 'error', 4000);
     }
-  }, [authStore, email, password, isMounted]);
+  }, [authStore, email, password, isMounted, check]);
 
   const showServerConfig = useCallback(async () => {
     const current = await ApiService.getBaseUrl();
@@ -214,9 +223,11 @@ export default function LoginScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="username"
-            accessibilityLabel="Email atau Nomor WhatsApp"
+            {...check.field('email', 'Email atau Nomor WhatsApp')}
+            invalid={check.errors.email !== undefined}
             testID="login-email"
           />
+          <FieldMessage hidden id={check.messageId('email')} message={check.errors.email} />
 
           <Text style={styles.label}>Kata Sandi</Text>
           <Field
@@ -227,7 +238,8 @@ export default function LoginScreen() {
             secureTextEntry={obscurePassword}
             autoCapitalize="none"
             autoComplete="current-password"
-            accessibilityLabel="Kata Sandi"
+            {...check.field('password', 'Kata Sandi')}
+            invalid={check.errors.password !== undefined}
             testID="login-password"
             onFocusChange={setFieldFocused}
             onSubmitEditing={() => void handleLogin()}
@@ -248,6 +260,7 @@ export default function LoginScreen() {
               </Pressable>
             }
           />
+          <FieldMessage hidden id={check.messageId('password')} message={check.errors.password} />
 
           <Pressable
             onPress={() => void handleLogin()}
@@ -287,11 +300,15 @@ function Field({
   icon,
   trailing,
   onFocusChange,
+  invalid = false,
   ...input
 }: TextInputProps & {
   icon: string;
   trailing?: ReactNode;
   onFocusChange?: (focused: boolean) => void;
+  /** Failed the last check: the frame is red until the next one. */
+  invalid?: boolean;
+  ref?: (node: TextInput | null) => void;
 }) {
   const [focused, setFocusedState] = useState(false);
   const setFocused = (value: boolean) => {
@@ -299,7 +316,7 @@ function Field({
     onFocusChange?.(value);
   };
   return (
-    <View style={[styles.field, focused && styles.fieldFocused]}>
+    <View style={[styles.field, focused && styles.fieldFocused, invalid && styles.fieldInvalid]}>
       <AppIcon name={icon} size={20} color={colors.textSecondary} />
       <TextInput
         {...input}
@@ -448,6 +465,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
   },
   fieldFocused: { borderColor: colors.primary },
+  fieldInvalid: { borderColor: colors.danger },
   input: {
     flex: 1,
     fontFamily: fonts.regular,

@@ -27,6 +27,7 @@ import {
 import { Gap } from '../../core/Gap';
 import { formatDate } from '../../core/format';
 import { useIsMounted } from '../../core/useIsMounted';
+import { FieldMessage, useFieldErrors, type FieldA11yProps } from '../../core/fieldErrors';
 
 const MAKS_KEPERLUAN = 1000;
 
@@ -44,11 +45,9 @@ export interface FormKunjunganProps {
   close: () => void;
 }
 
-interface Kesalahan {
-  nama?: string;
-  hubungan?: string;
-  jumlah?: string;
-}
+const FIELDS = ['nama', 'hubungan', 'jumlah', 'tanggal', 'jam'] as const;
+// Both pickers are described by the one message in the error box.
+const WAKTU_WAJIB = 'Tanggal dan jam kunjungan wajib dipilih.';
 
 /** The visit booking form inside its bottom sheet. */
 export function FormKunjungan({
@@ -68,7 +67,8 @@ export function FormKunjungan({
   const [jam, setJam] = useState<TimeOfDay | undefined>();
   const [mengirim, setMengirim] = useState(false);
   const [error, setError] = useState<string | undefined>();
-  const [salah, setSalah] = useState<Kesalahan>({});
+  const check = useFieldErrors(FIELDS);
+  const salah = check.errors;
   const formKey = useSubmissionKey();
 
   const isMounted = useIsMounted();
@@ -96,15 +96,19 @@ export function FormKunjungan({
   };
 
   const _submit = async () => {
-    const cek: Kesalahan = {
+    const gagalIsian = check.report({
       nama: validateNama(nama),
       hubungan: validateHubungan(relasi),
       jumlah: validateJumlah(jumlah),
-    };
-    setSalah(cek);
-    if (cek.nama || cek.hubungan || cek.jumlah || relasi === undefined) return;
+    });
+    if (gagalIsian || relasi === undefined) return;
     if (!tanggal || !jam) {
-      setError('Tanggal dan jam kunjungan wajib dipilih.');
+      // The box below the form says it; the missing picker is marked and takes focus.
+      check.report({
+        tanggal: tanggal ? undefined : WAKTU_WAJIB,
+        jam: jam ? undefined : WAKTU_WAJIB,
+      });
+      setError(WAKTU_WAJIB);
       return;
     }
     setMengirim(true);
@@ -140,6 +144,8 @@ export function FormKunjungan({
         onChangeText={(t) => setNama(capitalizeWords(t))}
         autoCapitalize="words"
         error={salah.nama}
+        a11y={check.field('nama', 'Nama pengunjung')}
+        messageId={check.messageId('nama')}
         testID="kunjungan-nama"
       />
 
@@ -148,6 +154,7 @@ export function FormKunjungan({
         ikon="family_restroom_rounded"
         melayang={relasi !== undefined}
         error={salah.hubungan}
+        messageId={check.messageId('hubungan')}
       >
         <Dropdown
           display={
@@ -160,6 +167,7 @@ export function FormKunjungan({
           onChange={setRelasi}
           fieldStyle={styles.dropdown}
           accessibilityLabel="Hubungan dengan santri"
+          a11y={check.field('hubungan', 'Hubungan dengan santri')}
           testID="kunjungan-hubungan"
         />
       </Dekor>
@@ -171,6 +179,8 @@ export function FormKunjungan({
         onChangeText={setJumlah}
         keyboardType="number-pad"
         error={salah.jumlah}
+        a11y={check.field('jumlah', 'Jumlah pengunjung (1-10)')}
+        messageId={check.messageId('jumlah')}
         testID="kunjungan-jumlah"
       />
 
@@ -180,7 +190,10 @@ export function FormKunjungan({
             <Pressable
               onPress={() => void _pilihTanggal()}
               accessibilityRole="button"
-              accessibilityLabel={`Tanggal: ${tanggal ? formatDate(tanggal, FORM_DATE_PATTERN) : 'Pilih'}`}
+              {...check.field(
+                'tanggal',
+                `Tanggal: ${tanggal ? formatDate(tanggal, FORM_DATE_PATTERN) : 'Pilih'}`,
+              )}
               style={styles.pilih}
               testID="kunjungan-tanggal"
             >
@@ -196,7 +209,7 @@ export function FormKunjungan({
             <Pressable
               onPress={() => void _pilihJam()}
               accessibilityRole="button"
-              accessibilityLabel={`Jam: ${jam ? formatJam(jam) : 'Pilih'}`}
+              {...check.field('jam', `Jam: ${jam ? formatJam(jam) : 'Pilih'}`, 'tanggal')}
               style={styles.pilih}
               testID="kunjungan-jam"
             >
@@ -230,11 +243,15 @@ export function FormKunjungan({
       />
       <Text style={styles.penghitung}>{`${keperluan.length}/${MAKS_KEPERLUAN}`}</Text>
 
-      {error !== undefined ? (
-        <View style={styles.kotakError} testID="kunjungan-error">
-          <Text style={styles.teksError}>{error}</Text>
-        </View>
-      ) : null}
+      <View aria-live="polite">
+        {error !== undefined ? (
+          <View style={styles.kotakError} testID="kunjungan-error">
+            <Text style={styles.teksError} nativeID={check.messageId('tanggal')}>
+              {error}
+            </Text>
+          </View>
+        ) : null}
+      </View>
 
       <Button
         label="Kirim Pengajuan"
@@ -255,12 +272,14 @@ function Dekor({
   ikon,
   melayang,
   error,
+  messageId,
   children,
 }: {
   label: string;
   ikon: string;
   melayang: boolean;
   error?: string;
+  messageId?: string;
   children: ReactNode;
 }) {
   return (
@@ -274,7 +293,9 @@ function Dekor({
           {label}
         </Text>
       ) : null}
-      {error ? <Text style={styles.pesanSalah}>{error}</Text> : null}
+      {messageId !== undefined ? (
+        <FieldMessage id={messageId} message={error} style={styles.pesanSalah} />
+      ) : null}
     </View>
   );
 }
@@ -283,16 +304,27 @@ function InputField({
   label,
   ikon,
   error,
+  a11y,
+  messageId,
   testID,
   ...input
-}: TextInputProps & { label: string; ikon: string; error?: string; testID: string }) {
+}: TextInputProps & {
+  label: string;
+  ikon: string;
+  error?: string;
+  /** The form's validation props; without them the field is named by its label. */
+  a11y?: FieldA11yProps;
+  messageId?: string;
+  testID: string;
+}) {
   const [fokus, setFokus] = useState(false);
   const melayang = fokus || (input.value ?? '') !== '';
   return (
-    <Dekor label={label} ikon={ikon} melayang={melayang} error={error}>
+    <Dekor label={label} ikon={ikon} melayang={melayang} error={error} messageId={messageId}>
       <TextInput
         {...input}
         accessibilityLabel={label}
+        {...a11y}
         placeholder={melayang ? undefined : label}
         placeholderTextColor={colors.textFaint}
         onFocus={() => setFokus(true)}

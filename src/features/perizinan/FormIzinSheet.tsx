@@ -23,6 +23,7 @@ import {
   waktuAwal,
 } from './izinRules';
 import { Gap } from '../../core/Gap';
+import { FieldMessage, useFieldErrors } from '../../core/fieldErrors';
 import { useIsMounted } from '../../core/useIsMounted';
 
 /** Whether the sheet is still on screen; the opener clears it once the sheet has closed. */
@@ -39,6 +40,8 @@ export interface FormIzinSheetProps {
   ajukan: (args: AjukanIzinArgs, submission: Submission) => Promise<unknown>;
 }
 
+const FIELDS = ['kategori', 'alasan'] as const;
+
 /** The leave request form inside its bottom sheet. */
 export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: FormIzinSheetProps) {
   const kategori = useDaftarKategori(daftar);
@@ -49,7 +52,8 @@ export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: F
   const [kembali, setKembali] = useState(awal.kembali);
   const [alasan, setAlasan] = useState('');
   const [penjemput, setPenjemput] = useState('');
-  const [alasanError, setAlasanError] = useState<string | undefined>();
+  const check = useFieldErrors(FIELDS);
+  const alasanError = check.errors.alasan;
   const [mengirim, setMengirim] = useState(false);
   const formKey = useSubmissionKey();
 
@@ -78,9 +82,7 @@ export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: F
   };
 
   const _submit = async () => {
-    const salah = validateAlasan(alasan);
-    setAlasanError(salah);
-    if (salah) return;
+    if (check.report({ alasan: validateAlasan(alasan) })) return;
     const hasil = buildPengajuan({
       alasan,
       // A choice that a later load no longer offers counts as none.
@@ -91,6 +93,7 @@ export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: F
       kembali,
     });
     if ('pesan' in hasil) {
+      check.report({ kategori: hasil.pesan });
       showSnackbar(hasil.pesan, 'warning', 4000);
       return;
     }
@@ -132,10 +135,12 @@ export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: F
         options={kategori.map((k) => ({ value: k.id, label: k.nama }))}
         value={kategoriId}
         onChange={setKategoriId}
-        fieldStyle={styles.kotak}
+        fieldStyle={[styles.kotak, check.errors.kategori ? styles.kotakSalah : null]}
         accessibilityLabel="Kategori Keperluan Izin"
+        a11y={check.field('kategori', 'Kategori Keperluan Izin')}
         testID="izin-kategori"
       />
+      <FieldMessage hidden id={check.messageId('kategori')} message={check.errors.kategori} />
 
       <View style={styles.barisWaktu}>
         <TimeBox
@@ -162,11 +167,16 @@ export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: F
         multiline
         numberOfLines={3}
         textAlignVertical="top"
-        accessibilityLabel="Alasan & Keterangan Lengkap"
+        {...check.field('alasan', 'Alasan & Keterangan Lengkap')}
         style={[styles.kotak, styles.input, styles.inputAlasan, alasanError && styles.kotakSalah]}
         testID="izin-alasan"
       />
-      {alasanError ? <Text style={styles.error}>{alasanError}</Text> : null}
+      <FieldMessage
+        id={check.messageId('alasan')}
+        message={alasanError}
+        style={styles.error}
+        testID="izin-alasan-error"
+      />
 
       <Text style={styles.label}>Nama Penjemput / Penanggung Jawab</Text>
       <TextInput
