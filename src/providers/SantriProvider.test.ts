@@ -522,3 +522,115 @@ describe('on arbitrary server answers', () => {
     );
   });
 });
+
+describe('the child chosen last time', () => {
+  function remembering(id: string | undefined) {
+    const saved: string[] = [];
+    const store = new SantriProvider();
+    store.lastAnak = {
+      read: jest.fn(async () => id),
+      save: jest.fn(async (santriId: string) => {
+        saved.push(santriId);
+      }),
+    };
+    return { store, saved };
+  }
+
+  it('has its detail asked for beside the list, once, and shown with the list', async () => {
+    const list = deferred<JsonMap>();
+    routes['/wali/anak'] = list.answer;
+    routes['/wali/anak/2'] = detail(2);
+    const { store, saved } = remembering('2');
+
+    const load = store.fetchAnakList();
+    await flush();
+    // Both are on their way before the list has answered.
+    expect(get.mock.calls.map(([p]) => p)).toEqual(['/wali/anak', '/wali/anak/2']);
+    list.resolve({ data: [anak(1), anak(2)] });
+    await load;
+
+    expect(store.selectedAnak?.id).toBe('2');
+    expect(store.detailTerpilih?.totalSetoranTahfidz).toBe(2);
+    expect(store.isLoading).toBe(false);
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(saved).toEqual(['2']);
+  });
+
+  it('no longer in the list: its answer is dropped and the first child loads as without it', async () => {
+    routes['/wali/anak'] = { data: [anak(1), anak(3)] };
+    routes['/wali/anak/2'] = detail(2);
+    routes['/wali/anak/1'] = detail(1);
+    const { store, saved } = remembering('2');
+
+    await store.fetchAnakList();
+
+    expect(store.selectedAnak?.id).toBe('1');
+    expect(store.detailAnak?.totalSetoranTahfidz).toBe(1);
+    expect(store.detailSantriId).toBe('1');
+    expect(get.mock.calls.map(([p]) => p)).toEqual(['/wali/anak', '/wali/anak/2', '/wali/anak/1']);
+    expect(saved).toEqual(['1']);
+  });
+
+  it('whose detail fails: the failure shows for that child, and a retry asks again', async () => {
+    routes['/wali/anak'] = { data: [anak(1), anak(2)] };
+    routes['/wali/anak/2'] = new ApiException('Server tidak merespons.');
+    const { store } = remembering('2');
+
+    await store.fetchAnakList();
+
+    expect(store.selectedAnak?.id).toBe('2');
+    expect(store.detailTerpilih).toBeUndefined();
+    expect(store.errorDetailTerpilih).toBe('Server tidak merespons.');
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Gagal fetch detail anak'));
+
+    routes['/wali/anak/2'] = detail(2);
+    await store.fetchDetailAnak('2');
+    expect(store.detailTerpilih?.totalSetoranTahfidz).toBe(2);
+  });
+
+  it('is not asked for when the list fails, nor on a reload, nor over a child an address names', async () => {
+    routes['/wali/anak'] = new ApiException('Gagal');
+    routes['/wali/anak/2'] = detail(2);
+    const { store } = remembering('2');
+    await store.fetchAnakList();
+    expect(store.detailAnak).toBeUndefined();
+    expect(store.anakListError).toBe('Gagal');
+
+    routes['/wali/anak'] = { data: [anak(1), anak(2), anak(3)] };
+    routes['/wali/anak/3'] = detail(3);
+    get.mockClear();
+    store.selectAnakById('3');
+    await store.fetchAnakList();
+    expect(store.selectedAnak?.id).toBe('3');
+    expect(get.mock.calls.map(([p]) => p)).toEqual(['/wali/anak', '/wali/anak/3']);
+
+    get.mockClear();
+    await store.fetchAnakList();
+    expect(get.mock.calls.map(([p]) => p)).toEqual(['/wali/anak', '/wali/anak/3']);
+  });
+
+  it('answering after the session ended leaves the fresh store alone', async () => {
+    const early = deferred<JsonMap>();
+    routes['/wali/anak'] = { data: [anak(2)] };
+    routes['/wali/anak/2'] = early.answer;
+    const { store } = remembering('2');
+
+    const load = store.fetchAnakList();
+    await flush();
+    store.reset();
+    early.resolve(detail(2));
+    await load;
+
+    expect(store.anakList).toEqual([]);
+    expect(store.detailAnak).toBeUndefined();
+    expect(store.isLoading).toBe(false);
+  });
+
+  it('is what the guardian picked last', async () => {
+    routes['/wali/anak/3'] = detail(3);
+    const { store, saved } = remembering(undefined);
+    store.selectAnak(SantriSummary.fromJson(anak(3)));
+    await flush();
+    expect(saved).toEqual(['3']);
+  });
+});

@@ -8,6 +8,7 @@ import {
 } from '../models/santriModel';
 import { ApiException, ApiService, type Submission } from '../services/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
+import type { LastAnakMemory } from './lastAnak';
 import type { LoadOptions } from './loadOptions';
 
 function debugLog(line: string): void {
@@ -35,8 +36,13 @@ export interface AjukanIzinArgs {
   waktuMulai: string;
 }
 
+type DetailAnswer = { detail: SantriDetail } | { error: unknown };
+
 /** The guardian's children, the selected child and its data. */
 export class SantriProvider extends ChangeNotifier {
+  /** Where the last chosen child is kept between sessions; none in a bare store. */
+  lastAnak?: LastAnakMemory;
+
   anakList: readonly SantriSummary[] = [];
   selectedAnak?: SantriSummary;
   /** Detail of the selected child (last successful load). */
@@ -125,17 +131,33 @@ export class SantriProvider extends ChangeNotifier {
     const sesi = this.sesi;
     this.isLoading = true;
     this.notifyListeners();
+    const list = ApiService.get('/wali/anak');
+    // Read below; a failure must not count as unhandled while the storage is read.
+    list.catch(() => undefined);
+    // At the session's first load the child chosen last time has its detail asked for beside
+    // the list, so a guardian signing in again sees a full dashboard after two request waves
+    // instead of three. A reload, or a child named by an address (which may be anything), keeps
+    // the order: the list, then the selected child's detail.
+    const guess =
+      this.selectedAnak === undefined && this.requestedAnakId === undefined
+        ? await this.lastAnak?.read()
+        : undefined;
+    const early = guess === undefined || sesi !== this.sesi ? undefined : this.loadDetail(guess);
     try {
-      const res = await ApiService.get('/wali/anak');
+      const res = await list;
       if (sesi !== this.sesi) return;
       this.anakList = requiredListOf(res, 'data', SantriSummary.fromJson);
       this.anakListError = undefined;
       if (this.anakList.length > 0) {
-        const selectedId = this.requestedAnakId ?? this.selectedAnak?.id;
+        const selectedId = this.requestedAnakId ?? this.selectedAnak?.id ?? guess;
         this.requestedAnakId = undefined;
         this.selectedAnak =
           this.anakList.find((anak) => anak.id === selectedId) ?? this.anakList[0];
-        await this.fetchDetailAnak(this.selectedAnak.id);
+        const id = this.selectedAnak.id;
+        void this.lastAnak?.save(id);
+        // A guess the list no longer holds is dropped; the chosen child's detail loads as usual.
+        if (early !== undefined && id === guess) this.applyDetail(id, await early, sesi);
+        else await this.fetchDetailAnak(id);
       }
     } catch (e) {
       // The previous list stays; the screens show what they had, and why nothing new came.
@@ -147,6 +169,38 @@ export class SantriProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  private async loadDetail(santriId: string): Promise<DetailAnswer> {
+    try {
+      const res = await ApiService.get(`/wali/anak/${seg(santriId)}`);
+      return { detail: SantriDetail.fromJson(requireMap(res.data, '"data"')) };
+    } catch (error) {
+      return { error };
+    }
+  }
+
+  private applyDetail(santriId: string, answer: DetailAnswer, sesi: number): void {
+    if ('detail' in answer) {
+      if (sesi !== this.sesi) return;
+      // A late answer for a child no longer selected must not show under the new child's name.
+      if (this.selectedAnak !== undefined && this.selectedAnak.id !== santriId) return;
+      this.detailAnak = answer.detail;
+      this.detailSantriId = santriId;
+      this.notifyListeners();
+      return;
+    }
+    debugLog(`Gagal fetch detail anak: ${String(answer.error)}`);
+    if (sesi !== this.sesi) return;
+    // The held detail stays while it is this child's; another child's bills and permits must
+    // not stay on screen under this child's name.
+    const forSelected = this.selectedAnak === undefined || this.selectedAnak.id === santriId;
+    if (forSelected && this.detailSantriId !== santriId) {
+      this.detailAnak = undefined;
+      this.detailSantriId = undefined;
+      this.gagalDetail = { santriId, pesan: failureMessage(answer.error) };
+      this.notifyListeners();
+    }
+  }
+
   async fetchDetailAnak(santriId: string): Promise<void> {
     const sesi = this.sesi;
     // A retry after a failure shows as loading again.
@@ -154,33 +208,13 @@ export class SantriProvider extends ChangeNotifier {
       this.gagalDetail = undefined;
       this.notifyListeners();
     }
-    try {
-      const res = await ApiService.get(`/wali/anak/${seg(santriId)}`);
-      const detail = SantriDetail.fromJson(requireMap(res.data, '"data"'));
-      if (sesi !== this.sesi) return;
-      // A late answer for a child no longer selected must not show under the new child's name.
-      if (this.selectedAnak !== undefined && this.selectedAnak.id !== santriId) return;
-      this.detailAnak = detail;
-      this.detailSantriId = santriId;
-      this.notifyListeners();
-    } catch (e) {
-      debugLog(`Gagal fetch detail anak: ${String(e)}`);
-      if (sesi !== this.sesi) return;
-      // The held detail stays while it is this child's; another child's bills and permits must
-      // not stay on screen under this child's name.
-      const forSelected = this.selectedAnak === undefined || this.selectedAnak.id === santriId;
-      if (forSelected && this.detailSantriId !== santriId) {
-        this.detailAnak = undefined;
-        this.detailSantriId = undefined;
-        this.gagalDetail = { santriId, pesan: failureMessage(e) };
-        this.notifyListeners();
-      }
-    }
+    this.applyDetail(santriId, await this.loadDetail(santriId), sesi);
   }
 
   selectAnak(santri: SantriSummary): void {
     this.selectedAnak = santri;
     this.notifyListeners();
+    void this.lastAnak?.save(santri.id);
     void this.fetchDetailAnak(santri.id);
   }
 

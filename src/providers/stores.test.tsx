@@ -66,11 +66,13 @@ describe('the end of a session', () => {
     return { data: { isi: path } };
   }
 
-  // The public state of the stores, without the listeners and the session counters.
+  // The public state of the stores, without the listeners, the session counters and the wiring.
   function state(stores: Stores) {
     const view = (o: object) =>
       Object.fromEntries(
-        Object.entries(o).filter(([k]) => !['listeners', 'sesi', 'onSessionEnd'].includes(k)),
+        Object.entries(o).filter(
+          ([k]) => !['listeners', 'sesi', 'onSessionEnd', 'lastAnak'].includes(k),
+        ),
       );
     return {
       santri: view(stores.santri),

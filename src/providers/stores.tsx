@@ -8,8 +8,10 @@ import {
 } from 'react';
 
 import { AuthProvider } from './AuthProvider';
+import { preferences } from '../platform/preferences';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { FiturWaliProvider } from './FiturWaliProvider';
+import { lastAnakMemory, waliKey } from './lastAnak';
 import { PengumumanProvider } from './PengumumanProvider';
 import { SantriProvider } from './SantriProvider';
 
@@ -26,6 +28,7 @@ export function createStores(): Stores {
   const santri = new SantriProvider();
   const pengumuman = new PengumumanProvider();
   const fitur = new FiturWaliProvider();
+  santri.lastAnak = lastAnakMemory(preferences, () => waliKey(auth.user));
   // Nothing of one guardian's session may show in the next one.
   auth.onSessionEnd = () => {
     santri.reset();
