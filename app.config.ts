@@ -68,6 +68,9 @@ const config: ExpoConfig = {
       },
     ],
     // Android's <queries>; iOS reads LSApplicationQueriesSchemes above.
+    // Push notifications from the school's server (FCM on Android: add the project's
+    // google-services.json as android.googleServicesFile in a build that sends them).
+    ['expo-notifications', { color: GREEN }],
     ['./plugins/withQueriedSchemes', QUERIED_SCHEMES],
   ],
   extra: {

@@ -23,6 +23,7 @@ import {
 import type { RootStackParamList } from '../navigation/routes';
 import { appAddress } from '../platform/appAddress';
 import { useStores, type Stores } from '../providers/stores';
+import { usePushNotifications } from './usePushNotifications';
 
 type NavRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 
@@ -64,6 +65,7 @@ export default function AppNavigation({ theme, children }: { theme: Theme; child
   const ref = useNavigationContainerRef<RootStackParamList>();
   const [start] = useState(startingAddress);
   const pending = useRef(start.pending);
+  usePushNotifications(ref);
 
   const linking = useMemo<LinkingOptions<RootStackParamList>>(
     () => ({

@@ -89,3 +89,49 @@ export interface SystemPreferences {
   /** Calls back with both settings whenever one changes; returns the unsubscribe. */
   subscribe(listener: (prefs: DisplayPreferences) => void): () => void;
 }
+
+/** Whether the guardian lets the app show notifications on this phone. */
+export type PushPermission =
+  /** Not asked yet: the app may ask. */
+  | 'undetermined'
+  /** Refused, but the system still lets the app ask again. */
+  | 'denied'
+  /** Refused for good: only the phone's own settings can change it. */
+  | 'blocked'
+  | 'granted';
+
+/** A notification as the app reads it: texts and the data the server put in it. */
+export interface PushMessage {
+  /** The system's id of the notification, the same for its arrival and its tap. */
+  id: string;
+  title: string;
+  body: string;
+  data: Record<string, unknown>;
+}
+
+/** Notifications pushed to the phone by the school's server; a browser has none. */
+export interface PushNotifications {
+  /** Which phone platform the token belongs to; undefined where push is not offered (web). */
+  platform: 'android' | 'ios' | undefined;
+  /** Reads the permission without asking; never rejects (a failure counts as not asked). */
+  permission(): Promise<PushPermission>;
+  /** Shows the system's question (when it may still be asked) and gives the answer; never rejects. */
+  requestPermission(): Promise<PushPermission>;
+  /** Creates the notification channels (Android) the server's notifications are sorted into. */
+  setUpChannels(): Promise<void>;
+  /** This phone's push token (FCM on Android, APNs on iOS); undefined when there is none. */
+  deviceToken(): Promise<string | undefined>;
+  /**
+   * Listens for a new token, for notifications arriving while the app is open (shown by the app
+   * itself, never as a system banner) and for taps; returns the unsubscribe.
+   */
+  listen(handlers: {
+    onToken(token: string): void;
+    onForeground(message: PushMessage): void;
+    onTap(message: PushMessage): void;
+  }): () => void;
+  /** The tap that opened the app, once: a second call gives undefined. */
+  takeLaunchTap(): PushMessage | undefined;
+  /** Opens the app's page in the phone's settings, where a refusal can be undone. */
+  openSettings(): Promise<void>;
+}

@@ -15,6 +15,8 @@ export class AuthProvider extends ChangeNotifier {
   sessionExpired = false;
   /** Runs when a signed-in session ends (sign-out or expiry), before listeners are told. */
   onSessionEnd?: () => void;
+  /** Runs at a sign-out while the session still holds, before the server revokes it; never rejects. */
+  beforeSignOut?: () => Promise<void>;
 
   private signingOut = false;
 
@@ -69,6 +71,7 @@ export class AuthProvider extends ChangeNotifier {
   async logout(): Promise<void> {
     this.signingOut = true;
     try {
+      await this.beforeSignOut?.().catch(() => undefined);
       await ApiService.revokeRemoteToken();
       await ApiService.clearAuth();
     } finally {

@@ -13,6 +13,7 @@ import type { ChangeNotifier } from './ChangeNotifier';
 import { FiturWaliProvider } from './FiturWaliProvider';
 import { lastAnakMemory, waliKey } from './lastAnak';
 import { PengumumanProvider } from './PengumumanProvider';
+import { PerangkatProvider } from './PerangkatProvider';
 import { SantriProvider } from './SantriProvider';
 
 export interface Stores {
@@ -20,9 +21,11 @@ export interface Stores {
   santri: SantriProvider;
   pengumuman: PengumumanProvider;
   fitur: FiturWaliProvider;
+  /** This phone's push notifications, registered for the signed-in guardian. */
+  perangkat: PerangkatProvider;
 }
 
-/** The four app-wide stores, created once in this order. */
+/** The four app-wide stores, created once in this order, and the phone's notification store. */
 export function createStores(): Stores {
   const auth = new AuthProvider();
   const santri = new SantriProvider();
@@ -35,7 +38,9 @@ export function createStores(): Stores {
     pengumuman.reset();
     fitur.reset();
   };
-  return { auth, santri, pengumuman, fitur };
+  const perangkat = new PerangkatProvider();
+  perangkat.attach(auth);
+  return { auth, santri, pengumuman, fitur, perangkat };
 }
 
 const StoresContext = createContext<Stores | null>(null);
@@ -73,3 +78,4 @@ export const useAuth = () => useNotifier(useStores().auth);
 export const useSantri = () => useNotifier(useStores().santri);
 export const usePengumuman = () => useNotifier(useStores().pengumuman);
 export const useFitur = () => useNotifier(useStores().fitur);
+export const usePerangkat = () => useNotifier(useStores().perangkat);

@@ -114,6 +114,8 @@ describe('answers', () => {
     const e = await failure(ApiService.get('/x'));
     expect(e.message).toBe(message);
     expect(String(e)).toBe(message);
+    // For the stores' own decisions (an endpoint the server lacks).
+    expect(e.status).toBe(status);
   });
 
   it('keeps the field errors of a 4xx unchanged', async () => {
@@ -192,6 +194,7 @@ describe('transport', () => {
     fetchMock.mockRejectedValue(new TypeError('Network request failed'));
     const e = await failure(ApiService.get('/x'));
     expect(e.message).toBe('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.');
+    expect(e.status).toBeUndefined();
   });
 
   it('gives up after 20 seconds', async () => {

@@ -35,12 +35,18 @@ export class ApiException extends Error {
    * or the answer was not the server's. What it would have changed is worth reading again.
    */
   readonly outcomeUnknown: boolean;
+  /**
+   * The server's status for a refused request; undefined when no answer came. For the stores'
+   * own decisions (an endpoint the server lacks), never for a screen.
+   */
+  readonly status?: number;
 
-  constructor(message: string, errors?: FieldErrors, outcomeUnknown = false) {
+  constructor(message: string, errors?: FieldErrors, outcomeUnknown = false, status?: number) {
     super(message);
     this.name = 'ApiException';
     if (errors !== undefined) this.errors = errors;
     this.outcomeUnknown = outcomeUnknown;
+    if (status !== undefined) this.status = status;
   }
 
   override toString(): string {
@@ -236,23 +242,23 @@ export class ApiService {
   ): Promise<never> {
     if (status === 401 && hadToken) {
       await ApiService._endSession(sentToken);
-      throw new ApiException(MSG_SESSION_EXPIRED);
+      throw new ApiException(MSG_SESSION_EXPIRED, undefined, false, status);
     }
     if (status === 426) {
       const info = UpdateRequiredInfo.fromJson(body);
       ApiService.onUpdateRequired?.(info);
-      throw new ApiException(info.message);
+      throw new ApiException(info.message, undefined, false, status);
     }
-    if (status === 429) throw new ApiException(MSG_TOO_MANY);
+    if (status === 429) throw new ApiException(MSG_TOO_MANY, undefined, false, status);
     if (status < 500) {
       const message = body.message;
       if (message !== undefined && message !== null && typeof message !== 'string') {
         throw new TypeError('"message" must be text');
       }
       const errors = withErrors && isMap(body.errors) ? body.errors : undefined;
-      throw new ApiException(message ?? `Permintaan gagal (${status})`, errors);
+      throw new ApiException(message ?? `Permintaan gagal (${status})`, errors, false, status);
     }
-    throw new ApiException(MSG_SERVER_ERROR);
+    throw new ApiException(MSG_SERVER_ERROR, undefined, false, status);
   }
 
   private static async _send(

@@ -18,6 +18,10 @@ jest.mock('../platform/imagePicker', () => {
   const pickImage = jest.fn(async () => undefined);
   return { pickImage, imagePicker: { pickImage } };
 });
+// Push notifications: a double that offers nothing until a test gives it a platform.
+jest.mock('../platform/pushNotifications', () => ({
+  pushNotifications: jest.requireActual('./pushDouble').pushDouble,
+}));
 // The app's version comes from the app config, as in a build (jest has no embedded manifest).
 jest.mock('../platform/appInfo', () => {
   const { readFileSync } = jest.requireActual<typeof import('fs')>('fs');

@@ -21,6 +21,7 @@ import { useIsMounted } from '../../core/useIsMounted';
 import { useSubmissionKey } from '../../core/useSubmissionKey';
 import { useAuth, useStores } from '../../providers/stores';
 import { PositionActionPill, showAvatarPicker } from './AvatarPicker';
+import { NotifikasiSetting } from './NotifikasiSetting';
 import { akunStyles, showNotice } from './akunUi';
 import { showPasswordSheet } from './PasswordSheet';
 import { fetchLatestProfile, saveProfile } from './profileActions';
@@ -177,6 +178,8 @@ export default function SettingsScreen() {
               <AppIcon name="arrow_forward_ios_rounded" size={14} color={colors.textFaint} />
             </Pressable>
           </Entrance>
+
+          <NotifikasiSetting />
 
           <View style={styles.secure}>
             <AppIcon name="shield_rounded" size={22} color={colors.primary} />

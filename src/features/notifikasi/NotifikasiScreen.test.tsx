@@ -3,6 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react-native';
 import type { JsonMap } from '../../models/json';
 import { createStores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';
+import { settle } from '../../test/async';
 import { renderWithApp } from '../../test/render';
 import NotifikasiScreen from './NotifikasiScreen';
 
@@ -52,5 +53,29 @@ describe('NotifikasiScreen', () => {
     expect(info.getByText(/^[56] menit lalu$/)).toBeTruthy();
     expect(kosong.getByTestId('level-info_rounded')).toBeTruthy();
     expect(kosong.queryByText(/lalu|Baru saja/)).toBeNull();
+  });
+});
+
+describe('the offer of notifications on the phone', () => {
+  type Push = typeof import('../../test/pushDouble').pushDouble;
+  const push = jest.requireMock<{ pushNotifications: Push }>(
+    '../../platform/pushNotifications',
+  ).pushNotifications;
+  afterEach(() => push.reset());
+
+  it.each([
+    ['not asked yet', 'android', 'undetermined', true],
+    ['refused but askable', 'ios', 'denied', true],
+    ['already on', 'android', 'granted', false],
+    ['in a browser', undefined, 'undetermined', false],
+  ] as const)('%s: card shown is %p', async (_, platform, granted, shown) => {
+    push.platform = platform;
+    push.granted = granted;
+    setup({ jumlah: 0, item: [] });
+    await waitFor(() => expect(screen.getByTestId('empty-panel')).toBeTruthy());
+    // After the permission has been read.
+    await settle(50);
+    expect(screen.queryByText('Aktifkan notifikasi') !== null).toBe(shown);
+    expect(push.requestPermission).not.toHaveBeenCalled();
   });
 });

@@ -12,6 +12,7 @@ import {
 } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { EmptyPanel } from '../../core/EmptyPanel';
+import { NotifikasiPonselCard } from '../../core/NotifikasiPonselCard';
 import { colors } from '../../core/theme';
 import type { NotifikasiItem } from '../../models/fiturWaliModel';
 import { useFitur, useStores } from '../../providers/stores';
@@ -51,15 +52,20 @@ export default function NotifikasiScreen() {
 }
 
 function Header({ jumlah }: { jumlah: number }) {
-  if (jumlah === 0) {
-    return (
-      <EmptyPanel
-        icon="notifications_none_rounded"
-        text="Belum ada notifikasi. Semua kabar penting akan muncul di sini."
-      />
-    );
-  }
-  return <SectionTitle judul="Terbaru" trailing={countLabel(jumlah)} />;
+  return (
+    <>
+      {/* Where news is read, the offer to have it come to the phone (until it does). */}
+      <NotifikasiPonselCard variant="prompt" style={styles.prompt} />
+      {jumlah === 0 ? (
+        <EmptyPanel
+          icon="notifications_none_rounded"
+          text="Belum ada notifikasi. Semua kabar penting akan muncul di sini."
+        />
+      ) : (
+        <SectionTitle judul="Terbaru" trailing={countLabel(jumlah)} />
+      )}
+    </>
+  );
 }
 
 const NotifikasiCard = memo(function NotifikasiCard({ item }: { item: NotifikasiItem }) {
@@ -96,6 +102,7 @@ const NotifikasiCard = memo(function NotifikasiCard({ item }: { item: Notifikasi
 });
 
 const styles = StyleSheet.create({
+  prompt: { marginBottom: 16 },
   card: { flexDirection: 'row', padding: 14, marginBottom: 12 },
   badge: {
     width: 40,

@@ -1,0 +1,130 @@
+import { useEffect } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppIcon } from './AppIcon';
+import { Button } from './buttons';
+import { withAlpha } from './colorAlpha';
+import { showSnackbar } from './overlay/snackbar';
+import { colors, fontFor } from './theme';
+import { useIsMounted } from './useIsMounted';
+import { usePerangkat } from '../providers/stores';
+
+export const TEKS_ALASAN =
+  'Dapatkan kabar saat izin ananda diputuskan, kunjungan dikonfirmasi atau ditolak, tagihan terbit atau lunas, dan ada pengumuman penting, tanpa membuka aplikasi.';
+export const TEKS_DIBLOKIR =
+  'Notifikasi untuk aplikasi ini dimatikan di pengaturan ponsel. Izinkan di sana agar kabar penting ananda tetap sampai.';
+export const TEKS_AKTIF =
+  'Kabar perizinan, kunjungan, keuangan, dan pengumuman penting dikirim ke ponsel ini.';
+export const PESAN_DIAKTIFKAN = 'Notifikasi aktif. Kabar penting ananda akan muncul di ponsel ini.';
+
+/**
+ * Push notifications for this phone: why, and "Aktifkan notifikasi", which is the only place the
+ * system's question is asked. As a `setting` it also shows that they are on; as a `prompt` (over
+ * a list) it shows only while they are not. Nothing in a browser.
+ */
+export function NotifikasiPonselCard({
+  variant,
+  style,
+}: {
+  variant: 'setting' | 'prompt';
+  /** Where the card sits (margins), when it shows. */
+  style?: StyleProp<ViewStyle>;
+}) {
+  const perangkat = usePerangkat();
+  const isShown = useIsMounted();
+  const { offered, permission, enabling } = perangkat;
+
+  useEffect(() => {
+    void perangkat.refreshPermission();
+  }, [perangkat]);
+
+  if (!offered || permission === undefined) return null;
+  if (permission === 'granted' && variant === 'prompt') return null;
+
+  const enable = async () => {
+    await perangkat.enable();
+    if (isShown() && perangkat.permission === 'granted') showSnackbar(PESAN_DIAKTIFKAN, 'success');
+  };
+
+  const on = permission === 'granted';
+  return (
+    <View style={[styles.card, style]} testID="notifikasi-ponsel">
+      <View style={styles.head}>
+        <View style={styles.icon}>
+          <AppIcon
+            name={on ? 'notifications_active_rounded' : 'notifications_rounded'}
+            size={22}
+            color={colors.primary}
+          />
+        </View>
+        <Text style={styles.title} role="heading">
+          Notifikasi di Ponsel
+        </Text>
+        {on ? (
+          <View style={styles.pill}>
+            <Text style={styles.pillText}>Aktif</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text style={styles.text}>
+        {on ? TEKS_AKTIF : permission === 'blocked' ? TEKS_DIBLOKIR : TEKS_ALASAN}
+      </Text>
+      {on ? null : permission === 'blocked' ? (
+        <Button
+          label="Buka Pengaturan Ponsel"
+          icon="settings_rounded"
+          variant="soft"
+          fontSize={14}
+          onPress={() => void perangkat.openSettings()}
+          style={styles.button}
+          testID="notifikasi-ponsel-pengaturan"
+        />
+      ) : (
+        <Button
+          label="Aktifkan notifikasi"
+          icon="notifications_active_rounded"
+          fontSize={14}
+          busy={enabling}
+          onPress={() => void enable()}
+          style={styles.button}
+          testID="notifikasi-ponsel-aktifkan"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 16,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
+  icon: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    backgroundColor: withAlpha(colors.primary, 0.08),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, fontFamily: fontFor('700'), fontSize: 14, color: colors.text },
+  pill: {
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 20,
+    backgroundColor: withAlpha(colors.success, 0.12),
+  },
+  pillText: { fontFamily: fontFor('700'), fontSize: 11, color: colors.primary },
+  text: {
+    fontFamily: fontFor('400'),
+    fontSize: 12,
+    lineHeight: 12 * 1.45,
+    color: colors.textSecondary,
+    marginTop: 10,
+  },
+  button: { marginTop: 12 },
+});
