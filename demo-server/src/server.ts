@@ -14,6 +14,7 @@ import { faults, idempotency, requestLog, requireSession } from './middleware';
 import { securityHeaders } from './securityHeaders';
 import { accountRoutes } from './routes/accountRoutes';
 import { demoRoutes } from './routes/demoRoutes';
+import { deviceRoutes } from './routes/deviceRoutes';
 import { fileRoutes } from './routes/fileRoutes';
 import { gatewayRoutes } from './routes/gatewayRoutes';
 import { paymentRoutes } from './routes/paymentRoutes';
@@ -79,6 +80,7 @@ export function createApp(demo: DemoContext, { caCert }: { caCert?: string } = {
   api.route('/', submissionRoutes(demo));
   api.route('/', paymentRoutes(demo));
   api.route('/', accountRoutes(demo));
+  api.route('/', deviceRoutes(demo));
   api.all('*', (c) => fail(c, 404, 'Alamat API tidak ditemukan.'));
   app.route('/api', api);
 

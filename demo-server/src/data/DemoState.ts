@@ -1,9 +1,10 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
-import { tahunAjaran, startOfDay, tanggalPendek, ymd } from './dates';
+import { hariTanggal, tahunAjaran, startOfDay, tanggalPendek, ymd } from './dates';
 import { isPaid, rupiah } from './money';
 import { hashPassword, verifyNobody, verifyPassword } from './passwords';
 import { normalizePhone } from './phone';
+import { PushOutbox } from './PushOutbox';
 import { sekolah, type SantriSeed, santriSeed } from './seed';
 import {
   buildKunjungan,
@@ -62,6 +63,8 @@ export class DemoState {
   private readonly verifikasi = new Map<string, { santriId: string; dokumenId: string }>();
   private readonly kodeDokumen = new Map<string, string>();
   private nextId = 5000;
+  /** The guardians' phones and the push notifications they would get. */
+  readonly push = new PushOutbox();
 
   constructor(
     readonly now: Date,
@@ -288,6 +291,62 @@ export class DemoState {
       isi: `${izin.kategori}: keluar ${tanggalPendek(izin.mulai)}. Menunggu persetujuan pengasuh.`,
     });
     return izin;
+  }
+
+  izinById(id: string): { santri: Santri; izin: Izin } | undefined {
+    for (const santri of this.santri.values()) {
+      const izin = santri.izin.find((i) => i.id === id);
+      if (izin) return { santri, izin };
+    }
+    return undefined;
+  }
+
+  /** The caretaker decides a request; the guardian is told in the app and on the phone. */
+  decideIzin(santri: Santri, izin: Izin, status: 'Disetujui' | 'Ditolak', catatan: string): void {
+    if (izin.status === status) return;
+    izin.status = status;
+    const nama = santri.seed.nama_panggilan ?? santri.seed.nama_lengkap;
+    const judul = status === 'Disetujui' ? 'Izin disetujui' : 'Izin ditolak';
+    const isi = `${izin.kategori} ${nama} untuk ${tanggalPendek(izin.mulai)} ${status.toLowerCase()}.${catatan ? ` ${catatan}` : ''}`;
+    this.notify({
+      waliId: santri.waliId,
+      santriNama: nama,
+      jenis: 'perizinan',
+      level: status === 'Disetujui' ? 'sukses' : 'peringatan',
+      judul,
+      isi,
+    });
+    this.push.send(santri.waliId, {
+      title: judul,
+      body: isi,
+      channelId: 'perizinan',
+      data: { url: '/izin', santri_id: santri.id, kategori: 'perizinan' },
+    });
+  }
+
+  /** The visit desk confirms or refuses a booking; the guardian is told in the app and on the phone. */
+  decideKunjungan(k: Kunjungan, status: 'disetujui' | 'ditolak', catatan: string): void {
+    const santri = this.santri.get(k.santriId);
+    if (!santri || k.status === status) return;
+    k.status = status;
+    if (catatan) k.catatanPetugas = catatan;
+    const nama = santri.seed.nama_panggilan ?? santri.seed.nama_lengkap;
+    const judul = status === 'disetujui' ? 'Kunjungan dikonfirmasi' : 'Kunjungan ditolak';
+    const isi = `Kunjungan ke ${nama} ${hariTanggal(k.tanggal)} pukul ${k.jam} ${status === 'disetujui' ? 'dikonfirmasi' : 'ditolak'}.${catatan ? ` ${catatan}` : ''}`;
+    this.notify({
+      waliId: santri.waliId,
+      santriNama: nama,
+      jenis: 'kunjungan',
+      level: status === 'disetujui' ? 'sukses' : 'peringatan',
+      judul,
+      isi,
+    });
+    this.push.send(santri.waliId, {
+      title: judul,
+      body: isi,
+      channelId: 'kunjungan',
+      data: { url: '/kunjungan', santri_id: santri.id, kategori: 'kunjungan' },
+    });
   }
 
   fotoByKey(key: string): Buffer | undefined {

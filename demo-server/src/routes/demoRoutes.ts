@@ -86,6 +86,23 @@ export function parseVersion(body: JsonObject): {
   return { version: answer, errors };
 }
 
+const CATATAN_MAX = 300;
+
+/** A decision of the school's staff: one of `allowed`, with an optional note. */
+export function parseKeputusan<T extends string>(
+  body: JsonObject,
+  allowed: readonly T[],
+): { status?: T; catatan: string; errors: FieldErrors } {
+  const errors: FieldErrors = {};
+  const status = allowed.find((s) => s === body.status);
+  if (status === undefined)
+    errors.status = [`status harus salah satu dari: ${allowed.join(', ')}.`];
+  const catatan = optionalText(body, 'catatan', errors)?.trim() ?? '';
+  if (catatan.length > CATATAN_MAX)
+    errors.catatan = [`catatan paling banyak ${CATATAN_MAX} karakter.`];
+  return { status, catatan, errors };
+}
+
 /** Test controls; mounted only in demo mode. */
 export function demoRoutes(demo: DemoContext) {
   const app = new Hono<AppEnv>();
@@ -125,6 +142,49 @@ export function demoRoutes(demo: DemoContext) {
   });
 
   app.get('/requests', (c) => c.json({ data: demo.requests }));
+
+  // The school's staff deciding a permit or a visit, with the push notification it causes.
+  app.post('/perizinan/:id/status', async (c) => {
+    const found = demo.state.izinById(c.req.param('id'));
+    if (!found) return fail(c, 404, 'Data izin tidak ditemukan.');
+    const { status, catatan, errors } = parseKeputusan(await readJsonObject(c), [
+      'Disetujui',
+      'Ditolak',
+    ] as const);
+    if (status === undefined || Object.keys(errors).length > 0) return invalid(c, errors);
+    demo.state.decideIzin(found.santri, found.izin, status, catatan);
+    return ok(c, { id: found.izin.id, status: found.izin.status });
+  });
+
+  app.post('/kunjungan/:id/status', async (c) => {
+    const k = demo.state.kunjunganById(c.req.param('id'));
+    if (!k) return fail(c, 404, 'Data kunjungan tidak ditemukan.');
+    const { status, catatan, errors } = parseKeputusan(await readJsonObject(c), [
+      'disetujui',
+      'ditolak',
+    ] as const);
+    if (status === undefined || Object.keys(errors).length > 0) return invalid(c, errors);
+    demo.state.decideKunjungan(k, status, catatan);
+    return ok(c, { id: k.id, status: k.status });
+  });
+
+  // What would have gone to the phones, and which phones there are.
+  app.get('/push', (c) => {
+    const { push } = demo.state;
+    const perangkat = push.all().map((p) => ({
+      token: p.token,
+      wali_id: p.waliId,
+      platform: p.platform,
+      app_version: p.appVersion,
+      terdaftar: p.terdaftar.toISOString(),
+    }));
+    return c.json({ data: { perangkat, terkirim: push.sent } });
+  });
+
+  app.post('/push/clear', (c) => {
+    demo.state.push.clearSent();
+    return ok(c, null);
+  });
 
   app.post('/requests/clear', (c) => {
     demo.clearRequests();
