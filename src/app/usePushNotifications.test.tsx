@@ -1,6 +1,6 @@
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { Linking, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UiHost } from '../core/overlay/UiHost';
@@ -35,8 +35,13 @@ jest.mock('../features/tahfidz/TahfidzScreen', () => () => null);
 
 function MockPage() {
   const route = useRoute();
+  const navigation = useNavigation();
   const params = route.params as { santri?: string } | undefined;
-  return <Text>{`page:${route.name} santri:${params?.santri ?? '-'}`}</Text>;
+  return (
+    <Pressable onPress={() => navigation.goBack()}>
+      <Text>{`page:${route.name} santri:${params?.santri ?? '-'}`}</Text>
+    </Pressable>
+  );
 }
 jest.mock('./featureScreens', () => ({
   featureScreens: { Kunjungan: MockPage, Notifikasi: MockPage, Pengumuman: MockPage },
@@ -131,11 +136,12 @@ describe('a tapped notification', () => {
     const tap = pushMessage({ url: '/kunjungan', santri_id: '103' });
     push.launchTap = tap;
     mount();
-    expect(await screen.findByText('page:Kunjungan santri:103')).toBeTruthy();
-    // The same tap reported again as an event opens nothing more.
+    fireEvent.press(await screen.findByText('page:Kunjungan santri:103'));
+    expect(await screen.findByText('home tab:0')).toBeTruthy();
+    // The same tap reported again as an event, after the guardian went back, opens nothing.
     act(() => push.tap(tap));
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(screen.getAllByText(/^page:Kunjungan/, { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.queryByText(/^page:Kunjungan/, { includeHiddenElements: true })).toBeNull();
   });
 });
 

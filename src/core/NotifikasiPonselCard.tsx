@@ -16,11 +16,13 @@ export const TEKS_DIBLOKIR =
 export const TEKS_AKTIF =
   'Kabar perizinan, kunjungan, keuangan, dan pengumuman penting dikirim ke ponsel ini.';
 export const PESAN_DIAKTIFKAN = 'Notifikasi aktif. Kabar penting ananda akan muncul di ponsel ini.';
+export const PESAN_DIMATIKAN = 'Notifikasi di ponsel ini dimatikan.';
 
 /**
  * Push notifications for this phone: why, and "Aktifkan notifikasi", which is the only place the
- * system's question is asked. As a `setting` it also shows that they are on; as a `prompt` (over
- * a list) it shows only while they are not. Nothing in a browser.
+ * system's question is asked. As a `setting` it also shows that they are on, and turns them off;
+ * as a `prompt` (over a list) it shows only while the guardian has not decided. Nothing in a
+ * browser.
  */
 export function NotifikasiPonselCard({
   variant,
@@ -32,21 +34,25 @@ export function NotifikasiPonselCard({
 }) {
   const perangkat = usePerangkat();
   const isShown = useIsMounted();
-  const { offered, permission, enabling } = perangkat;
+  const { offered, permission, pilihan, enabling, isOn: on } = perangkat;
 
   useEffect(() => {
     void perangkat.refreshPermission();
   }, [perangkat]);
 
   if (!offered || permission === undefined) return null;
-  if (permission === 'granted' && variant === 'prompt') return null;
+  // Over the list it only offers: not once they are on, turned off, or refused for good.
+  if (variant === 'prompt' && (on || pilihan === 'mati' || permission === 'blocked')) return null;
 
   const enable = async () => {
     await perangkat.enable();
-    if (isShown() && perangkat.permission === 'granted') showSnackbar(PESAN_DIAKTIFKAN, 'success');
+    if (isShown() && perangkat.isOn) showSnackbar(PESAN_DIAKTIFKAN, 'success');
+  };
+  const disable = async () => {
+    await perangkat.disable();
+    if (isShown()) showSnackbar(PESAN_DIMATIKAN, 'info');
   };
 
-  const on = permission === 'granted';
   return (
     <View style={[styles.card, style]} testID="notifikasi-ponsel">
       <View style={styles.head}>
@@ -69,7 +75,18 @@ export function NotifikasiPonselCard({
       <Text style={styles.text}>
         {on ? TEKS_AKTIF : permission === 'blocked' ? TEKS_DIBLOKIR : TEKS_ALASAN}
       </Text>
-      {on ? null : permission === 'blocked' ? (
+      {on ? (
+        <Button
+          label="Matikan notifikasi"
+          icon="notifications_off_rounded"
+          variant="soft"
+          fontSize={14}
+          busy={enabling}
+          onPress={() => void disable()}
+          style={styles.button}
+          testID="notifikasi-ponsel-matikan"
+        />
+      ) : permission === 'blocked' ? (
         <Button
           label="Buka Pengaturan Ponsel"
           icon="settings_rounded"

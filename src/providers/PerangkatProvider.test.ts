@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import type { MemoryStorage } from '../platform/memoryStorage';
+import { preferences } from '../platform/preferences';
 import { pushNotifications } from '../platform/pushNotifications';
 import { secureStorage } from '../platform/secureStorage';
 import { APP_VERSION, ApiService } from '../services/ApiService';
@@ -10,6 +11,7 @@ import { createStores, type Stores } from './stores';
 
 const push = pushNotifications as PushDouble;
 const secure = secureStorage as MemoryStorage;
+const prefs = preferences as MemoryStorage;
 
 interface Sent {
   path: string;
@@ -27,11 +29,12 @@ const OK = () => ({ status: 200, body: { success: true } });
 beforeEach(async () => {
   push.reset();
   secure.clear();
+  prefs.clear();
   sent = [];
   answers = {
     '/wali/login': () => ({
       status: 200,
-      body: { data: { token: 'sesi-1', user: { name: 'A' } } },
+      body: { data: { token: 'sesi-1', user: { id: 7, name: 'A' } } },
     }),
     '/logout': OK,
     '/wali/perangkat': OK,
@@ -55,8 +58,10 @@ afterEach(() => jest.useRealTimers());
 
 const devicePosts = () => sent.filter((s) => s.path.startsWith('/wali/perangkat'));
 
-async function signedIn(platform: 'android' | 'ios' = 'android'): Promise<Stores> {
+/** Signed in on a phone where this guardian turned notifications on earlier (unless `chosen` is false). */
+async function signedIn(platform: 'android' | 'ios' = 'android', chosen = true): Promise<Stores> {
   push.platform = platform;
+  if (chosen) await prefs.setItem('notifikasi_ponsel', 'hidup:7');
   const stores = createStores();
   await stores.auth.login('wali@pesantren.id', 'santri123');
   return stores;
@@ -81,7 +86,8 @@ describe('registering the phone', () => {
   it('for a session restored at start, as for a sign-in', async () => {
     push.platform = 'android';
     push.granted = 'granted';
-    await ApiService.saveAuth('tersimpan', { name: 'A' });
+    await prefs.setItem('notifikasi_ponsel', 'hidup:7');
+    await ApiService.saveAuth('tersimpan', { id: 7, name: 'A' });
     const stores = createStores();
     await stores.auth.checkAuthStatus();
     await waitFor(() => expect(devicePosts()).toHaveLength(1));
@@ -89,7 +95,7 @@ describe('registering the phone', () => {
   });
 
   it('never asks for permission by itself, and sends nothing without it', async () => {
-    await signedIn();
+    await signedIn('android', false);
     await waitFor(() => expect(sent.map((s) => s.path)).toEqual(['/wali/login']));
     await new Promise((r) => setTimeout(r, 20));
     expect(push.requestPermission).not.toHaveBeenCalled();
@@ -109,8 +115,31 @@ describe('registering the phone', () => {
     ]);
   });
 
+  it.each([
+    ['no choice yet', null],
+    ["another guardian's choice on this phone", 'hidup:8'],
+    ['this guardian turned them off', 'mati:7'],
+  ])(
+    'sends nothing with the system allowing but %s, until the guardian turns them on',
+    async (_, stored) => {
+      // Older Android allows notifications without asking.
+      push.granted = 'granted';
+      if (stored !== null) await prefs.setItem('notifikasi_ponsel', stored);
+      const stores = await signedIn('android', false);
+      await waitFor(() => expect(stores.perangkat.permission).toBe('granted'));
+      expect(stores.perangkat.isOn).toBe(false);
+      expect(devicePosts()).toEqual([]);
+
+      await stores.perangkat.enable();
+      // Allowed already: nothing to ask.
+      expect(push.requestPermission).not.toHaveBeenCalled();
+      expect(devicePosts()).toHaveLength(1);
+      expect(prefs.data.get('notifikasi_ponsel')).toBe('hidup:7');
+    },
+  );
+
   it('once the guardian allows it: channels first, then the question, then the token', async () => {
-    const stores = await signedIn();
+    const stores = await signedIn('android', false);
     const order: string[] = [];
     push.setUpChannels.mockImplementation(async () => void order.push('channels'));
     push.requestPermission.mockImplementation(async () => {
@@ -125,7 +154,7 @@ describe('registering the phone', () => {
   });
 
   it.each(['denied', 'blocked'] as const)('sends nothing when the answer is %s', async (answer) => {
-    const stores = await signedIn();
+    const stores = await signedIn('android', false);
     push.answer = answer;
     await stores.perangkat.enable();
     expect(stores.perangkat.permission).toBe(answer);
@@ -176,6 +205,29 @@ describe('a server without the endpoints (404)', () => {
     answers['/wali/perangkat'] = OK;
     await stores.perangkat.onTokenChange('token-2');
     expect(devicePosts()).toHaveLength(2);
+  });
+});
+
+describe('turning them off', () => {
+  it('removes the phone from the server, keeps the session, and holds at the next sign-in', async () => {
+    push.granted = 'granted';
+    const stores = await signedIn();
+    await waitFor(() => expect(devicePosts()).toHaveLength(1));
+    await stores.perangkat.disable();
+    expect(devicePosts()[1]).toEqual({
+      path: '/wali/perangkat/hapus',
+      body: { token: 'token-1' },
+      token: 'sesi-1',
+    });
+    expect(stores.auth.isLoggedIn).toBe(true);
+    expect(stores.perangkat.isOn).toBe(false);
+    await stores.perangkat.onTokenChange('token-2');
+
+    await stores.auth.logout();
+    await stores.auth.login('wali@pesantren.id', 'santri123');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(devicePosts()).toHaveLength(2);
+    expect(stores.perangkat.pilihan).toBe('mati');
   });
 });
 

@@ -1,27 +1,44 @@
+import { preferences } from '../platform/preferences';
 import { pushNotifications } from '../platform/pushNotifications';
-import type { PushNotifications, PushPermission } from '../platform/types';
-import { APP_VERSION, ApiException, ApiService } from '../services/ApiService';
+import type { KeyValueStorage, PushNotifications, PushPermission } from '../platform/types';
+import { APP_VERSION, ApiException, ApiService, type JsonMap } from '../services/ApiService';
 import type { AuthProvider } from './AuthProvider';
 import { ChangeNotifier } from './ChangeNotifier';
 
 export const PATH_DAFTAR = '/wali/perangkat';
 export const PATH_HAPUS = '/wali/perangkat/hapus';
+/** Who turned notifications on or off on this phone: "hidup:<guardian id>" or "mati:<guardian id>". */
+export const KEY_PILIHAN = 'notifikasi_ponsel';
 
 // Signing out waits this long at most for the server to forget the phone.
 const HAPUS_WAIT_MS = 5000;
 
+type Pilihan = 'hidup' | 'mati' | undefined;
+
+function waliKey(user: JsonMap | undefined): string | undefined {
+  const id = user?.id ?? user?.email;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+}
+
 /**
- * This phone's push notifications: the guardian's permission, and the token the school's server
- * sends them to, registered for the signed-in guardian and removed before signing out.
+ * This phone's push notifications: the guardian's choice and the system's permission, and the
+ * token the school's server sends them to, registered for the signed-in guardian while both allow
+ * it, and removed before signing out.
  */
 export class PerangkatProvider extends ChangeNotifier {
   /** Whether this device gets push notifications at all (never in a browser). */
   readonly offered: boolean;
-  /** The permission as last read; undefined until it has been. */
+  /** The system's permission as last read; undefined until it has been. */
   permission?: PushPermission;
-  /** The system's question is open, or the token is being registered after it. */
+  /**
+   * What the signed-in guardian chose on this phone: on, off, or nothing yet. Another guardian's
+   * choice counts as nothing: each guardian turns them on for themselves.
+   */
+  pilihan: Pilihan;
+  /** The system's question is open, or the token is being registered or removed. */
   enabling = false;
 
+  private auth?: AuthProvider;
   private signedIn = false;
   // Bumped when a session begins or ends: what an older session started may not touch this one.
   private sesi = 0;
@@ -30,14 +47,25 @@ export class PerangkatProvider extends ChangeNotifier {
   // The server answered 404: it has no such endpoints. Asked again at the next sign-in.
   private serverLacksEndpoint = false;
   private registering?: Promise<void>;
+  // Bumped by the guardian's own choices, which win over a read that started before them.
+  private choices = 0;
 
-  constructor(private readonly push: PushNotifications = pushNotifications) {
+  constructor(
+    private readonly push: PushNotifications = pushNotifications,
+    private readonly prefs: KeyValueStorage = preferences,
+  ) {
     super();
     this.offered = push.platform !== undefined;
   }
 
+  /** On: the guardian chose them and the system lets them through. */
+  get isOn(): boolean {
+    return this.pilihan === 'hidup' && this.permission === 'granted';
+  }
+
   /** Follows the session: a sign-in (or a restored session) registers, a sign-out removes. */
   attach(auth: AuthProvider): () => void {
+    this.auth = auth;
     let signedIn = auth.isLoggedIn;
     auth.beforeSignOut = () => this.unregister();
     const stop = auth.addListener(() => {
@@ -54,10 +82,9 @@ export class PerangkatProvider extends ChangeNotifier {
   async refreshPermission(): Promise<void> {
     if (!this.offered) return;
     const sesi = this.sesi;
-    const permission = await this.push.permission();
-    const granted = permission === 'granted' && this.permission !== 'granted';
-    this.setPermission(permission);
-    if (granted && this.signedIn && sesi === this.sesi) await this.register(sesi);
+    const wasOn = this.isOn;
+    this.setPermission(await this.push.permission());
+    if (!wasOn && this.isOn && this.signedIn && sesi === this.sesi) await this.start(sesi);
   }
 
   async onSignedIn(): Promise<void> {
@@ -67,12 +94,13 @@ export class PerangkatProvider extends ChangeNotifier {
     this.serverLacksEndpoint = false;
     if (!this.offered) return;
     const sesi = this.sesi;
-    const permission = await this.push.permission();
-    if (sesi !== this.sesi) return;
-    this.setPermission(permission);
-    if (permission !== 'granted') return;
-    await this.push.setUpChannels();
-    await this.register(sesi);
+    const choices = this.choices;
+    const [permission, pilihan] = await Promise.all([this.push.permission(), this.readPilihan()]);
+    if (sesi !== this.sesi || choices !== this.choices) return;
+    this.pilihan = pilihan;
+    this.permission = permission;
+    this.notifyListeners();
+    if (this.isOn) await this.start(sesi);
   }
 
   /** The session ended without a sign-out (it expired): its token is no longer the server's to use. */
@@ -82,17 +110,35 @@ export class PerangkatProvider extends ChangeNotifier {
     this.registered = undefined;
   }
 
-  /** The guardian tapped "Aktifkan notifikasi": the system asks, and a yes registers the phone. */
+  /**
+   * The guardian tapped "Aktifkan notifikasi": only now does the system ask (when it still has
+   * to), and a yes registers the phone.
+   */
   async enable(): Promise<void> {
     if (!this.offered || this.enabling) return;
     this.enabling = true;
     this.notifyListeners();
     try {
+      await this.savePilihan('hidup');
       // Android asks only once a channel exists.
       await this.push.setUpChannels();
-      const permission = await this.push.requestPermission();
-      this.permission = permission;
-      if (permission === 'granted' && this.signedIn) await this.register(this.sesi);
+      this.permission =
+        this.permission === 'granted' ? 'granted' : await this.push.requestPermission();
+      if (this.isOn && this.signedIn) await this.register(this.sesi);
+    } finally {
+      this.enabling = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The guardian turned them off: the server forgets this phone, the session goes on. */
+  async disable(): Promise<void> {
+    if (!this.offered || this.enabling) return;
+    this.enabling = true;
+    this.notifyListeners();
+    try {
+      await this.savePilihan('mati');
+      await this.removeRegistered();
     } finally {
       this.enabling = false;
       this.notifyListeners();
@@ -106,7 +152,7 @@ export class PerangkatProvider extends ChangeNotifier {
 
   /** The system gave the phone a new token. */
   async onTokenChange(token: string): Promise<void> {
-    if (!this.signedIn || this.permission !== 'granted') return;
+    if (!this.signedIn || !this.isOn) return;
     await this.register(this.sesi, token);
   }
 
@@ -115,6 +161,10 @@ export class PerangkatProvider extends ChangeNotifier {
    * of this guardian's news. Never rejects, and waits a few seconds at most.
    */
   async unregister(): Promise<void> {
+    await this.removeRegistered(() => this.onSignedOut());
+  }
+
+  private async removeRegistered(then?: () => void): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<void>((resolve) => {
       timer = setTimeout(resolve, HAPUS_WAIT_MS);
@@ -123,7 +173,8 @@ export class PerangkatProvider extends ChangeNotifier {
       // A registration under way is waited for, so its token is the one removed.
       if (this.registering) await Promise.race([this.registering, late]);
       const token = this.registered;
-      this.onSignedOut();
+      this.registered = undefined;
+      then?.();
       if (token === undefined) return;
       const sent = ApiService.post(PATH_HAPUS, { token }).then(
         () => undefined,
@@ -135,10 +186,41 @@ export class PerangkatProvider extends ChangeNotifier {
     }
   }
 
+  private async readPilihan(): Promise<Pilihan> {
+    const key = waliKey(this.auth?.user);
+    let stored: string | null = null;
+    try {
+      stored = await this.prefs.getItem(KEY_PILIHAN);
+    } catch {
+      // Unreadable counts as no choice: the card asks again.
+    }
+    if (key === undefined || stored === null) return undefined;
+    if (stored === `hidup:${key}`) return 'hidup';
+    if (stored === `mati:${key}`) return 'mati';
+    return undefined;
+  }
+
+  private async savePilihan(pilihan: 'hidup' | 'mati'): Promise<void> {
+    this.choices += 1;
+    this.pilihan = pilihan;
+    const key = waliKey(this.auth?.user);
+    try {
+      if (key === undefined) await this.prefs.removeItem(KEY_PILIHAN);
+      else await this.prefs.setItem(KEY_PILIHAN, `${pilihan}:${key}`);
+    } catch {
+      // Kept for this run of the app; asked again after the next start.
+    }
+  }
+
   private setPermission(permission: PushPermission): void {
     if (permission === this.permission) return;
     this.permission = permission;
     this.notifyListeners();
+  }
+
+  private async start(sesi: number): Promise<void> {
+    await this.push.setUpChannels();
+    await this.register(sesi);
   }
 
   private register(sesi: number, known?: string): Promise<void> {

@@ -20,7 +20,7 @@ function setup(platform: 'android' | 'ios' | undefined, granted: PushPermission 
   push.platform = platform;
   push.granted = granted;
   const stores = createStores();
-  stores.auth.user = { name: 'Budi' };
+  stores.auth.user = { id: 7, name: 'Budi' };
   stores.auth.isLoggedIn = true;
   jest.spyOn(ApiService, 'get').mockResolvedValue({ success: true, data: { name: 'Budi' } });
   const post = jest.spyOn(ApiService, 'post').mockResolvedValue({ success: true });
@@ -57,6 +57,17 @@ describe('the notification setting of the account page', () => {
       '/wali/perangkat',
       expect.objectContaining({ token: 'token-1' }),
     );
+  });
+
+  it('turns them off: the server forgets the phone, the card offers them again', async () => {
+    const { stores, post } = setup('android', 'granted');
+    stores.perangkat.pilihan = 'hidup';
+    fireEvent.press(await screen.findByText('Matikan notifikasi'));
+    expect(await screen.findByText('Notifikasi di ponsel ini dimatikan.')).toBeTruthy();
+    expect(screen.getByText('Aktifkan notifikasi')).toBeTruthy();
+    expect(stores.perangkat.pilihan).toBe('mati');
+    expect(stores.auth.isLoggedIn).toBe(true);
+    expect(post).not.toHaveBeenCalledWith('/logout', expect.anything());
   });
 
   it('after a refusal for good, leads to the phone settings instead of asking', async () => {

@@ -64,14 +64,20 @@ describe('the offer of notifications on the phone', () => {
   afterEach(() => push.reset());
 
   it.each([
-    ['not asked yet', 'android', 'undetermined', true],
-    ['refused but askable', 'ios', 'denied', true],
-    ['already on', 'android', 'granted', false],
-    ['in a browser', undefined, 'undetermined', false],
-  ] as const)('%s: card shown is %p', async (_, platform, granted, shown) => {
+    ['not asked yet', 'android', 'undetermined', undefined, true],
+    ['refused but askable', 'ios', 'denied', undefined, true],
+    ['allowed by the system, not chosen', 'android', 'granted', undefined, true],
+    ['already on', 'android', 'granted', 'hidup', false],
+    ['turned off by the guardian', 'android', 'granted', 'mati', false],
+    ['refused for good', 'ios', 'blocked', undefined, false],
+    ['in a browser', undefined, 'undetermined', undefined, false],
+  ] as const)('%s: card shown is %p', async (_, platform, granted, pilihan, shown) => {
     push.platform = platform;
     push.granted = granted;
-    setup({ jumlah: 0, item: [] });
+    jest.spyOn(ApiService, 'get').mockResolvedValue({ data: { jumlah: 0, item: [] } });
+    const stores = createStores();
+    stores.perangkat.pilihan = pilihan;
+    renderWithApp(<NotifikasiScreen />, { stores });
     await waitFor(() => expect(screen.getByTestId('empty-panel')).toBeTruthy());
     // After the permission has been read.
     await settle(50);
