@@ -6,11 +6,11 @@ import { uiLayer } from '../core/overlay/uiLayer';
 import { colors } from '../core/theme';
 import { useIsMounted } from '../core/useIsMounted';
 import { featureScreens } from './featureScreens';
+import { preloadable, withSharedChunk } from './lazyChunk';
 import type { FeatureRoute, RootStackParamList } from '../navigation/routes';
 import { useAuth, useStores } from '../providers/stores';
 import { ApiService, type UpdateRequiredInfo } from '../services/ApiService';
 import GateSplash from './GateSplash';
-import HomeRoute from './HomeRoute';
 import LoginScreen from '../features/auth/LoginScreen';
 import UpdateRequiredScreen from '../features/auth/UpdateRequiredScreen';
 import { Spinner } from '../core/Spinner';
@@ -34,6 +34,12 @@ function withSuspense(Screen: ComponentType): ComponentType {
   Wrapped.displayName = `Lazy(${Screen.displayName ?? 'Screen'})`;
   return Wrapped;
 }
+
+// The signed-in frame (dashboard, tabs, drawer, sheets and what they draw with) is a chunk of its
+// own: the first screen a new guardian sees is the login form. It is fetched while the splash or
+// the login form shows, so signing in does not wait for it.
+const signedInFrame = preloadable(withSharedChunk(() => import('./HomeRoute')));
+const HomeRoute = withSuspense(signedInFrame.Page);
 
 const featureEntries = (Object.keys(featureScreens) as FeatureRoute[]).map(
   (name) => [name, withSuspense(featureScreens[name])] as const,
@@ -86,6 +92,10 @@ export default function RootStack() {
       signedIn = authStore.isLoggedIn;
     });
   }, [authStore]);
+
+  useEffect(() => {
+    signedInFrame.preload().catch(() => undefined);
+  }, []);
 
   useEffect(() => {
     ApiService.onUpdateRequired = (info) => {

@@ -1,8 +1,9 @@
-import { createElement, lazy, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import type { FeatureRoute } from '../navigation/routes';
+import { preloadable, withSharedChunk, type Loader } from './lazyChunk';
 
-type Loader = () => Promise<{ default: ComponentType }>;
+export { preloadable } from './lazyChunk';
 
 // Pushed pages load on first use, so the web build keeps each in its own chunk.
 const loaders: Record<FeatureRoute, Loader> = {
@@ -22,41 +23,8 @@ const loaders: Record<FeatureRoute, Loader> = {
   Notifikasi: () => import('../features/notifikasi/NotifikasiScreen'),
 };
 
-/**
- * A lazily loaded page that renders at once when its chunk has been fetched already, so a page
- * opened after the prefetch starts its request on the tap rather than after a loading frame.
- */
-export function preloadable(load: Loader): {
-  Page: ComponentType;
-  preload: () => Promise<unknown>;
-} {
-  let loaded: ComponentType | undefined;
-  let pending: Promise<{ default: ComponentType }> | undefined;
-  const fetchChunk = () => {
-    pending ??= load().then(
-      (mod) => {
-        loaded = mod.default;
-        return mod;
-      },
-      (err: unknown) => {
-        // A failed fetch (say, offline) may be tried again on the next visit.
-        pending = undefined;
-        throw err;
-      },
-    );
-    return pending;
-  };
-  const Lazy = lazy(fetchChunk);
-  function Page() {
-    // Chosen once per page, so the page is never swapped for another component while shown.
-    const [Shown] = useState<ComponentType>(() => loaded ?? Lazy);
-    return createElement(Shown);
-  }
-  return { Page, preload: fetchChunk };
-}
-
 const pages = (Object.keys(loaders) as FeatureRoute[]).map(
-  (name) => [name, preloadable(loaders[name])] as const,
+  (name) => [name, preloadable(withSharedChunk(loaders[name]))] as const,
 );
 
 export const featureScreens = Object.fromEntries(

@@ -135,3 +135,12 @@ export interface PushNotifications {
   /** Opens the app's page in the phone's settings, where a refusal can be undone. */
   openSettings(): Promise<void>;
 }
+
+/**
+ * The code that the web build's lazily loaded chunks share. The build leaves it out of the
+ * first page load; it is fetched with the first of those chunks. Phones have one bundle.
+ */
+export interface SharedChunk {
+  /** Resolves once the shared code is there (at once where there is none to fetch). */
+  load(): Promise<void>;
+}
