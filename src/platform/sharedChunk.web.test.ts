@@ -3,7 +3,7 @@ import { sharedChunk } from './sharedChunk.web';
 const SRC = '/_expo/static/js/web/__common-abc.js';
 
 function scripts(): HTMLScriptElement[] {
-  return [...document.head.querySelectorAll('script')].filter((s) => s.src.endsWith(SRC));
+  return Array.from(document.head.querySelectorAll('script')).filter((s) => s.src.endsWith(SRC));
 }
 
 afterEach(() => {
