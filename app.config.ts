@@ -67,6 +67,13 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    [
+      'expo-local-authentication',
+      {
+        faceIDPermission:
+          'Portal Wali Santri memakai Face ID untuk membuka Kunci Aplikasi yang Anda nyalakan.',
+      },
+    ],
     // Android's <queries>; iOS reads LSApplicationQueriesSchemes above.
     // Push notifications from the school's server (FCM on Android: add the project's
     // google-services.json as android.googleServicesFile in a build that sends them).

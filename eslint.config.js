@@ -17,6 +17,8 @@ const platformOnly = [
   'expo-clipboard',
   'expo-image-picker',
   'expo-crypto',
+  'expo-local-authentication',
+  'expo-screen-capture',
 ];
 
 // The layers of src/ and what each may import besides itself. Features and the app shell sit above

@@ -31,6 +31,23 @@ test('a new name reaches the greeting and the side menu', async ({ page, demo })
   await expect(page.getByTestId('drawer-name')).toHaveText('Hj. Siti Aminah');
 });
 
+test('a browser gets no app lock: no setting, and none of the phone code behind it', async ({
+  page,
+}) => {
+  const scripts: Promise<string>[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname.endsWith('.js')) scripts.push(r.text().catch(() => ''));
+  });
+  await signIn(page);
+  await openSettings(page);
+  await expect(page.getByText('Ganti Kata Sandi')).toBeVisible();
+  await expect(page.getByText('Kunci Aplikasi')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/settings-no-app-lock.png', fullPage: true });
+  const code = (await Promise.all(scripts)).join('\n');
+  expect(code).toContain('Ganti Kata Sandi');
+  expect(code).not.toMatch(/ExpoLocalAuthentication|ExpoScreenCapture/);
+});
+
 test('an avatar uploaded from a file shows on the settings page and the dashboard', async ({
   page,
   demo,

@@ -14,6 +14,7 @@ import { followDisplayPreferences } from './core/displayPreferences';
 import { BehindOverlays, UiHost } from './core/overlay/UiHost';
 import { colors, fonts } from './core/theme';
 import { StoresProvider } from './providers/stores';
+import { AppLockFrame } from './app/AppLockFrame';
 import AppNavigation from './app/AppNavigation';
 import RootStack from './app/RootStack';
 
@@ -60,12 +61,14 @@ export default function PesantrenWaliApp() {
   return (
     <SafeAreaProvider>
       <StoresProvider>
-        <BehindOverlays>
-          <AppNavigation theme={navigationTheme}>
-            <RootStack />
-          </AppNavigation>
-        </BehindOverlays>
-        <UiHost />
+        <AppLockFrame>
+          <BehindOverlays>
+            <AppNavigation theme={navigationTheme}>
+              <RootStack />
+            </AppNavigation>
+          </BehindOverlays>
+          <UiHost />
+        </AppLockFrame>
         <StatusBar style="light" />
       </StoresProvider>
     </SafeAreaProvider>

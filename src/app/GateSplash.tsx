@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../core/AppIcon';
-import { colors, fonts, goldGradient, headerGradient } from '../core/theme';
+import { colors, fonts, headerGradient } from '../core/theme';
 import { useNativeDriver } from '../core/runtime';
 import { Spinner } from '../core/Spinner';
+import { SchoolEmblem } from './SchoolEmblem';
 
 /** The gate's splash while the start-up checks run. */
 export default function GateSplash() {
@@ -42,14 +42,13 @@ export default function GateSplash() {
   return (
     <View style={styles.root} testID="gate-splash">
       <LinearGradient {...headerGradient} style={StyleSheet.absoluteFill} />
-      <Animated.View style={[styles.emblemShadow, { transform: [{ scale }] }]}>
-        <LinearGradient {...goldGradient} style={styles.emblem}>
-          <AppIcon name="mosque" size={48} color={colors.darkGreen} />
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <SchoolEmblem>
           <Animated.View
             pointerEvents="none"
             style={[styles.shimmer, { transform: [{ translateX: shimmerX }, { rotate: '20deg' }] }]}
           />
-        </LinearGradient>
+        </SchoolEmblem>
       </Animated.View>
       <Animated.Text style={[styles.title, { opacity: title }]}>PORTAL WALI SANTRI</Animated.Text>
       <Animated.Text style={[styles.motto, { opacity: motto }]}>
@@ -66,24 +65,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  emblemShadow: {
-    width: 90,
-    height: 90,
-    borderRadius: 45,
-    shadowColor: '#000000',
-    shadowOpacity: 0.3,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 10,
-  },
-  emblem: {
-    width: 90,
-    height: 90,
-    borderRadius: 45,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
   },
   shimmer: {
     position: 'absolute',

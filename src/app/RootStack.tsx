@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { restoreAppLock, useAppLock } from '../core/appLock';
 import { uiLayer } from '../core/overlay/uiLayer';
 import { colors } from '../core/theme';
 import { useIsMounted } from '../core/useIsMounted';
@@ -52,6 +53,8 @@ const featureEntries = (Object.keys(featureScreens) as FeatureRoute[]).map(
 export default function RootStack() {
   const auth = useAuth();
   const { auth: authStore } = useStores();
+  // A restored session under the app lock opens nothing of itself before the first unlock.
+  const { heldAtStart } = useAppLock();
   const [checking, setChecking] = useState(true);
   const [updateInfo, setUpdateInfo] = useState<UpdateRequiredInfo | undefined>();
   const isMounted = useIsMounted();
@@ -80,6 +83,7 @@ export default function RootStack() {
     } catch {
       // Unreadable storage counts as no stored session.
     }
+    await restoreAppLock(authStore.isLoggedIn);
     if (isMounted()) setChecking(false);
   }, [authStore, isMounted]);
 
@@ -123,7 +127,7 @@ export default function RootStack() {
         contentStyle: { backgroundColor: colors.page },
       }}
     >
-      {checking ? (
+      {checking || (auth.isLoggedIn && heldAtStart) ? (
         <Stack.Screen name="Splash" component={GateSplash} />
       ) : updateInfo ? (
         <Stack.Screen name="UpdateRequired">{renderUpdate}</Stack.Screen>

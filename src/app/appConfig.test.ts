@@ -41,6 +41,10 @@ it('asks for the camera and the photos in Indonesian, and never for the micropho
   expect(picker?.microphonePermission).toBe(false);
 });
 
+it('says in Indonesian why the app lock uses Face ID', () => {
+  expect(pluginOptions('expo-local-authentication')?.faceIDPermission).toMatch(/Kunci Aplikasi/);
+});
+
 it('has development, preview and production phone builds', () => {
   const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as {
     build: Record<string, { developmentClient?: boolean }>;

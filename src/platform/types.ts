@@ -144,3 +144,35 @@ export interface SharedChunk {
   /** Resolves once the shared code is there (at once where there is none to fetch). */
   load(): Promise<void>;
 }
+
+/** Whether the phone can confirm its owner: biometrics or the screen lock's PIN, pattern or password. */
+export type DeviceLockSupport = 'ready' | 'noHardware' | 'notEnrolled';
+
+/** How a confirmation ended. */
+export type DeviceLockOutcome =
+  /** The owner was confirmed. */
+  | 'success'
+  /** The person (or the system, or a call coming in) closed the prompt. */
+  | 'cancelled'
+  /** Too many failed tries: the phone refuses for a while. */
+  | 'lockout'
+  /** The phone no longer has biometrics nor a screen lock. */
+  | 'unavailable'
+  | 'failed';
+
+/** The phone's own owner check (biometrics with the screen lock's code as fallback). */
+export interface DeviceLock {
+  /** False in a browser, which has no such check: the app lock is not offered there. */
+  offered: boolean;
+  /** Never rejects: a check that cannot be asked counts as no hardware. */
+  support(): Promise<DeviceLockSupport>;
+  /** Shows the system's prompt with `prompt` as its title; never rejects. */
+  authenticate(prompt: string): Promise<DeviceLockOutcome>;
+  /**
+   * Keeps what the app shows out of the app switcher's snapshot while on (and, on Android, out of
+   * screenshots and recordings, which the same window flag blocks). Never rejects.
+   */
+  setPrivacy(on: boolean): Promise<void>;
+  /** Whether `setPrivacy(true)` also blocks screenshots (Android's secure window flag). */
+  privacyBlocksScreenshots: boolean;
+}

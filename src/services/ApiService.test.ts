@@ -439,6 +439,27 @@ describe('stored session', () => {
     expect(secure.data.size).toBe(0);
   });
 
+  it('keeps the app lock with its session: a 401, a sign-out or a new sign-in ends it', async () => {
+    await ApiService.saveAuth('t', { nama: 'Ahmad' });
+    await ApiService.setAppLock(true);
+    // The same session storing an edited record keeps it.
+    await ApiService.saveAuth('t', { nama: 'Ahmad Fauzan' });
+    expect(await ApiService.getAppLock()).toBe(true);
+    // Another guardian signing in on the phone starts without it.
+    await ApiService.saveAuth('lain', { nama: 'Budi' });
+    expect(await ApiService.getAppLock()).toBe(false);
+
+    await ApiService.setAppLock(true);
+    respond(401, { message: 'Unauthenticated.' });
+    await failure(ApiService.get('/wali/anak'));
+    expect(secure.data.has('app_lock')).toBe(false);
+
+    await ApiService.saveAuth('t', {});
+    await ApiService.setAppLock(true);
+    await ApiService.setAppLock(false);
+    expect(secure.data.has('app_lock')).toBe(false);
+  });
+
   it.each(['not json', '[1,2]', '"text"'])(
     'an unreadable record %s counts as none',
     async (raw) => {

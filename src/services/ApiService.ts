@@ -10,6 +10,9 @@ export const APP_VERSION = appVersion;
 const KEY_TOKEN = 'auth_token';
 const KEY_USER = 'user_data';
 const KEY_BASE_URL = 'custom_base_url';
+// The app lock belongs to the session it was turned on in, so a guardian who signs in next on the
+// same phone starts without it.
+const KEY_APP_LOCK = 'app_lock';
 
 const TIMEOUT_MS = 20_000;
 const DOWNLOAD_TIMEOUT_MS = 120_000;
@@ -187,13 +190,29 @@ export class ApiService {
   }
 
   static async saveAuth(token: string, user: JsonMap): Promise<void> {
+    // A new session starts with the app lock off.
+    if ((await secureStorage.getItem(KEY_TOKEN)) !== token) {
+      await secureStorage.removeItem(KEY_APP_LOCK);
+    }
     await secureStorage.setItem(KEY_TOKEN, token);
     await secureStorage.setItem(KEY_USER, JSON.stringify(user));
   }
 
   static async clearAuth(): Promise<void> {
+    // First, so that a clearing cut short never leaves the lock of a session that is gone.
+    await secureStorage.removeItem(KEY_APP_LOCK);
     await secureStorage.removeItem(KEY_TOKEN);
     await secureStorage.removeItem(KEY_USER);
+  }
+
+  /** Whether the app lock is on for the stored session. */
+  static async getAppLock(): Promise<boolean> {
+    return (await secureStorage.getItem(KEY_APP_LOCK)) === '1';
+  }
+
+  static async setAppLock(on: boolean): Promise<void> {
+    if (on) await secureStorage.setItem(KEY_APP_LOCK, '1');
+    else await secureStorage.removeItem(KEY_APP_LOCK);
   }
 
   private static async _uri(path: string): Promise<URL> {

@@ -45,3 +45,18 @@ if (typeof globalThis.TextEncoder === 'undefined') {
 // The Arabic face loads after the first frame in the app; in tests it counts as there already,
 // so its late arrival is not a stray update in every login test.
 jest.mock('../core/arabicFace', () => ({ useArabicFace: () => 'Amiri_700Bold' }));
+// The phone's owner check: on the phone platforms a fake that tests steer (a phone with a screen
+// lock that says yes); the browser's twin, which offers nothing, stays as it is.
+jest.mock('../platform/deviceLock', () => {
+  const actual = jest.requireActual('../platform/deviceLock') as {
+    deviceLock: { offered: boolean; privacyBlocksScreenshots: boolean };
+  };
+  if (!actual.deviceLock.offered) return actual;
+  const deviceLock = {
+    ...actual.deviceLock,
+    support: jest.fn(async () => 'ready'),
+    authenticate: jest.fn(async () => 'success'),
+    setPrivacy: jest.fn(async () => {}),
+  };
+  return { deviceLock };
+});

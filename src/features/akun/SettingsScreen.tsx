@@ -20,6 +20,7 @@ import { colors, fontFor, goldGradient } from '../../core/theme';
 import { useIsMounted } from '../../core/useIsMounted';
 import { useSubmissionKey } from '../../core/useSubmissionKey';
 import { useAuth, useStores } from '../../providers/stores';
+import { AppLockSetting } from './AppLockSetting';
 import { PositionActionPill, showAvatarPicker } from './AvatarPicker';
 import { NotifikasiSetting } from './NotifikasiSetting';
 import { akunStyles, showNotice } from './akunUi';
@@ -178,6 +179,7 @@ export default function SettingsScreen() {
               <AppIcon name="arrow_forward_ios_rounded" size={14} color={colors.textFaint} />
             </Pressable>
           </Entrance>
+          <AppLockSetting />
 
           <NotifikasiSetting />
 
