@@ -178,6 +178,7 @@ describe('a notification while the app is open', () => {
     ['title and body', 'A', 'B', 'A\nB'],
     ['a title only', ' A ', '', 'A'],
     ['no text', '', ' ', 'Ada notifikasi baru.'],
+    ['a long body', 'A', 'b'.repeat(300), `A\n${'b'.repeat(157)}…`],
   ])('the snack bar text with %s', (_, title, body, text) => {
     expect(snackTextOf(pushMessage({}, { title, body }))).toBe(text);
   });

@@ -12,10 +12,14 @@ import { useStores } from '../providers/stores';
 
 type NavRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 
+// A snack bar holds a few lines; the whole text is on the notifications page.
+const SNACK_MAX = 160;
+
 /** The snack bar text of a notification that arrives while the app is open. */
 export function snackTextOf(message: PushMessage): string {
   const text = [message.title.trim(), message.body.trim()].filter((t) => t !== '').join('\n');
-  return text === '' ? 'Ada notifikasi baru.' : text;
+  if (text === '') return 'Ada notifikasi baru.';
+  return text.length > SNACK_MAX ? `${text.slice(0, SNACK_MAX - 1).trimEnd()}…` : text;
 }
 
 /**
