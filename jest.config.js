@@ -9,7 +9,13 @@ const appSetup = {
 // On the phone platforms, animations are switched off as for UI tests.
 const phoneSetup = {
   ...appSetup,
-  setupFiles: [...appSetup.setupFiles, '<rootDir>/src/test/setupNative.ts'],
+  setupFiles: [
+    ...appSetup.setupFiles,
+    '<rootDir>/src/test/setupNative.ts',
+    '<rootDir>/src/test/setupGestures.ts',
+  ],
+  // Worklets run on the JavaScript thread under jest: its JS twins, not its native bindings.
+  resolver: 'react-native-worklets/jest/resolver',
 };
 
 module.exports = {

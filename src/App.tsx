@@ -11,6 +11,7 @@ import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { followDisplayPreferences } from './core/displayPreferences';
+import { GestureRoot } from './core/GestureRoot';
 import { BehindOverlays, UiHost } from './core/overlay/UiHost';
 import { colors, fonts } from './core/theme';
 import { StoresProvider } from './providers/stores';
@@ -59,18 +60,20 @@ export default function PesantrenWaliApp() {
 
   if (!ready) return null;
   return (
-    <SafeAreaProvider>
-      <StoresProvider>
-        <AppLockFrame>
-          <BehindOverlays>
-            <AppNavigation theme={navigationTheme}>
-              <RootStack />
-            </AppNavigation>
-          </BehindOverlays>
-          <UiHost />
-        </AppLockFrame>
-        <StatusBar style="light" />
-      </StoresProvider>
-    </SafeAreaProvider>
+    <GestureRoot>
+      <SafeAreaProvider>
+        <StoresProvider>
+          <AppLockFrame>
+            <BehindOverlays>
+              <AppNavigation theme={navigationTheme}>
+                <RootStack />
+              </AppNavigation>
+            </BehindOverlays>
+            <UiHost />
+          </AppLockFrame>
+          <StatusBar style="light" />
+        </StoresProvider>
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }

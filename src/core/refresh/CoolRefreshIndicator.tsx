@@ -1,14 +1,14 @@
 import {
   createElement,
   isValidElement,
+  useCallback,
   useMemo,
   useRef,
-  useState,
-  useSyncExternalStore,
   type ComponentType,
   type ReactElement,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
 import {
   Animated,
@@ -20,23 +20,14 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { IslamicRefreshHeader } from './IslamicRefreshHeader';
-import type { PullController } from './pullController';
-import {
-  PullFrame,
-  useListRef,
-  usePullController,
-  usePullGesture,
-  usePulling,
-  useScrollTarget,
-  type PullListProps,
-} from './PullFrame';
-import { ScrollTarget } from './pullGesture';
+import { NestedPullList, PullFrame, PullHeader } from './PullFrame';
+import type { PullListProps } from './pullFrameTypes';
 import { ISLAMIC_REFRESH, SLIVER_REFRESH } from './refreshModel';
 import { useNativeDriver } from '../runtime';
 
 // The pull-to-refresh containers the screens use. Each draws its list inside one `PullFrame`,
-// which tracks the pull, and puts the header first in the list's content.
+// which tracks the pull (its twins: the pointer in the browser, native gestures on phones), and
+// puts the header first in the list's content.
 
 type RefreshProp = { onRefresh: () => Promise<unknown> };
 
@@ -48,21 +39,25 @@ type WithRef<P, V> = P & { ref?: Ref<V> };
  * Outside one of them there is no pull to show, so it draws nothing.
  */
 export function CoolSliverRefreshControl(_props: Partial<RefreshProp> = {}) {
-  const controller = usePullController();
-  if (!controller) return null;
-  return <ControlledHeader controller={controller} />;
+  return <PullHeader />;
 }
 
-function ControlledHeader({ controller }: { controller: PullController }) {
-  const state = useSyncExternalStore(controller.subscribe, controller.getState);
-  if (state.mode === 'inactive' || state.extent <= 0) return null;
-  return (
-    <IslamicRefreshHeader
-      mode={state.mode}
-      pulledExtent={state.extent}
-      settings={controller.settings}
-    />
+function handOn<V>(ref: Ref<V> | undefined, node: V | null): void {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) (ref as RefObject<V | null>).current = node;
+}
+
+/** Keeps the list for the pull and hands it on to the caller's own ref. */
+function useListRef<V>(ref: Ref<V> | undefined) {
+  const list = useRef<V | null>(null);
+  const setList = useCallback(
+    (node: V | null) => {
+      list.current = node;
+      handOn(ref, node);
+    },
+    [ref],
   );
+  return { list, setList };
 }
 
 function renderHeader(header: FlatListProps<unknown>['ListHeaderComponent']): ReactNode {
@@ -85,6 +80,7 @@ export function CoolRefreshFlatList<T>({
       onRefresh={onRefresh}
       scrollTo={(y) => list.current?.scrollToOffset({ offset: y, animated: false })}
       listProps={rest}
+      testID={rest.testID}
     >
       {(pull) => (
         <FlatList
@@ -141,6 +137,7 @@ export function CoolRefreshScrollView({
       onRefresh={onRefresh}
       scrollTo={(y) => list.current?.scrollTo({ y, animated: false })}
       listProps={rest}
+      testID={rest.testID}
     >
       {(pull) =>
         scrollY ? (
@@ -170,6 +167,7 @@ export function CoolIslamicRefreshIndicator({
       settings={ISLAMIC_REFRESH}
       onRefresh={onRefresh}
       scrollTo={(y) => view.current?.scrollTo({ y, animated: false })}
+      testID="islamic-refresh-scroll"
     >
       {(pull) => (
         <ScrollView
@@ -200,39 +198,29 @@ export function NestedRefreshFlatList<T>({
   style,
   ...rest
 }: WithRef<FlatListProps<T>, FlatList<T>>) {
-  const gesture = usePullGesture();
-  const [target] = useState(() => new ScrollTarget());
   const { list, setList } = useListRef(ref);
-  const pulling = usePulling(gesture);
-  const pull = useScrollTarget(
-    target,
-    (y) => list.current?.scrollToOffset({ offset: y, animated: false }),
-    { onScroll, scrollEnabled, scrollEventThrottle: rest.scrollEventThrottle },
-    pulling,
-  );
-  if (!gesture)
-    return (
-      <FlatList
-        {...rest}
-        style={style}
-        ref={setList}
-        onScroll={onScroll}
-        scrollEventThrottle={pull.scrollEventThrottle}
-        scrollEnabled={scrollEnabled}
-      />
-    );
   return (
-    <View
-      style={[styles.fill, style]}
-      // Seen on the way down to the touched view, after the container's own claim: the touch
-      // is over this list. Never takes the touch.
-      onStartShouldSetResponderCapture={() => {
-        gesture.touchOver(target);
-        return false;
-      }}
+    <NestedPullList
+      scrollTo={(y) => list.current?.scrollToOffset({ offset: y, animated: false })}
+      listProps={{ onScroll, scrollEnabled, scrollEventThrottle: rest.scrollEventThrottle }}
+      style={style}
+      testID={rest.testID}
     >
-      <FlatList {...rest} {...pull} style={styles.fill} ref={setList} />
-    </View>
+      {(pull) =>
+        pull ? (
+          <FlatList {...rest} {...pull} style={styles.fill} ref={setList} />
+        ) : (
+          <FlatList
+            {...rest}
+            style={style}
+            ref={setList}
+            onScroll={onScroll}
+            scrollEventThrottle={rest.scrollEventThrottle ?? 16}
+            scrollEnabled={scrollEnabled}
+          />
+        )
+      }
+    </NestedPullList>
   );
 }
 

@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Circle, Rect } from 'react-native-svg';
 
 import {
@@ -15,6 +23,23 @@ import { useNativeDriver } from '../runtime';
 
 // The pull header as drawn for one frame of the pull: the pill, its turning star and the status
 // text. What it shows comes from `headerFigures`; the pull itself is tracked elsewhere.
+
+/** The parts of the header that move with the pull: its box, the pill and the star. */
+export type HeaderPart = 'box' | 'pill' | 'star';
+
+export interface HeaderLayerProps {
+  part: HeaderPart;
+  /** The part's look for this frame's figures. */
+  style: StyleProp<ViewStyle>;
+  testID: string;
+  accessibilityLiveRegion?: 'polite';
+  children: ReactNode;
+}
+
+/** Draws one moving part as the figures of this render say. */
+function StillLayer({ part: _part, ...view }: HeaderLayerProps) {
+  return <View {...view} />;
+}
 
 const STAR_SIZE = 28;
 
@@ -57,10 +82,13 @@ export function IslamicRefreshHeader({
   mode,
   pulledExtent,
   settings,
+  Layer = StillLayer,
 }: {
   mode: RefreshMode;
   pulledExtent: number;
   settings: RefreshSettings;
+  /** Draws the moving parts; a phone's pull moves them on the UI thread between renders. */
+  Layer?: ComponentType<HeaderLayerProps>;
 }) {
   const f = headerFigures(mode, pulledExtent, settings);
   const spin = useRef(new Animated.Value(0)).current;
@@ -92,18 +120,22 @@ export function IslamicRefreshHeader({
     [],
   );
 
-  const rotate = f.spinning
-    ? spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] })
-    : `${f.pullTurns * 360}deg`;
+  const spinTurn = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const pullTurn = `${f.spinning ? 0 : f.pullTurns * 360}deg`;
   const glow = `0px 0px ${f.glow.blur}px ${f.glow.spread}px ${f.glow.color}`;
 
   return (
-    <View
+    <Layer
+      part="box"
       style={[styles.headerBox, { height: pulledExtent }]}
       testID="refresh-header"
       accessibilityLiveRegion="polite"
     >
-      <View style={{ opacity: f.opacity, transform: [{ scale: f.scale }] }} testID="refresh-pill">
+      <Layer
+        part="pill"
+        style={{ opacity: f.opacity, transform: [{ scale: f.scale }] }}
+        testID="refresh-pill"
+      >
         <LinearGradient
           colors={refreshPillGradient.colors}
           start={refreshPillGradient.start}
@@ -116,14 +148,16 @@ export function IslamicRefreshHeader({
             },
           ]}
         >
-          <Animated.View style={{ transform: [{ rotate }] }} testID="refresh-star">
-            <IslamicStar isRefreshing={f.isRefreshing} />
-          </Animated.View>
+          <Layer part="star" style={{ transform: [{ rotate: pullTurn }] }} testID="refresh-star">
+            <Animated.View style={f.spinning ? { transform: [{ rotate: spinTurn }] } : null}>
+              <IslamicStar isRefreshing={f.isRefreshing} />
+            </Animated.View>
+          </Layer>
           <View style={styles.gap10} />
           <Text style={[styles.text, { color: f.textColor }]}>{f.text}</Text>
         </LinearGradient>
-      </View>
-    </View>
+      </Layer>
+    </Layer>
   );
 }
 

@@ -13,7 +13,10 @@ export const TOP = 1;
 /** A fling slower than this (pixels per millisecond) leaves the list where the finger left it. */
 export const MIN_FLING_VELOCITY = 0.05;
 
-export const isAtTop = (offset: number) => offset <= TOP;
+export function isAtTop(offset: number): boolean {
+  'worklet';
+  return offset <= TOP;
+}
 
 /** A list a pull can start from: where it is scrolled and how to scroll it from here. */
 export class ScrollTarget {

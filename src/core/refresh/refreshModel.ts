@@ -1,4 +1,5 @@
-// The pull-to-refresh header's state machine and figures, free of any view code.
+// The pull-to-refresh header's state machine and figures, free of any view code. The functions
+// the finger's tracking needs are worklets, so phones run them on the UI thread as well.
 
 export type RefreshMode = 'inactive' | 'drag' | 'armed' | 'refresh' | 'done';
 
@@ -40,12 +41,14 @@ export interface PullStep {
 export const initialPull: PullState = { mode: 'inactive', extent: 0 };
 
 function byExtent(extent: number, settings: RefreshSettings): RefreshMode {
+  'worklet';
   if (extent <= 0) return 'inactive';
   return extent >= settings.triggerDistance ? 'armed' : 'drag';
 }
 
 /** The next state of the pull after `event`. */
 export function nextPull(state: PullState, event: PullEvent, settings: RefreshSettings): PullStep {
+  'worklet';
   const keep = { state, startRefresh: false };
   switch (event.type) {
     case 'pull': {
@@ -71,6 +74,7 @@ export function nextPull(state: PullState, event: PullEvent, settings: RefreshSe
 }
 
 function clamp(v: number, lo: number, hi: number): number {
+  'worklet';
   return Math.min(hi, Math.max(lo, v));
 }
 
@@ -107,6 +111,7 @@ export function headerFigures(
   pulledExtent: number,
   settings: RefreshSettings,
 ): HeaderFigures {
+  'worklet';
   const progress = clamp(pulledExtent / settings.triggerDistance, 0, 1);
   const refreshing = mode === 'refresh';
   return {
@@ -148,6 +153,7 @@ export const PULL_RESISTANCE = 0.6;
 
 /** How far the list is pulled for a finger that has moved `dy` down from where the pull began. */
 export function pullExtentFor(dy: number): number {
+  'worklet';
   return dy <= 0 ? 0 : dy * PULL_RESISTANCE;
 }
 
@@ -174,6 +180,7 @@ export function gestureIntent(g: {
   /** A refresh runs or its header is still collapsing. */
   busy: boolean;
 }): GestureIntent {
+  'worklet';
   if (!g.atTop) return undefined;
   if (Math.abs(g.dy) <= GESTURE_SLOP || Math.abs(g.dy) <= Math.abs(g.dx) * 1.5) return undefined;
   if (g.dy > 0) return g.busy ? undefined : 'pull';

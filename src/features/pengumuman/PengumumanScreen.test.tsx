@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import type { JsonMap } from '../../models/json';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { createStores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
-import { finger, listening, scrolledTo } from '../../test/touch';
+import { panFinger } from '../../test/gestures';
+import { scrolledTo } from '../../test/touch';
 import PengumumanScreen from './PengumumanScreen';
 import { settle } from '../../test/async';
 
@@ -142,10 +142,14 @@ it.each([
   ['the announcements scrolled down scrolls them back', 'pengumuman-list', false],
   ['the agenda at its top pulls the refresh', 'agenda-list', true],
 ])('a downward drag over %s', async (_case, list, pulls) => {
-  jest.replaceProperty(Platform, 'OS', 'ios');
   await mount({ pengumuman, agenda });
   fireEvent.scroll(screen.getByTestId('pengumuman-list'), scrolledTo(300));
-  const container = listening(screen.getByTestId('islamic-refresh-scroll'), 'onResponderGrant');
-  const over = listening(screen.getByTestId(list), 'onStartShouldSetResponderCapture');
-  expect(finger(container, over).moveBy(12)).toBe(pulls);
+  // The finger goes down over the list: its own native gesture begins, then the pull's moves.
+  const over = panFinger(`${list}-scroll`);
+  const pull = panFinger('islamic-refresh-scroll-pull');
+  await pull.moveTo(0, 12);
+  await pull.moveTo(0, 100);
+  expect(screen.queryByTestId('refresh-header') !== null).toBe(pulls);
+  await pull.lift();
+  await over.lift();
 });

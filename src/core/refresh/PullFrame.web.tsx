@@ -1,14 +1,10 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
-  type ReactNode,
-  type Ref,
-  type RefObject,
 } from 'react';
 import {
   Animated,
@@ -16,21 +12,25 @@ import {
   Platform,
   StyleSheet,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type PanResponderGestureState,
   type PanResponderInstance,
 } from 'react-native';
 
+import { IslamicRefreshHeader } from './IslamicRefreshHeader';
 import { PullController } from './pullController';
+import type {
+  ListScrollProps,
+  PullFrameTwin,
+  PullListProps,
+  ScrollHandler,
+} from './pullFrameTypes';
 import { PullGesture, ScrollTarget, isAtTop, type Fling } from './pullGesture';
 import type { RefreshSettings } from './refreshModel';
 import { isWeb } from '../runtime';
 
-// The frame every pull container draws around its list: it owns the pull, takes the finger at
-// the top of the list and hands the list the props that let the pull follow and hold it.
-
-type ScrollHandler = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+// The frame every pull container draws around its list in the browser (and wherever the touch
+// is tracked in JavaScript): it owns the pull, takes the pointer at the top of the list and
+// hands the list the props that let the pull follow and hold it.
 
 /** Android's list takes every vertical drag natively, so at its top it is held still. */
 const holdsAtTop = () => Platform.OS === 'android';
@@ -77,16 +77,16 @@ const PullContext = createContext<PullController | null>(null);
 const GestureContext = createContext<PullGesture | null>(null);
 
 /** The pull of the container around this view, if any. */
-export const usePullController = () => useContext(PullContext);
+const usePullController = () => useContext(PullContext);
 
 /** The gesture of the container around this view, if any. */
-export const usePullGesture = () => useContext(GestureContext);
+const usePullGesture = () => useContext(GestureContext);
 
 const noSubscribe = () => () => undefined;
 const notPulling = () => false;
 
 /** Whether `gesture` has the finger (never, outside a container). */
-export function usePulling(gesture: PullGesture | null): boolean {
+function usePulling(gesture: PullGesture | null): boolean {
   return useSyncExternalStore(gesture?.subscribe ?? noSubscribe, gesture?.isPulling ?? notPulling);
 }
 
@@ -121,27 +121,11 @@ function usePull(settings: RefreshSettings, onRefresh: () => Promise<unknown>) {
   return { ...ref.current, pulling };
 }
 
-/** What a list inside a pull container is given so the pull can follow and hold it. */
-export interface PullListProps {
-  onScroll: ScrollHandler;
-  scrollEventThrottle: number;
-  scrollEnabled: boolean;
-  bounces: false;
-  overScrollMode: 'never';
-}
-
-/** The caller's own props that the pull wraps. */
-export interface ListScrollProps {
-  onScroll?: unknown;
-  scrollEnabled?: boolean | null;
-  scrollEventThrottle?: number;
-}
-
 /**
  * One list's part in the pull: follows its offset, holds it at its top where the platform needs
  * it, and lets the gesture scroll it.
  */
-export function useScrollTarget(
+function useScrollTarget(
   target: ScrollTarget,
   scrollTo: (y: number) => void,
   { onScroll, scrollEnabled, scrollEventThrottle }: ListScrollProps,
@@ -166,43 +150,17 @@ export function useScrollTarget(
   };
 }
 
-function handOn<V>(ref: Ref<V> | undefined, node: V | null): void {
-  if (typeof ref === 'function') ref(node);
-  else if (ref) (ref as RefObject<V | null>).current = node;
-}
-
-/** Keeps the list for the gesture and hands it on to the caller's own ref. */
-export function useListRef<V>(ref: Ref<V> | undefined) {
-  const list = useRef<V | null>(null);
-  const setList = useCallback(
-    (node: V | null) => {
-      list.current = node;
-      handOn(ref, node);
-    },
-    [ref],
-  );
-  return { list, setList };
-}
-
 /**
  * The frame of a pull container: owns its pull, takes the finger over it and draws `children`
  * (the container's list) with the props that tie the list to the pull.
  */
-export function PullFrame({
+export const PullFrame: PullFrameTwin['PullFrame'] = ({
   settings,
   onRefresh,
   scrollTo,
   listProps = {},
   children,
-}: {
-  settings: RefreshSettings;
-  onRefresh: () => Promise<unknown>;
-  /** Scrolls the container's list to `y` without animation. */
-  scrollTo: (y: number) => void;
-  /** The caller's own props for the list; the pull wraps those it needs. */
-  listProps?: ListScrollProps;
-  children: (list: PullListProps) => ReactNode;
-}) {
+}) => {
   const pull = usePull(settings, onRefresh);
   const list = useScrollTarget(pull.own, scrollTo, listProps, pull.pulling);
   return (
@@ -216,6 +174,54 @@ export function PullFrame({
         </View>
       </GestureContext.Provider>
     </PullContext.Provider>
+  );
+};
+
+/**
+ * A list nested in a pull container's child (one page of a pager inside the container): a
+ * downward drag over it pulls the container's header only while this list is at its top.
+ */
+export const NestedPullList: PullFrameTwin['NestedPullList'] = ({
+  scrollTo,
+  listProps,
+  style,
+  children,
+}) => {
+  const gesture = usePullGesture();
+  const [target] = useState(() => new ScrollTarget());
+  const pulling = usePulling(gesture);
+  const pull = useScrollTarget(target, scrollTo, listProps, pulling);
+  if (!gesture) return children(undefined);
+  return (
+    <View
+      style={[styles.fill, style]}
+      // Seen on the way down to the touched view, after the container's own claim: the touch
+      // is over this list. Never takes the touch.
+      onStartShouldSetResponderCapture={() => {
+        gesture.touchOver(target);
+        return false;
+      }}
+    >
+      {children(pull)}
+    </View>
+  );
+};
+
+export const PullHeader: PullFrameTwin['PullHeader'] = () => {
+  const controller = usePullController();
+  if (!controller) return null;
+  return <ControlledHeader controller={controller} />;
+};
+
+function ControlledHeader({ controller }: { controller: PullController }) {
+  const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  if (state.mode === 'inactive' || state.extent <= 0) return null;
+  return (
+    <IslamicRefreshHeader
+      mode={state.mode}
+      pulledExtent={state.extent}
+      settings={controller.settings}
+    />
   );
 }
 

@@ -1,0 +1,3 @@
+import { describeNativePull } from '../../test/nativePullCases';
+
+describeNativePull();
