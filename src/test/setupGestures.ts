@@ -9,3 +9,29 @@ require('react-native-reanimated').setUpTests();
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
+
+// Animations finish as they start, as React Native's own do here (see setupNative.ts), and what a
+// worklet hands to JavaScript arrives at once: no frame or state change lands after a test has
+// moved on.
+type MockDone = ((finished: boolean) => void) | undefined;
+jest.mock('react-native-reanimated', () => {
+  const actual = jest.requireActual('react-native-reanimated');
+  const immediate = <T>(to: T, _config?: unknown, done?: MockDone) => {
+    done?.(true);
+    return to;
+  };
+  return {
+    __esModule: true,
+    ...actual,
+    withTiming: immediate,
+    withSpring: immediate,
+    withDelay: <T>(_ms: number, animation: T) => animation,
+  };
+});
+jest.mock('react-native-worklets', () => ({
+  __esModule: true,
+  ...jest.requireActual('react-native-worklets'),
+  scheduleOnRN: <A extends unknown[]>(fn: (...args: A) => unknown, ...args: A) => {
+    fn(...args);
+  },
+}));

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
   PanResponder,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -16,77 +15,34 @@ import { useCloser } from '../../core/overlay/useCloser';
 import { DRAWER_FRACTION } from './homeRules';
 import { clamp } from '../../core/clamp';
 import { isWeb, useNativeDriver } from '../../core/runtime';
+import {
+  DRAG_START_ZONE,
+  DURATION_MS,
+  MAIN_SCALE,
+  drawerStyles,
+  isSideways,
+  settlesOpen,
+  type ZoomDrawerComponent,
+  type ZoomDrawerProps,
+} from './zoomDrawerTypes';
 
-const DURATION_MS = 250;
-const MAIN_SCALE = 0.82;
-/**
- * Where a drag that opens the drawer may start, in px from the left edge. Android's gesture
- * navigation keeps the edge strip (up to about 32 dp at the highest back sensitivity) for its
- * own back gesture, so a drag from there never reaches the app: start just beyond it instead.
- */
-export const DRAG_START_ZONE =
-  Platform.OS === 'android' ? { from: 32, to: 80 } : { from: 0, to: 24 };
-const MENU_BACKGROUND = '#111827';
-// Phones keep screen readers off the hidden side by a prop; the browser makes it inert.
+// Phones hide the page from screen readers by a prop; the browser makes it inert.
 const onPhone = !isWeb;
 
-interface DrawerHandle {
-  open(): void;
-  close(): void;
-  toggle(): void;
-  isOpen(): boolean;
-}
-
-/** Opens, closes and toggles a zoom drawer; it acts only once a drawer has attached to it. */
-export class ZoomDrawerController {
-  private handle?: DrawerHandle;
-
-  get attached(): boolean {
-    return this.handle !== undefined;
-  }
-
-  /** @internal used by the drawer it belongs to */
-  attach(handle: DrawerHandle | undefined): void {
-    this.handle = handle;
-  }
-
-  open(): void {
-    this.handle?.open();
-  }
-
-  close(): void {
-    this.handle?.close();
-  }
-
-  toggle(): void {
-    this.handle?.toggle();
-  }
-
-  isOpen(): boolean {
-    return this.handle?.isOpen() ?? false;
-  }
-}
-
-export function useZoomDrawerController(): ZoomDrawerController {
-  return useMemo(() => new ZoomDrawerController(), []);
-}
-
-interface Props {
-  controller: ZoomDrawerController;
-  /** Whether back and Escape close the open drawer (false while a page lies over it). */
-  closesOnBack?: boolean;
-  /** Screen width; the main page moves aside by 0.78 of it. */
-  width: number;
-  menu: ReactNode;
-  children: ReactNode;
-}
+export { ZoomDrawerController, useZoomDrawerController } from './zoomDrawerTypes';
 
 /**
  * The dashboard's frame: the main page shrinks and slides aside to reveal the menu behind it.
  * Drag from the left edge (on Android, from just beyond it) to open; drag or tap the shrunk page
  * to close.
  */
-export function ZoomDrawer({ controller, closesOnBack = true, width, menu, children }: Props) {
+export const ZoomDrawer = (({
+  controller,
+  closesOnBack = true,
+  width,
+  menu,
+  children,
+}: ZoomDrawerProps) => {
   const travel = width * DRAWER_FRACTION;
   const progress = useRef(new Animated.Value(0)).current;
   const openRef = useRef(false);
@@ -137,15 +93,12 @@ export function ZoomDrawer({ controller, closesOnBack = true, width, menu, child
   const settle = useCallback(
     (g: PanResponderGestureState, from: 0 | 1) => {
       setDragging(false);
-      const value = clamp(from + g.dx / travel, 0, 1);
-      if (from === 0) animateTo(value > 0.35 || g.vx > 0.5 ? 1 : 0);
-      else animateTo(value < 0.65 || g.vx < -0.5 ? 0 : 1);
+      animateTo(settlesOpen(from, g.dx, g.vx, travel) ? 1 : 0);
     },
     [animateTo, travel],
   );
 
-  const horizontal = (g: PanResponderGestureState) =>
-    Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5;
+  const horizontal = (g: PanResponderGestureState) => isSideways(g.dx, g.dy);
 
   const edgePan = useMemo(
     () =>
@@ -258,31 +211,6 @@ export function ZoomDrawer({ controller, closesOnBack = true, width, menu, child
       </Animated.View>
     </View>
   );
-}
+}) satisfies ZoomDrawerComponent;
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: MENU_BACKGROUND, overflow: 'hidden' },
-  menu: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: MENU_BACKGROUND,
-    // Focus lands on the menu itself when it opens; the ring is for the controls inside.
-    outlineWidth: 0,
-  },
-  hidden: { display: 'none' },
-  noSelect: { userSelect: 'none' },
-  main: {
-    flex: 1,
-    overflow: 'hidden',
-    backgroundColor: '#F8FAF8',
-    shadowColor: '#000000',
-    shadowOpacity: 0.35,
-    shadowRadius: 24,
-    shadowOffset: { width: -6, height: 10 },
-    elevation: 12,
-  },
-  fill: { flex: 1 },
-});
+const styles = drawerStyles;
