@@ -1,23 +1,19 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
-  useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 import {
   Animated,
-  PanResponder,
-  type GestureResponderHandlers,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,14 +24,13 @@ import { colors } from '../theme';
 import { uiLayer, type CloseFn, type OverlayEntry, type SheetOptions } from './uiLayer';
 import { useKeyboardHeight } from '../useKeyboardHeight';
 import { clamp } from '../clamp';
-import { isWeb, useNativeDriver } from '../runtime';
+import { isWeb } from '../runtime';
+import { SheetDragArea, SheetDragFrame } from './sheetDrag';
 
 export type { SheetOptions } from './uiLayer';
 
 // Phones hide an overlay that another covers from screen readers; the browser makes it inert.
 const onPhone = !isWeb;
-const DISMISS_DISTANCE = 120;
-const DISMISS_VELOCITY = 0.8;
 const HANDLE_HEIGHT = 28;
 
 /**
@@ -58,7 +53,6 @@ export function SheetHandle() {
   );
 }
 
-const SheetDragContext = createContext<GestureResponderHandlers | undefined>(undefined);
 const SheetRoomContext = createContext<number | undefined>(undefined);
 
 /**
@@ -75,22 +69,7 @@ export function useSheetRoom(): number | undefined {
  * draws its own handle (open it with `showHandle: false`). Outside a sheet, or when the sheet cannot
  * be dragged, it is a plain view.
  */
-export function SheetDragArea({
-  children,
-  style,
-  testID,
-}: {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
-  const handlers = useContext(SheetDragContext);
-  return (
-    <View style={style} testID={testID} {...handlers}>
-      {children}
-    </View>
-  );
-}
+export { SheetDragArea };
 
 /**
  * One sheet of <UiHost />: dim backdrop, sheet rising from the bottom, above the keyboard. It is
@@ -108,7 +87,6 @@ export function SheetContainer({
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const appear = useOverlayPresence(entry, 250);
-  const drag = useRef(new Animated.Value(0)).current;
   const opts = entry.sheet;
   const dismissible = opts.dismissible !== false;
   const canDrag = opts.enableDrag ?? dismissible;
@@ -131,33 +109,7 @@ export function SheetContainer({
     if (dismissible) entry.close(undefined);
   };
 
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => canDrag,
-        onMoveShouldSetPanResponder: (_e, g) =>
-          canDrag && g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderGrant: () => setDragging(true),
-        // A drag that has begun keeps the sheet: on the web a mouse drag changes the text
-        // selection, which would otherwise end it halfway.
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_e, g) => drag.setValue(Math.max(0, g.dy)),
-        onPanResponderRelease: (_e, g) => {
-          setDragging(false);
-          if (g.dy > DISMISS_DISTANCE || g.vy > DISMISS_VELOCITY) {
-            entry.close(undefined);
-            return;
-          }
-          Animated.spring(drag, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
-        },
-        onPanResponderTerminate: () => {
-          setDragging(false);
-          Animated.spring(drag, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
-        },
-      }),
-    [canDrag, drag, entry],
-  );
-  const dragArea = canDrag ? pan.panHandlers : undefined;
+  const closeByDrag = useCallback(() => entry.close(undefined), [entry]);
 
   const ratio = clamp(opts.maxHeightRatio ?? 1, 0.1, 1);
   const maxHeight = Math.max(
@@ -194,36 +146,38 @@ export function SheetContainer({
         />
       </Animated.View>
       <View style={styles.dock} pointerEvents="box-none">
-        <Animated.View
-          ref={sheetRef}
-          role="dialog"
-          aria-modal
-          onAccessibilityEscape={dismiss}
-          aria-label={opts.label}
-          testID="sheet"
-          onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-          style={[
-            styles.sheet,
-            {
-              maxHeight,
-              marginBottom: keyboard,
-              backgroundColor: opts.backgroundColor ?? colors.white,
-              transform: [
-                {
-                  translateY: Animated.add(
-                    drag,
-                    appear.interpolate({
+        <SheetDragFrame
+          canDrag={canDrag}
+          onClose={closeByDrag}
+          onDragging={setDragging}
+          style={styles.dragLayer}
+        >
+          <Animated.View
+            ref={sheetRef}
+            role="dialog"
+            aria-modal
+            onAccessibilityEscape={dismiss}
+            aria-label={opts.label}
+            testID="sheet"
+            onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+            style={[
+              styles.sheet,
+              {
+                maxHeight,
+                marginBottom: keyboard,
+                backgroundColor: opts.backgroundColor ?? colors.white,
+                transform: [
+                  {
+                    translateY: appear.interpolate({
                       inputRange: [0, 1],
                       outputRange: [still ? 0 : maxHeight, 0],
                     }),
-                  ),
-                },
-              ],
-            },
-          ]}
-        >
-          <SheetRoomContext.Provider value={room}>
-            <SheetDragContext.Provider value={dragArea}>
+                  },
+                ],
+              },
+            ]}
+          >
+            <SheetRoomContext.Provider value={room}>
               {showHandle ? (
                 <SheetDragArea testID="sheet-handle">
                   <SheetHandle />
@@ -240,18 +194,18 @@ export function SheetContainer({
               ) : (
                 <View style={styles.body}>{content}</View>
               )}
-            </SheetDragContext.Provider>
-          </SheetRoomContext.Provider>
-          {bottomInset > 0 ? (
-            <View
-              style={{
-                height: bottomInset,
-                backgroundColor: opts.insetColor ?? opts.backgroundColor ?? colors.white,
-              }}
-              testID="sheet-inset"
-            />
-          ) : null}
-        </Animated.View>
+            </SheetRoomContext.Provider>
+            {bottomInset > 0 ? (
+              <View
+                style={{
+                  height: bottomInset,
+                  backgroundColor: opts.insetColor ?? opts.backgroundColor ?? colors.white,
+                }}
+                testID="sheet-inset"
+              />
+            ) : null}
+          </Animated.View>
+        </SheetDragFrame>
       </View>
     </View>
   );
@@ -259,6 +213,7 @@ export function SheetContainer({
 
 const styles = StyleSheet.create({
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  dragLayer: { width: '100%', maxWidth: 640 },
   sheet: {
     width: '100%',
     // Focus lands on the sheet itself when it opens; the ring is for the controls inside.

@@ -4,7 +4,7 @@ import type { JsonMap } from '../../models/json';
 import { createStores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
-import { dragDown } from '../../test/touch';
+import { panAlong } from '../../test/gestures';
 import MenuMakanScreen from './MenuMakanScreen';
 import { startPull } from '../../test/refreshDouble';
 import { settle } from '../../test/async';
@@ -90,7 +90,8 @@ describe('MenuMakanScreen', () => {
     fireEvent.press(screen.getAllByTestId('menu-card')[0]);
     const handle = await screen.findByTestId('menu-detail-handle');
     expect(screen.queryByTestId('sheet-handle')).toBeNull(); // the sheet's own handle only
-    expect(dragDown(handle, 200, { step: 20 })).toBe(true);
+    expect(handle).toBeOnTheScreen();
+    await panAlong('menu-detail-handle-drag', [{ dy: 20 }, { dy: 200 }]);
     await settle(250);
     expect(screen.queryByTestId('menu-detail')).toBeNull();
   });

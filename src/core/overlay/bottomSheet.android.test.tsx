@@ -1,0 +1,3 @@
+import { describeNativeSheetDrag } from '../../test/nativeSheetCases';
+
+describeNativeSheetDrag();
