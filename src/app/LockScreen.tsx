@@ -278,7 +278,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: 'rgba(255,255,255,0.14)',
   },
-  messageError: { backgroundColor: 'rgba(239,68,68,0.35)' },
+  // The darker red of the signal colours, so white text stays readable on it.
+  messageError: { backgroundColor: 'rgba(177,50,50,0.9)' },
   messageText: {
     flexShrink: 1,
     fontFamily: fontFor('600'),

@@ -111,7 +111,7 @@ function AppLockTile() {
         {changing || support === undefined ? (
           <Spinner silent size="small" color={colors.primary} testID="app-lock-spinner" />
         ) : (
-          <View pointerEvents="none" aria-hidden>
+          <View pointerEvents="none" aria-hidden style={canToggle ? null : styles.off}>
             <Switch
               value={enabled}
               disabled={!canToggle}
@@ -152,5 +152,6 @@ const styles = StyleSheet.create({
     fontSize: 11,
     color: colors.textSecondary,
   },
+  off: { opacity: 0.5 },
   control: { minWidth: 52, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });
