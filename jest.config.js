@@ -1,7 +1,7 @@
 // Dates are tested in the users' own time zone.
 process.env.TZ = 'Asia/Jakarta';
 
-const ignore = ['/node_modules/', '/e2e/', '/demo-server/', '/dist', '/.e2e-build/'];
+const ignore = ['/node_modules/', '/e2e/', '/demo-server/', '/scripts/', '/dist', '/.e2e-build/'];
 const appSetup = {
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
@@ -39,6 +39,8 @@ module.exports = {
     {
       displayName: 'web',
       preset: 'jest-expo/web',
+      // The browser build's faces are WOFF2 files, an asset type jest-expo does not list.
+      transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
       testMatch: ['**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ignore,
       ...appSetup,
@@ -48,6 +50,13 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/demo-server/**/*.test.ts'],
       transformIgnorePatterns: ['/node_modules/(?!(hono|@hono)/)'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/consoleGuard.ts'],
+    },
+    // Build tools (the font subsets) run in plain Node.
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/test/consoleGuard.ts'],
     },
   ],

@@ -7,7 +7,7 @@ out="$1"
 base="$2"
 stamp="$out/.build-stamp"
 if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$base" ] \
-  && [ -z "$(find src public assets index.ts app.config.ts package-lock.json scripts/build-web.sh scripts/defer-shared-chunk.mjs -newer "$stamp" -print -quit 2>/dev/null)" ]; then
+  && [ -z "$(find src public assets index.ts app.config.ts metro.config.js package-lock.json scripts/build-web.sh scripts/defer-shared-chunk.mjs -newer "$stamp" -print -quit 2>/dev/null)" ]; then
   exit 0
 fi
 echo "Building the web app for $base ..."

@@ -1,16 +1,11 @@
-import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
-import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
-import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
-import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
-import { PlusJakartaSans_800ExtraBold } from '@expo-google-fonts/plus-jakarta-sans/800ExtraBold';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { followDisplayPreferences } from './core/displayPreferences';
+import { useAppFonts } from './core/fontFaces';
 import { GestureRoot } from './core/GestureRoot';
 import { BehindOverlays, UiHost } from './core/overlay/UiHost';
 import { colors, fonts } from './core/theme';
@@ -38,21 +33,15 @@ const navigationTheme: Theme = {
   },
 };
 
-/** The root: the text faces behind the splash (the Arabic one loads where it is drawn), the four stores, navigation and the UI host. */
+/** The root: the first screen's faces behind the splash (the Arabic one loads where it is drawn), the four stores, navigation and the UI host. */
 export default function PesantrenWaliApp() {
-  const [loaded, error] = useFonts({
-    PlusJakartaSans_400Regular,
-    PlusJakartaSans_500Medium,
-    PlusJakartaSans_600SemiBold,
-    PlusJakartaSans_700Bold,
-    PlusJakartaSans_800ExtraBold,
-  });
+  const fontsReady = useAppFonts();
   // Less motion and more contrast are known before the first page is drawn.
   const [prefsRead, setPrefsRead] = useState(false);
   useEffect(() => {
     void followDisplayPreferences().then(() => setPrefsRead(true));
   }, []);
-  const ready = (loaded || error != null) && prefsRead;
+  const ready = fontsReady && prefsRead;
 
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => undefined);

@@ -1,7 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { iconGlyph, type IconName } from './icons';
+import { fontFiles } from './fontFiles';
+import { ICON_FAMILY, iconGlyph, iconGlyphMap, type IconName } from './icons';
+
+/** The Material icons the app names, in their subset font. */
+export const IconFont = createIconSet(iconGlyphMap, ICON_FAMILY, fontFiles.icons);
 
 export interface AppIconProps {
   name: IconName;
@@ -17,7 +21,7 @@ export interface AppIconProps {
  */
 export function AppIcon({ name, size = 24, color = '#1E293B', style, testID }: AppIconProps) {
   return (
-    <MaterialIcons
+    <IconFont
       name={iconGlyph(name)}
       size={size}
       color={color}

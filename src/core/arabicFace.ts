@@ -1,6 +1,6 @@
-import { Amiri_700Bold } from '@expo-google-fonts/amiri/700Bold';
 import { useFonts } from 'expo-font';
 
+import { fontFiles } from './fontFiles';
 import { fonts } from './theme';
 
 /**
@@ -8,6 +8,6 @@ import { fonts } from './theme';
  * is there (or if it fails) the line shows in the platform's own Arabic face.
  */
 export function useArabicFace(): string | undefined {
-  const [loaded] = useFonts({ [fonts.arabic]: Amiri_700Bold });
+  const [loaded] = useFonts({ [fonts.arabic]: fontFiles.arabic });
   return loaded ? fonts.arabic : undefined;
 }

@@ -1,4 +1,9 @@
-import { iconGlyph } from './icons';
+import fullGlyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+
+import { iconGlyph, iconGlyphMap } from './icons';
+import { resolveGlyph } from './iconResolve';
+
+const inFullFont = (g: string) => Object.prototype.hasOwnProperty.call(fullGlyphMap, g);
 
 describe('iconGlyph', () => {
   it.each([
@@ -17,9 +22,25 @@ describe('iconGlyph', () => {
     ['mosque', 'mosque'],
     ['qr-code-2', 'qr-code-2'],
     ['Refresh_Rounded', 'refresh'],
-    ['no_such_icon_rounded', 'help-outline'],
-    ['', 'help-outline'],
+    ['copy_rounded', 'content-copy'],
   ])('%p -> %p', (name, glyph) => {
     expect(iconGlyph(name)).toBe(glyph);
+  });
+
+  it.each([
+    // Unknown to Material altogether, empty, and in the full font but not kept in the app's subset.
+    'no_such_icon_rounded',
+    '',
+    'alarm_add_rounded',
+  ])('draws %p as the question mark and warns while developing', (name) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(iconGlyph(name)).toBe('help-outline');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('npm run fonts'));
+  });
+
+  it('keeps only glyphs of the full font, at their code points', () => {
+    const full = fullGlyphMap as Record<string, number>;
+    for (const [glyph, code] of Object.entries(iconGlyphMap)) expect(full[glyph]).toBe(code);
+    expect(resolveGlyph('alarm_add_rounded', inFullFont)).toBe('alarm-add');
   });
 });

@@ -1,48 +1,30 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import glyphMap from './iconGlyphs.json';
+import { FALLBACK_GLYPH, resolveGlyph, type IconName } from './iconResolve';
 
-/** A glyph of the bundled MaterialIcons font. */
-export type GlyphName = ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName } from './iconResolve';
 
-/**
- * Icon names as the designs write them: Material names in snake_case, optionally with a
- * `_rounded`, `_outlined` or `_sharp` style suffix ("auto_stories_rounded"). Font glyph names
- * ("auto-stories") are accepted as well.
- */
-export type IconName = string;
+/** The glyphs the app's icon font keeps (cut to the icons the code names by `npm run fonts`). */
+export const iconGlyphMap: Readonly<Record<GlyphName, number>> = glyphMap;
 
-const glyphs = MaterialIcons.glyphMap as Record<string, number>;
+/** A glyph of the app's icon font. */
+export type GlyphName = keyof typeof glyphMap;
 
-// Design names whose glyph is spelled differently in the font.
-const ALIASES: Record<string, GlyphName> = {
-  copy: 'content-copy',
-  whatsapp: 'chat',
-};
-
-const FALLBACK: GlyphName = 'help-outline';
+/** The family name the icon font is registered under. */
+export const ICON_FAMILY = 'AppIcons';
 
 function known(name: string): name is GlyphName {
-  return Object.prototype.hasOwnProperty.call(glyphs, name);
+  return Object.prototype.hasOwnProperty.call(glyphMap, name);
 }
 
-const STYLE_SUFFIX = /-(rounded|outlined|sharp)$/;
-
-/** The font glyph for a design icon name; an unknown name gets a question-mark glyph. */
+/**
+ * The font glyph for a design icon name; a name the font does not keep gets a question-mark
+ * glyph (and, while developing, a warning: run `npm run fonts` after naming a new icon).
+ */
 export function iconGlyph(name: IconName): GlyphName {
-  const dashed = name.trim().toLowerCase().replace(/_/g, '-');
-  if (known(dashed)) return dashed;
-  const alias = ALIASES[dashed];
-  if (alias && known(alias)) return alias;
-
-  const suffix = STYLE_SUFFIX.exec(dashed)?.[1];
-  const base = dashed.replace(STYLE_SUFFIX, '');
-  if (suffix === 'outlined') {
-    // The font has only a few outline shapes; use one where it exists.
-    const outline = `${base}-outline`;
-    if (known(outline)) return outline;
+  const glyph = resolveGlyph(name, known);
+  if (glyph !== undefined && known(glyph)) return glyph;
+  if (__DEV__) {
+    console.warn(`Icon "${name}" is not in the app's icon font; run npm run fonts.`);
   }
-  if (known(base)) return base;
-  const baseAlias = ALIASES[base];
-  if (baseAlias && known(baseAlias)) return baseAlias;
-  return FALLBACK;
+  return FALLBACK_GLYPH as GlyphName;
 }

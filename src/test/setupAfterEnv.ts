@@ -15,9 +15,9 @@ configure({ asyncUtilTimeout: 5000 });
 // icon test stubs the font.)
 if (Platform.OS !== 'web') {
   beforeAll(() => {
-    type Icons = typeof import('@expo/vector-icons/MaterialIcons');
+    type Icons = typeof import('../core/AppIcon');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const icons: Icons = require('@expo/vector-icons/MaterialIcons');
-    return icons.default.loadFont();
+    const icons: Icons = require('../core/AppIcon');
+    return icons.IconFont.loadFont();
   });
 }
