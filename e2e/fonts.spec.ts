@@ -6,7 +6,10 @@ const FONT_BUDGET = 120 * 1024;
 
 interface FontFetch {
   url: string;
+  /** On the wire. */
   bytes: number;
+  /** Once decoded (the same for WOFF2, which is never sent compressed again). */
+  decoded: number;
 }
 
 /** Every font file the page fetches, with its bytes on the wire, as each arrives. */
@@ -17,9 +20,14 @@ function recordFonts(page: Page): FontFetch[] {
   page.on('requestfinished', (r) => {
     if (!isFont(r)) return;
     // Recorded at once, so the list is in arrival order; the size follows.
-    const entry = { url: new URL(r.url()).pathname, bytes: 0 };
+    const entry = { url: new URL(r.url()).pathname, bytes: 0, decoded: 0 };
     fetched.push(entry);
     void r.sizes().then((s) => (entry.bytes = s.responseBodySize));
+    void r
+      .response()
+      .then((res) => res?.body())
+      .then((body) => (entry.decoded = body?.length ?? 0))
+      .catch(() => undefined);
   });
   return fetched;
 }
@@ -35,8 +43,12 @@ test('the login form comes with at most 120 KB of fonts; each face is fetched on
   const beforeForm = fonts.length;
   // Let the sizes of what had arrived settle.
   await page.waitForTimeout(200);
-  const bytesBeforeForm = fonts.slice(0, beforeForm).reduce((sum, f) => sum + f.bytes, 0);
-  console.log(`Fonts before the login form: ${kb(bytesBeforeForm)} in ${beforeForm} files`);
+  const first = fonts.slice(0, beforeForm);
+  const bytesBeforeForm = first.reduce((sum, f) => sum + f.bytes, 0);
+  const decoded = first.reduce((sum, f) => sum + f.decoded, 0);
+  console.log(
+    `Fonts before the login form: ${kb(bytesBeforeForm)} (${kb(decoded)} decoded) in ${beforeForm} files`,
+  );
   expect(beforeForm).toBeGreaterThan(0);
   expect(bytesBeforeForm).toBeLessThanOrEqual(FONT_BUDGET);
 
