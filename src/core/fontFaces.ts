@@ -37,7 +37,13 @@ export function useAppFonts(): boolean {
   const ready = loaded || error != null;
   useEffect(() => {
     if (!ready || !isWeb) return;
-    const later = setTimeout(() => void loadAsync(sources(rest)).catch(() => undefined), 0);
+    // Once the first screen has drawn and the page is idle, so they never compete with it.
+    const load = () => void loadAsync(sources(rest)).catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(load, { timeout: 2000 });
+      return () => cancelIdleCallback(idle);
+    }
+    const later = setTimeout(load, 500);
     return () => clearTimeout(later);
   }, [ready]);
   return ready;
