@@ -13,8 +13,9 @@ interface FontFetch {
 }
 
 /** Every font file the page fetches, with its bytes on the wire, as each arrives. */
-function recordFonts(page: Page): FontFetch[] {
+function recordFonts(page: Page): { fetched: FontFetch[]; settled: () => Promise<unknown> } {
   const fetched: FontFetch[] = [];
+  const pending: Promise<unknown>[] = [];
   const isFont = (r: Request) =>
     r.resourceType() === 'font' || /\.(woff2?|ttf|otf)(\?|$)/.test(new URL(r.url()).pathname);
   page.on('requestfinished', (r) => {
@@ -22,14 +23,16 @@ function recordFonts(page: Page): FontFetch[] {
     // Recorded at once, so the list is in arrival order; the size follows.
     const entry = { url: new URL(r.url()).pathname, bytes: 0, decoded: 0 };
     fetched.push(entry);
-    void r.sizes().then((s) => (entry.bytes = s.responseBodySize));
-    void r
-      .response()
-      .then((res) => res?.body())
-      .then((body) => (entry.decoded = body?.length ?? 0))
-      .catch(() => undefined);
+    pending.push(
+      r.sizes().then((s) => (entry.bytes = s.responseBodySize)),
+      r
+        .response()
+        .then((res) => res?.body())
+        .then((body) => (entry.decoded = body?.length ?? 0))
+        .catch(() => undefined),
+    );
   });
-  return fetched;
+  return { fetched, settled: () => Promise.all(pending) };
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
@@ -37,12 +40,11 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 test('the login form comes with at most 120 KB of fonts; each face is fetched once, as WOFF2', async ({
   page,
 }) => {
-  const fonts = recordFonts(page);
+  const { fetched: fonts, settled } = recordFonts(page);
   await page.goto('/');
   await expect(page.getByTestId('login-submit')).toBeVisible({ timeout: 15_000 });
   const beforeForm = fonts.length;
-  // Let the sizes of what had arrived settle.
-  await page.waitForTimeout(200);
+  await settled();
   const first = fonts.slice(0, beforeForm);
   const bytesBeforeForm = first.reduce((sum, f) => sum + f.bytes, 0);
   const decoded = first.reduce((sum, f) => sum + f.decoded, 0);
@@ -67,6 +69,7 @@ test('the login form comes with at most 120 KB of fonts; each face is fetched on
   await page.getByTestId('home-menu').click();
   await expect(page.getByTestId('drawer-menu').getByText('PORTAL WALI SANTRI')).toBeVisible();
   await page.waitForTimeout(500);
+  await settled();
 
   const urls = fonts.map((f) => f.url);
   expect(urls.filter((u, i) => urls.indexOf(u) !== i)).toEqual([]);
