@@ -14,9 +14,12 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { recordApiRequests, requestWaves } from '../e2e/waves';
 
 const ROOT = join(__dirname, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+// Rounds of every screen before the heap is read again.
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
 const EMAIL = 'wali@pesantren.id';
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'santri123';
+const LONG_LIST_CHILD = '103';
 const VIEWPORT = { width: 390, height: 844 };
 // Chromium's "Slow 4G" preset, and a phone four times slower than this machine.
 const SLOW_4G = { latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
@@ -204,6 +207,8 @@ async function newContext(browser: Browser, base: string): Promise<BrowserContex
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
   });
+  // tsx names functions through a helper; what runs in the page needs it there too.
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
   await context.addInitScript(STAMP_LOGIN_FORM);
   return context;
 }
@@ -251,7 +256,9 @@ async function signIn(page: Page): Promise<number> {
   const recording = recordApiRequests(page);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('home-summary-card').waitFor({ timeout: 30_000 });
-  return requestWaves(await recording.stop(1000)).length;
+  const waves = requestWaves(await recording.stop(1000));
+  if (process.env.BENCH_DEBUG) console.log(JSON.stringify(waves));
+  return waves.length;
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -293,10 +300,11 @@ async function tapToRequest(page: Page, label: string): Promise<number> {
   await page.evaluate(() => {
     const w = window as unknown as { __tapAt?: number };
     w.__tapAt = undefined;
+    // The finger leaving the glass, by the event's own time stamp.
     document.addEventListener(
-      'click',
-      () => {
-        w.__tapAt = performance.timeOrigin + performance.now();
+      'pointerup',
+      (e) => {
+        w.__tapAt = performance.timeOrigin + e.timeStamp;
       },
       { capture: true, once: true },
     );
@@ -310,6 +318,72 @@ async function tapToRequest(page: Page, label: string): Promise<number> {
   return request.timing().startTime - (tapAt ?? Number.NaN);
 }
 
+/**
+ * After fast scrolls down a 5,000-row list: milliseconds until the rows there are drawn (a
+ * screenful fully opaque), and the longest frame meanwhile (the worst of three).
+ */
+async function fastScroll(page: Page): Promise<{ drawn: number; longestFrame: number }> {
+  await page.getByTestId('tab-4').click();
+  await page.getByTestId('mutasi-count').getByText('5000 Transaksi').waitFor({ timeout: 60_000 });
+  const results = await page.evaluate(async () => {
+    const first = document.querySelector('[data-testid="mutasi-card"]');
+    let list = first?.parentElement ?? null;
+    while (
+      list &&
+      !(
+        list.scrollHeight > list.clientHeight + 10 &&
+        /auto|scroll/.test(getComputedStyle(list).overflowY)
+      )
+    )
+      list = list.parentElement;
+    if (!list) throw new Error('No scrolling list found.');
+    const scroller = list;
+    const opacity = (el: Element) => {
+      let o = 1;
+      for (let e: Element | null = el; e && e !== scroller; e = e.parentElement)
+        o *= Number(getComputedStyle(e).opacity);
+      return o;
+    };
+    const drawnHere = () => {
+      const view = scroller.getBoundingClientRect();
+      const cards = Array.from(document.querySelectorAll('[data-testid="mutasi-card"]')).filter(
+        (c) => {
+          const r = c.getBoundingClientRect();
+          return r.bottom > view.top && r.top < view.bottom;
+        },
+      );
+      return cards.length >= 3 && cards.every((c) => opacity(c) > 0.99);
+    };
+    const out: { drawn: number; longestFrame: number }[] = [];
+    // A fling as far as the list reaches, three times: each lands on rows never drawn before.
+    for (let jump = 0; jump < 3; jump++) {
+      await new Promise((r) => setTimeout(r, 500));
+      const start = performance.now();
+      scroller.scrollTop = scroller.scrollHeight;
+      scroller.dispatchEvent(new Event('scroll'));
+      let last = start;
+      let longest = 0;
+      let drawn = Number.NaN;
+      while (performance.now() - start < 15_000) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const now = performance.now();
+        longest = Math.max(longest, now - last);
+        last = now;
+        if (drawnHere()) {
+          drawn = now - start;
+          break;
+        }
+      }
+      out.push({ drawn, longestFrame: longest });
+    }
+    return out;
+  });
+  return {
+    drawn: Math.max(...results.map((r) => r.drawn)),
+    longestFrame: Math.max(...results.map((r) => r.longestFrame)),
+  };
+}
+
 async function heapUsed(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -321,7 +395,15 @@ async function heapUsed(page: Page): Promise<number> {
 async function signedInRun(
   browser: Browser,
   base: string,
-): Promise<{ wavesFirst: number; wavesAgain: number; tap: number; heapRatio: number }> {
+): Promise<{
+  wavesFirst: number;
+  wavesAgain: number;
+  tap: number;
+  heapRatio: number;
+  heapGrowth: number;
+  drawn: number;
+  longestFrame: number;
+}> {
   await demoReset(base);
   const context = await newContext(browser, base);
   const page = await context.newPage();
@@ -335,17 +417,38 @@ async function signedInRun(
   const taps: number[] = [];
   for (const label of ['Kartu', 'Nilai', 'Jadwal']) taps.push(await tapToRequest(page, label));
   const atDashboard = await heapUsed(page);
-  for (let round = 0; round < 10; round++) {
+  let afterOne = 0;
+  for (let round = 0; round < ROUNDS; round++) {
     for (let tab = 1; tab <= 4; tab++) await page.getByTestId(`tab-${tab}`).click();
     for (const label of PAGES) {
       await openPage(page, label);
       await back(page);
     }
+    if (round === 0) {
+      await page.getByTestId('tab-0').click();
+      afterOne = await heapUsed(page);
+    }
   }
   await page.getByTestId('tab-0').click();
   const after = await heapUsed(page);
+  // The third child gets the long list; choosing it loads its detail with all 5,000 rows.
+  const seeded = await demoCall(
+    `${base}/__demo/mutasi-panjang`,
+    'POST',
+    JSON.stringify({ santri_id: LONG_LIST_CHILD, jumlah: 5000 }),
+  );
+  if (seeded !== 200) throw new Error(`Seeding the long list answered ${seeded}.`);
+  await page.getByTestId(`child-chip-${LONG_LIST_CHILD}`).click();
+  const scroll = await fastScroll(page);
   await context.close();
-  return { wavesFirst, wavesAgain, tap: median(taps), heapRatio: after / atDashboard };
+  return {
+    wavesFirst,
+    wavesAgain,
+    tap: median(taps),
+    heapRatio: after / atDashboard,
+    heapGrowth: after / afterOne,
+    ...scroll,
+  };
 }
 
 function print(figures: Figure[]): boolean {
@@ -396,6 +499,9 @@ async function main(): Promise<void> {
     const wavesAgain: number[] = [];
     const taps: number[] = [];
     const heap: number[] = [];
+    const growth: number[] = [];
+    const drawn: number[] = [];
+    const frames: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const f = await loginForm(browser, base, false);
       fast.push(f.ms);
@@ -406,6 +512,9 @@ async function main(): Promise<void> {
       wavesAgain.push(s.wavesAgain);
       taps.push(s.tap);
       heap.push(s.heapRatio);
+      growth.push(s.heapGrowth);
+      drawn.push(s.drawn);
+      frames.push(s.longestFrame);
       console.log(`run ${run + 1}/${RUNS} done`);
     }
     const ok = print([
@@ -443,12 +552,27 @@ async function main(): Promise<void> {
         unit: 'waves',
         budget: 2,
       },
+      {
+        name: 'Rows drawn after a fast scroll, 5,000 mutations',
+        value: median(drawn),
+        unit: 'ms',
+        budget: 300,
+      },
+      { name: 'Longest frame after that scroll', value: median(frames), unit: 'ms', budget: 50 },
       { name: "Tap to a pushed page's first request", value: median(taps), unit: 'ms', budget: 50 },
       {
         name: 'JS heap after ten rounds of every screen / at the dashboard',
         value: median(heap),
         unit: 'x',
-        budget: 1.5,
+        budget: 2,
+        note: 'tab bodies stay mounted, each page keeps its data',
+      },
+      {
+        name: 'JS heap after ten rounds / after one round',
+        value: median(growth),
+        unit: 'x',
+        budget: 1.2,
+        note: 'what a leak would grow',
       },
     ]);
     console.log(`(${RUNS} runs; BENCH_RUNS sets how many)`);

@@ -19,6 +19,7 @@ import type {
   IzinInput,
   Kunjungan,
   KunjunganInput,
+  Mutasi,
   Notifikasi,
   PaymentSession,
   Santri,
@@ -208,6 +209,31 @@ export class DemoState {
   anak(waliId: string, santriId: string): Santri | undefined {
     const s = this.santri.get(santriId);
     return s && s.waliId === waliId ? s : undefined;
+  }
+
+  /**
+   * Gives a child `jumlah` pocket-money mutations, all listed in its detail: a long list to
+   * measure scrolling with. Kept until the next reset.
+   */
+  isiMutasiPanjang(s: Santri, jumlah: number): void {
+    const jenis = ['setor', 'belanja', 'topup', 'tarik'];
+    let saldo = s.seed.tabungan.saldo_awal + jumlah * 20_000;
+    const mutasi: Mutasi[] = [];
+    for (let i = 0; i < jumlah; i++) {
+      const j = jenis[i % jenis.length];
+      const nominal = 5_000 + (i % 7) * 2_500;
+      mutasi.push({
+        id: Number(s.id) * 100_000 + i + 1,
+        jenis: j,
+        nominal,
+        saldoSetelahnya: saldo,
+        keterangan: `Transaksi ${i + 1}`,
+        waktu: new Date(this.now.getTime() - i * 3_600_000),
+      });
+      saldo -= ['setor', 'topup'].includes(j) ? nominal : -nominal;
+    }
+    s.mutasi = mutasi;
+    s.mutasiDitampilkan = jumlah;
   }
 
   saldo(s: Santri): number {

@@ -94,6 +94,8 @@ export interface Santri {
   tagihan: Tagihan[];
   /** Newest first. */
   mutasi: Mutasi[];
+  /** How many of them the child's detail lists; the latest 30 unless a long list was seeded. */
+  mutasiDitampilkan?: number;
   /** Newest first. */
   izin: Izin[];
   persetujuan: Map<string, Persetujuan>;

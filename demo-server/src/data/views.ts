@@ -138,7 +138,7 @@ export function santriDetail(state: DemoState, links: Links, s: Santri, now: Dat
       dibayar_pada: b.dibayarPada ? tanggalPendek(b.dibayarPada) : null,
     })),
     perizinan_terakhir: s.izin.slice(0, 10).map(izinView),
-    mutasi_tabungan: s.mutasi.slice(0, 30).map((m) => ({
+    mutasi_tabungan: s.mutasi.slice(0, s.mutasiDitampilkan ?? 30).map((m) => ({
       id: m.id,
       jenis: m.jenis,
       nominal: m.nominal,

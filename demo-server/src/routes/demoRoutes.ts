@@ -143,6 +143,21 @@ export function demoRoutes(demo: DemoContext) {
 
   app.get('/requests', (c) => c.json({ data: demo.requests }));
 
+  // A child with a long pocket-money list (up to 10,000 mutations), to measure scrolling with.
+  app.post('/mutasi-panjang', async (c) => {
+    const body = await readJsonObject(c);
+    const s =
+      typeof body.santri_id === 'string' ? demo.state.santriById(body.santri_id) : undefined;
+    const jumlah = body.jumlah;
+    const errors: FieldErrors = {};
+    if (!s) errors.santri_id = ['santri_id harus id santri yang ada.'];
+    if (typeof jumlah !== 'number' || !Number.isInteger(jumlah) || jumlah < 1 || jumlah > 10_000)
+      errors.jumlah = ['jumlah harus bilangan bulat 1 sampai 10000.'];
+    if (!s || Object.keys(errors).length > 0) return invalid(c, errors);
+    demo.state.isiMutasiPanjang(s, jumlah as number);
+    return ok(c, { santri_id: s.id, jumlah });
+  });
+
   // The school's staff deciding a permit or a visit, with the push notification it causes.
   app.post('/perizinan/:id/status', async (c) => {
     const found = demo.state.izinById(c.req.param('id'));
