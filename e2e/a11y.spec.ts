@@ -401,19 +401,19 @@ test('the daily limit slider moves by keyboard and reads its value in rupiah', a
   await openScreen(page, 'Tabungan & Uang Saku', '/saku');
   await page.getByTestId('aksi-Batas Harian').click();
   const slider = page.getByRole('slider', { name: 'Maksimal Jajan Per Hari' });
-  await expect(slider).toHaveAttribute('aria-valuetext', 'Rp 25.000');
+  await expect(slider).toHaveAttribute('aria-valuetext', 'Rp\u00A025.000');
   await slider.focus();
   await expect(slider).toBeFocused();
   await page.keyboard.press('ArrowRight');
   await expect(slider).toHaveAttribute('aria-valuenow', '30000');
-  await expect(slider).toHaveAttribute('aria-valuetext', 'Rp 30.000');
+  await expect(slider).toHaveAttribute('aria-valuetext', 'Rp\u00A030.000');
   await page.keyboard.press('PageUp');
-  await expect(slider).toHaveAttribute('aria-valuetext', 'Rp 80.000');
+  await expect(slider).toHaveAttribute('aria-valuetext', 'Rp\u00A080.000');
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('ArrowDown');
   await expect(page.getByTestId('limit-value')).toHaveText('Rp 70.000');
   await page.keyboard.press('PageDown');
-  await expect(slider).toHaveAttribute('aria-valuetext', 'Rp 20.000');
+  await expect(slider).toHaveAttribute('aria-valuetext', 'Rp\u00A020.000');
   await page.keyboard.press('End');
   await expect(slider).toHaveAttribute('aria-valuemax', '100000');
   await expect(slider).toHaveAttribute('aria-valuenow', '100000');
@@ -468,4 +468,61 @@ test('with less motion the dashboard draws at once and the drawer opens without 
     .getByTestId('zoom-drawer-menu')
     .evaluate((el) => getComputedStyle(el).opacity);
   expect(opacity).toBe('1');
+});
+
+/** The headings shown now, as level and text, in page order. */
+async function headingsShown(page: Page): Promise<{ level: number; text: string }[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('h1, h2, h3, h4, h5, h6'))
+      .filter((h) => h.closest('[inert]') === null && h.getClientRects().length > 0)
+      .map((h) => ({ level: Number(h.tagName.slice(1)), text: h.textContent ?? '' })),
+  );
+}
+
+// The pages whose cards are a list, and the list's first card.
+const CARD_LISTS: Record<string, string> = {
+  '/ujian': 'ujian-card',
+  '/menu-makan': 'menu-card',
+  '/saku': 'mutasi-card',
+  '/izin': 'izin-card',
+  '/hafalan': 'setoran-card',
+  '/pengumuman': 'pengumuman-card',
+};
+
+test('every screen has one title, sections a level below, main and navigation landmarks, and lists of cards', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await signIn(page);
+  for (const [title, path] of SCREENS) {
+    await openScreen(page, title, path);
+    const headings = await headingsShown(page);
+    const where = `${title} (${path})`;
+    expect(
+      headings.filter((h) => h.level === 1),
+      `one h1 on ${where}`,
+    ).toHaveLength(1);
+    expect(headings[0]?.level, `the title comes first on ${where}`).toBe(1);
+    // No level is skipped on the way down.
+    for (let i = 1; i < headings.length; i++) {
+      expect(headings[i].level, `${where}: ${headings[i].text}`).toBeLessThanOrEqual(
+        headings[i - 1].level + 1,
+      );
+    }
+    await expect(page.getByRole('main').filter({ visible: true })).toHaveCount(1);
+    const card = CARD_LISTS[path];
+    if (card) {
+      const item = page.getByTestId(card).filter({ visible: true }).first();
+      await expect(item).toBeVisible();
+      // The card sits in an item of a list.
+      expect(
+        await item.evaluate((el) => el.closest('li')?.parentElement?.tagName ?? null),
+        `cards on ${where}`,
+      ).toBe('UL');
+    }
+  }
+  await openScreen(page, 'Beranda', '/');
+  await expect(page.getByRole('navigation', { name: 'Menu utama' })).toBeVisible();
+  await page.getByTestId('home-menu').click();
+  await expect(page.getByRole('dialog', { name: 'Menu' }).getByRole('navigation')).toBeVisible();
 });

@@ -27,10 +27,13 @@ function PageLoading() {
 }
 
 function withSuspense(Screen: ComponentType): ComponentType {
+  // The page's body is its main landmark.
   const Wrapped = () => (
-    <Suspense fallback={<PageLoading />}>
-      <Screen />
-    </Suspense>
+    <View style={{ flex: 1 }} role="main">
+      <Suspense fallback={<PageLoading />}>
+        <Screen />
+      </Suspense>
+    </View>
   );
   Wrapped.displayName = `Lazy(${Screen.displayName ?? 'Screen'})`;
   return Wrapped;

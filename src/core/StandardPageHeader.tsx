@@ -1,3 +1,5 @@
+import { hitArea } from './hitArea';
+import { linesFor, useLargeText } from './useLargeText';
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useContext } from 'react';
@@ -31,6 +33,7 @@ export function StandardPageHeader({
   const insets = useSafeAreaInsets();
   // Read the context directly so the header also renders outside a navigator.
   const navigation = useContext(NavigationContext);
+  const large = useLargeText();
 
   const back = () => {
     if (onBack) {
@@ -55,10 +58,12 @@ export function StandardPageHeader({
           accessibilityRole="button"
           accessibilityLabel="Kembali"
           hitSlop={6}
-          style={({ pressed }) => [styles.back, pressed ? styles.pressed : null]}
+          style={({ pressed }) => [BACK_TARGET, pressed ? styles.pressed : null]}
           testID="page-header-back"
         >
-          <AppIcon name="arrow_back_ios_new_rounded" size={16} color={colors.white} />
+          <View style={styles.back}>
+            <AppIcon name="arrow_back_ios_new_rounded" size={16} color={colors.white} />
+          </View>
         </Pressable>
         <Gap size={12} horizontal />
         <ScrollView
@@ -89,7 +94,7 @@ export function StandardPageHeader({
         </View>
         <Gap size={14} horizontal />
         <View style={styles.titles}>
-          <Text style={styles.title} {...headingProps(1)} numberOfLines={2}>
+          <Text style={styles.title} {...headingProps(1)} numberOfLines={linesFor(2, large)}>
             {title}
           </Text>
           <Gap size={2} />
@@ -99,6 +104,9 @@ export function StandardPageHeader({
     </LinearGradient>
   );
 }
+
+// Drawn 34 square: 16 of icon, 8 of padding and a 1-wide border on each side.
+const BACK_TARGET = hitArea(34, 34);
 
 const styles = StyleSheet.create({
   box: {

@@ -9,19 +9,24 @@ import {
 
 describe('formatRupiah', () => {
   it.each([
-    [1500000, 'Rp 1.500.000'],
-    [0, 'Rp 0'],
-    [999, 'Rp 999'],
-    [1000, 'Rp 1.000'],
-    [12345678901, 'Rp 12.345.678.901'],
-    [1500.5, 'Rp 1.501'],
-    [1500.4, 'Rp 1.500'],
-    [-25000, '-Rp 25.000'],
-    [-0.2, 'Rp 0'],
-    [Number.NaN, 'Rp 0'],
-    [Number.POSITIVE_INFINITY, 'Rp 0'],
+    [1500000, 'Rp\u00A01.500.000'],
+    [0, 'Rp\u00A00'],
+    [999, 'Rp\u00A0999'],
+    [1000, 'Rp\u00A01.000'],
+    [12345678901, 'Rp\u00A012.345.678.901'],
+    [1500.5, 'Rp\u00A01.501'],
+    [1500.4, 'Rp\u00A01.500'],
+    [-25000, '-Rp\u00A025.000'],
+    [-0.2, 'Rp\u00A00'],
+    [Number.NaN, 'Rp\u00A00'],
+    [Number.POSITIVE_INFINITY, 'Rp\u00A00'],
   ])('%p -> %p', (n, text) => {
     expect(formatRupiah(n)).toBe(text);
+  });
+
+  it('never offers a line break inside an amount', () => {
+    // A no-break space after the symbol, and nothing but digits and dots after it.
+    expect(formatRupiah(-1975000)).toMatch(/^-?Rp\u00A0[\d.]+$/);
   });
 });
 

@@ -37,12 +37,18 @@ function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
-/** "Rp 1.500.000": no decimals, "." between groups of three, sign before the symbol. */
+/** The space between "Rp" and the number: a line never breaks there. */
+export const RUPIAH_SPACE = '\u00A0';
+
+/**
+ * "Rp 1.500.000": no decimals, "." between groups of three, sign before the symbol. The space
+ * after "Rp" is a no-break space, so an amount stays on one line as one word.
+ */
 export function formatRupiah(n: number): string {
-  if (!Number.isFinite(n)) return 'Rp 0';
+  if (!Number.isFinite(n)) return `Rp${RUPIAH_SPACE}0`;
   const rounded = Math.round(Math.abs(n));
   const sign = n < 0 && rounded !== 0 ? '-' : '';
-  return `${sign}Rp ${groupThousands(rounded.toFixed(0))}`;
+  return `${sign}Rp${RUPIAH_SPACE}${groupThousands(rounded.toFixed(0))}`;
 }
 
 // Scores are rounded from their exact stored value with halves away from zero, which is

@@ -134,7 +134,7 @@ export default function LoginScreen() {
   }, [isMounted]);
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       <ScrollView
         ref={scrollRef}
         contentContainerStyle={[
@@ -186,7 +186,7 @@ export default function LoginScreen() {
           <Animated.View style={[styles.emblem, { transform: [{ scale: emblem }] }]}>
             <AppIcon name="mosque" size={48} color={colors.white} />
           </Animated.View>
-          <Animated.Text style={[styles.appTitle, { opacity: title }]}>
+          <Animated.Text style={[styles.appTitle, { opacity: title }]} {...headingProps(1)}>
             Portal Wali Santri
           </Animated.Text>
           <Animated.Text style={[styles.tagline, { opacity: tagline }]}>
@@ -207,7 +207,9 @@ export default function LoginScreen() {
             },
           ]}
         >
-          <Text style={styles.cardTitle}>Masuk ke Akun Anda</Text>
+          <Text style={styles.cardTitle} {...headingProps(2)}>
+            Masuk ke Akun Anda
+          </Text>
           <Text style={styles.cardSubtitle}>Akses terbatas untuk Orang Tua / Wali Santri</Text>
 
           <Text style={styles.label} onLayout={measure('firstField', (l) => l.y)}>

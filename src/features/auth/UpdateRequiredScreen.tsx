@@ -1,3 +1,4 @@
+import { headingProps } from '../../core/a11y';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -52,12 +53,14 @@ export default function UpdateRequiredScreen({ info, onRetry }: Props) {
   }));
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       <LinearGradient {...headerGradient} style={StyleSheet.absoluteFill} />
       <SafeAreaView style={styles.safe}>
         <ScrollView contentContainerStyle={styles.content}>
           <AppIcon name="system_update" size={72} color={colors.gold} />
-          <Text style={styles.title}>Perbarui Aplikasi</Text>
+          <Text style={styles.title} {...headingProps(1)}>
+            Perbarui Aplikasi
+          </Text>
           <Text style={styles.message}>{info.message}</Text>
           <Text style={styles.versions}>
             {`Versi Anda ${APP_VERSION}  •  Versi resmi ${info.serverVersion ?? '-'}`}

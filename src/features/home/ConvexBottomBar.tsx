@@ -1,5 +1,6 @@
+import { FitText } from '../../core/FitText';
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../core/AppIcon';
@@ -77,8 +78,8 @@ function BarItem({
           {tab.badge ? <CountBadge text={tab.badge} style={styles.badge} /> : null}
         </View>
       )}
-      <Text
-        numberOfLines={1}
+      <FitText
+        minScale={0.6}
         style={[
           styles.label,
           active
@@ -87,7 +88,7 @@ function BarItem({
         ]}
       >
         {tab.label}
-      </Text>
+      </FitText>
     </Pressable>
   );
 }
@@ -96,13 +97,15 @@ function BarItem({
 export function ConvexBottomBar({ tabs, active, onTap }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[styles.bar, { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom }]}
-      role="tablist"
-    >
-      {tabs.map((tab, i) => (
-        <BarItem key={tab.label} tab={tab} index={i} active={i === active} onTap={onTap} />
-      ))}
+    <View role="navigation" aria-label="Menu utama">
+      <View
+        style={[styles.bar, { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom }]}
+        role="tablist"
+      >
+        {tabs.map((tab, i) => (
+          <BarItem key={tab.label} tab={tab} index={i} active={i === active} onTap={onTap} />
+        ))}
+      </View>
     </View>
   );
 }
@@ -151,6 +154,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 11, marginTop: 2 },
+  // As wide as its tab, so a long label shrinks to fit rather than be cut.
+  label: { fontSize: 11, marginTop: 2, alignSelf: 'stretch', textAlign: 'center' },
   badge: { top: -2, right: -2 },
 });

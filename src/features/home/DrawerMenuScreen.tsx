@@ -1,3 +1,5 @@
+import { hitArea } from '../../core/hitArea';
+import { headingProps } from '../../core/a11y';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
@@ -105,10 +107,12 @@ export default function DrawerMenuScreen({ drawerWidth, onClose }: Props) {
               accessibilityRole="button"
               accessibilityLabel="Tutup menu"
               hitSlop={8}
-              style={styles.close}
+              style={CLOSE_TARGET}
               testID="drawer-close"
             >
-              <AppIcon name="close_rounded" size={18} color={colors.white} />
+              <View style={styles.close}>
+                <AppIcon name="close_rounded" size={18} color={colors.white} />
+              </View>
             </Pressable>
           </View>
           <Pressable
@@ -138,6 +142,8 @@ export default function DrawerMenuScreen({ drawerWidth, onClose }: Props) {
         </View>
 
         <ScrollView
+          role="navigation"
+          aria-label="Menu"
           style={styles.flex}
           contentContainerStyle={styles.list}
           bounces
@@ -146,10 +152,16 @@ export default function DrawerMenuScreen({ drawerWidth, onClose }: Props) {
         >
           {drawerGroups.map((group) => (
             <View key={group.title} style={styles.group}>
-              <Text style={styles.groupTitle}>{group.title}</Text>
-              {group.entries.map((entry) => (
-                <MenuItem key={entry.title} entry={entry} onPress={() => run(entry.action)} />
-              ))}
+              <Text style={styles.groupTitle} {...headingProps(2)}>
+                {group.title}
+              </Text>
+              <View role="list" style={styles.group}>
+                {group.entries.map((entry) => (
+                  <View key={entry.title} role="listitem">
+                    <MenuItem entry={entry} onPress={() => run(entry.action)} />
+                  </View>
+                ))}
+              </View>
             </View>
           ))}
         </ScrollView>
@@ -192,6 +204,8 @@ function MenuItem({ entry, onPress }: { entry: DrawerEntry; onPress: () => void 
     </Pressable>
   );
 }
+
+const CLOSE_TARGET = hitArea(36, 36);
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#111827' },

@@ -1,3 +1,6 @@
+import { hitArea } from '../../core/hitArea';
+import { FitText } from '../../core/FitText';
+import { cardListProps } from '../../core/cardList';
 import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -78,9 +81,9 @@ function MoneyRow({ child, onTab }: Pick<Props, 'child' | 'onTab'>) {
             <AppIcon name="account_balance_wallet_rounded" size={18} color={colors.primary} />
             <Text style={[styles.moneyTitle, { color: colors.primary }]}>Uang Saku</Text>
           </View>
-          <Text style={[styles.moneyAmount, { color: colors.darkGreen }]} numberOfLines={1}>
+          <FitText style={[styles.moneyAmount, { color: colors.darkGreen }]}>
             {formatRupiah(child.saldoTabungan)}
-          </Text>
+          </FitText>
           <Text style={styles.moneyCaption}>Ketuk untuk mutasi</Text>
         </Pressable>
         <Pressable
@@ -93,9 +96,9 @@ function MoneyRow({ child, onTab }: Pick<Props, 'child' | 'onTab'>) {
             <AppIcon name={spp.icon} size={18} color={spp.iconColor} />
             <Text style={[styles.moneyTitle, { color: ink(spp.textColor) }]}>Status SPP</Text>
           </View>
-          <Text style={[styles.moneyAmount, { color: ink(spp.textColor) }]} numberOfLines={1}>
+          <FitText style={[styles.moneyAmount, { color: ink(spp.textColor) }]}>
             {spp.amount}
-          </Text>
+          </FitText>
           <Text style={styles.moneyCaption}>{spp.caption}</Text>
         </Pressable>
       </View>
@@ -226,6 +229,7 @@ function PengumumanSection({ onOpen }: { onOpen: () => void }) {
         </View>
       ) : mode === 'cards' ? (
         <FlatList
+          {...cardListProps<PengumumanItem>()}
           horizontal
           data={list.slice(0, PREVIEW_COUNT)}
           keyExtractor={(_item, i) => String(i)}
@@ -328,7 +332,8 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 18, paddingTop: 18, gap: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   headingText: { flex: 1, color: colors.text, fontSize: 16, fontFamily: fontFor('800') },
-  headingAction: { minHeight: 32, justifyContent: 'center' },
+  // Drawn 32 high; its target reaches 44.
+  headingAction: hitArea(32),
   headingActionText: { color: colors.primary, fontSize: 12, fontFamily: fontFor('700') },
   moneyRow: { flexDirection: 'row', gap: 12 },
   moneyCard: { flex: 1, borderRadius: 20, borderWidth: 1, padding: 14, gap: 6 },

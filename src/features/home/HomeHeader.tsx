@@ -1,5 +1,7 @@
+import { hitArea } from '../../core/hitArea';
+import { useLargeText } from '../../core/useLargeText';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
@@ -22,6 +24,8 @@ export const homeHeaderGradient = {
 
 // The part of the summary card that hangs below the green area.
 const CARD_OVERHANG = 46;
+// The card's height with its lines at the normal text size.
+const CARD_HEIGHT = 90;
 
 export function SquareButton({
   icon,
@@ -132,6 +136,7 @@ function ChildChip({
       testID={`child-chip-${child.id}`}
       // The chip is drawn 40 high; the touch area reaches 44 and more.
       hitSlop={{ top: 4, bottom: 4 }}
+      style={CHIP_TARGET}
     >
       <Animated.View
         style={[
@@ -162,9 +167,21 @@ function ChildChip({
   );
 }
 
-function SummaryCard({ child }: { child: SantriSummary }) {
+function SummaryCard({
+  child,
+  large,
+  onHeight,
+}: {
+  child: SantriSummary;
+  large: boolean;
+  onHeight: (height: number) => void;
+}) {
   return (
-    <View style={styles.card} testID="home-summary-card">
+    <View
+      style={[styles.card, large ? styles.cardStacked : null]}
+      onLayout={(e) => onHeight(e.nativeEvent.layout.height)}
+      testID="home-summary-card"
+    >
       <View style={styles.cardBadge}>
         <AppIcon
           name={child.jenisKelamin === 'P' ? 'face_3_rounded' : 'face_rounded'}
@@ -172,16 +189,16 @@ function SummaryCard({ child }: { child: SantriSummary }) {
           color={colors.primary}
         />
       </View>
-      <View style={styles.cardText}>
-        <Text style={styles.cardName} numberOfLines={1}>
+      <View style={[styles.cardText, large ? styles.cardTextStacked : null]}>
+        <Text style={styles.cardName} numberOfLines={2}>
           {child.namaLengkap}
         </Text>
-        <Text style={styles.cardLine} numberOfLines={1}>
+        <Text style={styles.cardLine} numberOfLines={large ? 2 : 1}>
           {`NIS: ${child.nis} • Kelas: ${child.kelas}`}
         </Text>
         <View style={styles.kamarRow}>
           <AppIcon name="apartment_rounded" size={14} color={colors.gold} />
-          <Text style={styles.cardLine} numberOfLines={1}>
+          <Text style={[styles.cardLine, styles.flexShrink]} numberOfLines={large ? 2 : 1}>
             {`Kamar: ${child.kamar} (${child.asrama})`}
           </Text>
         </View>
@@ -215,7 +232,11 @@ export function HomeHeader({
   onSettings,
   onSelect,
 }: HeaderProps) {
-  const height = HEADER_EXPANDED + topInset;
+  const large = useLargeText();
+  const [cardHeight, setCardHeight] = useState(0);
+  // With large text the card grows; the header grows with it, so the card never covers the chips.
+  const grown = large ? Math.max(0, cardHeight - CARD_HEIGHT) : 0;
+  const height = HEADER_EXPANDED + topInset + grown;
   return (
     <View style={{ height: selectedAnak ? height : height - CARD_OVERHANG }}>
       <LinearGradient
@@ -261,7 +282,7 @@ export function HomeHeader({
       </LinearGradient>
       {selectedAnak ? (
         <Entrance style={styles.cardSlot} durationMs={400} slide={10}>
-          <SummaryCard child={selectedAnak} />
+          <SummaryCard child={selectedAnak} large={large} onHeight={setCardHeight} />
         </Entrance>
       ) : null}
     </View>
@@ -294,6 +315,8 @@ export function CollapsedHomeBar({
     </LinearGradient>
   );
 }
+
+const CHIP_TARGET = hitArea(40);
 
 const styles = StyleSheet.create({
   green: {
@@ -403,7 +426,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // With large text the badge sits above the lines, leaving them the card's width.
+  cardStacked: { flexDirection: 'column', alignItems: 'flex-start' },
   cardText: { flex: 1, gap: 3 },
+  cardTextStacked: { flex: 0, alignSelf: 'stretch' },
+  flexShrink: { flexShrink: 1 },
   cardName: { color: colors.text, fontSize: 16, fontFamily: fontFor('700') },
   cardLine: { color: colors.textSecondary, fontSize: 12, fontFamily: fontFor('500') },
   kamarRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },

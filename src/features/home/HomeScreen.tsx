@@ -1,3 +1,4 @@
+import { HiddenHeading } from '../../core/HiddenHeading';
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
@@ -213,6 +214,7 @@ export default function HomeScreen({
         showsVerticalScrollIndicator={false}
         testID="home-scroll"
       >
+        <HiddenHeading level={1} text="Beranda" />
         <HomeHeader
           topInset={insets.top}
           user={auth.user}
@@ -270,7 +272,7 @@ export default function HomeScreen({
 
   const main = (
     <View style={styles.page}>
-      <View style={styles.fill}>
+      <View style={styles.fill} role="main">
         {stackShown
           ? bodies.map((body, i) => (
               <View

@@ -1,3 +1,4 @@
+import { FitText } from '../../core/FitText';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { headingProps } from '../../core/a11y';
@@ -64,7 +65,7 @@ export function ChannelSheet({ nama, nominal, channels, nis, close }: ChannelShe
 
       <View style={styles.amountBox}>
         <Text style={styles.amountCaption}>Jumlah yang dibayar:</Text>
-        <Text style={styles.amount}>{formatRupiah(nominal)}</Text>
+        <FitText style={styles.amount}>{formatRupiah(nominal)}</FitText>
       </View>
 
       {gateway?.isActive ? (

@@ -1,3 +1,4 @@
+import { FitText } from '../../core/FitText';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -108,7 +109,7 @@ function TotalBillingCard({
           </Text>
         </View>
       </View>
-      <Text
+      <FitText
         style={[
           styles.totalAmount,
           { color: ink(lunas ? colors.primary : financeColors.dueAmount) },
@@ -116,7 +117,7 @@ function TotalBillingCard({
         testID="total-amount"
       >
         {formatRupiah(total)}
-      </Text>
+      </FitText>
       <View style={styles.totalButtons}>
         <Pressable
           onPress={onPanduan}

@@ -86,8 +86,8 @@ describe('TabunganScreen card and mutations', () => {
   });
 
   it.each([
-    ['Masuk', ['+Rp 50.000', '+Rp 20.000'], '2 Transaksi'],
-    ['Keluar', ['-Rp 12.000'], '1 Transaksi'],
+    ['Masuk', ['+Rp\u00A050.000', '+Rp\u00A020.000'], '2 Transaksi'],
+    ['Keluar', ['-Rp\u00A012.000'], '1 Transaksi'],
   ])('filter %s', (label, amounts, count) => {
     renderTabungan();
     fireEvent.press(screen.getByTestId(`filter-${label}`));
@@ -201,7 +201,7 @@ describe('TabunganScreen spending limit', () => {
       min: 10000,
       max: 100000,
       now: 25000,
-      text: 'Rp 25.000',
+      text: 'Rp\u00A025.000',
     });
     fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
@@ -209,7 +209,7 @@ describe('TabunganScreen spending limit', () => {
     fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
     expect(sheet.getByTestId('limit-slider').props.accessibilityValue).toMatchObject({
       now: 30000,
-      text: 'Rp 30.000',
+      text: 'Rp\u00A030.000',
     });
   });
 

@@ -1,3 +1,4 @@
+import { FitText } from '../../core/FitText';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -74,9 +75,9 @@ function DigitalCard({ anak }: { anak: SantriSummary | undefined }) {
       </View>
       <View>
         <Text style={styles.cardCaption}>Saldo Uang Saku Saat Ini</Text>
-        <Text style={styles.cardBalance} testID="saldo">
+        <FitText style={styles.cardBalance} testID="saldo">
           {formatRupiah(kartu.saldo)}
-        </Text>
+        </FitText>
       </View>
       <View style={styles.cardBottom}>
         <View style={styles.flex}>

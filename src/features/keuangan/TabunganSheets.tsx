@@ -1,4 +1,5 @@
 import Slider from '@react-native-community/slider';
+import { FitText } from '../../core/FitText';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -273,9 +274,9 @@ function LimitSheet({
       </View>
       <View style={styles.limitBox}>
         <Text style={styles.limitCaption}>Maksimal Jajan Per Hari:</Text>
-        <Text style={styles.limitValue} testID="limit-value">
+        <FitText style={styles.limitValue} testID="limit-value">
           {formatRupiah(value)}
-        </Text>
+        </FitText>
         <LimitSlider value={value} onChange={setValue} />
         <View style={styles.scale}>
           <Text style={styles.scaleText}>Rp 10.000</Text>

@@ -1,3 +1,4 @@
+import { FitText } from '../../core/FitText';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -125,7 +126,7 @@ function OverviewCard({
     <View style={styles.overview} testID="tahfidz-overview">
       <View style={styles.overviewTop}>
         <GoldIcon name="auto_stories_rounded" size={52} radius={16} />
-        <View style={styles.flex}>
+        <View style={styles.overviewTitles}>
           <Text style={styles.overviewLabel}>Pencapaian Terkini</Text>
           <Text style={styles.overviewSurah} numberOfLines={1}>
             {terkini ? terkini.surah : 'Belum Ada'}
@@ -176,9 +177,7 @@ function StatMini({
           {label}
         </Text>
       </View>
-      <Text style={styles.statValue} numberOfLines={1}>
-        {value}
-      </Text>
+      <FitText style={styles.statValue}>{value}</FitText>
     </View>
   );
 }
@@ -252,7 +251,9 @@ const styles = StyleSheet.create({
     padding: 18,
     ...cardShadow,
   },
-  overviewTop: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  // On a narrow page the grade pill moves under the titles rather than squeeze them.
+  overviewTop: { flexDirection: 'row', alignItems: 'center', gap: 14, flexWrap: 'wrap' },
+  overviewTitles: { flex: 1, minWidth: 110 },
   overviewLabel: { fontFamily: fontFor('500'), fontSize: 12, color: colors.textSecondary },
   overviewSurah: { fontFamily: fontFor('800'), fontSize: 18, color: colors.text, marginTop: 2 },
   juzPill: {
@@ -267,7 +268,14 @@ const styles = StyleSheet.create({
   stat: { flex: 1, alignItems: 'center' },
   statLabelRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   statLabel: { fontFamily: fontFor('500'), fontSize: 10.5, color: colors.textSecondary },
-  statValue: { fontFamily: fontFor('800'), fontSize: 14, color: colors.text, marginTop: 4 },
+  statValue: {
+    fontFamily: fontFor('800'),
+    fontSize: 14,
+    color: colors.text,
+    marginTop: 4,
+    alignSelf: 'stretch',
+    textAlign: 'center',
+  },
   vRule: { width: 1, height: 32, backgroundColor: colors.divider },
   sectionRow: { marginTop: 0, marginBottom: 12 },
   sectionTitle: { fontFamily: fontFor('700'), fontSize: 16, color: colors.text },

@@ -1,0 +1,55 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+/**
+ * One line of text that shrinks its font rather than break or be cut, for amounts and short labels
+ * that must stay whole on a zoomed page. The browser has no fit-to-width for text, so the drawn
+ * width is measured and the font scaled to it.
+ */
+export function FitText({
+  minScale = 0.35,
+  style,
+  onLayout,
+  ...props
+}: TextProps & { minScale?: number }) {
+  const ref = useRef<Text>(null);
+  const [scale, setScale] = useState(1);
+  const [width, setWidth] = useState(0);
+  const flat = StyleSheet.flatten(style);
+  const fontSize = flat.fontSize ?? 14;
+
+  useLayoutEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (!el || el.clientWidth === 0) return;
+    const over = el.scrollWidth / el.clientWidth;
+    if (over > 1.001 && scale > minScale) setScale((s) => Math.max(minScale, (s / over) * 0.98));
+  }, [scale, width, minScale, props.children]);
+
+  // A wider box or a new text measures again from the full size.
+  const remeasure = (w: number) => {
+    if (Math.abs(w - width) > 1) {
+      setWidth(w);
+      setScale(1);
+    }
+  };
+
+  const scaled =
+    scale < 1
+      ? {
+          fontSize: fontSize * scale,
+          ...(flat.lineHeight !== undefined ? { lineHeight: flat.lineHeight * scale } : null),
+        }
+      : null;
+  return (
+    <Text
+      {...props}
+      ref={ref}
+      numberOfLines={1}
+      style={[style, scaled]}
+      onLayout={(e) => {
+        remeasure(e.nativeEvent.layout.width);
+        onLayout?.(e);
+      }}
+    />
+  );
+}
