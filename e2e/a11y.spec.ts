@@ -350,6 +350,8 @@ test('the login screen and its server dialog pass axe with more contrast', async
   await page.emulateMedia({ contrast: 'more' });
   await page.goto('/');
   await expect(page.getByTestId('login-submit')).toBeVisible({ timeout: 15_000 });
+  // The card's entrance has finished.
+  await page.waitForTimeout(1300);
   await expectNoSeriousFindings(page, 'the login screen');
   await page.getByLabel('Pengaturan Server API').click();
   await expect(topModal(page)).toHaveAccessibleName('Konfigurasi Server API');
