@@ -511,7 +511,9 @@ test('every screen has one title, sections a level below, main and navigation la
         headings[i - 1].level + 1,
       );
     }
-    await expect(page.getByRole('main').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByRole('main').filter({ visible: true }), `main on ${where}`).toHaveCount(
+      1,
+    );
     const card = CARD_LISTS[path];
     if (card) {
       const item = page.getByTestId(card).filter({ visible: true }).first();

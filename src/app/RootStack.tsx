@@ -26,15 +26,21 @@ function PageLoading() {
   );
 }
 
-function withSuspense(Screen: ComponentType): ComponentType {
-  // The page's body is its main landmark.
-  const Wrapped = () => (
-    <View style={{ flex: 1 }} role="main">
-      <Suspense fallback={<PageLoading />}>
-        <Screen />
-      </Suspense>
-    </View>
+/** `asMain`: the page is its own main landmark (the dashboard marks its body, not its tab bar). */
+function withSuspense(Screen: ComponentType, asMain = true): ComponentType {
+  const page = (
+    <Suspense fallback={<PageLoading />}>
+      <Screen />
+    </Suspense>
   );
+  const Wrapped = () =>
+    asMain ? (
+      <View style={{ flex: 1 }} role="main">
+        {page}
+      </View>
+    ) : (
+      page
+    );
   Wrapped.displayName = `Lazy(${Screen.displayName ?? 'Screen'})`;
   return Wrapped;
 }
@@ -43,7 +49,7 @@ function withSuspense(Screen: ComponentType): ComponentType {
 // own: the first screen a new guardian sees is the login form. It is fetched while the splash or
 // the login form shows, so signing in does not wait for it.
 const signedInFrame = preloadable(withSharedChunk(() => import('./HomeRoute')));
-const HomeRoute = withSuspense(signedInFrame.Page);
+const HomeRoute = withSuspense(signedInFrame.Page, false);
 
 const featureEntries = (Object.keys(featureScreens) as FeatureRoute[]).map(
   (name) => [name, withSuspense(featureScreens[name])] as const,

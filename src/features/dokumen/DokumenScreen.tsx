@@ -54,11 +54,13 @@ function Content({ data, santriId }: { data: JsonMap; santriId: string }) {
           text="Belum ada surat keterangan yang diterbitkan untuk ananda."
         />
       ) : (
-        surat.map((s, i) => (
-          <View key={i} style={i > 0 ? styles.cardGap : undefined}>
-            <SuratCard surat={s} />
-          </View>
-        ))
+        <View role="list">
+          {surat.map((s, i) => (
+            <View key={i} role="listitem" style={i > 0 ? styles.cardGap : undefined}>
+              <SuratCard surat={s} />
+            </View>
+          ))}
+        </View>
       )}
     </View>
   );
