@@ -119,3 +119,46 @@ test('exams sum up, filter and open their detail sheet; memorisation and conduct
   await expect(page.getByText('47 Kali')).toBeVisible();
   await page.screenshot({ path: '/tmp/academics-tahfidz.png' });
 });
+
+test('after a child switch a failed conduct or exam load shows its error, never the other child’s record', async ({
+  page,
+  demo,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page);
+  await bukaMenu(page, 'Kedisiplinan');
+  await expect(page.getByText('15 Poin')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Terlambat sholat Subuh berjamaah')).toBeVisible();
+  await kembali(page);
+  await bukaMenu(page, 'Hasil Ujian');
+  await expect(page.getByTestId('metric-Rata-rata Nilai')).toHaveText('79.9', { timeout: 15_000 });
+  await kembali(page);
+
+  await page.getByTestId('child-chip-102').click();
+  await expect(page.getByTestId('home-summary-card').getByText('Aisyah Nur Azizah')).toBeVisible();
+  await demo.fault({ path: '/wali/anak/102/pelanggaran', status: 500 });
+  await demo.fault({ path: '/wali/anak/102/ujian', status: 500 });
+
+  await bukaMenu(page, 'Kedisiplinan');
+  await expect(page.getByText('Santri: Aisyah Nur Azizah').last()).toBeVisible();
+  await expect(page.getByText('Terjadi gangguan pada server. Coba lagi nanti.')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByText('15 Poin')).toHaveCount(0);
+  await expect(page.getByText('Terlambat sholat Subuh berjamaah')).toHaveCount(0);
+  await expect(page.getByText('Alhamdulillah, Tidak Ada Pelanggaran')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/academics-pelanggaran-gagal.png' });
+  await page.getByRole('button', { name: 'Coba Lagi', exact: true }).click();
+  await expect(page.getByText('Alhamdulillah, Tidak Ada Pelanggaran')).toBeVisible();
+  await expect(page.getByText('0 Poin')).toBeVisible();
+  await kembali(page);
+
+  await bukaMenu(page, 'Hasil Ujian');
+  await expect(page.getByText('Terjadi gangguan pada server. Coba lagi nanti.')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('metric-Rata-rata Nilai')).toHaveText('-');
+  await expect(page.getByTestId('ujian-card')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Coba Lagi', exact: true }).click();
+  await expect(page.getByTestId('ujian-card')).toHaveCount(3);
+});

@@ -634,3 +634,149 @@ describe('the child chosen last time', () => {
     expect(saved).toEqual(['3']);
   });
 });
+
+describe('lists of the child they were asked for', () => {
+  const fail = () => new ApiException('Terjadi gangguan pada server. Coba lagi nanti.');
+  const cases = [
+    {
+      name: 'exams',
+      route: (id: number) => `/wali/anak/${id}/ujian`,
+      ok: (id: number) => ({ data: [{ judul: `UTS ${id}` }] }),
+      load: (s: SantriProvider, id: string) => s.fetchUjianSantri(id),
+      itemsOf2: ['UTS 2'],
+      view: (s: SantriProvider) => ({
+        of: s.ujianSantriId,
+        loaded: s.ujianDimuat,
+        items: s.ujianList.map((u) => u.judul),
+        error: s.errorUjian,
+        loading: s.isLoadingUjian,
+      }),
+    },
+    {
+      name: 'conduct',
+      route: (id: number) => `/wali/anak/${id}/pelanggaran`,
+      ok: (id: number) => ({
+        data: { pelanggaran: [{ nama_pelanggaran: `Terlambat ${id}` }], total_poin: id },
+      }),
+      load: (s: SantriProvider, id: string) => s.fetchPelanggaranSantri(id),
+      itemsOf2: ['Terlambat 2', 2],
+      view: (s: SantriProvider) => ({
+        of: s.pelanggaranSantriId,
+        loaded: s.pelanggaranDimuat,
+        items: [...s.pelanggaranList.map((p) => p.namaPelanggaran), s.totalPoin],
+        error: s.errorPelanggaran,
+        loading: s.isLoadingPelanggaran,
+      }),
+    },
+  ];
+
+  it.each(cases)(
+    '$name: another child’s load empties them at once and fails with the error',
+    async (c) => {
+      routes[c.route(1)] = c.ok(1);
+      routes[c.route(2)] = fail();
+      const store = new SantriProvider();
+      await c.load(store, '1');
+      const seen: ReturnType<typeof c.view>[] = [];
+      store.addListener(() => seen.push(c.view(store)));
+
+      await c.load(store, '2');
+
+      // Nothing of the first child: no items (and, for conduct, the points back to 0).
+      const empty = c.name === 'exams' ? [] : [0];
+      expect(seen).toEqual([
+        { of: '2', loaded: false, items: empty, error: undefined, loading: true },
+        {
+          of: '2',
+          loaded: false,
+          items: empty,
+          error: 'Terjadi gangguan pada server. Coba lagi nanti.',
+          loading: false,
+        },
+      ]);
+    },
+  );
+
+  it.each(cases)('$name: a failed reload of the same child keeps its list', async (c) => {
+    routes[c.route(1)] = c.ok(1);
+    const store = new SantriProvider();
+    await c.load(store, '1');
+    const before = c.view(store);
+
+    routes[c.route(1)] = fail();
+    await c.load(store, '1');
+
+    expect(c.view(store)).toEqual({
+      ...before,
+      error: 'Terjadi gangguan pada server. Coba lagi nanti.',
+    });
+  });
+
+  it.each(cases)('$name: a late answer for the child asked for before is dropped', async (c) => {
+    const slow = deferred();
+    routes[c.route(1)] = slow.answer;
+    routes[c.route(2)] = c.ok(2);
+    const store = new SantriProvider();
+
+    const first = c.load(store, '1');
+    await c.load(store, '2');
+    slow.resolve(c.ok(1));
+    await first;
+
+    expect(c.view(store)).toEqual({
+      of: '2',
+      loaded: true,
+      items: c.itemsOf2,
+      error: undefined,
+      loading: false,
+    });
+  });
+});
+
+describe('the selected child’s detail', () => {
+  it('is never another child’s: absent while a switch loads, the error when it fails', async () => {
+    routes['/wali/anak'] = { data: [anak(1), anak(2)] };
+    routes['/wali/anak/1'] = detail(1);
+    const slow = deferred();
+    routes['/wali/anak/2'] = slow.answer;
+    const store = new SantriProvider();
+    await store.fetchAnakList();
+    expect(store.detailTerpilih?.totalSetoranTahfidz).toBe(1);
+
+    store.selectAnak(store.anakList[1]);
+    expect(store.detailAnak?.totalSetoranTahfidz).toBe(1);
+    expect(store.detailTerpilih).toBeUndefined();
+    expect(store.errorDetailTerpilih).toBeUndefined();
+
+    slow.reject(
+      new ApiException('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.'),
+    );
+    await flush();
+    expect(store.detailTerpilih).toBeUndefined();
+    expect(store.errorDetailTerpilih).toBe(
+      'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
+    );
+
+    // Back to the first child: its own detail is asked for again, and the error is not its.
+    store.selectAnak(store.anakList[0]);
+    expect(store.errorDetailTerpilih).toBeUndefined();
+    await flush();
+    expect(store.detailTerpilih?.totalSetoranTahfidz).toBe(1);
+  });
+
+  it('a retry after a failure shows as loading until it ends', async () => {
+    routes['/wali/anak/2'] = new ApiException('Gagal');
+    const store = new SantriProvider();
+    store.selectAnak(SantriSummary.fromJson(anak(2)));
+    await flush();
+    expect(store.errorDetailTerpilih).toBe('Gagal');
+
+    const retry = deferred();
+    routes['/wali/anak/2'] = retry.answer;
+    const reload = store.fetchDetailAnak('2');
+    expect(store.errorDetailTerpilih).toBeUndefined();
+    retry.resolve(detail(2));
+    await reload;
+    expect(store.detailTerpilih?.totalSetoranTahfidz).toBe(2);
+  });
+});

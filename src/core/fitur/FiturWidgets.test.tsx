@@ -21,8 +21,9 @@ function storesWith(selected?: SantriSummary): Stores {
   return stores;
 }
 
+/** A slot last loaded for the child with id 7 unless `fields` say otherwise. */
 function slot(fields: Partial<FiturState>): FiturState {
-  return Object.assign(new FiturState(), fields);
+  return Object.assign(new FiturState(), { santriId: '7' }, fields);
 }
 
 function renderPage(state: FiturState, stores: Stores, onRefresh = jest.fn(async () => {})) {
@@ -70,6 +71,18 @@ describe('FiturPage', () => {
     renderPage(slot({}), stores);
     expect(screen.getByTestId('skeleton-list')).toBeOnTheScreen();
     expect(screen.queryByText(NO_CHILD_TEXT)).toBeNull();
+  });
+
+  it.each([
+    ['data', slot({ santriId: '8', data: { a: 1 } })],
+    ['a failure', slot({ santriId: '8', error: 'Gagal memuat data.' })],
+    ['data and a failure', slot({ santriId: '8', data: {}, error: 'Gagal' })],
+    ['data of nobody’s load', slot({ santriId: undefined, data: {} })],
+  ])('shows the skeleton, never another child’s %s', (_case, state) => {
+    renderPage(state, storesWith(child));
+    expect(screen.getByTestId('skeleton-list')).toBeOnTheScreen();
+    expect(screen.queryByText('isi:7')).toBeNull();
+    expect(screen.queryByTestId('error-box')).toBeNull();
   });
 
   it('shows the skeleton while the first load runs', () => {

@@ -258,6 +258,11 @@ export async function unduhRaporPdf(url: string | undefined, namaFile: string): 
 // ---------------------------------------------------------------------------------------------
 // Loading and the page
 
+/** Whether the slot was last loaded (or is loading) for this child. */
+export function isSlotOf(state: Pick<FiturState, 'santriId'>, santriId: string | undefined) {
+  return santriId !== undefined && santriId !== '' && state.santriId === santriId;
+}
+
 /** Rows of a page whose list grows: drawn under the page's blocks, only what is on screen. */
 export interface FiturDaftar<T> {
   data: readonly T[];
@@ -298,6 +303,11 @@ export function FiturPage<T = never>({
   useFitur();
   const selected = santri.selectedAnak;
   const santriId = selected?.id ?? '';
+  // Another child's data or error never shows under this child's name: until this child's own
+  // load has started, the page shows its skeleton.
+  const own = !perluSantri || isSlotOf(state, santriId);
+  const data = own ? state.data : undefined;
+  const error = own ? state.error : undefined;
 
   let content: ReactNode;
   let loaded = false;
@@ -306,9 +316,9 @@ export function FiturPage<T = never>({
     content = <SkeletonList jumlah={4} tinggi={90} />;
   } else if (perluSantri && !selected) {
     content = <EmptyPanel icon="person_search_rounded" text={NO_CHILD_TEXT} />;
-  } else if (state.error !== undefined && state.data === undefined) {
-    content = <ErrorBox pesan={state.error} onRetry={() => void onRefresh(santriId)} />;
-  } else if (state.data === undefined) {
+  } else if (error !== undefined && data === undefined) {
+    content = <ErrorBox pesan={error} onRetry={() => void onRefresh(santriId)} />;
+  } else if (data === undefined) {
     content = <SkeletonList jumlah={4} tinggi={90} />;
   } else {
     content = isi(santriId);

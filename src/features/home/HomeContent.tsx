@@ -24,12 +24,15 @@ import {
   tuitionLook,
   type AbsensiKey,
 } from './homeRules';
+import { DetailBelumAda } from '../../core/fitur/DetailBelumAda';
 import { quickMenuRows, type MenuTarget, type QuickMenuTile } from './menuTables';
 import { Spinner } from '../../core/Spinner';
 
 interface Props {
   child: SantriSummary;
   detail: SantriDetail | undefined;
+  /** Set while this child's detail is on the way or failed: its lists wait. */
+  belumAda?: { error?: string; muatUlang: () => void };
   onTab: (index: number) => void;
   onOpen: (route: FeatureRoute) => void;
   onAskAi: (child: SantriSummary) => void;
@@ -279,7 +282,7 @@ const absensiBoxes: readonly { label: string; key: AbsensiKey; color: string; ic
 ];
 
 /** The home tab below the header: money, AI, quick menu, announcements, deposits, attendance. */
-export function HomeContent({ child, detail, onTab, onOpen, onAskAi }: Props) {
+export function HomeContent({ child, detail, belumAda, onTab, onOpen, onAskAi }: Props) {
   const go = (target: MenuTarget) => {
     if ('tab' in target) onTab(target.tab);
     else onOpen(target.route);
@@ -297,7 +300,9 @@ export function HomeContent({ child, detail, onTab, onOpen, onAskAi }: Props) {
         action={{ label: 'Lihat Semua', onPress: () => onTab(1) }}
         testID="home-setoran-all"
       />
-      {setoran.length === 0 ? (
+      {belumAda ? (
+        <DetailBelumAda error={belumAda.error} onRetry={belumAda.muatUlang} />
+      ) : setoran.length === 0 ? (
         <View style={[styles.whiteCard, styles.centred]}>
           <Text style={styles.emptyText}>Belum ada catatan setoran</Text>
         </View>
@@ -315,7 +320,7 @@ export function HomeContent({ child, detail, onTab, onOpen, onAskAi }: Props) {
             <View key={box.key} style={styles.absensiBox} testID={`home-absensi-${box.key}`}>
               <AppIcon name={box.icon} size={20} color={box.color} />
               <Text style={[styles.absensiCount, { color: ink(box.color) }]}>
-                {absensiCount(detail, box.key)}
+                {belumAda ? '-' : absensiCount(detail, box.key)}
               </Text>
               <Text style={styles.absensiLabel}>{box.label}</Text>
             </View>

@@ -180,14 +180,17 @@ describe('child chips', () => {
     expect(get.mock.calls.map((c) => c[0])).toEqual(['/wali/anak/2', '/wali/anak/2']);
   });
 
-  it('keep the previous child’s deposits until the new detail arrives', async () => {
+  it('wait for the new detail rather than show the previous child’s deposits', async () => {
     seed();
     routes['/wali/anak/1'] = detail({ setoran_terakhir: [{ surah: 'Al-Mulk', nilai: 'A' }] });
     const second = deferred<JsonMap>();
     routes['/wali/anak/2'] = second.answer;
     await open();
-    fireEvent.press(screen.getByTestId('child-chip-2'));
     expect(screen.getByText('Al-Mulk')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('child-chip-2'));
+    expect(screen.queryByText('Al-Mulk')).toBeNull();
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    expect(within(screen.getByTestId('home-absensi-hadir')).getByText('-')).toBeTruthy();
     await act(async () =>
       second.resolve(detail({ setoran_terakhir: [{ surah: 'An-Naba', nilai: 'B' }] })),
     );
@@ -377,16 +380,22 @@ describe('deposits and attendance', () => {
     expect(within(screen.getByTestId('home-absensi-izin')).getByText('0')).toBeTruthy();
   });
 
-  it('without a detail shows the empty deposits card and four zeros', async () => {
+  it('without a detail shows its failure with a retry, and no counts', async () => {
     seed();
     routes['/wali/anak/1'] = new ApiException('Gagal');
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await open();
     expect(log).toHaveBeenCalledWith('Gagal fetch detail anak: Gagal');
-    expect(screen.getByText('Belum ada catatan setoran')).toBeTruthy();
+    expect(screen.getByText('Gagal')).toBeTruthy();
+    expect(screen.queryByText('Belum ada catatan setoran')).toBeNull();
     for (const key of ['hadir', 'izin', 'sakit', 'alpa']) {
-      expect(within(screen.getByTestId(`home-absensi-${key}`)).getByText('0')).toBeTruthy();
+      expect(within(screen.getByTestId(`home-absensi-${key}`)).getByText('-')).toBeTruthy();
     }
+
+    routes['/wali/anak/1'] = detail({ setoran_terakhir: [] });
+    await act(async () => fireEvent.press(screen.getByText('Coba Lagi')));
+    expect(await screen.findByText('Belum ada catatan setoran')).toBeTruthy();
+    expect(within(screen.getByTestId('home-absensi-hadir')).getByText('0')).toBeTruthy();
   });
 });
 

@@ -14,6 +14,8 @@ import { useSantri, useStores } from '../../providers/stores';
 import { Entrance } from '../../core/Entrance';
 import { FilterChipRow } from '../../core/FilterChip';
 import { EmptyPanel } from '../../core/EmptyPanel';
+import { DetailBelumAda, useDetailTerpilih } from '../../core/fitur/DetailBelumAda';
+import { SkeletonList, SectionTitle } from '../../core/fitur/FiturWidgets';
 import { financeColors, financeEmptyLook } from './financeUi';
 import {
   FILTER_TAGIHAN,
@@ -26,7 +28,6 @@ import {
   type FilterTagihan,
 } from './paymentRules';
 import { usePembayaran } from './usePembayaran';
-import { SectionTitle } from '../../core/fitur/FiturWidgets';
 
 const FILTER_ICON: Record<FilterTagihan, string> = {
   Semua: 'inbox_rounded',
@@ -221,7 +222,10 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
   const santri = useSantri();
   const { santri: santriStore } = useStores();
   const anak = santri.selectedAnak;
-  const bills = santri.detailAnak?.tagihanSpp ?? NO_BILLS;
+  // Only this child's bills: while its detail is on the way (or failed) the totals and the list
+  // wait rather than show another child's, or an all-paid look.
+  const { detail, belumAda, error: detailError, muatUlang } = useDetailTerpilih();
+  const bills = detail?.tagihanSpp ?? NO_BILLS;
   const [filter, setFilter] = useState<FilterTagihan>('Semua');
 
   const { bayar } = usePembayaran();
@@ -246,12 +250,18 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
       />
       <View style={styles.body}>
         <Entrance durationMs={500}>
-          <TotalBillingCard
-            total={total}
-            count={count}
-            onPanduan={_showPanduanPembayaranDialog}
-            onBayarSemua={() => void bayar({ id: PAY_ALL_ID, nama: PAY_ALL_NAMA, nominal: total })}
-          />
+          {belumAda ? (
+            <SkeletonList jumlah={1} tinggi={190} />
+          ) : (
+            <TotalBillingCard
+              total={total}
+              count={count}
+              onPanduan={_showPanduanPembayaranDialog}
+              onBayarSemua={() =>
+                void bayar({ id: PAY_ALL_ID, nama: PAY_ALL_NAMA, nominal: total })
+              }
+            />
+          )}
         </Entrance>
         <Entrance delayMs={200} durationMs={400} slide={0}>
           <FilterChipRow
@@ -264,7 +274,7 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
         </Entrance>
         <SectionTitle
           judul="Daftar Tagihan"
-          trailing={`${shown.length} Tagihan`}
+          trailing={belumAda ? undefined : `${shown.length} Tagihan`}
           trailingTestID="tagihan-count"
           style={styles.listHead}
           titleStyle={styles.listTitle}
@@ -277,17 +287,23 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
   return (
     <View style={styles.page}>
       <CoolRefreshFlatList
-        data={shown}
+        data={belumAda ? NO_BILLS : shown}
         keyExtractor={(bill, i) => `${bill.id}-${i}`}
         onRefresh={onRefresh}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          <EmptyPanel
-            {...financeEmptyLook}
-            icon="receipt_long_rounded"
-            title="Tidak Ada Tagihan"
-            text="Semua kewajiban SPP dan biaya administrasi telah terpenuhi."
-          />
+          belumAda ? (
+            <View style={styles.item}>
+              <DetailBelumAda error={detailError} onRetry={muatUlang} />
+            </View>
+          ) : (
+            <EmptyPanel
+              {...financeEmptyLook}
+              icon="receipt_long_rounded"
+              title="Tidak Ada Tagihan"
+              text="Semua kewajiban SPP dan biaya administrasi telah terpenuhi."
+            />
+          )
         }
         ItemSeparatorComponent={<Gap size={12} />}
         ListFooterComponent={<Gap size={120} />}

@@ -15,6 +15,7 @@ import { useSantri, useStores } from '../../providers/stores';
 import { Entrance } from '../../core/Entrance';
 import { FilterChipRow } from '../../core/FilterChip';
 import { EmptyPanel } from '../../core/EmptyPanel';
+import { DetailBelumAda, useDetailTerpilih } from '../../core/fitur/DetailBelumAda';
 import { financeEmptyLook } from './financeUi';
 import { showAturLimitDialog, showTopUpModal } from './TabunganSheets';
 import {
@@ -159,7 +160,9 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
   const santri = useSantri();
   const { santri: santriStore } = useStores();
   const anak = santri.selectedAnak;
-  const mutasi = santri.detailAnak?.mutasiTabungan ?? NO_MUTASI;
+  // Only this child's mutations: while its detail is on the way (or failed) the list waits.
+  const { detail, belumAda, error: detailError, muatUlang } = useDetailTerpilih();
+  const mutasi = detail?.mutasiTabungan ?? NO_MUTASI;
   const [filter, setFilter] = useState<FilterMutasi>('Semua');
   const shown = filterMutasi(mutasi, filter);
 
@@ -191,7 +194,7 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
               onPress={() =>
                 void showTopUpModal(
                   santriStore.selectedAnak,
-                  santriStore.detailAnak?.paymentChannels ?? [],
+                  santriStore.detailTerpilih?.paymentChannels ?? [],
                 )
               }
             />
@@ -222,7 +225,7 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
         </Entrance>
         <SectionTitle
           judul="Riwayat Transaksi"
-          trailing={`${shown.length} Transaksi`}
+          trailing={belumAda ? undefined : `${shown.length} Transaksi`}
           trailingTestID="mutasi-count"
           style={styles.listHead}
           titleStyle={styles.listTitle}
@@ -235,17 +238,23 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
   return (
     <View style={styles.page}>
       <CoolRefreshFlatList
-        data={shown}
+        data={belumAda ? NO_MUTASI : shown}
         keyExtractor={(_item, i) => String(i)}
         onRefresh={onRefresh}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          <EmptyPanel
-            {...financeEmptyLook}
-            icon="account_balance_wallet_rounded"
-            title="Belum Ada Riwayat Transaksi"
-            text="Mutasi uang saku dari kantin atau koperasi pondok akan tercatat otomatis di sini."
-          />
+          belumAda ? (
+            <View style={styles.item}>
+              <DetailBelumAda error={detailError} onRetry={muatUlang} />
+            </View>
+          ) : (
+            <EmptyPanel
+              {...financeEmptyLook}
+              icon="account_balance_wallet_rounded"
+              title="Belum Ada Riwayat Transaksi"
+              text="Mutasi uang saku dari kantin atau koperasi pondok akan tercatat otomatis di sini."
+            />
+          )
         }
         ItemSeparatorComponent={<Gap size={12} />}
         ListFooterComponent={<Gap size={120} />}

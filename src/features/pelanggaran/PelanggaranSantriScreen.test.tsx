@@ -1,9 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../models/json';
 import { SantriSummary } from '../../models/santriModel';
 import { createStores } from '../../providers/stores';
-import { ApiService } from '../../services/ApiService';
+import { ApiException, ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import PelanggaranSantriScreen from './PelanggaranSantriScreen';
 
@@ -173,5 +173,40 @@ describe('PelanggaranSantriScreen', () => {
     expect(screen.getByText('0 Poin')).toHaveStyle({ color: '#0F5132' });
     expect(screen.getByText('0 Kali')).toBeTruthy();
     expect(screen.getByText('Alhamdulillah, Tidak Ada Pelanggaran')).toBeTruthy();
+  });
+
+  it('after a switch never shows the other child’s record: it waits, then shows the failure', async () => {
+    const stores = createStores();
+    const other = SantriSummary.fromJson({ id: 's2', nama_lengkap: 'Aisyah' });
+    const get = jest.spyOn(ApiService, 'get').mockResolvedValue({
+      data: { total_poin: 35, pelanggaran: [{ nama_pelanggaran: 'Terlambat' }] },
+    });
+    await stores.santri.fetchPelanggaranSantri('s2');
+    await stores.fitur.fetchPembinaan('s2');
+    stores.santri.selectedAnak = anak;
+    const fails: ((e: Error) => void)[] = [];
+    get.mockImplementation(() => new Promise((_resolve, reject) => fails.push(reject)));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+
+    renderWithApp(<PelanggaranSantriScreen />, { stores });
+    expect(other.id).toBe(stores.santri.pelanggaranSantriId);
+    expect(screen.getByTestId('pelanggaran-loading')).toBeTruthy();
+    expect(screen.queryByText('35 Poin')).toBeNull();
+    expect(screen.queryByText('Terlambat')).toBeNull();
+    expect(screen.queryByTestId('pembinaan-card')).toBeNull();
+    await waitFor(() => expect(get).toHaveBeenCalledWith('/wali/anak/s1/pelanggaran'));
+
+    const gangguan = new ApiException('Terjadi gangguan pada server. Coba lagi nanti.');
+    await act(async () => fails.forEach((f) => f(gangguan)));
+
+    expect(await screen.findByText('Terjadi gangguan pada server. Coba lagi nanti.')).toBeTruthy();
+    expect(screen.queryByText('35 Poin')).toBeNull();
+    expect(screen.queryByTestId('pelanggaran-card')).toBeNull();
+    expect(screen.queryByText('Alhamdulillah, Tidak Ada Pelanggaran')).toBeNull();
+
+    get.mockResolvedValue({ data: { total_poin: 0, pelanggaran: [] } });
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    expect(await screen.findByText('Alhamdulillah, Tidak Ada Pelanggaran')).toBeTruthy();
+    expect(get).toHaveBeenNthCalledWith(5, '/wali/anak/s1/pelanggaran');
   });
 });

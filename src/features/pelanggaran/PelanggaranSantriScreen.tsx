@@ -4,7 +4,7 @@ import { AppIcon } from '../../core/AppIcon';
 import { Gap } from '../../core/Gap';
 import { EmptyPanel } from '../../core/EmptyPanel';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
-import { SkeletonList } from '../../core/fitur/FiturWidgets';
+import { ErrorBox, SkeletonList, isSlotOf } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import type { LoadOptions } from '../../core/resume';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
@@ -16,6 +16,8 @@ import { useFitur, useSantri, useStores } from '../../providers/stores';
 import { disciplineLook, guidanceView, pointsColor } from './pelanggaranRules';
 import { withAlpha } from '../../core/colorAlpha';
 import { Spinner } from '../../core/Spinner';
+
+const NO_ITEMS: readonly PelanggaranSantriItem[] = [];
 
 /** Conduct record of the selected child: guidance, discipline status and violations. */
 export default function PelanggaranSantriScreen() {
@@ -37,8 +39,18 @@ export default function PelanggaranSantriScreen() {
   };
 
   const anak = santri.selectedAnak;
-  const list = santri.pelanggaranList;
+  // Only this child's record is drawn: until its own load has answered the page waits (or
+  // shows that load's failure), whatever another child's points and list were.
+  const milik = anak !== undefined && santri.pelanggaranSantriId === anak.id;
+  const dimuat = milik && santri.pelanggaranDimuat;
   const loading = santri.isLoadingPelanggaran;
+  const gagal = milik && !dimuat && !loading ? santri.errorPelanggaran : undefined;
+  const menunggu = anak !== undefined && !dimuat && gagal === undefined;
+  const ditampilkan = anak === undefined || dimuat;
+  const list = ditampilkan ? santri.pelanggaranList : NO_ITEMS;
+  const pembinaan: Pick<FiturState, 'data' | 'loading'> = isSlotOf(fitur.pembinaan, anak?.id)
+    ? fitur.pembinaan
+    : { data: undefined, loading: anak !== undefined };
 
   const header = (
     <View>
@@ -49,16 +61,26 @@ export default function PelanggaranSantriScreen() {
         breadcrumbs={['Beranda', 'Karakter & Adab']}
       />
       <View style={styles.body}>
-        <PembinaanCard slot={fitur.pembinaan} />
-        <DisiplinCard
-          totalPoin={santri.totalPoin}
-          status={santri.statusKedisiplinan}
-          jumlah={list.length}
-        />
-        <View style={styles.sectionRow}>
-          <Text style={styles.sectionTitle}>Riwayat Pelanggaran & Pembinaan</Text>
-          <Text style={styles.sectionCount}>{`${list.length} Catatan`}</Text>
-        </View>
+        <PembinaanCard slot={pembinaan} />
+        {ditampilkan ? (
+          <DisiplinCard
+            totalPoin={santri.totalPoin}
+            status={santri.statusKedisiplinan}
+            jumlah={list.length}
+          />
+        ) : gagal === undefined ? (
+          <View style={styles.block}>
+            <SkeletonList jumlah={1} tinggi={150} />
+          </View>
+        ) : null}
+        {gagal === undefined ? (
+          <View style={styles.sectionRow}>
+            <Text style={styles.sectionTitle}>Riwayat Pelanggaran & Pembinaan</Text>
+            {ditampilkan ? (
+              <Text style={styles.sectionCount}>{`${list.length} Catatan`}</Text>
+            ) : null}
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -66,7 +88,7 @@ export default function PelanggaranSantriScreen() {
   return (
     <View style={styles.page}>
       <CoolRefreshFlatList
-        data={loading ? [] : list}
+        data={loading || !ditampilkan ? NO_ITEMS : list}
         keyExtractor={(_p, i) => String(i)}
         onRefresh={refresh}
         ListHeaderComponent={header}
@@ -77,7 +99,11 @@ export default function PelanggaranSantriScreen() {
         )}
         ItemSeparatorComponent={<Gap size={14} />}
         ListEmptyComponent={
-          loading ? (
+          gagal !== undefined && anak !== undefined ? (
+            <View style={styles.item}>
+              <ErrorBox pesan={gagal} onRetry={() => void _loadData(anak.id)} />
+            </View>
+          ) : loading || menunggu ? (
             <Spinner
               color={colors.primary}
               size="large"
@@ -104,7 +130,7 @@ export default function PelanggaranSantriScreen() {
   );
 }
 
-function PembinaanCard({ slot }: { slot: FiturState }) {
+function PembinaanCard({ slot }: { slot: Pick<FiturState, 'data' | 'loading'> }) {
   const view = guidanceView(slot);
   if (view.kind === 'hidden') return null;
   if (view.kind === 'skeleton') {

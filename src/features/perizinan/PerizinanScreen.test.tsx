@@ -45,6 +45,7 @@ function mount({
   const stores = createStores();
   if (pilihAnak) stores.santri.selectedAnak = anak;
   stores.santri.detailAnak = detail(perizinan);
+  stores.santri.detailSantriId = anak.id;
   const get = jest.spyOn(ApiService, 'get').mockImplementation(async (path) => {
     if (path === '/wali/kategori-izin') {
       if (kategori instanceof Error) throw kategori;

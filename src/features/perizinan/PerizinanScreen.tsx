@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { EmptyPanel } from '../../core/EmptyPanel';
+import { DetailBelumAda, useDetailTerpilih } from '../../core/fitur/DetailBelumAda';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
@@ -46,7 +47,9 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
   }, [_fetchKategori]);
 
   const anak = santri.selectedAnak;
-  const izinList = santri.detailAnak?.perizinanTerakhir ?? NO_ITEMS;
+  // Only this child's permits: while its detail is on the way (or failed) the list waits.
+  const { detail, belumAda, error: detailError, muatUlang } = useDetailTerpilih();
+  const izinList = detail?.perizinanTerakhir ?? NO_ITEMS;
 
   const onRefresh = async () => {
     const dipilih = santriStore.selectedAnak;
@@ -99,7 +102,7 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
         </Entrance>
         <SectionTitle
           judul="Riwayat Pengajuan Izin"
-          trailing={`${izinList.length} Pengajuan`}
+          trailing={belumAda ? undefined : `${izinList.length} Pengajuan`}
           trailingPill={styles.countPill}
           style={styles.sectionRow}
           titleStyle={styles.sectionTitle}
@@ -112,7 +115,7 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.page}>
       <CoolRefreshFlatList
-        data={izinList}
+        data={belumAda ? NO_ITEMS : izinList}
         keyExtractor={(item, i) => `${item.id}-${i}`}
         onRefresh={onRefresh}
         ListHeaderComponent={header}
@@ -124,22 +127,28 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
           </Entrance>
         )}
         ListEmptyComponent={
-          <Entrance durationMs={450} rise={0.1}>
+          belumAda ? (
             <View style={styles.itemWrap}>
-              <EmptyPanel
-                icon="time_to_leave_rounded"
-                iconSize={36}
-                iconColor={colors.primary}
-                tile={{ size: 76, color: withAlpha(colors.primary, 0.08) }}
-                iconGap={16}
-                title="Belum Ada Pengajuan Izin"
-                text={'Tekan tombol "Ajukan Izin" di bawah untuk membuat permohonan izin baru.'}
-                style={[styles.card, styles.empty]}
-                titleStyle={styles.emptyTitle}
-                textStyle={styles.emptyText}
-              />
+              <DetailBelumAda error={detailError} onRetry={muatUlang} />
             </View>
-          </Entrance>
+          ) : (
+            <Entrance durationMs={450} rise={0.1}>
+              <View style={styles.itemWrap}>
+                <EmptyPanel
+                  icon="time_to_leave_rounded"
+                  iconSize={36}
+                  iconColor={colors.primary}
+                  tile={{ size: 76, color: withAlpha(colors.primary, 0.08) }}
+                  iconGap={16}
+                  title="Belum Ada Pengajuan Izin"
+                  text={'Tekan tombol "Ajukan Izin" di bawah untuk membuat permohonan izin baru.'}
+                  style={[styles.card, styles.empty]}
+                  titleStyle={styles.emptyTitle}
+                  textStyle={styles.emptyText}
+                />
+              </View>
+            </Entrance>
+          )
         }
         ListFooterComponent={<Gap size={80} />}
       />

@@ -28,6 +28,7 @@ function setup(setoran?: JsonMap[], total?: number) {
   if (setoran) {
     stores.santri.selectedAnak = anak;
     stores.santri.detailAnak = SantriDetail.fromJson(detailJson(setoran, total));
+    stores.santri.detailSantriId = anak.id;
   }
   const onBack = jest.fn();
   renderWithApp(<TahfidzScreen onBack={onBack} />, { stores });

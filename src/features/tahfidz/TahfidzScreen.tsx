@@ -5,6 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../core/AppIcon';
 import { Gap } from '../../core/Gap';
 import { EmptyPanel } from '../../core/EmptyPanel';
+import { DetailBelumAda, useDetailTerpilih } from '../../core/fitur/DetailBelumAda';
+import { SkeletonList, SectionTitle } from '../../core/fitur/FiturWidgets';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { Entrance } from '../../core/Entrance';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
@@ -20,7 +22,6 @@ import {
   verseRange,
   type TahfidzFilter,
 } from './tahfidzRules';
-import { SectionTitle } from '../../core/fitur/FiturWidgets';
 import { GoldIcon } from '../../core/GoldIcon';
 
 const FILTERS: readonly { label: TahfidzFilter; icon: string }[] = [
@@ -30,6 +31,7 @@ const FILTERS: readonly { label: TahfidzFilter; icon: string }[] = [
 ];
 
 const STAT_GREEN = '#10B981';
+const NO_SETORAN: readonly SetoranTahfidz[] = [];
 const STAT_BLUE = '#3B82F6';
 
 /** The memorisation tab: latest achievement, grade filters and the deposit history. */
@@ -39,9 +41,10 @@ export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
   const [filter, setFilter] = useState<TahfidzFilter>('Semua');
 
   const anak = santri.selectedAnak;
-  const detail = santri.detailAnak;
-  const semua = detail?.setoranTerakhir ?? [];
-  const tersaring = semua.filter((s) => passesGradeFilter(s.nilai, filter));
+  // Only this child's deposits: while its detail is on the way (or failed) the page waits.
+  const { detail, belumAda, error: detailError, muatUlang } = useDetailTerpilih();
+  const semua = detail?.setoranTerakhir ?? NO_SETORAN;
+  const tersaring = belumAda ? NO_SETORAN : semua.filter((s) => passesGradeFilter(s.nilai, filter));
 
   const refresh = async () => {
     const id = stores.santri.selectedAnak?.id;
@@ -63,14 +66,18 @@ export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
       />
       <View style={styles.body}>
         <Entrance durationMs={500} rise={0.15}>
-          <OverviewCard detail={detail} semua={semua} />
+          {belumAda ? (
+            <SkeletonList jumlah={1} tinggi={170} />
+          ) : (
+            <OverviewCard detail={detail} semua={semua} />
+          )}
         </Entrance>
         <Entrance durationMs={400} delayMs={200} slide={0}>
           <FilterChipRow options={FILTERS} selected={filter} onSelect={setFilter} />
         </Entrance>
         <SectionTitle
           judul="Riwayat Setoran"
-          trailing={`${tersaring.length} Catatan`}
+          trailing={belumAda ? undefined : `${tersaring.length} Catatan`}
           trailingPill={styles.countPill}
           style={styles.sectionRow}
           titleStyle={styles.sectionTitle}
@@ -94,19 +101,25 @@ export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
         )}
         ItemSeparatorComponent={<Gap size={12} />}
         ListEmptyComponent={
-          <View style={styles.item}>
-            <EmptyPanel
-              icon="menu_book_rounded"
-              iconSize={32}
-              iconColor={colors.primary}
-              tile={{ size: 72, color: withAlpha(colors.primary, 0.08) }}
-              iconGap={14}
-              title="Belum Ada Catatan Setoran"
-              text="Riwayat hafalan dan evaluasi oleh ustadz pembina akan tampil otomatis di sini."
-              style={[styles.card, styles.empty]}
-              textStyle={styles.emptyText}
-            />
-          </View>
+          belumAda ? (
+            <View style={styles.item}>
+              <DetailBelumAda error={detailError} onRetry={muatUlang} />
+            </View>
+          ) : (
+            <View style={styles.item}>
+              <EmptyPanel
+                icon="menu_book_rounded"
+                iconSize={32}
+                iconColor={colors.primary}
+                tile={{ size: 72, color: withAlpha(colors.primary, 0.08) }}
+                iconGap={14}
+                title="Belum Ada Catatan Setoran"
+                text="Riwayat hafalan dan evaluasi oleh ustadz pembina akan tampil otomatis di sini."
+                style={[styles.card, styles.empty]}
+                textStyle={styles.emptyText}
+              />
+            </View>
+          )
         }
         ListFooterComponent={<Gap size={40} />}
       />

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { JsonMap } from '../../models/json';
 import { SantriSummary } from '../../models/santriModel';
 import { createStores } from '../../providers/stores';
-import { ApiService } from '../../services/ApiService';
+import { ApiException, ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import UjianSantriScreen from './UjianSantriScreen';
 
@@ -180,4 +180,38 @@ describe('UjianSantriScreen', () => {
     renderWithApp(<UjianSantriScreen />, { stores });
     expect(await screen.findByTestId('ujian-loading')).toBeTruthy();
   });
+});
+
+it('after a switch shows none of the other child’s figures: it waits, then the failure', async () => {
+  const stores = createStores();
+  const get = jest.spyOn(ApiService, 'get').mockResolvedValue({ data: EXAMS });
+  await stores.santri.fetchUjianSantri('s2');
+  stores.santri.selectedAnak = anak;
+  let fail: (e: Error) => void = () => undefined;
+  get.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+
+  renderWithApp(<UjianSantriScreen />, { stores });
+  const figures = () => [
+    screen.getByTestId('metric-Rata-rata Nilai').props.children,
+    screen.getByTestId('metric-Ujian Lulus').props.children,
+  ];
+  expect(figures()).toEqual(['-', '-']);
+  expect(screen.queryByText('5 Ujian')).toBeNull();
+  expect(screen.getByTestId('ujian-loading')).toBeTruthy();
+  expect(screen.queryAllByTestId('ujian-card')).toHaveLength(0);
+  await waitFor(() => expect(get).toHaveBeenCalledWith('/wali/anak/s1/ujian'));
+
+  await act(async () => fail(new ApiException('Server tidak merespons. Coba lagi beberapa saat.')));
+
+  expect(screen.getByText('Server tidak merespons. Coba lagi beberapa saat.')).toBeTruthy();
+  expect(figures()).toEqual(['-', '-']);
+  expect(screen.queryAllByTestId('ujian-card')).toHaveLength(0);
+  expect(screen.queryByText('Belum ada data ujian santri')).toBeNull();
+
+  get.mockResolvedValue({ data: EXAMS.slice(0, 1) });
+  fireEvent.press(screen.getByText('Coba Lagi'));
+  await waitFor(() => expect(screen.getAllByTestId('ujian-card')).toHaveLength(1));
+  expect(figures()).toEqual(['80.0', '1 Ujian']);
+  expect(screen.getAllByText('1 Ujian')).toHaveLength(2);
 });

@@ -6,6 +6,7 @@ import { AppIcon } from '../../core/AppIcon';
 import { Gap } from '../../core/Gap';
 import { EmptyPanel } from '../../core/EmptyPanel';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
+import { ErrorBox } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import type { LoadOptions } from '../../core/resume';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
@@ -37,6 +38,7 @@ const FILTERS: readonly { label: UjianFilter; icon: string }[] = [
 ];
 
 const SUMMARY_GRADIENT = ['#042013', '#0C4E31'] as const;
+const NO_UJIAN: readonly UjianSantriItem[] = [];
 
 /** Computer-based exam results of the selected child, with a detail sheet per exam. */
 export default function UjianSantriScreen() {
@@ -54,9 +56,18 @@ export default function UjianSantriScreen() {
   };
 
   const anak = santri.selectedAnak;
-  const semua = santri.ujianList;
+  // Only this child's exams are drawn: until its own load has answered the page waits (or
+  // shows that load's failure), whatever another child's list held.
+  const milik = anak !== undefined && santri.ujianSantriId === anak.id;
+  const dimuat = milik && santri.ujianDimuat;
   const loading = santri.isLoadingUjian;
-  const tersaring = loading ? [] : semua.filter((u) => passesExamFilter(u, filter));
+  const gagal = milik && !dimuat && !loading ? santri.errorUjian : undefined;
+  const menunggu = anak !== undefined && !dimuat && gagal === undefined;
+  const semua = dimuat ? santri.ujianList : NO_UJIAN;
+  const tersaring =
+    loading || menunggu || gagal !== undefined
+      ? NO_UJIAN
+      : semua.filter((u) => passesExamFilter(u, filter));
 
   const header = (
     <View>
@@ -67,7 +78,7 @@ export default function UjianSantriScreen() {
         breadcrumbs={['Beranda', 'Akademik']}
       />
       <View style={styles.body}>
-        <SummaryCard semua={semua} />
+        <SummaryCard semua={semua} noFigures={!dimuat && anak !== undefined} />
         <FilterChipRow
           options={FILTERS}
           selected={filter}
@@ -94,7 +105,11 @@ export default function UjianSantriScreen() {
         )}
         ItemSeparatorComponent={<Gap size={14} />}
         ListEmptyComponent={
-          loading ? (
+          gagal !== undefined && anak !== undefined ? (
+            <View style={styles.item}>
+              <ErrorBox pesan={gagal} onRetry={() => void _loadData(anak.id)} />
+            </View>
+          ) : loading || menunggu ? (
             <Spinner
               color={colors.primary}
               size="large"
@@ -120,7 +135,14 @@ export default function UjianSantriScreen() {
   );
 }
 
-function SummaryCard({ semua }: { semua: readonly UjianSantriItem[] }) {
+/** `noFigures`: this child's exams are not in yet, so no figure is given. */
+function SummaryCard({
+  semua,
+  noFigures,
+}: {
+  semua: readonly UjianSantriItem[];
+  noFigures: boolean;
+}) {
   return (
     <LinearGradient
       colors={SUMMARY_GRADIENT}
@@ -130,21 +152,23 @@ function SummaryCard({ semua }: { semua: readonly UjianSantriItem[] }) {
     >
       <View style={styles.summaryTop}>
         <Text style={styles.summaryTitle}>Ringkasan Nilai Ujian</Text>
-        <View style={styles.summaryPill}>
-          <Text style={styles.summaryPillText}>{`${semua.length} Ujian`}</Text>
-        </View>
+        {noFigures ? null : (
+          <View style={styles.summaryPill}>
+            <Text style={styles.summaryPillText}>{`${semua.length} Ujian`}</Text>
+          </View>
+        )}
       </View>
       <View style={styles.metrics}>
         <MetricItem
           label="Rata-rata Nilai"
-          value={averageText(semua)}
+          value={noFigures ? '-' : averageText(semua)}
           icon="analytics_rounded"
           color={colors.gold}
         />
         <View style={styles.metricRule} />
         <MetricItem
           label="Ujian Lulus"
-          value={`${passedCount(semua)} Ujian`}
+          value={noFigures ? '-' : `${passedCount(semua)} Ujian`}
           icon="task_alt_rounded"
           color={colors.success}
         />
