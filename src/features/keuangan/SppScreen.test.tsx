@@ -282,3 +282,31 @@ it.each([
   });
   expect(ended).toBe(true);
 });
+
+describe('while the selected child’s detail is not in', () => {
+  it.each([
+    ['on its way', undefined],
+    ['failed', 'Server tidak merespons. Coba lagi beberapa saat.'],
+  ])('(%s) shows neither the other child’s bills nor an all-paid look', async (_, error) => {
+    const stores = financeStores(anakJson(), detailJson({ tagihan_spp: BILLS }));
+    // The detail held is another child's.
+    stores.santri.detailSantriId = '8';
+    const retry = jest.spyOn(stores.santri, 'fetchDetailAnak').mockResolvedValue(undefined);
+    if (error) {
+      jest.spyOn(stores.santri, 'errorDetailTerpilih', 'get').mockReturnValue(error);
+    }
+    renderWithApp(<SppScreen onBack={jest.fn()} />, { stores });
+
+    expect(screen.queryByText('SPP Agustus')).toBeNull();
+    expect(screen.queryByTestId('total-card')).toBeNull();
+    expect(screen.queryByTestId('total-badge')).toBeNull();
+    expect(screen.queryByText('Tidak Ada Tagihan')).toBeNull();
+    expect(screen.queryByTestId('tagihan-count')).toBeNull();
+    if (error) {
+      fireEvent.press(screen.getByText('Coba Lagi'));
+      expect(retry).toHaveBeenCalledWith('7');
+    } else {
+      expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    }
+  });
+});
