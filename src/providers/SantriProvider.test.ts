@@ -646,9 +646,9 @@ describe('lists of the child they were asked for', () => {
       itemsOf2: ['UTS 2'],
       view: (s: SantriProvider) => ({
         of: s.ujianSantriId,
-        loaded: s.ujianDimuat,
+        loaded: s.ujianLoaded,
         items: s.ujianList.map((u) => u.judul),
-        error: s.errorUjian,
+        error: s.ujianError,
         loading: s.isLoadingUjian,
       }),
     },
@@ -662,9 +662,9 @@ describe('lists of the child they were asked for', () => {
       itemsOf2: ['Terlambat 2', 2],
       view: (s: SantriProvider) => ({
         of: s.pelanggaranSantriId,
-        loaded: s.pelanggaranDimuat,
+        loaded: s.pelanggaranLoaded,
         items: [...s.pelanggaranList.map((p) => p.namaPelanggaran), s.totalPoin],
-        error: s.errorPelanggaran,
+        error: s.pelanggaranError,
         loading: s.isLoadingPelanggaran,
       }),
     },
@@ -741,27 +741,27 @@ describe('the selected child’s detail', () => {
     routes['/wali/anak/2'] = slow.answer;
     const store = new SantriProvider();
     await store.fetchAnakList();
-    expect(store.detailTerpilih?.totalSetoranTahfidz).toBe(1);
+    expect(store.selectedDetail?.totalSetoranTahfidz).toBe(1);
 
     store.selectAnak(store.anakList[1]);
     expect(store.detailAnak?.totalSetoranTahfidz).toBe(1);
-    expect(store.detailTerpilih).toBeUndefined();
-    expect(store.errorDetailTerpilih).toBeUndefined();
+    expect(store.selectedDetail).toBeUndefined();
+    expect(store.selectedDetailError).toBeUndefined();
 
     slow.reject(
       new ApiException('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.'),
     );
     await flush();
-    expect(store.detailTerpilih).toBeUndefined();
-    expect(store.errorDetailTerpilih).toBe(
+    expect(store.selectedDetail).toBeUndefined();
+    expect(store.selectedDetailError).toBe(
       'Tidak dapat terhubung ke server. Periksa koneksi internet Anda.',
     );
 
     // Back to the first child: its own detail is asked for again, and the error is not its.
     store.selectAnak(store.anakList[0]);
-    expect(store.errorDetailTerpilih).toBeUndefined();
+    expect(store.selectedDetailError).toBeUndefined();
     await flush();
-    expect(store.detailTerpilih?.totalSetoranTahfidz).toBe(1);
+    expect(store.selectedDetail?.totalSetoranTahfidz).toBe(1);
   });
 
   it('a retry after a failure shows as loading until it ends', async () => {
@@ -769,14 +769,14 @@ describe('the selected child’s detail', () => {
     const store = new SantriProvider();
     store.selectAnak(SantriSummary.fromJson(anak(2)));
     await flush();
-    expect(store.errorDetailTerpilih).toBe('Gagal');
+    expect(store.selectedDetailError).toBe('Gagal');
 
     const retry = deferred();
     routes['/wali/anak/2'] = retry.answer;
     const reload = store.fetchDetailAnak('2');
-    expect(store.errorDetailTerpilih).toBeUndefined();
+    expect(store.selectedDetailError).toBeUndefined();
     retry.resolve(detail(2));
     await reload;
-    expect(store.detailTerpilih?.totalSetoranTahfidz).toBe(2);
+    expect(store.selectedDetail?.totalSetoranTahfidz).toBe(2);
   });
 });

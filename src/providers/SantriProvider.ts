@@ -64,9 +64,9 @@ export class SantriProvider extends ChangeNotifier {
   /** Child the exam fields were last asked for; asking for another child empties them first. */
   ujianSantriId?: string;
   /** Whether `ujianList` holds an answer for `ujianSantriId`. */
-  ujianDimuat = false;
+  ujianLoaded = false;
   /** Failure text of the last exam load. */
-  errorUjian?: string;
+  ujianError?: string;
 
   pelanggaranList: readonly PelanggaranSantriItem[] = [];
   totalPoin = 0;
@@ -75,25 +75,25 @@ export class SantriProvider extends ChangeNotifier {
   /** Child the conduct fields were last asked for; asking for another child resets them first. */
   pelanggaranSantriId?: string;
   /** Whether the conduct fields hold an answer for `pelanggaranSantriId`. */
-  pelanggaranDimuat = false;
+  pelanggaranLoaded = false;
   /** Failure text of the last conduct load. */
-  errorPelanggaran?: string;
+  pelanggaranError?: string;
 
-  private gagalDetail?: { santriId: string; pesan: string };
+  private detailFailure?: { santriId: string; pesan: string };
   // Bumped by `reset`: an answer to a request made before it belongs to a session that is over.
   private sesi = 0;
 
   /** The selected child's detail; never another child's, so absent while a switch loads. */
-  get detailTerpilih(): SantriDetail | undefined {
+  get selectedDetail(): SantriDetail | undefined {
     const id = this.selectedAnak?.id;
     return id !== undefined && this.detailSantriId === id ? this.detailAnak : undefined;
   }
 
   /** Why the selected child's detail could not be loaded, while none of it is held. */
-  get errorDetailTerpilih(): string | undefined {
+  get selectedDetailError(): string | undefined {
     const id = this.selectedAnak?.id;
-    if (id === undefined || this.detailTerpilih !== undefined) return undefined;
-    return this.gagalDetail?.santriId === id ? this.gagalDetail.pesan : undefined;
+    if (id === undefined || this.selectedDetail !== undefined) return undefined;
+    return this.detailFailure?.santriId === id ? this.detailFailure.pesan : undefined;
   }
 
   /** Back to the state of a fresh store, as at the end of a session. */
@@ -104,7 +104,7 @@ export class SantriProvider extends ChangeNotifier {
     this.selectedAnak = undefined;
     this.detailAnak = undefined;
     this.detailSantriId = undefined;
-    this.gagalDetail = undefined;
+    this.detailFailure = undefined;
     this.requestedAnakId = undefined;
     this.isLoading = false;
     this.menuMakanList = [];
@@ -112,15 +112,15 @@ export class SantriProvider extends ChangeNotifier {
     this.ujianList = [];
     this.isLoadingUjian = false;
     this.ujianSantriId = undefined;
-    this.ujianDimuat = false;
-    this.errorUjian = undefined;
+    this.ujianLoaded = false;
+    this.ujianError = undefined;
     this.pelanggaranList = [];
     this.totalPoin = 0;
     this.statusKedisiplinan = 'Sangat Baik';
     this.isLoadingPelanggaran = false;
     this.pelanggaranSantriId = undefined;
-    this.pelanggaranDimuat = false;
-    this.errorPelanggaran = undefined;
+    this.pelanggaranLoaded = false;
+    this.pelanggaranError = undefined;
     this.notifyListeners();
   }
 
@@ -196,7 +196,7 @@ export class SantriProvider extends ChangeNotifier {
     if (forSelected && this.detailSantriId !== santriId) {
       this.detailAnak = undefined;
       this.detailSantriId = undefined;
-      this.gagalDetail = { santriId, pesan: failureMessage(answer.error) };
+      this.detailFailure = { santriId, pesan: failureMessage(answer.error) };
       this.notifyListeners();
     }
   }
@@ -204,8 +204,8 @@ export class SantriProvider extends ChangeNotifier {
   async fetchDetailAnak(santriId: string): Promise<void> {
     const sesi = this.sesi;
     // A retry after a failure shows as loading again.
-    if (this.gagalDetail?.santriId === santriId) {
-      this.gagalDetail = undefined;
+    if (this.detailFailure?.santriId === santriId) {
+      this.detailFailure = undefined;
       this.notifyListeners();
     }
     this.applyDetail(santriId, await this.loadDetail(santriId), sesi);
@@ -255,11 +255,11 @@ export class SantriProvider extends ChangeNotifier {
     const keepShown = quiet && this.ujianSantriId === santriId;
     if (this.ujianSantriId !== santriId) {
       this.ujianList = [];
-      this.ujianDimuat = false;
+      this.ujianLoaded = false;
     }
     this.ujianSantriId = santriId;
     if (!keepShown) {
-      this.errorUjian = undefined;
+      this.ujianError = undefined;
       this.isLoadingUjian = true;
       this.notifyListeners();
     }
@@ -276,9 +276,9 @@ export class SantriProvider extends ChangeNotifier {
     if (sesi !== this.sesi || this.ujianSantriId !== santriId) return;
     if (list !== undefined) {
       this.ujianList = list;
-      this.ujianDimuat = true;
+      this.ujianLoaded = true;
     }
-    this.errorUjian = error;
+    this.ujianError = error;
     this.isLoadingUjian = false;
     this.notifyListeners();
   }
@@ -294,11 +294,11 @@ export class SantriProvider extends ChangeNotifier {
       this.pelanggaranList = [];
       this.totalPoin = 0;
       this.statusKedisiplinan = 'Sangat Baik';
-      this.pelanggaranDimuat = false;
+      this.pelanggaranLoaded = false;
     }
     this.pelanggaranSantriId = santriId;
     if (!keepShown) {
-      this.errorPelanggaran = undefined;
+      this.pelanggaranError = undefined;
       this.isLoadingPelanggaran = true;
       this.notifyListeners();
     }
@@ -315,12 +315,12 @@ export class SantriProvider extends ChangeNotifier {
       const data: JsonMap =
         res.data === null || res.data === undefined ? {} : requireMap(res.data, '"data"');
       this.pelanggaranList = listOf(data, 'pelanggaran', PelanggaranSantriItem.fromJson);
-      this.pelanggaranDimuat = true;
+      this.pelanggaranLoaded = true;
       this.totalPoin = int(data, 'total_poin', 0);
       this.statusKedisiplinan = text(data, 'status_kedisiplinan', 'Sangat Baik');
     } catch (e) {
       debugLog(`Error fetch pelanggaran: ${String(e)}`);
-      this.errorPelanggaran = failureMessage(e);
+      this.pelanggaranError = failureMessage(e);
     }
     this.isLoadingPelanggaran = false;
     this.notifyListeners();

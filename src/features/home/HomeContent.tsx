@@ -24,7 +24,7 @@ import {
   tuitionLook,
   type AbsensiKey,
 } from './homeRules';
-import { DetailBelumAda } from '../../core/fitur/DetailBelumAda';
+import { DetailPending } from '../../core/fitur/DetailPending';
 import { quickMenuRows, type MenuTarget, type QuickMenuTile } from './menuTables';
 import { Spinner } from '../../core/Spinner';
 
@@ -32,7 +32,7 @@ interface Props {
   child: SantriSummary;
   detail: SantriDetail | undefined;
   /** Set while this child's detail is on the way or failed: its lists wait. */
-  belumAda?: { error?: string; muatUlang: () => void };
+  pending?: { error?: string; reload: () => void };
   onTab: (index: number) => void;
   onOpen: (route: FeatureRoute) => void;
   onAskAi: (child: SantriSummary) => void;
@@ -282,7 +282,7 @@ const absensiBoxes: readonly { label: string; key: AbsensiKey; color: string; ic
 ];
 
 /** The home tab below the header: money, AI, quick menu, announcements, deposits, attendance. */
-export function HomeContent({ child, detail, belumAda, onTab, onOpen, onAskAi }: Props) {
+export function HomeContent({ child, detail, pending, onTab, onOpen, onAskAi }: Props) {
   const go = (target: MenuTarget) => {
     if ('tab' in target) onTab(target.tab);
     else onOpen(target.route);
@@ -300,8 +300,8 @@ export function HomeContent({ child, detail, belumAda, onTab, onOpen, onAskAi }:
         action={{ label: 'Lihat Semua', onPress: () => onTab(1) }}
         testID="home-setoran-all"
       />
-      {belumAda ? (
-        <DetailBelumAda error={belumAda.error} onRetry={belumAda.muatUlang} />
+      {pending ? (
+        <DetailPending error={pending.error} onRetry={pending.reload} />
       ) : setoran.length === 0 ? (
         <View style={[styles.whiteCard, styles.centred]}>
           <Text style={styles.emptyText}>Belum ada catatan setoran</Text>
@@ -320,7 +320,7 @@ export function HomeContent({ child, detail, belumAda, onTab, onOpen, onAskAi }:
             <View key={box.key} style={styles.absensiBox} testID={`home-absensi-${box.key}`}>
               <AppIcon name={box.icon} size={20} color={box.color} />
               <Text style={[styles.absensiCount, { color: ink(box.color) }]}>
-                {belumAda ? '-' : absensiCount(detail, box.key)}
+                {pending ? '-' : absensiCount(detail, box.key)}
               </Text>
               <Text style={styles.absensiLabel}>{box.label}</Text>
             </View>

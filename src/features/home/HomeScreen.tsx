@@ -21,7 +21,7 @@ import { useOnResume } from '../../core/resume';
 import { colors, fontFor } from '../../core/theme';
 import type { SantriSummary } from '../../models/santriModel';
 import type { FeatureRoute, RootStackParamList } from '../../navigation/routes';
-import { useDetailTerpilih } from '../../core/fitur/DetailBelumAda';
+import { useSelectedDetail } from '../../core/fitur/DetailPending';
 import { useAuth, useSantri, useStores } from '../../providers/stores';
 import DrawerMenuScreen from './DrawerMenuScreen';
 import { showAiProgressSheet } from './AiProgressSheet';
@@ -171,7 +171,7 @@ export default function HomeScreen({
   const selected = santri.selectedAnak;
   // Held children still show when a reload fails; with none, the failure shows instead of them.
   const listError = santri.anakList.length === 0 ? santri.anakListError : undefined;
-  const pilihan = useDetailTerpilih();
+  const pilihan = useSelectedDetail();
   const waiting = (santri.isLoading || !opened) && !selected;
   useEffect(() => {
     if (!waiting) setStackShown(true);
@@ -232,7 +232,7 @@ export default function HomeScreen({
           <HomeContent
             child={selected}
             detail={pilihan.detail}
-            belumAda={pilihan.belumAda ? pilihan : undefined}
+            pending={pilihan.pending ? pilihan : undefined}
             onTab={_navigateToTab}
             onOpen={_buka}
             onAskAi={_showAiProgressDialog}

@@ -293,7 +293,7 @@ describe('while the selected child’s detail is not in', () => {
     stores.santri.detailSantriId = '8';
     const retry = jest.spyOn(stores.santri, 'fetchDetailAnak').mockResolvedValue(undefined);
     if (error) {
-      jest.spyOn(stores.santri, 'errorDetailTerpilih', 'get').mockReturnValue(error);
+      jest.spyOn(stores.santri, 'selectedDetailError', 'get').mockReturnValue(error);
     }
     renderWithApp(<SppScreen onBack={jest.fn()} />, { stores });
 

@@ -14,7 +14,7 @@ import { useSantri, useStores } from '../../providers/stores';
 import { Entrance } from '../../core/Entrance';
 import { FilterChipRow } from '../../core/FilterChip';
 import { EmptyPanel } from '../../core/EmptyPanel';
-import { DetailBelumAda, useDetailTerpilih } from '../../core/fitur/DetailBelumAda';
+import { DetailPending, useSelectedDetail } from '../../core/fitur/DetailPending';
 import { SkeletonList, SectionTitle } from '../../core/fitur/FiturWidgets';
 import { financeColors, financeEmptyLook } from './financeUi';
 import {
@@ -224,7 +224,7 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
   const anak = santri.selectedAnak;
   // Only this child's bills: while its detail is on the way (or failed) the totals and the list
   // wait rather than show another child's, or an all-paid look.
-  const { detail, belumAda, error: detailError, muatUlang } = useDetailTerpilih();
+  const { detail, pending, error: detailError, reload } = useSelectedDetail();
   const bills = detail?.tagihanSpp ?? NO_BILLS;
   const [filter, setFilter] = useState<FilterTagihan>('Semua');
 
@@ -250,7 +250,7 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
       />
       <View style={styles.body}>
         <Entrance durationMs={500}>
-          {belumAda ? (
+          {pending ? (
             <SkeletonList jumlah={1} tinggi={190} />
           ) : (
             <TotalBillingCard
@@ -274,7 +274,7 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
         </Entrance>
         <SectionTitle
           judul="Daftar Tagihan"
-          trailing={belumAda ? undefined : `${shown.length} Tagihan`}
+          trailing={pending ? undefined : `${shown.length} Tagihan`}
           trailingTestID="tagihan-count"
           style={styles.listHead}
           titleStyle={styles.listTitle}
@@ -287,14 +287,14 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
   return (
     <View style={styles.page}>
       <CoolRefreshFlatList
-        data={belumAda ? NO_BILLS : shown}
+        data={pending ? NO_BILLS : shown}
         keyExtractor={(bill, i) => `${bill.id}-${i}`}
         onRefresh={onRefresh}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          belumAda ? (
+          pending ? (
             <View style={styles.item}>
-              <DetailBelumAda error={detailError} onRetry={muatUlang} />
+              <DetailPending error={detailError} onRetry={reload} />
             </View>
           ) : (
             <EmptyPanel

@@ -15,7 +15,7 @@ import { useSantri, useStores } from '../../providers/stores';
 import { Entrance } from '../../core/Entrance';
 import { FilterChipRow } from '../../core/FilterChip';
 import { EmptyPanel } from '../../core/EmptyPanel';
-import { DetailBelumAda, useDetailTerpilih } from '../../core/fitur/DetailBelumAda';
+import { DetailPending, useSelectedDetail } from '../../core/fitur/DetailPending';
 import { financeEmptyLook } from './financeUi';
 import { showAturLimitDialog, showTopUpModal } from './TabunganSheets';
 import {
@@ -161,7 +161,7 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
   const { santri: santriStore } = useStores();
   const anak = santri.selectedAnak;
   // Only this child's mutations: while its detail is on the way (or failed) the list waits.
-  const { detail, belumAda, error: detailError, muatUlang } = useDetailTerpilih();
+  const { detail, pending, error: detailError, reload } = useSelectedDetail();
   const mutasi = detail?.mutasiTabungan ?? NO_MUTASI;
   const [filter, setFilter] = useState<FilterMutasi>('Semua');
   const shown = filterMutasi(mutasi, filter);
@@ -194,7 +194,7 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
               onPress={() =>
                 void showTopUpModal(
                   santriStore.selectedAnak,
-                  santriStore.detailTerpilih?.paymentChannels ?? [],
+                  santriStore.selectedDetail?.paymentChannels ?? [],
                 )
               }
             />
@@ -225,7 +225,7 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
         </Entrance>
         <SectionTitle
           judul="Riwayat Transaksi"
-          trailing={belumAda ? undefined : `${shown.length} Transaksi`}
+          trailing={pending ? undefined : `${shown.length} Transaksi`}
           trailingTestID="mutasi-count"
           style={styles.listHead}
           titleStyle={styles.listTitle}
@@ -238,14 +238,14 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
   return (
     <View style={styles.page}>
       <CoolRefreshFlatList
-        data={belumAda ? NO_MUTASI : shown}
+        data={pending ? NO_MUTASI : shown}
         keyExtractor={(_item, i) => String(i)}
         onRefresh={onRefresh}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          belumAda ? (
+          pending ? (
             <View style={styles.item}>
-              <DetailBelumAda error={detailError} onRetry={muatUlang} />
+              <DetailPending error={detailError} onRetry={reload} />
             </View>
           ) : (
             <EmptyPanel

@@ -41,13 +41,13 @@ export default function PelanggaranSantriScreen() {
   const anak = santri.selectedAnak;
   // Only this child's record is drawn: until its own load has answered the page waits (or
   // shows that load's failure), whatever another child's points and list were.
-  const milik = anak !== undefined && santri.pelanggaranSantriId === anak.id;
-  const dimuat = milik && santri.pelanggaranDimuat;
+  const own = anak !== undefined && santri.pelanggaranSantriId === anak.id;
+  const loaded = own && santri.pelanggaranLoaded;
   const loading = santri.isLoadingPelanggaran;
-  const gagal = milik && !dimuat && !loading ? santri.errorPelanggaran : undefined;
-  const menunggu = anak !== undefined && !dimuat && gagal === undefined;
-  const ditampilkan = anak === undefined || dimuat;
-  const list = ditampilkan ? santri.pelanggaranList : NO_ITEMS;
+  const failure = own && !loaded && !loading ? santri.pelanggaranError : undefined;
+  const waiting = anak !== undefined && !loaded && failure === undefined;
+  const shown = anak === undefined || loaded;
+  const list = shown ? santri.pelanggaranList : NO_ITEMS;
   const pembinaan: Pick<FiturState, 'data' | 'loading'> = isSlotOf(fitur.pembinaan, anak?.id)
     ? fitur.pembinaan
     : { data: undefined, loading: anak !== undefined };
@@ -62,23 +62,21 @@ export default function PelanggaranSantriScreen() {
       />
       <View style={styles.body}>
         <PembinaanCard slot={pembinaan} />
-        {ditampilkan ? (
+        {shown ? (
           <DisiplinCard
             totalPoin={santri.totalPoin}
             status={santri.statusKedisiplinan}
             jumlah={list.length}
           />
-        ) : gagal === undefined ? (
+        ) : failure === undefined ? (
           <View style={styles.block}>
             <SkeletonList jumlah={1} tinggi={150} />
           </View>
         ) : null}
-        {gagal === undefined ? (
+        {failure === undefined ? (
           <View style={styles.sectionRow}>
             <Text style={styles.sectionTitle}>Riwayat Pelanggaran & Pembinaan</Text>
-            {ditampilkan ? (
-              <Text style={styles.sectionCount}>{`${list.length} Catatan`}</Text>
-            ) : null}
+            {shown ? <Text style={styles.sectionCount}>{`${list.length} Catatan`}</Text> : null}
           </View>
         ) : null}
       </View>
@@ -88,7 +86,7 @@ export default function PelanggaranSantriScreen() {
   return (
     <View style={styles.page}>
       <CoolRefreshFlatList
-        data={loading || !ditampilkan ? NO_ITEMS : list}
+        data={loading || !shown ? NO_ITEMS : list}
         keyExtractor={(_p, i) => String(i)}
         onRefresh={refresh}
         ListHeaderComponent={header}
@@ -99,11 +97,11 @@ export default function PelanggaranSantriScreen() {
         )}
         ItemSeparatorComponent={<Gap size={14} />}
         ListEmptyComponent={
-          gagal !== undefined && anak !== undefined ? (
+          failure !== undefined && anak !== undefined ? (
             <View style={styles.item}>
-              <ErrorBox pesan={gagal} onRetry={() => void _loadData(anak.id)} />
+              <ErrorBox pesan={failure} onRetry={() => void _loadData(anak.id)} />
             </View>
-          ) : loading || menunggu ? (
+          ) : loading || waiting ? (
             <Spinner
               color={colors.primary}
               size="large"

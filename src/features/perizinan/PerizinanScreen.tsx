@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { EmptyPanel } from '../../core/EmptyPanel';
-import { DetailBelumAda, useDetailTerpilih } from '../../core/fitur/DetailBelumAda';
+import { DetailPending, useSelectedDetail } from '../../core/fitur/DetailPending';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
@@ -48,7 +48,7 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
 
   const anak = santri.selectedAnak;
   // Only this child's permits: while its detail is on the way (or failed) the list waits.
-  const { detail, belumAda, error: detailError, muatUlang } = useDetailTerpilih();
+  const { detail, pending, error: detailError, reload } = useSelectedDetail();
   const izinList = detail?.perizinanTerakhir ?? NO_ITEMS;
 
   const onRefresh = async () => {
@@ -102,7 +102,7 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
         </Entrance>
         <SectionTitle
           judul="Riwayat Pengajuan Izin"
-          trailing={belumAda ? undefined : `${izinList.length} Pengajuan`}
+          trailing={pending ? undefined : `${izinList.length} Pengajuan`}
           trailingPill={styles.countPill}
           style={styles.sectionRow}
           titleStyle={styles.sectionTitle}
@@ -115,7 +115,7 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
   return (
     <View style={styles.page}>
       <CoolRefreshFlatList
-        data={belumAda ? NO_ITEMS : izinList}
+        data={pending ? NO_ITEMS : izinList}
         keyExtractor={(item, i) => `${item.id}-${i}`}
         onRefresh={onRefresh}
         ListHeaderComponent={header}
@@ -127,9 +127,9 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
           </Entrance>
         )}
         ListEmptyComponent={
-          belumAda ? (
+          pending ? (
             <View style={styles.itemWrap}>
-              <DetailBelumAda error={detailError} onRetry={muatUlang} />
+              <DetailPending error={detailError} onRetry={reload} />
             </View>
           ) : (
             <Entrance durationMs={450} rise={0.1}>

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../core/AppIcon';
 import { Gap } from '../../core/Gap';
 import { EmptyPanel } from '../../core/EmptyPanel';
-import { DetailBelumAda, useDetailTerpilih } from '../../core/fitur/DetailBelumAda';
+import { DetailPending, useSelectedDetail } from '../../core/fitur/DetailPending';
 import { SkeletonList, SectionTitle } from '../../core/fitur/FiturWidgets';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { Entrance } from '../../core/Entrance';
@@ -42,9 +42,9 @@ export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
 
   const anak = santri.selectedAnak;
   // Only this child's deposits: while its detail is on the way (or failed) the page waits.
-  const { detail, belumAda, error: detailError, muatUlang } = useDetailTerpilih();
+  const { detail, pending, error: detailError, reload } = useSelectedDetail();
   const semua = detail?.setoranTerakhir ?? NO_SETORAN;
-  const tersaring = belumAda ? NO_SETORAN : semua.filter((s) => passesGradeFilter(s.nilai, filter));
+  const tersaring = pending ? NO_SETORAN : semua.filter((s) => passesGradeFilter(s.nilai, filter));
 
   const refresh = async () => {
     const id = stores.santri.selectedAnak?.id;
@@ -66,7 +66,7 @@ export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
       />
       <View style={styles.body}>
         <Entrance durationMs={500} rise={0.15}>
-          {belumAda ? (
+          {pending ? (
             <SkeletonList jumlah={1} tinggi={170} />
           ) : (
             <OverviewCard detail={detail} semua={semua} />
@@ -77,7 +77,7 @@ export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
         </Entrance>
         <SectionTitle
           judul="Riwayat Setoran"
-          trailing={belumAda ? undefined : `${tersaring.length} Catatan`}
+          trailing={pending ? undefined : `${tersaring.length} Catatan`}
           trailingPill={styles.countPill}
           style={styles.sectionRow}
           titleStyle={styles.sectionTitle}
@@ -101,9 +101,9 @@ export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
         )}
         ItemSeparatorComponent={<Gap size={12} />}
         ListEmptyComponent={
-          belumAda ? (
+          pending ? (
             <View style={styles.item}>
-              <DetailBelumAda error={detailError} onRetry={muatUlang} />
+              <DetailPending error={detailError} onRetry={reload} />
             </View>
           ) : (
             <View style={styles.item}>

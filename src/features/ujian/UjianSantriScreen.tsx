@@ -58,14 +58,14 @@ export default function UjianSantriScreen() {
   const anak = santri.selectedAnak;
   // Only this child's exams are drawn: until its own load has answered the page waits (or
   // shows that load's failure), whatever another child's list held.
-  const milik = anak !== undefined && santri.ujianSantriId === anak.id;
-  const dimuat = milik && santri.ujianDimuat;
+  const own = anak !== undefined && santri.ujianSantriId === anak.id;
+  const loaded = own && santri.ujianLoaded;
   const loading = santri.isLoadingUjian;
-  const gagal = milik && !dimuat && !loading ? santri.errorUjian : undefined;
-  const menunggu = anak !== undefined && !dimuat && gagal === undefined;
-  const semua = dimuat ? santri.ujianList : NO_UJIAN;
+  const failure = own && !loaded && !loading ? santri.ujianError : undefined;
+  const waiting = anak !== undefined && !loaded && failure === undefined;
+  const semua = loaded ? santri.ujianList : NO_UJIAN;
   const tersaring =
-    loading || menunggu || gagal !== undefined
+    loading || waiting || failure !== undefined
       ? NO_UJIAN
       : semua.filter((u) => passesExamFilter(u, filter));
 
@@ -78,7 +78,7 @@ export default function UjianSantriScreen() {
         breadcrumbs={['Beranda', 'Akademik']}
       />
       <View style={styles.body}>
-        <SummaryCard semua={semua} noFigures={!dimuat && anak !== undefined} />
+        <SummaryCard semua={semua} noFigures={!loaded && anak !== undefined} />
         <FilterChipRow
           options={FILTERS}
           selected={filter}
@@ -105,11 +105,11 @@ export default function UjianSantriScreen() {
         )}
         ItemSeparatorComponent={<Gap size={14} />}
         ListEmptyComponent={
-          gagal !== undefined && anak !== undefined ? (
+          failure !== undefined && anak !== undefined ? (
             <View style={styles.item}>
-              <ErrorBox pesan={gagal} onRetry={() => void _loadData(anak.id)} />
+              <ErrorBox pesan={failure} onRetry={() => void _loadData(anak.id)} />
             </View>
-          ) : loading || menunggu ? (
+          ) : loading || waiting ? (
             <Spinner
               color={colors.primary}
               size="large"
@@ -122,7 +122,7 @@ export default function UjianSantriScreen() {
                 icon="assignment_outlined"
                 iconSize={48}
                 title="Belum ada data ujian santri"
-                text="Hasil ujian CBT santri akan ditampilkan di sini setelah dikoreksi guru."
+                text="Hasil ujian CBT santri akan shown di sini setelah dikoreksi guru."
                 style={[styles.card, styles.empty]}
                 textStyle={styles.emptyText}
               />

@@ -6,38 +6,38 @@ import { useSantri, useStores } from '../../providers/stores';
 import { colors } from '../theme';
 import { ErrorBox } from './FiturWidgets';
 
-export interface DetailTerpilih {
+export interface SelectedDetail {
   /** The selected child's detail; never another child's. */
   detail?: SantriDetail;
-  /** A child is selected but its detail is not in: draw `DetailBelumAda` for its lists. */
-  belumAda: boolean;
-  /** Why the detail could not be loaded, while `belumAda`. */
+  /** A child is selected but its detail is not in: draw `DetailPending` for its lists. */
+  pending: boolean;
+  /** Why the detail could not be loaded, while `pending`. */
   error?: string;
   /** Loads the selected child's detail again. */
-  muatUlang: () => void;
+  reload: () => void;
 }
 
 /** The selected child's detail as the screens built on it may draw it. */
-export function useDetailTerpilih(): DetailTerpilih {
+export function useSelectedDetail(): SelectedDetail {
   const santri = useSantri();
   const stores = useStores();
-  const detail = santri.detailTerpilih;
-  const muatUlang = useCallback(() => {
+  const detail = santri.selectedDetail;
+  const reload = useCallback(() => {
     const id = stores.santri.selectedAnak?.id;
     if (id !== undefined) void stores.santri.fetchDetailAnak(id);
   }, [stores]);
   return {
     detail,
-    belumAda: santri.selectedAnak !== undefined && detail === undefined,
-    error: santri.errorDetailTerpilih,
-    muatUlang,
+    pending: santri.selectedAnak !== undefined && detail === undefined,
+    error: santri.selectedDetailError,
+    reload,
   };
 }
 
 /** In place of a list of the child's detail: a progress circle, or the failure with a retry. */
-export function DetailBelumAda({ error, onRetry }: { error?: string; onRetry: () => void }) {
+export function DetailPending({ error, onRetry }: { error?: string; onRetry: () => void }) {
   return (
-    <View style={styles.box} testID="detail-belum-ada">
+    <View style={styles.box} testID="detail-pending">
       {error !== undefined ? (
         <ErrorBox pesan={error} onRetry={onRetry} />
       ) : (
