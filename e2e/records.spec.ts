@@ -113,7 +113,12 @@ test('withdrawing and giving the health consent locks and unlocks the health rec
   expect((await demo.requestsTo('/persetujuan', 'POST')).map((r) => r.body)).toEqual([
     { tujuan: 'kesehatan', aksi: 'beri' },
   ]);
+  // Back on the health page, the record shows without a pull: the change made it reload.
   await kembali(page);
+  await expect(page.getByText('Profil Kesehatan')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('Data kesehatan dilindungi')).toBeHidden();
+  await expect(page.getByTestId('skeleton-list').filter({ visible: true })).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/records-kesehatan-kembali.png' });
   await kembali(page);
 
   await bukaMenu(page, 'Kesehatan');

@@ -13,6 +13,8 @@ export class FiturState {
   santriId?: string;
   /** Extra key of the last load (the month, for attendance). */
   param?: string;
+  /** What the data answered no longer holds (health after a consent change): load it again. */
+  stale = false;
 }
 
 /** A fresh copy of `v` if it is a map, else an empty map. */

@@ -354,6 +354,21 @@ describe('ubahPersetujuan', () => {
     await expect(store.ubahPersetujuan('s1', 'x', true)).resolves.toBe('Tujuan tidak dikenal.');
 
     expect(store.kesehatan.data).toEqual({ golongan_darah: 'O' });
+    expect(store.kesehatan.stale).toBe(false);
+  });
+
+  it('marks the health data stale until it is loaded again', async () => {
+    const store = await storeWithHealth();
+    expect(store.kesehatan.stale).toBe(false);
+
+    await store.ubahPersetujuan('s1', 'kesehatan', true);
+    expect(store.kesehatan.stale).toBe(true);
+
+    get.mockResolvedValue({ data: { golongan_darah: 'O', diizinkan: true } });
+    const reload = store.fetchKesehatan('s1');
+    expect(store.kesehatan.stale).toBe(false);
+    await reload;
+    expect(store.kesehatan.data).toEqual({ golongan_darah: 'O', diizinkan: true });
   });
 });
 

@@ -75,6 +75,7 @@ export class FiturWaliProvider extends ChangeNotifier {
       slot.error = undefined;
       slot.santriId = undefined;
       slot.param = undefined;
+      slot.stale = false;
     }
     this.itemCache = undefined;
     this.notifyListeners();
@@ -107,6 +108,7 @@ export class FiturWaliProvider extends ChangeNotifier {
     if (state.santriId !== santriId || state.param !== param) state.data = undefined;
     state.santriId = santriId;
     state.param = param;
+    state.stale = false;
     state.loading = true;
     state.error = undefined;
     this.notifyListeners();
@@ -249,6 +251,7 @@ export class FiturWaliProvider extends ChangeNotifier {
     // What the health record may show depends on the consents: drop it now, so the reload's
     // notifications already redraw the health page without it.
     this.kesehatan.data = undefined;
+    this.kesehatan.stale = true;
     return this._muatPersetujuan(santriId);
   }
 }

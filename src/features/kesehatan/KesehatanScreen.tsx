@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
@@ -166,8 +166,23 @@ export default function KesehatanScreen() {
   const fitur = useFitur();
   const { fitur: store } = useStores();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { santri } = useStores();
   const muat = useCallback((santriId: string) => store.fetchKesehatan(santriId), [store]);
   useMuatSaatBuka(muat);
+
+  // A consent change (made on the consent page above this one) drops what the record showed:
+  // coming back loads it again rather than leaving the skeleton up.
+  useEffect(() => {
+    let first = true;
+    return navigation.addListener('focus', () => {
+      if (first) {
+        first = false;
+        return;
+      }
+      const id = santri.selectedAnak?.id;
+      if (store.kesehatan.stale && id !== undefined) void muat(id);
+    });
+  }, [navigation, santri, store, muat]);
 
   return (
     <FiturPage
