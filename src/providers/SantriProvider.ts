@@ -79,7 +79,7 @@ export class SantriProvider extends ChangeNotifier {
   /** Failure text of the last conduct load. */
   pelanggaranError?: string;
 
-  private detailFailure?: { santriId: string; pesan: string };
+  private detailFailure?: { santriId: string; message: string };
   // Bumped by `reset`: an answer to a request made before it belongs to a session that is over.
   private sesi = 0;
 
@@ -93,7 +93,7 @@ export class SantriProvider extends ChangeNotifier {
   get selectedDetailError(): string | undefined {
     const id = this.selectedAnak?.id;
     if (id === undefined || this.selectedDetail !== undefined) return undefined;
-    return this.detailFailure?.santriId === id ? this.detailFailure.pesan : undefined;
+    return this.detailFailure?.santriId === id ? this.detailFailure.message : undefined;
   }
 
   /** Back to the state of a fresh store, as at the end of a session. */
@@ -196,7 +196,7 @@ export class SantriProvider extends ChangeNotifier {
     if (forSelected && this.detailSantriId !== santriId) {
       this.detailAnak = undefined;
       this.detailSantriId = undefined;
-      this.detailFailure = { santriId, pesan: failureMessage(answer.error) };
+      this.detailFailure = { santriId, message: failureMessage(answer.error) };
       this.notifyListeners();
     }
   }
