@@ -122,7 +122,7 @@ export default function UjianSantriScreen() {
                 icon="assignment_outlined"
                 iconSize={48}
                 title="Belum ada data ujian santri"
-                text="Hasil ujian CBT santri akan shown di sini setelah dikoreksi guru."
+                text="Hasil ujian CBT santri akan ditampilkan di sini setelah dikoreksi guru."
                 style={[styles.card, styles.empty]}
                 textStyle={styles.emptyText}
               />
