@@ -116,6 +116,9 @@ describe('UjianSantriScreen', () => {
     await waitFor(() => expect(screen.getAllByTestId('ujian-card')).toHaveLength(1));
     fireEvent.press(screen.getByTestId('chip-Remedial'));
     expect(screen.getByText('Belum ada data ujian santri')).toBeTruthy();
+    expect(
+      screen.getByText('Hasil ujian CBT santri akan ditampilkan di sini setelah dikoreksi guru.'),
+    ).toBeTruthy();
   });
 
   it('opens the detail sheet with the rows that have values', async () => {
