@@ -125,9 +125,3 @@ test('a request refused with a 401 ends the session and says so on the login scr
   await expect(page.getByTestId('home-summary-card')).toBeVisible();
   await expect(page.getByText(EXPIRED)).toHaveCount(0);
 });
-
-test.afterEach(async ({ demo }, info) => {
-  if (info.status !== info.expectedStatus) {
-    console.log('DIAG', JSON.stringify((await demo.requests()).map((r) => [r.method, r.path, r.hasAuth, r.at.slice(11, 23)])));
-  }
-});

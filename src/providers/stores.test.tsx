@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { JsonMap } from '../models/json';
@@ -47,6 +48,26 @@ describe('store hooks', () => {
     view.unmount();
     expect(listen).toHaveBeenCalled();
   });
+
+  it('redraw a screen whose store changed after its render but before it listened', async () => {
+    jest.spyOn(ApiService, 'get').mockReturnValue(new Promise(() => {}));
+    const stores = createStores();
+    const child = SantriSummary.fromJson({ id: 1, nama_panggilan: 'Aisyah' });
+    // Layout effects run before the hooks subscribe: this one changes the store in that gap,
+    // as an answer arriving just after a screen mounts does.
+    function ChangeInTheGap() {
+      useLayoutEffect(() => stores.santri.selectAnak(child), []);
+      return null;
+    }
+    render(
+      <StoresProvider stores={stores}>
+        <NamaAnak />
+        <ChangeInTheGap />
+      </StoresProvider>,
+    );
+    await act(async () => {});
+    expect(screen.getByText('Aisyah')).toBeTruthy();
+  });
 });
 
 describe('the end of a session', () => {
@@ -71,7 +92,7 @@ describe('the end of a session', () => {
     const view = (o: object) =>
       Object.fromEntries(
         Object.entries(o).filter(
-          ([k]) => !['listeners', 'sesi', 'onSessionEnd', 'lastAnak'].includes(k),
+          ([k]) => !['listeners', 'changes', 'sesi', 'onSessionEnd', 'lastAnak'].includes(k),
         ),
       );
     return {

@@ -58,19 +58,10 @@ export function useStores(): Stores {
   return stores;
 }
 
-// A notifier has no immutable snapshot, so each notify bumps a version the hook reads.
-const versions = new WeakMap<ChangeNotifier, number>();
-
+// A notifier has no immutable snapshot: its notification count stands in for one.
 function useNotifier<T extends ChangeNotifier>(store: T): T {
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      store.addListener(() => {
-        versions.set(store, (versions.get(store) ?? 0) + 1);
-        onChange();
-      }),
-    [store],
-  );
-  useSyncExternalStore(subscribe, () => versions.get(store) ?? 0);
+  const subscribe = useCallback((onChange: () => void) => store.addListener(onChange), [store]);
+  useSyncExternalStore(subscribe, () => store.version);
   return store;
 }
 
