@@ -99,6 +99,16 @@ test('exams sum up, filter and open their detail sheet; memorisation and conduct
   await expect(sheet).toBeHidden();
   expect(await demo.requestsTo('/wali/anak/101/ujian', 'GET')).toHaveLength(1);
 
+  // An exam still under way has a KKM but no score: it waits, it has not failed.
+  await page.getByTestId('chip-Semua').click();
+  const running = page.getByTestId('ujian-card').filter({ hasText: 'Latihan CBT IPA Bab 4' });
+  await expect(running.getByText('Sedang Berlangsung')).toBeVisible();
+  await running.click();
+  await expect(sheet.getByText('Aktif', { exact: true })).toBeVisible();
+  await expect(sheet.getByText('Remedial')).toHaveCount(0);
+  await sheet.getByText('Tutup Rincian').click();
+  await expect(sheet).toBeHidden();
+
   await kembali(page);
   await bukaMenu(page, 'Kedisiplinan');
   await expect(page.getByText('Status Kedisiplinan')).toBeVisible({ timeout: 15_000 });

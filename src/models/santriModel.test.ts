@@ -201,6 +201,16 @@ describe('UjianSantriItem', () => {
     });
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+    [null, undefined],
+    ['ya', undefined],
+    [1, undefined],
+  ])('"sudah_dikoreksi_esai" %j reads as %p, never failing the parse', (v, read) => {
+    expect(UjianSantriItem.fromJson({ sudah_dikoreksi_esai: v }).sudahDikoreksiEsai).toBe(read);
+  });
+
   it.each([{ lulus: 'ya' }, { kkm: '75' }, { waktu_mulai: 5 }])('%j fails the parse', (json) => {
     expect(() => UjianSantriItem.fromJson(json)).toThrow(FormatError);
   });

@@ -257,6 +257,8 @@ export class UjianSantriItem {
   readonly nilaiEsai?: number;
   readonly nilaiTotal?: number;
   readonly lulus?: boolean;
+  /** Whether the essay part has been marked, where the record says. */
+  readonly sudahDikoreksiEsai?: boolean;
   readonly waktuMulai?: string;
   readonly waktuSelesai?: string;
   readonly tanggalUjian!: string;
@@ -282,6 +284,12 @@ export class UjianSantriItem {
       nilaiEsai: optReal(m, 'nilai_esai'),
       nilaiTotal: optReal(m, 'nilai_total'),
       lulus: optBool(m, 'lulus'),
+      // Read leniently: a record was never refused for this key, so an odd value only means
+      // the record says nothing.
+      sudahDikoreksiEsai:
+        m.sudah_dikoreksi_esai === true || m.sudah_dikoreksi_esai === false
+          ? m.sudah_dikoreksi_esai
+          : undefined,
       waktuMulai: optText(m, 'waktu_mulai'),
       waktuSelesai: optText(m, 'waktu_selesai'),
       tanggalUjian: text(m, 'tanggal_ujian', '-'),

@@ -140,7 +140,8 @@ describe('UjianSantriScreen', () => {
   });
 
   it.each([
-    [0, '70', 'Remedial', '#EF4444'],
+    // Not taken yet: its waiting state in amber, not a red "Remedial".
+    [0, '70', 'Aktif', '#F59E0B'],
     [1, 'Tidak diset', 'Aktif', '#10B981'],
   ])('the sheet of unstarted exam %i reads KKM %p and status %p', async (i, kkm, status, color) => {
     setup({ exams: [EXAMS[3], { judul: 'PAS Aqidah', status: 'belum_mulai' }] });

@@ -2,6 +2,7 @@ import {
   averageText,
   cardScoreColor,
   detailRows,
+  examOutcome,
   examState,
   kkmCardText,
   kkmSheetText,
@@ -28,22 +29,62 @@ const exam = (over: Partial<Exam> = {}): Exam => ({
   durasiMenit: 60,
   waktuMulai: undefined,
   waktuSelesai: undefined,
+  sudahDikoreksiEsai: undefined,
   ...over,
 });
 
+describe('examOutcome', () => {
+  // status, KKM, score, lulus, essay marked -> outcome
+  it.each<
+    [
+      string,
+      number | undefined,
+      number | undefined,
+      boolean | undefined,
+      boolean | undefined,
+      string,
+    ]
+  >([
+    ['selesai', 75, 85, true, true, 'passed'],
+    ['selesai', 75, 60, false, true, 'failed'],
+    ['selesai', 75, 60, undefined, undefined, 'failed'],
+    ['selesai', 75, 60, false, false, 'failed'],
+    ['selesai', 75, 60, undefined, false, 'open'],
+    ['selesai', 75, undefined, undefined, undefined, 'open'],
+    ['selesai', 75, undefined, false, undefined, 'open'],
+    ['selesai', 75, 80, false, true, 'open'],
+    ['selesai', 75, 75, undefined, true, 'open'],
+    ['sedang_mengerjakan', 75, undefined, undefined, undefined, 'open'],
+    ['sedang_mengerjakan', 75, 40, false, undefined, 'open'],
+    ['belum_mulai', 75, undefined, false, undefined, 'open'],
+    ['selesai', undefined, 40, false, true, 'open'],
+    ['belum_mulai', 70, undefined, true, undefined, 'passed'],
+  ])(
+    '%s, KKM %p, score %p, lulus %p, essay marked %p -> %s',
+    (status, kkm, nilaiTotal, lulus, sudahDikoreksiEsai, outcome) => {
+      expect(examOutcome(exam({ status, kkm, nilaiTotal, lulus, sudahDikoreksiEsai }))).toBe(
+        outcome,
+      );
+    },
+  );
+});
+
 describe('examState', () => {
-  it.each([
-    ['sedang_mengerjakan', 75, true, 'Sedang Berlangsung', '#F59E0B'],
-    ['sedang_mengerjakan', undefined, undefined, 'Sedang Berlangsung', '#F59E0B'],
-    ['belum_mulai', 75, false, 'Terdaftar', '#F59E0B'],
-    ['dinilai', undefined, true, 'Terdaftar', '#F59E0B'],
-    ['selesai', undefined, false, 'Selesai', '#3B82F6'],
-    ['selesai', undefined, true, 'Selesai', '#3B82F6'],
-    ['selesai', 75, true, 'Lulus KKM', '#10B981'],
-    ['selesai', 75, false, 'Di bawah KKM', '#EF4444'],
-    ['selesai', 75, undefined, 'Di bawah KKM', '#EF4444'],
-  ])('%s, kkm %p, lulus %p -> %s', (status, kkm, lulus, label, color) => {
-    expect(examState(exam({ status, kkm, lulus }))).toEqual({ label, color });
+  it.each<[string, number | undefined, boolean | undefined, number | undefined, string, string]>([
+    ['sedang_mengerjakan', 75, true, undefined, 'Sedang Berlangsung', '#F59E0B'],
+    ['sedang_mengerjakan', undefined, undefined, undefined, 'Sedang Berlangsung', '#F59E0B'],
+    ['belum_mulai', 75, false, undefined, 'Terdaftar', '#F59E0B'],
+    ['dinilai', undefined, true, undefined, 'Terdaftar', '#F59E0B'],
+    ['selesai', undefined, false, undefined, 'Selesai', '#3B82F6'],
+    ['selesai', undefined, true, undefined, 'Selesai', '#3B82F6'],
+    ['selesai', 75, true, 85, 'Lulus KKM', '#10B981'],
+    ['selesai', 75, false, 60, 'Di bawah KKM', '#EF4444'],
+    ['selesai', 75, undefined, 60, 'Di bawah KKM', '#EF4444'],
+    // Finished but not scored yet: waiting, in the neutral look, never red.
+    ['selesai', 75, false, undefined, 'Selesai', '#3B82F6'],
+    ['selesai', 75, undefined, undefined, 'Selesai', '#3B82F6'],
+  ])('%s, kkm %p, lulus %p, score %p -> %s', (status, kkm, lulus, nilaiTotal, label, color) => {
+    expect(examState(exam({ status, kkm, lulus, nilaiTotal }))).toEqual({ label, color });
   });
 });
 
@@ -52,13 +93,19 @@ describe('passesExamFilter', () => {
     ['finished, no KKM', { status: 'selesai' }, ['Semua', 'Selesai', 'Lulus']],
     ['running, no KKM', { status: 'sedang_mengerjakan' }, ['Semua']],
     ['finished, passed', { kkm: 75, lulus: true }, ['Semua', 'Selesai', 'Lulus']],
-    ['finished, failed', { kkm: 75, lulus: false }, ['Semua', 'Selesai', 'Remedial']],
+    [
+      'finished, failed',
+      { kkm: 75, lulus: false, nilaiTotal: 60 },
+      ['Semua', 'Selesai', 'Remedial'],
+    ],
+    ['finished, failed but not scored', { kkm: 75, lulus: false }, ['Semua', 'Selesai']],
     ['finished, KKM without verdict', { kkm: 75 }, ['Semua', 'Selesai']],
     [
-      'not started, failed',
-      { status: 'belum_mulai', kkm: 70, lulus: false },
-      ['Semua', 'Remedial'],
+      'finished, below the KKM with its essay unmarked',
+      { kkm: 75, nilaiTotal: 60, sudahDikoreksiEsai: false },
+      ['Semua', 'Selesai'],
     ],
+    ['not started, failed', { status: 'belum_mulai', kkm: 70, lulus: false }, ['Semua']],
     ['not started, passed', { status: 'belum_mulai', kkm: 70, lulus: true }, ['Semua', 'Lulus']],
   ];
   it.each(cases)('%s passes %p', (_name, over, expected) => {
@@ -115,24 +162,31 @@ describe('number and colour forms', () => {
     [75, true, 80, '#10B981'],
     [75, false, 60, '#EF4444'],
     [75, undefined, 60, '#EF4444'],
+    [75, false, 80, '#94A3B8'],
     [75, true, undefined, '#94A3B8'],
     [undefined, undefined, undefined, '#94A3B8'],
   ])('card score colour: kkm %p, lulus %p, score %p -> %s', (kkm, lulus, nilaiTotal, color) => {
     expect(cardScoreColor(exam({ kkm, lulus, nilaiTotal }))).toBe(color);
   });
 
-  it.each([
-    ['selesai', undefined, undefined, 'Selesai', '#10B981'],
-    ['belum_mulai', undefined, undefined, 'Aktif', '#10B981'],
-    ['sedang_mengerjakan', undefined, undefined, 'Aktif', '#10B981'],
-    ['selesai', 75, true, 'Lulus', '#10B981'],
-    ['selesai', 75, false, 'Remedial', '#EF4444'],
-    ['belum_mulai', 75, undefined, 'Remedial', '#EF4444'],
-  ])('sheet status: %s, kkm %p, lulus %p -> %s', (status, kkm, lulus, text, color) => {
-    const u = exam({ status, kkm, lulus });
-    expect(sheetStatusText(u)).toBe(text);
-    expect(sheetVerdictColor(u)).toBe(color);
-  });
+  it.each<[string, number | undefined, boolean | undefined, number | undefined, string, string]>([
+    ['selesai', undefined, undefined, undefined, 'Selesai', '#10B981'],
+    ['belum_mulai', undefined, undefined, undefined, 'Aktif', '#10B981'],
+    ['sedang_mengerjakan', undefined, undefined, undefined, 'Aktif', '#10B981'],
+    ['selesai', 75, true, 85, 'Lulus', '#10B981'],
+    ['selesai', 75, false, 60, 'Remedial', '#EF4444'],
+    // Not taken, under way or not scored yet: its waiting state, never red "Remedial".
+    ['belum_mulai', 75, undefined, undefined, 'Aktif', '#F59E0B'],
+    ['sedang_mengerjakan', 75, undefined, undefined, 'Aktif', '#F59E0B'],
+    ['selesai', 75, undefined, undefined, 'Selesai', '#3B82F6'],
+  ])(
+    'sheet status: %s, kkm %p, lulus %p, score %p -> %s',
+    (status, kkm, lulus, nilaiTotal, text, color) => {
+      const u = exam({ status, kkm, lulus, nilaiTotal });
+      expect(sheetStatusText(u)).toBe(text);
+      expect(sheetVerdictColor(u)).toBe(color);
+    },
+  );
 });
 
 describe('detailRows', () => {

@@ -20,20 +20,41 @@ type Ujian = Pick<
   | 'durasiMenit'
   | 'waktuMulai'
   | 'waktuSelesai'
+  | 'sudahDikoreksiEsai'
 >;
+
+type Verdict = Pick<Ujian, 'status' | 'kkm' | 'lulus' | 'nilaiTotal' | 'sudahDikoreksiEsai'>;
 
 export const hasKkm = (u: Pick<Ujian, 'kkm'>): boolean => u.kkm !== undefined;
 
 /** Only an explicit true passes; false and no verdict both count as not passed. */
 export const isPassed = (u: Pick<Ujian, 'lulus'>): boolean => u.lulus === true;
 
+/** Where an exam with a KKM stands: passed, failed, or still open (running, unscored, ungraded). */
+export type ExamOutcome = 'passed' | 'failed' | 'open';
+
+/**
+ * An exam is failed only once it is finished and scored below its KKM, and graded: a record that
+ * gives no verdict but says the essay is not marked yet is still open. Anything short of that is
+ * open, never "Remedial".
+ */
+export function examOutcome(u: Verdict): ExamOutcome {
+  if (isPassed(u)) return 'passed';
+  if (u.kkm === undefined || u.status !== 'selesai' || u.nilaiTotal === undefined) return 'open';
+  if (u.nilaiTotal >= u.kkm) return 'open';
+  const graded = u.lulus !== undefined || u.sudahDikoreksiEsai !== false;
+  return graded ? 'failed' : 'open';
+}
+
+export const isFailed = (u: Verdict): boolean => examOutcome(u) === 'failed';
+
 /** Passed against the KKM, or simply finished when the exam has no KKM. */
 export function countsAsPassed(u: Pick<Ujian, 'kkm' | 'lulus' | 'status'>): boolean {
   return hasKkm(u) ? isPassed(u) : u.status === 'selesai';
 }
 
-/** Label and colour of the state pill on an exam card. */
-export function examState(u: Pick<Ujian, 'kkm' | 'lulus' | 'status'>): {
+/** Label and colour of the state pill on an exam card; an open exam keeps its waiting look. */
+export function examState(u: Verdict): {
   label: string;
   color: string;
 } {
@@ -41,15 +62,17 @@ export function examState(u: Pick<Ujian, 'kkm' | 'lulus' | 'status'>): {
     return { label: 'Sedang Berlangsung', color: statusColors.amber };
   if (u.status !== 'selesai') return { label: 'Terdaftar', color: statusColors.amber };
   if (!hasKkm(u)) return { label: 'Selesai', color: statusColors.blue };
-  return isPassed(u)
-    ? { label: 'Lulus KKM', color: statusColors.green }
-    : { label: 'Di bawah KKM', color: statusColors.red };
+  switch (examOutcome(u)) {
+    case 'passed':
+      return { label: 'Lulus KKM', color: statusColors.green };
+    case 'failed':
+      return { label: 'Di bawah KKM', color: statusColors.red };
+    case 'open':
+      return { label: 'Selesai', color: statusColors.blue };
+  }
 }
 
-export function passesExamFilter(
-  u: Pick<Ujian, 'kkm' | 'lulus' | 'status'>,
-  filter: UjianFilter,
-): boolean {
+export function passesExamFilter(u: Verdict, filter: UjianFilter): boolean {
   switch (filter) {
     case 'Semua':
       return true;
@@ -58,7 +81,7 @@ export function passesExamFilter(
     case 'Lulus':
       return countsAsPassed(u);
     case 'Remedial':
-      return hasKkm(u) && u.lulus === false;
+      return isFailed(u);
   }
 }
 
@@ -88,18 +111,27 @@ export function partScoresText(u: Pick<Ujian, 'nilaiPg' | 'nilaiEsai'>): string 
   return `PG: ${scoreText(u.nilaiPg)} | Esai: ${scoreText(u.nilaiEsai)}`;
 }
 
-/** Colour of the final score on a card: grey when there is none yet. */
-export function cardScoreColor(u: Pick<Ujian, 'kkm' | 'lulus' | 'nilaiTotal'>): string {
+/** Colour of the final score on a card: grey when there is none yet, or no verdict. */
+export function cardScoreColor(u: Verdict): string {
   if (u.nilaiTotal === undefined) return statusColors.grey;
-  return !hasKkm(u) || isPassed(u) ? statusColors.green : statusColors.red;
+  if (!hasKkm(u)) return statusColors.green;
+  const outcome = examOutcome(u);
+  if (outcome === 'open') return statusColors.grey;
+  return outcome === 'passed' ? statusColors.green : statusColors.red;
 }
 
 /** Colour used by the detail sheet's score box for the score and the status. */
-export const sheetVerdictColor = (u: Pick<Ujian, 'kkm' | 'lulus'>): string =>
-  !hasKkm(u) || isPassed(u) ? statusColors.green : statusColors.red;
+export function sheetVerdictColor(u: Verdict): string {
+  if (!hasKkm(u)) return statusColors.green;
+  const outcome = examOutcome(u);
+  if (outcome === 'open') return examState(u).color;
+  return outcome === 'passed' ? statusColors.green : statusColors.red;
+}
 
-export function sheetStatusText(u: Pick<Ujian, 'kkm' | 'lulus' | 'status'>): string {
-  if (hasKkm(u)) return isPassed(u) ? 'Lulus' : 'Remedial';
+export function sheetStatusText(u: Verdict): string {
+  const outcome = hasKkm(u) ? examOutcome(u) : 'open';
+  if (outcome === 'passed') return 'Lulus';
+  if (outcome === 'failed') return 'Remedial';
   return u.status === 'selesai' ? 'Selesai' : 'Aktif';
 }
 
