@@ -124,10 +124,23 @@ export function SectionTitle({
   );
 }
 
-export function StatusBadge({ label, warna }: { label: string; warna: string }) {
+/** The pill never runs past its container: a long label wraps, or ends in "…" with `numberOfLines`. */
+export function StatusBadge({
+  label,
+  warna,
+  numberOfLines,
+  style,
+}: {
+  label: string;
+  warna: string;
+  numberOfLines?: number;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <View style={[styles.badge, { backgroundColor: withAlpha(warna, 0.12) }]}>
-      <Text style={fiturText(10.5, warna, '700')}>{label}</Text>
+    <View style={[styles.badge, { backgroundColor: withAlpha(warna, 0.12) }, style]}>
+      <Text style={fiturText(10.5, warna, '700')} numberOfLines={numberOfLines}>
+        {label}
+      </Text>
     </View>
   );
 }
@@ -281,6 +294,8 @@ export interface FiturPageProps<T = never> {
   isi: (santriId: string) => ReactNode;
   /** The page needs a selected child (default true). */
   perluSantri?: boolean;
+  /** Drawn above the error box of a failed load (a month switcher, say, to step away). */
+  aboveError?: (santriId: string) => ReactNode;
   /** A growing list, drawn in a virtualised list once the page has its data. */
   daftar?: FiturDaftar<T>;
 }
@@ -297,6 +312,7 @@ export function FiturPage<T = never>({
   onRefresh,
   isi,
   perluSantri = true,
+  aboveError,
   daftar,
 }: FiturPageProps<T>) {
   const santri = useSantri();
@@ -317,7 +333,12 @@ export function FiturPage<T = never>({
   } else if (perluSantri && !selected) {
     content = <EmptyPanel icon="person_search_rounded" text={NO_CHILD_TEXT} />;
   } else if (error !== undefined && data === undefined) {
-    content = <ErrorBox pesan={error} onRetry={() => void onRefresh(santriId)} />;
+    content = (
+      <>
+        {aboveError?.(santriId)}
+        <ErrorBox pesan={error} onRetry={() => void onRefresh(santriId)} />
+      </>
+    );
   } else if (data === undefined) {
     content = <SkeletonList jumlah={4} tinggi={90} />;
   } else {
@@ -387,6 +408,7 @@ const styles = StyleSheet.create({
   sectionTitle: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginBottom: 12 },
   badge: {
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     borderRadius: 20,
     paddingHorizontal: 9,
     paddingVertical: 3,

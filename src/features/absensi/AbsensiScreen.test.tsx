@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { SantriSummary } from '../../models/santriModel';
 import { createStores } from '../../providers/stores';
-import { ApiService } from '../../services/ApiService';
+import { formatDate } from '../../core/format';
+import { ApiException, ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import AbsensiScreen from './AbsensiScreen';
 import { awalBulan, shiftBulan, kodeBulan } from './absensiRules';
@@ -109,5 +110,27 @@ describe('AbsensiScreen', () => {
     expect(screen.getByTestId('absensi-loading')).toBeTruthy();
     await answer();
     expect(screen.queryByTestId('absensi-loading')).toBeNull();
+  });
+
+  it('keeps the switcher, naming the month, above the error box of a failed month', async () => {
+    const stores = createStores();
+    stores.santri.selectedAnak = anak;
+    const get = jest.spyOn(ApiService, 'get').mockImplementation(async (path) => {
+      if (path.includes(`bulan=${kini}`)) throw new ApiException('Terjadi gangguan pada server.');
+      return jawaban(lalu);
+    });
+    renderWithApp(<AbsensiScreen />, { stores });
+
+    expect(await screen.findByText('Terjadi gangguan pada server.')).toBeTruthy();
+    expect(screen.getByTestId('absensi-bulan')).toHaveTextContent(
+      formatDate(awalBulan(new Date()), 'MMMM yyyy'),
+    );
+    expect(screen.getByText('Coba Lagi')).toBeTruthy();
+    expect(screen.getByTestId('absensi-next')).toBeDisabled();
+
+    fireEvent.press(screen.getByTestId('absensi-prev'));
+    expect(await screen.findByText('Bulan Lalu')).toBeTruthy();
+    expect(get).toHaveBeenLastCalledWith(`/wali/anak/s1/absensi?bulan=${lalu}`);
+    expect(screen.queryByText('Terjadi gangguan pada server.')).toBeNull();
   });
 });

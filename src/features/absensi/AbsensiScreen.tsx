@@ -27,6 +27,7 @@ import {
   capitalizeFirst,
   kodeBulan,
   bulanLabel,
+  bulanName,
   percentBar,
   percentLabel,
   hariMap,
@@ -77,6 +78,18 @@ export default function AbsensiScreen() {
       state={fitur.absensi}
       onRefresh={muat}
       perluSantri
+      aboveError={(santriId) => (
+        // A month that failed keeps the way to the others.
+        <>
+          <MonthPicker
+            label={bulanName(bulan)}
+            loading={fitur.absensi.loading}
+            canGoForward={canGoForward(bulan)}
+            onGeser={(delta) => _geser(delta, santriId)}
+          />
+          <Gap size={12} />
+        </>
+      )}
       isi={(santriId) => (
         <Content
           data={data}

@@ -1,6 +1,6 @@
 import { asInt, asList, asNum, asStr, parseIsoDateTime } from '../../models/fiturWaliModel';
 import { clamp } from '../../core/clamp';
-import { twoDigits } from '../../core/format';
+import { formatDate, twoDigits } from '../../core/format';
 
 type Peta = Record<string, unknown>;
 
@@ -42,6 +42,11 @@ export function canGoForward(bulan: Date, now: Date = new Date()): boolean {
 export function shiftBulan(bulan: Date, delta: number, now: Date = new Date()): Date | undefined {
   const baru = new Date(bulan.getFullYear(), bulan.getMonth() + delta, 1);
   return baru.getTime() > awalBulan(now).getTime() ? undefined : baru;
+}
+
+/** The month's own name, "Maret 2026", for when there is no answer to name it. */
+export function bulanName(bulan: Date): string {
+  return formatDate(bulan, 'MMMM yyyy');
 }
 
 /** The month's name from the answer, or its code when the answer has none. */

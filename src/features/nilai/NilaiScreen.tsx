@@ -143,7 +143,9 @@ function Mapel({ m }: { m: JsonMap }) {
         <Text style={[fiturText(22, warna, '800')]} testID="nilai-angka">
           {gradeText(angka)}
         </Text>
-        {huruf !== undefined && <StatusBadge label={huruf} warna={warna} />}
+        {huruf !== undefined && (
+          <StatusBadge label={huruf} warna={warna} style={styles.gradeBadge} />
+        )}
       </View>
     </View>
   );
@@ -172,4 +174,6 @@ const styles = StyleSheet.create({
   },
   mt2: { marginTop: 2 },
   gradeCol: { alignItems: 'flex-end', gap: 4 },
+  // Under its number at the right edge, however wide the letter grade.
+  gradeBadge: { alignSelf: 'flex-end' },
 });

@@ -89,7 +89,7 @@ const NotifikasiCard = memo(function NotifikasiCard({ item }: { item: Notifikasi
         {item.santriNama !== undefined || waktu !== undefined ? (
           <View style={styles.meta}>
             {item.santriNama !== undefined ? (
-              <StatusBadge label={item.santriNama} warna={colors.primary} />
+              <StatusBadge label={item.santriNama} warna={colors.primary} numberOfLines={1} />
             ) : null}
             {waktu !== undefined ? (
               <Text style={fiturText(10.5, colors.textFaint)}>{waktu}</Text>
