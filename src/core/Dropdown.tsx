@@ -19,6 +19,8 @@ export interface DropdownProps {
   onChange: (value: string) => void;
   /** Frame of the closed field (the caller's input look). */
   fieldStyle?: StyleProp<ViewStyle>;
+  /** Wraps the closed field only (an outlined frame with its label, say): the menu opens under it. */
+  frame?: (field: ReactNode) => ReactNode;
   /** The field's name; screen readers hear it with the chosen option's label. */
   accessibilityLabel: string;
   /** A form's validation props for the field (`useFieldErrors().field`); they name it too. */
@@ -36,6 +38,7 @@ export function Dropdown({
   value,
   onChange,
   fieldStyle,
+  frame,
   accessibilityLabel: label,
   a11y,
   testID,
@@ -43,25 +46,28 @@ export function Dropdown({
   const [open, setOpen] = useState(false);
   const chosen = options.find((o) => o.value === value);
   const { ref, accessibilityLabel = label, ...validation } = a11y ?? {};
+  const field = (
+    <Pressable
+      {...validation}
+      ref={ref}
+      onPress={() => setOpen((o) => !o)}
+      accessibilityRole="button"
+      accessibilityLabel={chosen ? `${accessibilityLabel}, ${chosen.label}` : accessibilityLabel}
+      aria-expanded={open}
+      testID={testID}
+      style={[styles.field, fieldStyle]}
+    >
+      <View style={styles.display}>{display}</View>
+      <AppIcon
+        name={open ? 'arrow_drop_up' : 'arrow_drop_down'}
+        size={24}
+        color={colors.textSecondary}
+      />
+    </Pressable>
+  );
   return (
     <View>
-      <Pressable
-        {...validation}
-        ref={ref}
-        onPress={() => setOpen((o) => !o)}
-        accessibilityRole="button"
-        accessibilityLabel={chosen ? `${accessibilityLabel}, ${chosen.label}` : accessibilityLabel}
-        aria-expanded={open}
-        testID={testID}
-        style={[styles.field, fieldStyle]}
-      >
-        <View style={styles.display}>{display}</View>
-        <AppIcon
-          name={open ? 'arrow_drop_up' : 'arrow_drop_down'}
-          size={24}
-          color={colors.textSecondary}
-        />
-      </Pressable>
+      {frame ? frame(field) : field}
       {open && options.length > 0 ? (
         <View style={styles.menu} role="radiogroup" aria-label={label}>
           {options.map((o) => {

@@ -117,45 +117,48 @@ function Content({ data, onBukaPersetujuan }: { data: JsonMap; onBukaPersetujuan
         <RestrictedNotice pesan={k.pesanTerbatas} onBuka={onBukaPersetujuan} />
       ) : (
         <>
-          <SectionTitle judul="Profil Kesehatan" />
-          {k.profil === undefined ? (
-            <EmptyPanel
-              icon="monitor_heart_rounded"
-              text="Profil kesehatan ananda belum diisi oleh petugas."
-            />
-          ) : (
-            <FiturCard>
-              {k.profil.map((b) => (
-                <KeyValueRow key={b.label} baris={b} />
-              ))}
-            </FiturCard>
-          )}
+          {/* Each title and what it heads are one block, so the title's own 12 below is the gap. */}
+          <View>
+            <SectionTitle judul="Profil Kesehatan" />
+            {k.profil === undefined ? (
+              <EmptyPanel
+                icon="monitor_heart_rounded"
+                text="Profil kesehatan ananda belum diisi oleh petugas."
+              />
+            ) : (
+              <FiturCard>
+                {k.profil.map((b) => (
+                  <KeyValueRow key={b.label} baris={b} />
+                ))}
+              </FiturCard>
+            )}
+          </View>
 
           <View style={styles.section}>
             <SectionTitle judul="Alergi" trailing={`${k.alergi.length} data`} />
+            {k.alergi.length === 0 ? (
+              <EmptyPanel icon="eco_rounded" text="Tidak ada alergi yang tercatat." />
+            ) : (
+              <View style={styles.list}>
+                {k.alergi.map((a, i) => (
+                  <AlergiCard key={i} a={a} />
+                ))}
+              </View>
+            )}
           </View>
-          {k.alergi.length === 0 ? (
-            <EmptyPanel icon="eco_rounded" text="Tidak ada alergi yang tercatat." />
-          ) : (
-            <View style={styles.list}>
-              {k.alergi.map((a, i) => (
-                <AlergiCard key={i} a={a} />
-              ))}
-            </View>
-          )}
 
           <View style={styles.section}>
             <SectionTitle judul="Riwayat Berobat" trailing={`${k.riwayat.length} terakhir`} />
+            {k.riwayat.length === 0 ? (
+              <EmptyPanel icon="healing_rounded" text="Belum ada riwayat berobat." />
+            ) : (
+              <View style={styles.list}>
+                {k.riwayat.map((r, i) => (
+                  <BerobatCard key={i} r={r} />
+                ))}
+              </View>
+            )}
           </View>
-          {k.riwayat.length === 0 ? (
-            <EmptyPanel icon="healing_rounded" text="Belum ada riwayat berobat." />
-          ) : (
-            <View style={styles.list}>
-              {k.riwayat.map((r, i) => (
-                <BerobatCard key={i} r={r} />
-              ))}
-            </View>
-          )}
         </>
       )}
     </View>

@@ -7,6 +7,7 @@ import {
   within,
 } from '@testing-library/react-native';
 
+import { uiLayer } from '../../core/overlay/uiLayer';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { copyText } from '../../platform/clipboard';
 import { ApiException, ApiService } from '../../services/ApiService';
@@ -237,6 +238,24 @@ describe('SppScreen gateway payment', () => {
     await act(async () => undefined);
     expect(screen.queryByText('Pembayaran berhasil diproses! Memperbarui data...')).toBeNull();
     expect(refresh).not.toHaveBeenCalled();
+  });
+
+  it('the connecting notice shows while the payment starts and leaves when the sheet opens', async () => {
+    let answer!: (v: Record<string, unknown>) => void;
+    jest
+      .spyOn(ApiService, 'post')
+      .mockReturnValue(new Promise((r) => (answer = r)) as ReturnType<typeof ApiService.post>);
+    let noticeAtOpen: unknown = 'not opened';
+    show.mockImplementation(async () => {
+      noticeAtOpen = uiLayer.getState().snack?.message;
+      return undefined;
+    });
+    renderSpp();
+    await payVia('bayar-12');
+    expect(screen.getByText('Menghubungkan ke Gateway Pembayaran Midtrans...')).toBeTruthy();
+    await act(async () => answer({ data: { payment_url: 'https://gw/p/1' } }));
+    await waitFor(() => expect(show).toHaveBeenCalled());
+    expect(noticeAtOpen).toBeUndefined();
   });
 
   it('"Bayar Semua" pays every unpaid bill under the id "all"', async () => {

@@ -170,14 +170,19 @@ const TagihanCard = memo(function TagihanCard({
           <AppIcon name={lunas ? 'done_rounded' : 'pending_rounded'} size={22} color={tone} />
         </View>
         <View style={styles.flex}>
-          <Text style={styles.billName}>{bill.nama}</Text>
+          {/* The badge sits beside the name only, so the due date has the card's width. */}
+          <View style={styles.billNameRow}>
+            <Text style={[styles.billName, styles.flex]}>{bill.nama}</Text>
+            <View style={[styles.badge, { backgroundColor: tile }]}>
+              <Text style={[styles.badgeText, { color: ink(tone) }]}>{bill.status}</Text>
+            </View>
+          </View>
           <View style={styles.dueRow}>
             <AppIcon name="calendar_today_rounded" size={13} color={colors.textFaint} />
-            <Text style={styles.dueText}>{`Jatuh tempo: ${bill.jatuhTempo}`}</Text>
+            <Text style={[styles.dueText, styles.flexShrink]}>
+              {`Jatuh tempo: ${bill.jatuhTempo}`}
+            </Text>
           </View>
-        </View>
-        <View style={[styles.badge, { backgroundColor: tile }]}>
-          <Text style={[styles.badgeText, { color: ink(tone) }]}>{bill.status}</Text>
         </View>
       </View>
       <View style={styles.billDivider} />
@@ -389,7 +394,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  billNameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   billName: { fontFamily: fontFor('700'), fontSize: 14.5, color: colors.text },
+  flexShrink: { flexShrink: 1 },
   dueRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
   dueText: { fontFamily: fontFor('500'), fontSize: 12, color: colors.textSecondary },
   billDivider: { height: 1, backgroundColor: '#F1F5F9', marginVertical: 12 },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { showSnackbar } from '../../core/overlay/snackbar';
+import { hideSnackbar, showSnackbar } from '../../core/overlay/snackbar';
 import { useIsMounted } from '../../core/useIsMounted';
 import { useSubmissionKey } from '../../core/useSubmissionKey';
 import type { PaymentChannel, SantriSummary, TagihanSpp } from '../../models/santriModel';
@@ -67,6 +67,9 @@ export function usePembayaran(): { bayar: (bill: Bill) => Promise<void> } {
         showSnackbar('Tautan pembayaran tidak ditemukan.', 'warning', 4000);
         return;
       }
+      // The notice has done its work; above the payment sheet it would cover the strip whose
+      // tap closes the sheet.
+      hideSnackbar();
       const result = await PaymentModalSheet.show(url, `Pembayaran ${bill.nama}`);
       if (result !== true || !isMounted()) return;
       _afterPaid(bill.id, child);

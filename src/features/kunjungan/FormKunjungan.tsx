@@ -149,28 +149,32 @@ export function FormKunjungan({
         testID="kunjungan-nama"
       />
 
-      <Dekor
-        label="Hubungan dengan santri"
-        ikon="family_restroom_rounded"
-        melayang={relasi !== undefined}
-        error={salah.hubungan}
-        messageId={check.messageId('hubungan')}
-      >
-        <Dropdown
-          display={
-            <Text style={relasi ? styles.nilai : styles.petunjuk} numberOfLines={1}>
-              {relasi ?? 'Hubungan dengan santri'}
-            </Text>
-          }
-          options={hubungan.map((h) => ({ value: h, label: h }))}
-          value={relasi}
-          onChange={setRelasi}
-          fieldStyle={styles.dropdown}
-          accessibilityLabel="Hubungan dengan santri"
-          a11y={check.field('hubungan', 'Hubungan dengan santri')}
-          testID="kunjungan-hubungan"
-        />
-      </Dekor>
+      <Dropdown
+        display={
+          <Text style={relasi ? styles.nilai : styles.petunjuk} numberOfLines={1}>
+            {relasi ?? 'Hubungan dengan santri'}
+          </Text>
+        }
+        options={hubungan.map((h) => ({ value: h, label: h }))}
+        value={relasi}
+        onChange={setRelasi}
+        fieldStyle={styles.dropdown}
+        // The frame holds the field only; the list opens under it, as the leave form's does.
+        frame={(field) => (
+          <Dekor
+            label="Hubungan dengan santri"
+            ikon="family_restroom_rounded"
+            melayang={relasi !== undefined}
+            error={salah.hubungan}
+            messageId={check.messageId('hubungan')}
+          >
+            {field}
+          </Dekor>
+        )}
+        accessibilityLabel="Hubungan dengan santri"
+        a11y={check.field('hubungan', 'Hubungan dengan santri')}
+        testID="kunjungan-hubungan"
+      />
 
       <InputField
         label="Jumlah pengunjung (1-10)"
