@@ -103,3 +103,10 @@ export async function signIn(
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('login-submit')).toBeHidden({ timeout: 15_000 });
 }
+
+/** Answers the web day picker: year, then month, then day (each list offers what fits). */
+export async function pickDay(page: Page, day: Date): Promise<void> {
+  await page.getByTestId('picker-year').selectOption(String(day.getFullYear()));
+  await page.getByTestId('picker-month').selectOption(String(day.getMonth()));
+  await page.getByTestId('picker-day').selectOption(String(day.getDate()));
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, pickDay, signIn, test } from './fixtures';
 
 function dua(n: number): string {
   return String(n).padStart(2, '0');
@@ -11,8 +11,8 @@ function ymd(d: Date): string {
 }
 
 /** Answers the web picker dialog with a day, then with a time. */
-async function pilihWaktu(page: Page, hari: string, jam: string): Promise<void> {
-  await page.getByTestId('picker-date-input').fill(hari);
+async function pilihWaktu(page: Page, hari: Date, jam: string): Promise<void> {
+  await pickDay(page, hari);
   await page.getByTestId('picker-ok').click();
   await expect(page.getByTestId('picker-date-input')).toBeHidden();
   const [jamnya, menitnya] = jam.split(':');
@@ -42,9 +42,9 @@ test('a guardian requests a leave permit and opens its ticket', async ({ page, d
   const lusa = new Date();
   lusa.setDate(lusa.getDate() + 3);
   await page.getByTestId('izin-waktu-keluar').click();
-  await pilihWaktu(page, ymd(besok), '07:15');
+  await pilihWaktu(page, besok, '07:15');
   await page.getByTestId('izin-waktu-kembali').click();
-  await pilihWaktu(page, ymd(lusa), '17:45');
+  await pilihWaktu(page, lusa, '17:45');
 
   await page.getByTestId('izin-kirim').click();
   await expect(page.getByText('Alasan wajib diisi')).toBeVisible();

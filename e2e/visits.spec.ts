@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, pickDay, signIn, test } from './fixtures';
+
+const BULAN = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agt', 'Sep', 'Okt', 'Nov', 'Des'];
 
 function dua(n: number): string {
   return String(n).padStart(2, '0');
@@ -16,14 +18,24 @@ function sabtuKetiga(): Date {
   return d;
 }
 
-async function pilih(page: Page, input: string, nilai: string): Promise<void> {
-  if (input === 'picker-time-input') {
+async function pilih(page: Page, input: string, nilai: string | Date): Promise<void> {
+  if (nilai instanceof Date) {
+    await pickDay(page, nilai);
+    // The picker reads as the app writes a date: "20 Des 2026", not the browser's mm/dd/yyyy.
+    const shown = await Promise.all(
+      ['picker-day', 'picker-month', 'picker-year'].map((id) =>
+        page.getByTestId(id).locator('option:checked').textContent(),
+      ),
+    );
+    expect(shown.join(' ')).toBe(
+      `${dua(nilai.getDate())} ${BULAN[nilai.getMonth()]} ${nilai.getFullYear()}`,
+    );
+    await page.screenshot({ path: '/tmp/visits-date-picker.png' });
+  } else {
     // The time is two lists on the 24-hour clock: hours, then minutes.
     const [jam, menit] = nilai.split(':');
     await page.getByTestId('picker-hour').selectOption(jam);
     await page.getByTestId('picker-minute').selectOption(menit);
-  } else {
-    await page.getByTestId(input).fill(nilai);
   }
   await page.getByTestId('picker-ok').click();
   await expect(page.getByTestId(input)).toBeHidden();
@@ -48,11 +60,7 @@ test('a guardian books a visit, sees it waiting and cancels it', async ({ page, 
 
   const hari = sabtuKetiga();
   await page.getByTestId('kunjungan-tanggal').click();
-  await pilih(
-    page,
-    'picker-date-input',
-    `${hari.getFullYear()}-${dua(hari.getMonth() + 1)}-${dua(hari.getDate())}`,
-  );
+  await pilih(page, 'picker-date-input', hari);
   const tampil = `${dua(hari.getDate())}-${dua(hari.getMonth() + 1)}-${hari.getFullYear()}`;
   await expect(page.getByText(tampil)).toBeVisible();
   await page.getByTestId('kunjungan-jam').click();
@@ -90,11 +98,7 @@ test('a guardian books a visit, sees it waiting and cancels it', async ({ page, 
   await page.getByTestId('kunjungan-hubungan').click();
   await page.getByRole('radio', { name: 'Paman' }).click();
   await page.getByTestId('kunjungan-tanggal').click();
-  await pilih(
-    page,
-    'picker-date-input',
-    `${hari.getFullYear()}-${dua(hari.getMonth() + 1)}-${dua(hari.getDate())}`,
-  );
+  await pilih(page, 'picker-date-input', hari);
   await page.getByTestId('kunjungan-jam').click();
   await pilih(page, 'picker-time-input', '11:00');
   await page.getByTestId('kunjungan-kirim').click();

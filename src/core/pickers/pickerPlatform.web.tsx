@@ -2,14 +2,14 @@ import { createElement, useState, type ChangeEvent } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogButton, DialogFrame, showDialog } from '../overlay/dialog';
-import { fromDateInput, toDateInput, type TimeOfDay } from './pickerValues';
+import { clampDay, dayChoices, withDayPart, type DayPart, type TimeOfDay } from './pickerValues';
 import { colors, fonts } from '../theme';
 import { clamp } from '../clamp';
-import { twoDigits } from '../format';
+import { formatDate, twoDigits } from '../format';
 
-// The browser's own date input and two lists for the time, inside one of our dialogs. The time is
-// not an <input type=time>: that follows the browser's locale and may show "09:00 AM", while the
-// app keeps to the 24-hour clock.
+// Lists of our own inside one of our dialogs: day, month and year for a date, hours and minutes
+// for a time. Not the browser's date and time inputs: those follow the browser's locale
+// (mm/dd/yyyy, "09:00 AM"), while the app writes "20 Des 2026" and keeps to the 24-hour clock.
 
 const inputStyle = {
   fontFamily: fonts.medium,
@@ -31,13 +31,15 @@ function DateDialog({
   title,
 }: {
   title?: string;
-  initial: string;
-  min?: string;
-  max?: string;
+  initial: Date;
+  min?: Date;
+  max?: Date;
   close: (value?: Date) => void;
 }) {
-  const [text, setText] = useState(initial);
-  const parsed = fromDateInput(text);
+  const [day, setDay] = useState(() => clampDay(initial, min, max));
+  const choices = dayChoices(day, min, max);
+  const change = (part: DayPart) => (value: number) =>
+    setDay((d) => withDayPart(d, part, value, min, max));
   return (
     <DialogFrame
       title={title ?? 'Pilih Tanggal'}
@@ -45,28 +47,38 @@ function DateDialog({
       actions={
         <>
           <DialogButton label="Batal" onPress={() => close()} testID="picker-cancel" />
-          <DialogButton
-            label="OK"
-            variant="filled"
-            disabled={parsed === undefined}
-            onPress={() => close(parsed)}
-            testID="picker-ok"
-          />
+          <DialogButton label="OK" variant="filled" onPress={() => close(day)} testID="picker-ok" />
         </>
       }
     >
-      <View style={styles.field}>
-        {createElement('input', {
-          type: 'date',
-          value: text,
-          min,
-          max,
-          lang: 'id-ID',
-          'data-testid': 'picker-date-input',
-          'aria-label': 'Tanggal',
-          onChange: (e: ChangeEvent<HTMLInputElement>) => setText(e.target.value),
-          style: inputStyle,
-        })}
+      {/* Day, month and year read as the app writes a date ("20 Des 2026"), whatever the
+          browser's language. */}
+      <View style={[styles.field, styles.timeRow]} testID="picker-date-input">
+        <NumberSelect
+          value={day.getDate()}
+          options={choices.days}
+          label="Tanggal"
+          testID="picker-day"
+          onChange={change('day')}
+        />
+        <NumberSelect
+          value={day.getMonth()}
+          options={choices.months}
+          label="Bulan"
+          testID="picker-month"
+          onChange={change('month')}
+          text={(m) => formatDate(new Date(2000, m, 1), 'MMM')}
+          grow={1.3}
+        />
+        <NumberSelect
+          value={day.getFullYear()}
+          options={choices.years}
+          label="Tahun"
+          testID="picker-year"
+          onChange={change('year')}
+          text={String}
+          grow={1.5}
+        />
       </View>
     </DialogFrame>
   );
@@ -81,23 +93,34 @@ function NumberSelect({
   label,
   testID,
   onChange,
+  text = twoDigits,
+  grow = 1,
 }: {
   value: number;
   options: readonly number[];
   label: string;
   testID: string;
   onChange: (value: number) => void;
+  /** How an option reads (two digits unless told). */
+  text?: (n: number) => string;
+  grow?: number;
 }) {
   return createElement(
     'select',
     {
-      value: twoDigits(value),
+      value: String(value),
       'data-testid': testID,
       'aria-label': label,
       onChange: (e: ChangeEvent<HTMLSelectElement>) => onChange(Number(e.target.value)),
-      style: { ...inputStyle, flex: 1, minWidth: 0, textAlign: 'center', background: colors.white },
+      style: {
+        ...inputStyle,
+        flex: grow,
+        minWidth: 0,
+        textAlign: 'center',
+        background: colors.white,
+      },
     },
-    options.map((n) => createElement('option', { key: n, value: twoDigits(n) }, twoDigits(n))),
+    options.map((n) => createElement('option', { key: n, value: String(n) }, text(n))),
   );
 }
 
@@ -156,13 +179,7 @@ export function openDatePicker(
   title?: string,
 ): Promise<Date | undefined> {
   return showDialog<Date>((close) => (
-    <DateDialog
-      title={title}
-      initial={toDateInput(value)}
-      min={min ? toDateInput(min) : undefined}
-      max={max ? toDateInput(max) : undefined}
-      close={close}
-    />
+    <DateDialog title={title} initial={value} min={min} max={max} close={close} />
   ));
 }
 

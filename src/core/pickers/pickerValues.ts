@@ -46,3 +46,46 @@ export function fromTimeInput(text: string): TimeOfDay | undefined {
   const minutes = Number(m[2]);
   return hours < 24 && minutes < 60 ? { hours, minutes } : undefined;
 }
+
+export type DayPart = 'day' | 'month' | 'year';
+
+/** Years offered around the chosen day when no bound says otherwise. */
+const OPEN_YEARS = 5;
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(year, month + 1, 0).getDate();
+}
+
+/** `d` with one part replaced: the day kept within the new month, the result within the bounds. */
+export function withDayPart(d: Date, part: DayPart, value: number, min?: Date, max?: Date): Date {
+  const year = part === 'year' ? value : d.getFullYear();
+  const month = part === 'month' ? value : d.getMonth();
+  const day = Math.min(part === 'day' ? value : d.getDate(), daysInMonth(year, month));
+  return clampDay(new Date(year, month, day), min, max);
+}
+
+/** The days, months (0-11) and years a day picker offers for `d`: only those within the bounds. */
+export function dayChoices(
+  d: Date,
+  min?: Date,
+  max?: Date,
+): { days: number[]; months: number[]; years: number[] } {
+  const lo = min ? startOfDay(min) : undefined;
+  const hi = max ? startOfDay(max) : undefined;
+  const inBounds = (x: Date) => (!lo || x >= lo) && (!hi || x <= hi);
+  const year = d.getFullYear();
+  const month = d.getMonth();
+  const firstYear = lo ? lo.getFullYear() : Math.min(year, hi?.getFullYear() ?? year) - OPEN_YEARS;
+  const lastYear = hi ? hi.getFullYear() : Math.max(year, lo?.getFullYear() ?? year) + OPEN_YEARS;
+  const years: number[] = [];
+  for (let y = firstYear; y <= lastYear; y++) years.push(y);
+  // A month is offered when some day of it is within the bounds.
+  const months = Array.from({ length: 12 }, (_, m) => m).filter(
+    (m) =>
+      (!lo || new Date(year, m, daysInMonth(year, m)) >= lo) && (!hi || new Date(year, m, 1) <= hi),
+  );
+  const days = Array.from({ length: daysInMonth(year, month) }, (_, i) => i + 1).filter((day) =>
+    inBounds(new Date(year, month, day)),
+  );
+  return { days, months, years };
+}
