@@ -27,6 +27,16 @@ test('grades list the school years and the report card downloads as a PDF', asyn
   await expect(page.getByText('47x')).toBeVisible();
   await expect(page.getByText(/^Rata-rata \d+,\d$/).first()).toBeVisible();
   await expect(page.getByText('Diniyah').first()).toBeVisible();
+  // A letter grade sits under its number, right edges together, however wide the badge.
+  for (const row of await page.getByTestId('nilai-mapel').all()) {
+    const badge = row.getByTestId('nilai-huruf');
+    if ((await badge.count()) === 0) continue;
+    const [angka, huruf] = [
+      await row.getByTestId('nilai-angka').boundingBox(),
+      await badge.boundingBox(),
+    ];
+    expect(Math.abs(angka!.x + angka!.width - (huruf!.x + huruf!.width))).toBeLessThan(1.5);
+  }
   await page.screenshot({ path: '/tmp/academics-nilai.png' });
   const [load] = await demo.requestsTo('/wali/anak/101/nilai', 'GET');
   expect(load.hasAuth).toBe(true);

@@ -25,6 +25,10 @@ test('pays one bill through the gateway page and sees it paid', async ({ page, d
   const card = page.getByTestId(`tagihan-${billId}`);
   await page.waitForTimeout(700);
   await page.screenshot({ path: '/tmp/finance-spp.png' });
+  // The due date has one line beside the status badge at 390 px.
+  const due = await card.getByText(/^Jatuh tempo: /).boundingBox();
+  const name = await card.getByText(/^SPP /).boundingBox();
+  expect(due!.height).toBeLessThanOrEqual(name!.height);
 
   await pay.click();
   const sheet = page.getByTestId('channel-sheet');
@@ -36,6 +40,8 @@ test('pays one bill through the gateway page and sees it paid', async ({ page, d
   await demo.clearRequests();
   await sheet.getByTestId('gateway-button').click();
   await expect(page.getByText('Buka Halaman Pembayaran')).toBeVisible();
+  // The connecting notice leaves with the sheet's opening, clearing the strip above it.
+  await expect(page.getByText('Menghubungkan ke Gateway Pembayaran Midtrans...')).toBeHidden();
   const posts = await demo.requestsTo(`/wali/tagihan-spp/${billId}/bayar`, 'POST');
   expect(posts).toHaveLength(1);
   expect(posts[0].body).toEqual({ santri_id: '101' });

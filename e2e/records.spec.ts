@@ -76,6 +76,13 @@ test('withdrawing and giving the health consent locks and unlocks the health rec
   await bukaMenu(page, 'Kesehatan');
   await expect(page.getByText('Profil Kesehatan')).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: '/tmp/records-kesehatan.png', fullPage: true });
+  // A section title has 12 below it: then come the card's border (1), padding (16) and the
+  // first row's own 5, so its text starts 34 under the title (24 below the title made it 46).
+  const title = await page.getByText('Profil Kesehatan').boundingBox();
+  const firstRow = await page.getByText('Golongan darah').boundingBox();
+  const gap = firstRow!.y - (title!.y + title!.height);
+  expect(gap).toBeGreaterThan(30);
+  expect(gap).toBeLessThan(38);
   await kembali(page);
 
   await bukaMenu(page, 'Persetujuan');

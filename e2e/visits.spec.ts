@@ -54,6 +54,11 @@ test('a guardian books a visit, sees it waiting and cancels it', async ({ page, 
   await page.getByTestId('kunjungan-nama').fill('umar faruqi');
   await expect(page.getByTestId('kunjungan-nama')).toHaveValue('Umar Faruqi');
   await page.getByTestId('kunjungan-hubungan').click();
+  // The list opens under the field's frame, as wide as the form, not inside the frame.
+  const field = await page.getByTestId('kunjungan-hubungan').boundingBox();
+  const entry = await page.getByRole('radio', { name: 'Ayah' }).boundingBox();
+  expect(entry!.x).toBeLessThan(field!.x - 20);
+  expect(entry!.y).toBeGreaterThan(field!.y + field!.height);
   await page.getByRole('radio', { name: 'Paman' }).click();
   await page.getByTestId('kunjungan-jumlah').fill('3');
   await page.getByTestId('kunjungan-keperluan').fill('Mengantar kitab');

@@ -144,7 +144,9 @@ function Mapel({ m }: { m: JsonMap }) {
           {gradeText(angka)}
         </Text>
         {huruf !== undefined && (
-          <StatusBadge label={huruf} warna={warna} style={styles.gradeBadge} />
+          <View style={styles.gradeBadge} testID="nilai-huruf">
+            <StatusBadge label={huruf} warna={warna} />
+          </View>
         )}
       </View>
     </View>

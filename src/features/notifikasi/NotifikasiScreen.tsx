@@ -87,7 +87,7 @@ const NotifikasiCard = memo(function NotifikasiCard({ item }: { item: Notifikasi
           </Text>
         ) : null}
         {item.santriNama !== undefined || waktu !== undefined ? (
-          <View style={styles.meta}>
+          <View style={styles.meta} testID="notifikasi-meta">
             {item.santriNama !== undefined ? (
               <StatusBadge label={item.santriNama} warna={colors.primary} numberOfLines={1} />
             ) : null}
