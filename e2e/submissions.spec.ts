@@ -1,29 +1,27 @@
 import type { Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, expect, signIn, test } from './fixtures';
+import { DEMO_PASSWORD, expect, pickDay, signIn, test } from './fixtures';
 
 const BROKEN = 'Terjadi kesalahan. Silakan coba lagi.';
 const TIMEOUT = 'Server tidak merespons. Coba lagi beberapa saat.';
 
-const dua = (n: number) => String(n).padStart(2, '0');
-
 /** A Saturday in the third weekend from now: a visiting day with room in its quota. */
-function sabtuKetiga(): string {
+function sabtuKetiga(): Date {
   const d = new Date();
   d.setHours(0, 0, 0, 0);
   d.setDate(d.getDate() + 1);
   while (d.getDay() !== 6) d.setDate(d.getDate() + 1);
   d.setDate(d.getDate() + 14);
-  return `${d.getFullYear()}-${dua(d.getMonth() + 1)}-${dua(d.getDate())}`;
+  return d;
 }
 
-async function pilih(page: Page, input: string, nilai: string): Promise<void> {
-  if (input === 'picker-time-input') {
+async function pilih(page: Page, input: string, nilai: string | Date): Promise<void> {
+  if (nilai instanceof Date) {
+    await pickDay(page, nilai);
+  } else {
     const [jam, menit] = nilai.split(':');
     await page.getByTestId('picker-hour').selectOption(jam);
     await page.getByTestId('picker-minute').selectOption(menit);
-  } else {
-    await page.getByTestId(input).fill(nilai);
   }
   await page.getByTestId('picker-ok').click();
   await expect(page.getByTestId(input)).toBeHidden();
