@@ -713,7 +713,7 @@ describe('lists of the child they were asked for', () => {
   });
 
   it.each(cases)('$name: a late answer for the child asked for before is dropped', async (c) => {
-    const slow = deferred();
+    const slow = deferred<JsonMap>();
     routes[c.route(1)] = slow.answer;
     routes[c.route(2)] = c.ok(2);
     const store = new SantriProvider();
@@ -737,7 +737,7 @@ describe('the selected child’s detail', () => {
   it('is never another child’s: absent while a switch loads, the error when it fails', async () => {
     routes['/wali/anak'] = { data: [anak(1), anak(2)] };
     routes['/wali/anak/1'] = detail(1);
-    const slow = deferred();
+    const slow = deferred<JsonMap>();
     routes['/wali/anak/2'] = slow.answer;
     const store = new SantriProvider();
     await store.fetchAnakList();
@@ -771,7 +771,7 @@ describe('the selected child’s detail', () => {
     await flush();
     expect(store.selectedDetailError).toBe('Gagal');
 
-    const retry = deferred();
+    const retry = deferred<JsonMap>();
     routes['/wali/anak/2'] = retry.answer;
     const reload = store.fetchDetailAnak('2');
     expect(store.selectedDetailError).toBeUndefined();
