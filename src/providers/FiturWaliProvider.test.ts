@@ -357,6 +357,18 @@ describe('ubahPersetujuan', () => {
     expect(store.kesehatan.stale).toBe(false);
   });
 
+  it('marks the health data stale when a change may have arrived unanswered', async () => {
+    const store = await storeWithHealth();
+    post.mockRejectedValue(
+      new ApiException('Server tidak merespons. Coba lagi beberapa saat.', {}, true),
+    );
+
+    await store.ubahPersetujuan('s1', 'kesehatan', true);
+
+    expect(store.kesehatan.data).toBeUndefined();
+    expect(store.kesehatan.stale).toBe(true);
+  });
+
   it('marks the health data stale until it is loaded again', async () => {
     const store = await storeWithHealth();
     expect(store.kesehatan.stale).toBe(false);

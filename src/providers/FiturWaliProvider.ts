@@ -242,16 +242,20 @@ export class FiturWaliProvider extends ChangeNotifier {
       await ApiService.post(`/wali/anak/${seg(santriId)}/persetujuan`, body, submission);
     } catch (e) {
       if (mayHaveArrived(e) && sesi === this.sesi) {
-        this.kesehatan.data = undefined;
+        this._healthOutdated();
         await this._muatPersetujuan(santriId);
       }
       return failureMessage(e);
     }
     if (sesi !== this.sesi) return undefined;
-    // What the health record may show depends on the consents: drop it now, so the reload's
-    // notifications already redraw the health page without it.
+    this._healthOutdated();
+    return this._muatPersetujuan(santriId);
+  }
+
+  // What the health record may show depends on the consents: drop it now, so the reload's
+  // notifications already redraw the health page without it, and have it loaded again.
+  private _healthOutdated(): void {
     this.kesehatan.data = undefined;
     this.kesehatan.stale = true;
-    return this._muatPersetujuan(santriId);
   }
 }
