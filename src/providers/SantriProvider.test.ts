@@ -550,7 +550,7 @@ describe('the child chosen last time', () => {
     await load;
 
     expect(store.selectedAnak?.id).toBe('2');
-    expect(store.detailTerpilih?.totalSetoranTahfidz).toBe(2);
+    expect(store.selectedDetail?.totalSetoranTahfidz).toBe(2);
     expect(store.isLoading).toBe(false);
     expect(get).toHaveBeenCalledTimes(2);
     expect(saved).toEqual(['2']);
@@ -579,13 +579,13 @@ describe('the child chosen last time', () => {
     await store.fetchAnakList();
 
     expect(store.selectedAnak?.id).toBe('2');
-    expect(store.detailTerpilih).toBeUndefined();
-    expect(store.errorDetailTerpilih).toBe('Server tidak merespons.');
+    expect(store.selectedDetail).toBeUndefined();
+    expect(store.selectedDetailError).toBe('Server tidak merespons.');
     expect(log).toHaveBeenCalledWith(expect.stringContaining('Gagal fetch detail anak'));
 
     routes['/wali/anak/2'] = detail(2);
     await store.fetchDetailAnak('2');
-    expect(store.detailTerpilih?.totalSetoranTahfidz).toBe(2);
+    expect(store.selectedDetail?.totalSetoranTahfidz).toBe(2);
   });
 
   it('is not asked for when the list fails, nor on a reload, nor over a child an address names', async () => {
