@@ -48,6 +48,14 @@ const config: ExpoConfig = {
     'expo-sharing',
     '@react-native-community/datetimepicker',
     [
+      'expo-calendar',
+      {
+        calendarPermission:
+          'Portal Wali Santri memerlukan akses kalender untuk menyimpan jadwal kunjungan dan agenda pondok.',
+        remindersPermission: false,
+      },
+    ],
+    [
       'expo-splash-screen',
       {
         image: './assets/splash-icon.png',

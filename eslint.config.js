@@ -19,6 +19,8 @@ const platformOnly = [
   'expo-crypto',
   'expo-local-authentication',
   'expo-screen-capture',
+  'expo-calendar',
+  'react-native-view-shot',
 ];
 
 // The layers of src/ and what each may import besides itself. Features and the app shell sit above

@@ -66,6 +66,8 @@ export class AgendaItem {
   readonly keterangan?: string;
   readonly jenisLabel!: string;
   readonly tanggalMulai?: string;
+  /** The last day, for putting the event into a calendar. */
+  readonly tanggalSelesai?: string;
 
   private constructor(fields: Fields<AgendaItem>) {
     Object.assign(this, fields);
@@ -79,6 +81,7 @@ export class AgendaItem {
       keterangan: optText(m, 'keterangan'),
       jenisLabel: text(m, 'jenis_label', 'Kegiatan'),
       tanggalMulai: optText(m, 'tanggal_mulai'),
+      tanggalSelesai: optText(m, 'tanggal_selesai'),
     });
   }
 }

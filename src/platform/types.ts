@@ -1,3 +1,6 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
 /** A small asynchronous key-value store. */
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
@@ -175,4 +178,54 @@ export interface DeviceLock {
   setPrivacy(on: boolean): Promise<void>;
   /** Whether `setPrivacy(true)` also blocks screenshots (Android's secure window flag). */
   privacyBlocksScreenshots: boolean;
+}
+
+/** An event to put into the guardian's calendar; days and times are on the school's clock (WIB). */
+export interface CalendarEvent {
+  /** Stable for the same event, so adding it again replaces rather than doubles it. */
+  uid: string;
+  title: string;
+  location?: string;
+  description?: string;
+  /** "YYYY-MM-DD". */
+  startDate: string;
+  /** "HH:mm"; without it the event takes whole days. */
+  startTime?: string;
+  /** The last day ("YYYY-MM-DD"); the start's day when absent. */
+  endDate?: string;
+  /** "HH:mm"; one hour after the start when absent. */
+  endTime?: string;
+  /** The downloaded file's name without ".ics" (browsers only). */
+  fileStem: string;
+}
+
+/**
+ * What became of an event: put into the phone's calendar, downloaded as a file for the browser's
+ * calendar, refused access, no writable calendar on the device, or a date the app cannot read.
+ */
+export type CalendarOutcome = 'added' | 'downloaded' | 'denied' | 'no-calendar' | 'invalid';
+
+export interface CalendarAccess {
+  /** Asks for access the first time; throws when the calendar fails to take the event. */
+  addEvent(event: CalendarEvent): Promise<CalendarOutcome>;
+}
+
+/** A picture of something on screen to hand to the share sheet. */
+export interface ShareableImage {
+  /** Phones: the view to capture. */
+  view: RefObject<View | null>;
+  /** Browsers: draws the picture as a PNG (loaded only when asked for). */
+  renderPng: () => Promise<Blob>;
+  /** The file's name, ending in ".png". */
+  fileName: string;
+  /** The share sheet's title. */
+  title: string;
+}
+
+/** Shared through the system sheet, saved as a download, the sheet closed unused, or no sheet here. */
+export type ShareOutcome = 'shared' | 'downloaded' | 'cancelled' | 'unavailable';
+
+export interface ImageSharing {
+  /** Throws when the picture cannot be made or handed over. */
+  shareImage(image: ShareableImage): Promise<ShareOutcome>;
 }

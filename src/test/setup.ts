@@ -22,6 +22,13 @@ jest.mock('../platform/imagePicker', () => {
 jest.mock('../platform/pushNotifications', () => ({
   pushNotifications: jest.requireActual('./pushDouble').pushDouble,
 }));
+// Sharing a picture and writing to the calendar: fakes that tests can steer.
+jest.mock('../platform/imageSharing', () => ({
+  imageSharing: { shareImage: jest.fn(async () => 'shared') },
+}));
+jest.mock('../platform/calendarAccess', () => ({
+  calendarAccess: { addEvent: jest.fn(async () => 'added') },
+}));
 // The app's version comes from the app config, as in a build (jest has no embedded manifest).
 jest.mock('../platform/appInfo', () => {
   const { readFileSync } = jest.requireActual<typeof import('fs')>('fs');

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { KALENDER_PESAN } from '../../core/CalendarButton';
 import { pickDate, pickTime } from '../../core/pickers/pickers';
+import { calendarAccess } from '../../platform/calendarAccess';
 import type { JsonMap } from '../../models/json';
 import { SantriSummary } from '../../models/santriModel';
 import { createStores } from '../../providers/stores';
@@ -257,4 +259,83 @@ it('stays silent when the sheet was closed while the booking was sent, yet the l
   expect(
     screen.queryByText('Pengajuan kunjungan dikirim dan menunggu persetujuan petugas.'),
   ).toBeNull();
+});
+
+describe('Tambah ke Kalender on a booking', () => {
+  const addEvent = jest.mocked(calendarAccess.addEvent);
+
+  it('is offered for bookings still ahead, with the visit on the school clock', async () => {
+    addEvent.mockResolvedValueOnce('added');
+    mount({
+      riwayat: [
+        booking({
+          id: 15,
+          tanggal: '2026-12-27',
+          keperluan: 'Menjenguk; bawa kitab',
+          bisa_dibatalkan: true,
+        }),
+        booking({ id: 16, status: 'ditolak' }),
+        booking({ id: 17, status: 'selesai' }),
+        booking({ id: 18, status: 'disetujui', tanggal_label: 'tanpa tanggal' }),
+      ],
+    });
+    await muatSelesai();
+    const cards = screen.getAllByTestId('kunjungan-card');
+    expect(cards.map((c) => within(c).queryByTestId('kunjungan-kalender') !== null)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    const tombol = within(cards[0]).getByTestId('kunjungan-kalender');
+    expect(tombol.props.accessibilityLabel).toBe(
+      'Tambah ke Kalender: Kunjungan santri: Ahmad Fauzi',
+    );
+    await act(async () => {
+      fireEvent.press(tombol);
+    });
+    expect(addEvent).toHaveBeenCalledWith({
+      uid: 'kunjungan-15',
+      title: 'Kunjungan santri: Ahmad Fauzi',
+      location: 'Pondok Pesantren',
+      description:
+        'Pengunjung: Budi (Ayah), 2 orang\nKeperluan: Menjenguk; bawa kitab\nStatus: menunggu',
+      startDate: '2026-12-27',
+      startTime: '09:00',
+      fileStem: 'kunjungan-2026-12-27',
+    });
+    expect(await screen.findByText(KALENDER_PESAN.added[0])).toBeTruthy();
+    // Cancelling stays where it was.
+    expect(within(cards[0]).getByText('Batalkan')).toBeTruthy();
+  });
+
+  it('is busy while the phone asks for access, then says that access was refused', async () => {
+    let answer!: (o: 'denied') => void;
+    addEvent.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    mount({ riwayat: [booking({ tanggal_label: 'Ahad, 20 Des 2026' })] });
+    await muatSelesai();
+    const tombol = screen.getByTestId('kunjungan-kalender');
+    fireEvent.press(tombol);
+    expect(screen.getByTestId('kunjungan-kalender').props.accessibilityState).toMatchObject({
+      busy: true,
+      disabled: true,
+    });
+    // The label's day stands in for a missing machine date.
+    expect(addEvent).toHaveBeenCalledWith(expect.objectContaining({ startDate: '2026-12-20' }));
+    await act(async () => answer('denied'));
+    expect(await screen.findByText(KALENDER_PESAN.denied[0])).toBeTruthy();
+    expect(screen.getByTestId('kunjungan-kalender').props.accessibilityState).toMatchObject({
+      busy: false,
+    });
+  });
+
+  it('a calendar that fails says so', async () => {
+    addEvent.mockRejectedValueOnce(new Error('disk full'));
+    mount({ riwayat: [booking({ tanggal: '2026-12-27' })] });
+    await muatSelesai();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('kunjungan-kalender'));
+    });
+    expect(await screen.findByText(KALENDER_PESAN.failed[0])).toBeTruthy();
+  });
 });

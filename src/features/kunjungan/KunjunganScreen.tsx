@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
+import { CalendarButton } from '../../core/CalendarButton';
 import {
   FiturCard,
   FiturPage,
@@ -31,6 +32,7 @@ import {
   statusKunjungan,
   cancelConfirmText,
   statusColor,
+  kunjunganEvent,
 } from './kunjunganRules';
 import { withAlpha } from '../../core/colorAlpha';
 import { useIsMounted } from '../../core/useIsMounted';
@@ -157,6 +159,7 @@ export default function KunjunganScreen() {
         renderItem: (item) => (
           <KartuKunjungan
             item={item}
+            namaSantri={santri.selectedAnak?.namaLengkap}
             onBatal={() => void _batal(santri.selectedAnak?.id ?? '', item)}
           />
         ),
@@ -179,8 +182,17 @@ function Aturan({ icon, label, value }: { icon: string; label: string; value: st
   );
 }
 
-function KartuKunjungan({ item, onBatal }: { item: JsonMap; onBatal: () => void }) {
+function KartuKunjungan({
+  item,
+  namaSantri,
+  onBatal,
+}: {
+  item: JsonMap;
+  namaSantri: string | undefined;
+  onBatal: () => void;
+}) {
   const keperluan = asStr(item.keperluan);
+  const acara = kunjunganEvent(item, namaSantri);
   const catatan = asStr(item.catatan_petugas);
   return (
     <View style={[fiturCardDecoration(), styles.kartu]} testID="kunjungan-card">
@@ -205,17 +217,24 @@ function KartuKunjungan({ item, onBatal }: { item: JsonMap; onBatal: () => void 
           </Text>
         </View>
       ) : null}
-      {canBeCancelled(item) ? (
-        <Pressable
-          onPress={onBatal}
-          accessibilityRole="button"
-          accessibilityLabel="Batalkan"
-          style={({ pressed }) => [styles.tombolBatal, pressed && styles.ditekan]}
-          testID="kunjungan-batal"
-        >
-          <AppIcon name="cancel_rounded" size={18} color={colors.danger} />
-          <Text style={fiturText(13, colors.danger, '700')}>Batalkan</Text>
-        </Pressable>
+      {acara !== undefined || canBeCancelled(item) ? (
+        <View style={styles.aksi}>
+          {acara !== undefined ? (
+            <CalendarButton event={acara} testID="kunjungan-kalender" />
+          ) : null}
+          {canBeCancelled(item) ? (
+            <Pressable
+              onPress={onBatal}
+              accessibilityRole="button"
+              accessibilityLabel="Batalkan"
+              style={({ pressed }) => [styles.tombolBatal, pressed && styles.ditekan]}
+              testID="kunjungan-batal"
+            >
+              <AppIcon name="cancel_rounded" size={18} color={colors.danger} />
+              <Text style={fiturText(13, colors.danger, '700')}>Batalkan</Text>
+            </Pressable>
+          ) : null}
+        </View>
       ) : null}
     </View>
   );
@@ -241,14 +260,20 @@ const styles = StyleSheet.create({
   kartuAtas: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   jarakAtas: { marginTop: 6 },
   catatan: { marginTop: 10, padding: 10, borderRadius: 10, backgroundColor: '#F0F4F1' },
+  aksi: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: 4,
+    marginHorizontal: -8,
+  },
   tombolBatal: {
-    alignSelf: 'flex-end',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
     minHeight: 44,
     paddingHorizontal: 8,
-    marginTop: 4,
   },
   ditekan: { opacity: 0.8 },
 });

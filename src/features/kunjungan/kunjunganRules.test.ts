@@ -1,5 +1,6 @@
 import { formatDate } from '../../core/format';
 import {
+  kunjunganEvent,
   aturanLines,
   detailLine,
   batasTanggalKunjungan,
@@ -190,5 +191,43 @@ describe('date and time', () => {
     expect(b.awal).toEqual(new Date(2026, 11, 17));
     const dipilih = new Date(2026, 11, 25);
     expect(batasTanggalKunjungan(now, dipilih).awal).toBe(dipilih);
+  });
+});
+
+describe('kunjunganEvent', () => {
+  const item = { id: 7, status: 'menunggu', tanggal: '2026-12-27', jam: '09.30' };
+  it.each([
+    ['menunggu', true],
+    ['disetujui', true],
+    ['dijadwalkan ulang', true],
+    ['ditolak', false],
+    ['selesai', false],
+    ['dibatalkan', false],
+  ])('status %p is offered: %p', (status, offered) => {
+    expect(kunjunganEvent({ ...item, status }, 'Ahmad') !== undefined).toBe(offered);
+  });
+
+  it.each([
+    ['a machine date and a dotted time', {}, { startDate: '2026-12-27', startTime: '09:30' }],
+    [
+      'no time: the whole day',
+      { jam: undefined },
+      { startDate: '2026-12-27', startTime: undefined },
+    ],
+    [
+      'no machine date: the label',
+      { tanggal: undefined, tanggal_label: 'Ahad, 3 Januari 2027' },
+      { startDate: '2027-01-03' },
+    ],
+    ['a place of its own', { lokasi: 'Gedung Tamu' }, { location: 'Gedung Tamu' }],
+  ])('%s', (_, extra, expected) => {
+    expect(kunjunganEvent({ ...item, ...extra }, 'Ahmad')).toMatchObject(expected);
+  });
+
+  it('without an id keeps one stable uid per booking', () => {
+    const a = kunjunganEvent({ ...item, id: undefined }, undefined);
+    expect(a?.uid).toMatch(/^kunjungan-[0-9a-f]{8}$/);
+    expect(kunjunganEvent({ ...item, id: undefined }, undefined)?.uid).toBe(a?.uid);
+    expect(a?.title).toBe('Kunjungan santri');
   });
 });

@@ -2,10 +2,12 @@ import { addDays } from 'date-fns/addDays';
 import { endOfDay } from 'date-fns/endOfDay';
 import { startOfDay } from 'date-fns/startOfDay';
 
+import { TEMPAT_PONDOK, dayFromLabel, fingerprint, splitDateTime } from '../../core/calendarText';
 import { formatDate, twoDigits } from '../../core/format';
 import type { TimeOfDay } from '../../core/pickers/pickerValues';
 import { colors } from '../../core/theme';
 import { asInt, asStr } from '../../models/fiturWaliModel';
+import type { CalendarEvent } from '../../platform/types';
 
 type Peta = Record<string, unknown>;
 
@@ -152,4 +154,37 @@ export function buildBody(form: {
   const keperluan = form.keperluan.trim();
   if (keperluan) body.keperluan = keperluan;
   return body;
+}
+
+const TANPA_KALENDER = new Set(['ditolak', 'selesai', 'dibatalkan']);
+
+/**
+ * The calendar event of a booking still ahead (not refused, done or cancelled); undefined when it
+ * has no such future or no readable day. It lasts the one-hour default.
+ */
+export function kunjunganEvent(
+  item: Peta,
+  namaSantri: string | undefined,
+): CalendarEvent | undefined {
+  if (TANPA_KALENDER.has(statusKunjungan(item))) return undefined;
+  // The machine date where the server sends one, else the day of the shown label.
+  const hari = splitDateTime(asStr(item.tanggal) ?? dayFromLabel(asStr(item.tanggal_label)));
+  if (hari === undefined) return undefined;
+  const jam = splitDateTime(`${hari.date} ${asStr(item.jam) ?? ''}`)?.time ?? hari.time;
+  const keperluan = asStr(item.keperluan);
+  const baris = [
+    `Pengunjung: ${asStr(item.nama_pengunjung) ?? '-'} (${asStr(item.hubungan) ?? '-'}), ${asInt(item.jumlah_pengunjung)} orang`,
+    ...(keperluan !== undefined ? [`Keperluan: ${keperluan}`] : []),
+    `Status: ${statusLabel(item)}`,
+  ];
+  const id = idKunjungan(item);
+  return {
+    uid: `kunjungan-${id !== '' ? id : fingerprint(hari.date, jam ?? '', baris[0])}`,
+    title: namaSantri ? `Kunjungan santri: ${namaSantri}` : 'Kunjungan santri',
+    location: asStr(item.lokasi) ?? TEMPAT_PONDOK,
+    description: baris.join('\n'),
+    startDate: hari.date,
+    startTime: jam,
+    fileStem: `kunjungan-${hari.date}`,
+  };
 }

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../models/json';
+import { KALENDER_PESAN } from '../../core/CalendarButton';
+import { calendarAccess } from '../../platform/calendarAccess';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { createStores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';
@@ -99,6 +101,64 @@ it('shows the agenda date tiles from what follows the last "-"', async () => {
     '02',
   ]);
   expect(within(cards[1]).getByText('Aula utama')).toBeTruthy();
+});
+
+describe('Tambah ke Kalender on an agenda entry', () => {
+  const addEvent = jest.mocked(calendarAccess.addEvent);
+
+  it('offers it only where the start is a date, and hands over the whole event', async () => {
+    addEvent.mockResolvedValueOnce('added');
+    await mount({
+      pengumuman,
+      agenda: [
+        ...agenda,
+        {
+          judul: 'Libur Semester',
+          jenis_label: 'Libur',
+          keterangan: 'Santri pulang',
+          tanggal_mulai: '2026-12-24',
+          tanggal_selesai: '2027-01-06',
+        },
+      ],
+    });
+    const cards = await screen.findAllByTestId('agenda-card');
+    expect(cards.map((c) => within(c).queryByText('Tambah ke Kalender') !== null)).toEqual([
+      true,
+      false,
+      true,
+      true,
+    ]);
+    await act(async () => {
+      fireEvent.press(within(cards[3]).getByText('Tambah ke Kalender'));
+    });
+    expect(addEvent).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'Libur Semester',
+        description: 'Libur: Santri pulang',
+        startDate: '2026-12-24',
+        startTime: undefined,
+        endDate: '2027-01-06',
+      }),
+    );
+    expect(await screen.findByText(KALENDER_PESAN.added[0])).toBeTruthy();
+  });
+
+  it.each([
+    ['denied', KALENDER_PESAN.denied[0]],
+    ['no-calendar', KALENDER_PESAN['no-calendar'][0]],
+    ['downloaded', KALENDER_PESAN.downloaded[0]],
+  ] as const)('%s ends in its message', async (outcome, pesan) => {
+    addEvent.mockResolvedValueOnce(outcome);
+    await mount({ pengumuman, agenda });
+    const [card] = await screen.findAllByTestId('agenda-card');
+    await act(async () => {
+      fireEvent.press(within(card).getByText('Tambah ke Kalender'));
+    });
+    expect(await screen.findByText(pesan)).toBeTruthy();
+    expect(addEvent).toHaveBeenCalledWith(
+      expect.objectContaining({ startDate: '2025-03-14', startTime: '08:00' }),
+    );
+  });
 });
 
 // The launcher is never asked first: Android 11+ says no to schemes the app does not declare.

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
+import { CalendarButton } from '../../core/CalendarButton';
 import { Gap } from '../../core/Gap';
 import { EmptyPanel } from '../../core/EmptyPanel';
 import { withAlpha } from '../../core/colorAlpha';
@@ -27,7 +28,7 @@ import type { AgendaItem, PengumumanItem } from '../../models/pengumumanModel';
 import { usePengumuman, useStores } from '../../providers/stores';
 import { Badge, KategoriBadge } from './KategoriBadge';
 import { showPengumumanDetail } from './PengumumanDetailSheet';
-import { ringkasanDitampilkan, tanggalDiKartu, tanggalTile } from './pengumumanRules';
+import { agendaEvent, ringkasanDitampilkan, tanggalDiKartu, tanggalTile } from './pengumumanRules';
 import { Spinner } from '../../core/Spinner';
 
 const PIN_GOLD = '#B8860B';
@@ -84,6 +85,7 @@ function PengumumanCard({ item, index }: { item: PengumumanItem; index: number }
 
 function AgendaCard({ item, index }: { item: AgendaItem; index: number }) {
   const keterangan = item.keterangan ? item.keterangan : undefined;
+  const acara = agendaEvent(item);
   return (
     <Entrance index={index}>
       <View style={styles.card} testID="agenda-card">
@@ -99,6 +101,9 @@ function AgendaCard({ item, index }: { item: AgendaItem; index: number }) {
             </View>
             <Text style={styles.cardTitle}>{item.judul}</Text>
             {keterangan !== undefined ? <Text style={styles.agendaDesc}>{keterangan}</Text> : null}
+            {acara !== undefined ? (
+              <CalendarButton event={acara} style={styles.kalender} testID="agenda-kalender" />
+            ) : null}
           </View>
         </View>
       </View>
@@ -349,6 +354,7 @@ const styles = StyleSheet.create({
   lampiranHint: { fontFamily: fontFor('600'), fontSize: 12, color: colors.textSecondary },
   baca: { fontFamily: fontFor('700'), fontSize: 12, color: colors.primary },
   agendaRow: { flexDirection: 'row', gap: 14 },
+  kalender: { alignSelf: 'flex-start', marginTop: 4, marginLeft: -8 },
   tile: {
     width: 56,
     minHeight: 60,

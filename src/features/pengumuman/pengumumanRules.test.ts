@@ -1,4 +1,6 @@
+import { AgendaItem } from '../../models/pengumumanModel';
 import {
+  agendaEvent,
   kategoriColor,
   ringkasanDitampilkan,
   tanggalDiKartu,
@@ -50,5 +52,40 @@ describe('tanggalTile', () => {
     [undefined, '-'],
   ])('%j -> %j', (tanggalMulai, tile) => {
     expect(tanggalTile(tanggalMulai)).toBe(tile);
+  });
+});
+
+describe('agendaEvent', () => {
+  const agenda = (m: Record<string, unknown>) => AgendaItem.fromJson({ judul: 'Haflah', ...m });
+  it.each([
+    ['no start', {}, undefined],
+    ['a start that is no date', { tanggal_mulai: 'besok' }, undefined],
+    [
+      'whole days',
+      { tanggal_mulai: '2026-12-24', tanggal_selesai: '2026-12-26' },
+      { startDate: '2026-12-24', startTime: undefined, endDate: '2026-12-26', endTime: undefined },
+    ],
+    [
+      'times on both ends',
+      { tanggal_mulai: '2026-12-24 08:00:00', tanggal_selesai: '2026-12-24 11:30:00' },
+      { startDate: '2026-12-24', startTime: '08:00', endDate: '2026-12-24', endTime: '11:30' },
+    ],
+    [
+      'no title: its kind',
+      { judul: '', jenis_label: 'Rapat', tanggal_mulai: '2026-12-24' },
+      { title: 'Rapat' },
+    ],
+  ])('%s', (_, json, expected) => {
+    const event = agendaEvent(agenda(json));
+    if (expected === undefined) expect(event).toBeUndefined();
+    else expect(event).toMatchObject(expected);
+  });
+
+  it('gives the same entry the same uid and another entry another', () => {
+    const a = agendaEvent(agenda({ tanggal_mulai: '2026-12-24' }));
+    expect(agendaEvent(agenda({ tanggal_mulai: '2026-12-24' }))?.uid).toBe(a?.uid);
+    expect(agendaEvent(agenda({ judul: 'Rapat', tanggal_mulai: '2026-12-24' }))?.uid).not.toBe(
+      a?.uid,
+    );
   });
 });

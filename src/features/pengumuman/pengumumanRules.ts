@@ -1,3 +1,7 @@
+import { TEMPAT_PONDOK, fingerprint, splitDateTime } from '../../core/calendarText';
+import type { AgendaItem } from '../../models/pengumumanModel';
+import type { CalendarEvent } from '../../platform/types';
+
 /** Colour of an announcement category; the key is compared exactly, so "Darurat" is not "darurat". */
 export function kategoriColor(kategori: string): string {
   switch (kategori) {
@@ -30,4 +34,23 @@ export function ringkasanDitampilkan(ringkasan: string | undefined): string | un
 export function tanggalTile(tanggalMulai: string | undefined): string {
   if (tanggalMulai === undefined) return '-';
   return tanggalMulai.slice(tanggalMulai.lastIndexOf('-') + 1);
+}
+
+/** The calendar event of an agenda entry; undefined when its start is not a date. */
+export function agendaEvent(item: AgendaItem): CalendarEvent | undefined {
+  const mulai = splitDateTime(item.tanggalMulai);
+  if (mulai === undefined) return undefined;
+  const selesai = splitDateTime(item.tanggalSelesai);
+  return {
+    uid: `agenda-${mulai.date}-${fingerprint(item.judul, item.jenisLabel)}`,
+    title: item.judul === '' ? item.jenisLabel : item.judul,
+    location: TEMPAT_PONDOK,
+    description: item.keterangan ? `${item.jenisLabel}: ${item.keterangan}` : item.jenisLabel,
+    startDate: mulai.date,
+    startTime: mulai.time,
+    // A timed start with a bare end day keeps the one-hour default rather than running to midnight.
+    endDate: selesai?.date,
+    endTime: selesai?.time,
+    fileStem: `agenda-${mulai.date}`,
+  };
 }

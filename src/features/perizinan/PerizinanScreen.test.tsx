@@ -8,7 +8,11 @@ import { createStores } from '../../providers/stores';
 import { ApiException, ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import PerizinanScreen from './PerizinanScreen';
-import { settle } from '../../test/async';
+import { deferred, settle } from '../../test/async';
+import QRCode from 'react-native-qrcode-svg';
+import { imageSharing } from '../../platform/imageSharing';
+import type { ShareOutcome } from '../../platform/types';
+import { BERBAGI_TIDAK_TERSEDIA, TIKET_DIUNDUH, TIKET_GAGAL } from './TiketIzin';
 import { keyed } from '../../test/submission';
 
 jest.mock('../../core/pickers/pickers', () => ({ pickDate: jest.fn(), pickTime: jest.fn() }));
@@ -146,6 +150,64 @@ it('opens the ticket with the padded number, the child and the two-colour status
   fireEvent.press(tiket.getByText('Tutup'));
   await settle(400);
   expect(screen.queryByTestId('tiket-izin')).toBeNull();
+});
+
+describe('Bagikan Tiket', () => {
+  const share = jest.mocked(imageSharing.shareImage);
+
+  async function bukaTiket() {
+    mount({ perizinan: [{ id: 12, kategori: 'Pulang', status: 'Disetujui', alasan: 'x' }] });
+    fireEvent.press(screen.getByLabelText('Lihat Tiket / Pass Izin'));
+    return within(await screen.findByTestId('tiket-izin'));
+  }
+
+  it('shows the ticket number as its QR code', async () => {
+    const tiket = await bukaTiket();
+    expect(tiket.UNSAFE_getByType(QRCode).props).toMatchObject({ value: 'IZIN-00012', ecl: 'L' });
+    expect(tiket.getByLabelText('Kode QR tiket IZIN-00012')).toBeTruthy();
+  });
+
+  it('captures the ticket on screen under its number and is busy until the sheet closes', async () => {
+    const sheet = deferred<ShareOutcome>();
+    share.mockReturnValueOnce(sheet.promise);
+    const tiket = await bukaTiket();
+    fireEvent.press(tiket.getByText('Bagikan Tiket'));
+    expect(share).toHaveBeenCalledWith(
+      expect.objectContaining({ fileName: 'tiket-IZIN-00012.png', title: 'Tiket IZIN-00012' }),
+    );
+    const [{ view }] = share.mock.calls[0];
+    // The captured view holds the ticket's number but not its buttons.
+    const gambar = tiket.getByTestId('tiket-gambar');
+    // (The test renderer's ref is the view component, which carries the view's props.)
+    expect(view.current).toMatchObject({ props: { testID: 'tiket-gambar' } });
+    expect(within(gambar).getByText('IZIN-00012')).toBeTruthy();
+    expect(within(gambar).queryByText('Tutup')).toBeNull();
+    expect(within(gambar).queryByText('Bagikan Tiket')).toBeNull();
+    expect(tiket.getByTestId('tiket-bagikan').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    // A second tap while the sheet is open starts nothing.
+    fireEvent.press(tiket.getByTestId('tiket-bagikan'));
+    expect(share).toHaveBeenCalledTimes(1);
+    await act(async () => sheet.resolve('shared'));
+    expect(tiket.getByTestId('tiket-bagikan').props.accessibilityState).toMatchObject({
+      busy: false,
+    });
+    // The share sheet spoke for itself.
+    expect(screen.queryByText(TIKET_GAGAL)).toBeNull();
+  });
+
+  it.each([
+    ['a failed capture', () => share.mockRejectedValueOnce(new Error('no view')), TIKET_GAGAL],
+    ['no share sheet', () => share.mockResolvedValueOnce('unavailable'), BERBAGI_TIDAK_TERSEDIA],
+    ['a download', () => share.mockResolvedValueOnce('downloaded'), TIKET_DIUNDUH],
+  ])('%s ends in its message and the ticket stays open', async (_, arrange, pesan) => {
+    arrange();
+    const tiket = await bukaTiket();
+    fireEvent.press(tiket.getByText('Bagikan Tiket'));
+    expect(await screen.findByText(pesan)).toBeTruthy();
+    expect(screen.getByTestId('tiket-izin')).toBeTruthy();
+  });
 });
 
 it('validates the reason on submit, then sends the default times and trimmed texts', async () => {

@@ -1,14 +1,33 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 
 import { headingProps } from '../../core/a11y';
-import { AppIcon } from '../../core/AppIcon';
 import { Button } from '../../core/buttons';
-import { colors, fontFor, goldGradient, ink } from '../../core/theme';
+import { showSnackbar } from '../../core/overlay/snackbar';
+import { colors, fontFor, goldGradient } from '../../core/theme';
+import { useIsMounted } from '../../core/useIsMounted';
 import type { PerizinanItem, SantriSummary } from '../../models/santriModel';
-import { nomorTiket, tiketStatusColor } from './izinRules';
+import { imageSharing } from '../../platform/imageSharing';
+import type { ShareOutcome } from '../../platform/types';
+import { tiketData, tiketFileName } from './izinRules';
+import { loadTiketGambar } from './loadTiketGambar';
 
-/** The digital permit shown at the gate; the QR symbol is a fixed picture. */
+const QR_SIZE = 168;
+const QR_QUIET_ZONE = 10;
+
+export const TIKET_DIUNDUH = 'Gambar tiket tersimpan di folder unduhan.';
+export const TIKET_GAGAL = 'Tiket gagal dibagikan. Silakan coba lagi.';
+export const BERBAGI_TIDAK_TERSEDIA = 'Fitur berbagi tidak tersedia di perangkat ini.';
+
+// The share sheet speaks for itself; only what it cannot say becomes a message.
+const PESAN: Partial<Record<ShareOutcome, [string, 'info' | 'warning']>> = {
+  downloaded: [TIKET_DIUNDUH, 'info'],
+  unavailable: [BERBAGI_TIDAK_TERSEDIA, 'warning'],
+};
+
+/** The digital permit shown at the gate, whose QR code carries the ticket number. */
 export function TiketIzin({
   item,
   anak,
@@ -18,41 +37,89 @@ export function TiketIzin({
   anak: SantriSummary | undefined;
   close: () => void;
 }) {
+  const data = tiketData(item, anak);
+  const gambar = useRef<View>(null);
+  const [membagikan, setMembagikan] = useState(false);
+  const isMounted = useIsMounted();
+
+  const bagikan = async () => {
+    setMembagikan(true);
+    let hasil: ShareOutcome | undefined;
+    try {
+      hasil = await imageSharing.shareImage({
+        view: gambar,
+        renderPng: async () => (await loadTiketGambar()).tiketPng(data),
+        fileName: tiketFileName(data.nomor),
+        title: `Tiket ${data.nomor}`,
+      });
+    } catch {
+      hasil = undefined;
+    }
+    if (!isMounted()) return;
+    setMembagikan(false);
+    if (hasil === undefined) {
+      showSnackbar(TIKET_GAGAL, 'error');
+      return;
+    }
+    const pesan = PESAN[hasil];
+    if (pesan) showSnackbar(pesan[0], pesan[1]);
+  };
+
   return (
     <View style={styles.kartu} testID="tiket-izin">
-      <LinearGradient
-        colors={goldGradient.colors}
-        start={goldGradient.start}
-        end={goldGradient.end}
-        style={styles.pil}
-      >
-        <Text style={styles.pilTeks} {...headingProps(2)}>
-          TIKET DIGITAL PERIZINAN
-        </Text>
-      </LinearGradient>
+      {/* What the shared picture shows: the ticket without its buttons. */}
+      <View ref={gambar} collapsable={false} style={styles.gambar} testID="tiket-gambar">
+        <LinearGradient
+          colors={goldGradient.colors}
+          start={goldGradient.start}
+          end={goldGradient.end}
+          style={styles.pil}
+        >
+          <Text style={styles.pilTeks} {...headingProps(2)}>
+            TIKET DIGITAL PERIZINAN
+          </Text>
+        </LinearGradient>
 
-      <View style={styles.qr}>
-        <AppIcon name="qr_code_2_rounded" size={168} color={colors.text} />
+        <View
+          style={styles.qr}
+          testID="tiket-qr"
+          role="img"
+          aria-label={`Kode QR tiket ${data.nomor}`}
+        >
+          <QRCode
+            value={data.nomor}
+            size={QR_SIZE}
+            quietZone={QR_QUIET_ZONE}
+            ecl="L"
+            color="#000000"
+            backgroundColor="#FFFFFF"
+          />
+        </View>
+
+        <Text style={styles.nomor}>{data.nomor}</Text>
+        <Text style={styles.nama}>{data.nama}</Text>
+        <Text style={styles.kelas}>{data.kelasAsrama}</Text>
+
+        <View style={styles.garis} />
+        <View style={styles.baris}>
+          <Text style={styles.label}>Kategori:</Text>
+          <Text style={styles.nilai}>{data.kategori}</Text>
+        </View>
+        <View style={styles.baris}>
+          <Text style={styles.label}>Status:</Text>
+          <Text style={[styles.nilai, { color: data.warnaStatus }]}>{data.status}</Text>
+        </View>
       </View>
 
-      <Text style={styles.nomor}>{nomorTiket(item.id)}</Text>
-      <Text style={styles.nama}>{anak ? anak.namaLengkap : 'Santri'}</Text>
-      <Text style={styles.kelas}>
-        {`Kelas ${anak ? anak.kelas : '-'} • Asrama ${anak ? anak.asrama : '-'}`}
-      </Text>
-
-      <View style={styles.garis} />
-      <View style={styles.baris}>
-        <Text style={styles.label}>Kategori:</Text>
-        <Text style={styles.nilai}>{item.kategori}</Text>
-      </View>
-      <View style={styles.baris}>
-        <Text style={styles.label}>Status:</Text>
-        <Text style={[styles.nilai, { color: ink(tiketStatusColor(item.status)) }]}>
-          {item.status}
-        </Text>
-      </View>
-
+      <Button
+        label="Bagikan Tiket"
+        icon="share_rounded"
+        variant="soft"
+        busy={membagikan}
+        onPress={() => void bagikan()}
+        style={styles.bagikan}
+        testID="tiket-bagikan"
+      />
       <Button label="Tutup" onPress={close} style={styles.tutup} testID="tiket-tutup" />
     </View>
   );
@@ -67,6 +134,7 @@ const styles = StyleSheet.create({
     padding: 24,
     alignItems: 'center',
   },
+  gambar: { alignSelf: 'stretch', alignItems: 'center', backgroundColor: colors.white },
   pil: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
   pilTeks: {
     fontFamily: fontFor('800'),
@@ -124,5 +192,6 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: colors.text,
   },
-  tutup: { alignSelf: 'stretch', marginTop: 16 },
+  bagikan: { alignSelf: 'stretch', marginTop: 8 },
+  tutup: { alignSelf: 'stretch', marginTop: 10 },
 });

@@ -3,8 +3,10 @@ import { endOfDay } from 'date-fns/endOfDay';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import { formatDate } from '../../core/format';
-import { colors } from '../../core/theme';
+import { colors, ink } from '../../core/theme';
+import type { PerizinanItem, SantriSummary } from '../../models/santriModel';
 import type { AjukanIzinArgs } from '../../providers/SantriProvider';
+import type { TiketData } from './tiketGambar';
 import { clamp } from '../../core/clamp';
 
 /** A leave category as offered in the request form. */
@@ -134,4 +136,21 @@ export function buildPengajuan(form: {
     waktuKembali: formatWaktuKirim(form.kembali),
     waktuMulai: formatWaktuKirim(form.keluar),
   };
+}
+
+/** The ticket's texts, as the dialog shows them and the shared picture draws them. */
+export function tiketData(item: PerizinanItem, anak: SantriSummary | undefined): TiketData {
+  return {
+    nomor: nomorTiket(item.id),
+    nama: anak ? anak.namaLengkap : 'Santri',
+    kelasAsrama: `Kelas ${anak ? anak.kelas : '-'} • Asrama ${anak ? anak.asrama : '-'}`,
+    kategori: item.kategori,
+    status: item.status,
+    warnaStatus: ink(tiketStatusColor(item.status)),
+  };
+}
+
+/** The shared picture's file name, which carries the ticket number. */
+export function tiketFileName(nomor: string): string {
+  return `tiket-${nomor.replace(/[^A-Za-z0-9_-]/g, '_')}.png`;
 }
