@@ -32,7 +32,7 @@ function fakeContext(): CanvasRenderingContext2D {
   const target: Record<string, unknown> = {
     fillText: (t: string) => texts.push(t),
     fillRect: (_x: number, _y: number, w: number) => {
-      if (w < 5) cells += 1;
+      if (w < 20) cells += 1;
     },
     measureText: (t: string) => ({ width: t.length * 7 }),
     createLinearGradient: () => ({ addColorStop: () => undefined }),

@@ -85,8 +85,9 @@ function layout(ctx: CanvasRenderingContext2D, t: TiketData, draw: boolean): num
   }
   y += pilH + 20;
 
-  // The QR code of the ticket number in its bordered white box.
-  const box = QR_SIZE + 24;
+  // The QR code of the ticket number in its bordered white box: the code fills QR_SIZE, with a
+  // white margin of QR_QUIET points around it, as on screen.
+  const box = QR_SIZE + 2 * QR_QUIET + 24;
   if (draw) {
     ctx.fillStyle = colors.white;
     roundRect(ctx, cx - box / 2, y, box, box, 16);
@@ -95,10 +96,9 @@ function layout(ctx: CanvasRenderingContext2D, t: TiketData, draw: boolean): num
     ctx.lineWidth = 1;
     ctx.stroke();
     const modules = create(t.nomor, { errorCorrectionLevel: 'L' }).modules;
-    const cells = modules.size + 2 * QR_QUIET;
-    const cell = QR_SIZE / cells;
-    const ox = cx - QR_SIZE / 2 + QR_QUIET * cell;
-    const oy = y + 12 + QR_QUIET * cell;
+    const cell = QR_SIZE / modules.size;
+    const ox = cx - QR_SIZE / 2;
+    const oy = y + 12 + QR_QUIET;
     ctx.fillStyle = '#000000';
     for (let r = 0; r < modules.size; r++) {
       for (let c = 0; c < modules.size; c++) {
