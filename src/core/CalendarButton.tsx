@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppIcon } from './AppIcon';
+import { isCalendarReminderOn } from './calendarReminder';
 import { showSnackbar, type SnackKind } from './overlay/snackbar';
 import { Spinner } from './Spinner';
 import { colors, fontFor, ink } from './theme';
@@ -38,7 +39,8 @@ export function CalendarButton({
     setBusy(true);
     let hasil: CalendarOutcome | 'failed';
     try {
-      hasil = await calendarAccess.addEvent(event);
+      const reminder = await isCalendarReminderOn();
+      hasil = await calendarAccess.addEvent({ ...event, reminder });
     } catch {
       hasil = 'failed';
     }

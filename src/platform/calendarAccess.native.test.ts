@@ -71,6 +71,13 @@ describe('calendarAccess on iOS', () => {
     });
   });
 
+  it('no reminder wanted: no alarm', async () => {
+    const standard = calendar('default');
+    cal.getDefaultCalendarSync.mockReturnValue(standard);
+    await calendarAccess.addEvent({ ...kunjungan, reminder: false });
+    expect(standard.createEvent).toHaveBeenCalledWith(expect.objectContaining({ alarms: [] }));
+  });
+
   it('refused access: nothing is looked up or written', async () => {
     granted(false);
     await expect(calendarAccess.addEvent(kunjungan)).resolves.toBe('denied');

@@ -59,7 +59,7 @@ export const calendarAccess = {
       endDate: new Date(times.end + shift - endTrim),
       allDay: times.allDay,
       timeZone: utcDays ? 'UTC' : SCHOOL_TZID,
-      alarms: [{ relativeOffset: -REMINDER_MINUTES_BEFORE }],
+      alarms: event.reminder === false ? [] : [{ relativeOffset: -REMINDER_MINUTES_BEFORE }],
     });
     return 'added';
   },

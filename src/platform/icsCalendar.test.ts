@@ -127,6 +127,12 @@ describe('buildIcs, read back by an iCalendar parser', () => {
     expect(physical.filter((l) => l.startsWith(' ')).length).toBeGreaterThan(3);
   });
 
+  it('leaves out the alarm when no reminder is wanted', () => {
+    const { text, vevent } = parse({ ...base, reminder: false });
+    expect(vevent.getFirstSubcomponent('valarm')).toBeNull();
+    expect(text).not.toContain('TRIGGER');
+  });
+
   it.each([
     ['no date', ''],
     ['a label instead of a date', 'Sabtu, 26 Des 2026'],

@@ -197,6 +197,8 @@ export interface CalendarEvent {
   endTime?: string;
   /** The downloaded file's name without ".ics" (browsers only). */
   fileStem: string;
+  /** A reminder an hour before the start, unless false. */
+  reminder?: boolean;
 }
 
 /**

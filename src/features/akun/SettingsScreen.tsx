@@ -28,6 +28,7 @@ import { showPasswordSheet } from './PasswordSheet';
 import { fetchLatestProfile, saveProfile } from './profileActions';
 import { avatarUrl, bodyProfil, inisial, isianProfil, namaTampil } from './settingsRules';
 import { FieldMessage, useFieldErrors, type FieldA11yProps } from '../../core/fieldErrors';
+import { KalenderSetting } from './KalenderSetting';
 
 const DISABLED_FILL = '#F1F5F9';
 const PROFILE_FIELDS = ['name'] as const;
@@ -182,6 +183,8 @@ export default function SettingsScreen() {
           <AppLockSetting />
 
           <NotifikasiSetting />
+
+          <KalenderSetting />
 
           <View style={styles.secure}>
             <AppIcon name="shield_rounded" size={22} color={colors.primary} />

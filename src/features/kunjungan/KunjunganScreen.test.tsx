@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { KALENDER_PESAN } from '../../core/CalendarButton';
+import { setCalendarReminder } from '../../core/calendarReminder';
 import { pickDate, pickTime } from '../../core/pickers/pickers';
 import { calendarAccess } from '../../platform/calendarAccess';
 import type { JsonMap } from '../../models/json';
@@ -263,6 +264,7 @@ it('stays silent when the sheet was closed while the booking was sent, yet the l
 
 describe('Tambah ke Kalender on a booking', () => {
   const addEvent = jest.mocked(calendarAccess.addEvent);
+  beforeEach(() => addEvent.mockClear());
 
   it('is offered for bookings still ahead, with the visit on the school clock', async () => {
     addEvent.mockResolvedValueOnce('added');
@@ -303,6 +305,7 @@ describe('Tambah ke Kalender on a booking', () => {
       startDate: '2026-12-27',
       startTime: '09:00',
       fileStem: 'kunjungan-2026-12-27',
+      reminder: true,
     });
     expect(await screen.findByText(KALENDER_PESAN.added[0])).toBeTruthy();
     // Cancelling stays where it was.
@@ -321,12 +324,28 @@ describe('Tambah ke Kalender on a booking', () => {
       disabled: true,
     });
     // The label's day stands in for a missing machine date.
-    expect(addEvent).toHaveBeenCalledWith(expect.objectContaining({ startDate: '2026-12-20' }));
+    await waitFor(() =>
+      expect(addEvent).toHaveBeenCalledWith(expect.objectContaining({ startDate: '2026-12-20' })),
+    );
     await act(async () => answer('denied'));
     expect(await screen.findByText(KALENDER_PESAN.denied[0])).toBeTruthy();
     expect(screen.getByTestId('kunjungan-kalender').props.accessibilityState).toMatchObject({
       busy: false,
     });
+  });
+
+  it('leaves out the reminder once the guardian turned it off', async () => {
+    await setCalendarReminder(false);
+    try {
+      mount({ riwayat: [booking({ tanggal: '2026-12-27' })] });
+      await muatSelesai();
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('kunjungan-kalender'));
+      });
+      expect(addEvent).toHaveBeenLastCalledWith(expect.objectContaining({ reminder: false }));
+    } finally {
+      await setCalendarReminder(true);
+    }
   });
 
   it('a calendar that fails says so', async () => {

@@ -105,6 +105,7 @@ it('shows the agenda date tiles from what follows the last "-"', async () => {
 
 describe('Tambah ke Kalender on an agenda entry', () => {
   const addEvent = jest.mocked(calendarAccess.addEvent);
+  beforeEach(() => addEvent.mockClear());
 
   it('offers it only where the start is a date, and hands over the whole event', async () => {
     addEvent.mockResolvedValueOnce('added');

@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { AppIcon } from '../../core/AppIcon';
+import { isCalendarReminderOn, setCalendarReminder } from '../../core/calendarReminder';
+import { showSnackbar } from '../../core/overlay/snackbar';
+import { isWeb } from '../../core/runtime';
+import { colors, fontFor } from '../../core/theme';
+import { useIsMounted } from '../../core/useIsMounted';
+import { akunStyles } from './akunUi';
+
+export const PENGINGAT_GAGAL = 'Pengaturan pengingat gagal disimpan.';
+
+/** The account page's calendar section: whether added events carry a reminder an hour before. */
+export function KalenderSetting() {
+  const [aktif, setAktif] = useState<boolean | undefined>(undefined);
+  const [menyimpan, setMenyimpan] = useState(false);
+  const isMounted = useIsMounted();
+
+  useEffect(() => {
+    void isCalendarReminderOn().then((on) => {
+      if (isMounted()) setAktif(on);
+    });
+  }, [isMounted]);
+
+  const ubah = async (on: boolean) => {
+    setAktif(on);
+    setMenyimpan(true);
+    try {
+      await setCalendarReminder(on);
+    } catch {
+      if (!isMounted()) return;
+      setAktif(!on);
+      showSnackbar(PENGINGAT_GAGAL, 'error');
+    }
+    if (isMounted()) setMenyimpan(false);
+  };
+
+  const nyala = aktif ?? true;
+  return (
+    <View>
+      <Text style={styles.section}>KALENDER</Text>
+      {/* The whole row toggles and is the one control screen readers meet; the switch is drawn only. */}
+      <Pressable
+        onPress={() => void ubah(!nyala)}
+        disabled={aktif === undefined || menyimpan}
+        role="switch"
+        aria-checked={nyala}
+        aria-busy={menyimpan}
+        aria-disabled={aktif === undefined || menyimpan}
+        accessibilityLabel="Pengingat 1 jam sebelum acara"
+        style={styles.card}
+        testID="settings-kalender-pengingat"
+      >
+        <View style={akunStyles.tileIcon}>
+          <AppIcon name="notifications_active_rounded" size={22} color={colors.primary} />
+        </View>
+        <View style={akunStyles.flex}>
+          <Text style={styles.judul}>Pengingat 1 jam sebelum acara</Text>
+          <Text style={akunStyles.tileSub}>
+            Berlaku untuk agenda dan kunjungan yang Anda tambahkan ke kalender
+          </Text>
+        </View>
+        <View pointerEvents="none" aria-hidden>
+          <Switch
+            value={nyala}
+            disabled={isWeb}
+            thumbColor={nyala ? colors.primary : '#FFFFFF'}
+            trackColor={{ true: 'rgba(15,81,50,0.35)', false: '#CBD5E1' }}
+            // Web: the thumb colour when on has its own prop.
+            {...{ activeThumbColor: colors.primary }}
+          />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    fontFamily: fontFor('700'),
+    fontSize: 11,
+    letterSpacing: 0.8,
+    color: colors.textFaint,
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: 12,
+    minHeight: 44,
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 16,
+  },
+  judul: { fontFamily: fontFor('700'), fontSize: 14, color: colors.text },
+});
