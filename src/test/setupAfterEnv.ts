@@ -14,6 +14,15 @@ configure({ asyncUtilTimeout: 5000 });
 // file's own mocks are in place. (The browser build has no font asset registry under jest; its
 // icon test stubs the font.)
 if (Platform.OS !== 'web') {
+  // The keyboard a test brought up goes down with the test.
+  afterEach(() => {
+    type Movement = { height: { set(v: number): void }; progress: { set(v: number): void } };
+    const keyboard = jest.requireMock<{ mockKeyboard: Movement }>(
+      'react-native-keyboard-controller',
+    ).mockKeyboard;
+    keyboard.height.set(0);
+    keyboard.progress.set(0);
+  });
   beforeAll(() => {
     type Icons = typeof import('../core/AppIcon');
     // eslint-disable-next-line @typescript-eslint/no-require-imports

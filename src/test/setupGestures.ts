@@ -6,9 +6,17 @@ import 'react-native-gesture-handler/jestSetup';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-reanimated').setUpTests();
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
+// Its keyboard movement is a pair of shared values that the keyboard double (keyboard.ts) moves.
+jest.mock('react-native-keyboard-controller', () => {
+  const { makeMutable } = jest.requireActual('react-native-reanimated');
+  const mockKeyboard = { height: makeMutable(0), progress: makeMutable(0) };
+  return {
+    __esModule: true,
+    ...jest.requireActual('react-native-keyboard-controller/jest'),
+    useReanimatedKeyboardAnimation: () => mockKeyboard,
+    mockKeyboard,
+  };
+});
 
 // Animations finish as they start, as React Native's own do here (see setupNative.ts), and what a
 // worklet hands to JavaScript arrives at once: no frame or state change lands after a test has

@@ -26,6 +26,7 @@ import { useKeyboardHeight } from '../useKeyboardHeight';
 import { clamp } from '../clamp';
 import { isWeb } from '../runtime';
 import { SheetDragArea, SheetDragFrame } from './sheetDrag';
+import { KeyboardLift, followsKeyboard } from './keyboardLift';
 
 export type { SheetOptions } from './uiLayer';
 
@@ -111,15 +112,18 @@ export function SheetContainer({
 
   const closeByDrag = useCallback(() => entry.close(undefined), [entry]);
 
+  // The keyboard covers the bottom inset (its height counts from the window's edge). Where the
+  // sheet follows the keyboard's movement, it keeps the inset drawn and rises past it instead,
+  // so the inset then lies behind the keyboard.
+  const bottomInset = keyboard > 0 && !followsKeyboard ? 0 : insets.bottom;
+  const behindKeyboard = keyboard > 0 && followsKeyboard ? insets.bottom : 0;
   const ratio = clamp(opts.maxHeightRatio ?? 1, 0.1, 1);
   const maxHeight = Math.max(
     120,
-    Math.min(windowHeight * ratio, windowHeight - keyboard - insets.top),
+    Math.min(windowHeight * ratio, windowHeight - keyboard + behindKeyboard - insets.top),
   );
   const content = entry.render(entry.close);
   const showHandle = opts.showHandle !== false;
-  // The keyboard covers the bottom inset (its height counts from the window's edge).
-  const bottomInset = keyboard > 0 ? 0 : insets.bottom;
   const room = Math.max(0, maxHeight - bottomInset - (showHandle ? HANDLE_HEIGHT : 0));
 
   return (
@@ -146,66 +150,68 @@ export function SheetContainer({
         />
       </Animated.View>
       <View style={styles.dock} pointerEvents="box-none">
-        <SheetDragFrame
-          canDrag={canDrag}
-          onClose={closeByDrag}
-          onDragging={setDragging}
-          style={styles.dragLayer}
-        >
-          <Animated.View
-            ref={sheetRef}
-            role="dialog"
-            aria-modal
-            onAccessibilityEscape={dismiss}
-            aria-label={opts.label}
-            testID="sheet"
-            onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
-            style={[
-              styles.sheet,
-              {
-                maxHeight,
-                marginBottom: keyboard,
-                backgroundColor: opts.backgroundColor ?? colors.white,
-                transform: [
-                  {
-                    translateY: appear.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [still ? 0 : maxHeight, 0],
-                    }),
-                  },
-                ],
-              },
-            ]}
+        <KeyboardLift bottomInset={insets.bottom}>
+          <SheetDragFrame
+            canDrag={canDrag}
+            onClose={closeByDrag}
+            onDragging={setDragging}
+            style={styles.dragLayer}
           >
-            <SheetRoomContext.Provider value={room}>
-              {showHandle ? (
-                <SheetDragArea testID="sheet-handle">
-                  <SheetHandle />
-                </SheetDragArea>
+            <Animated.View
+              ref={sheetRef}
+              role="dialog"
+              aria-modal
+              onAccessibilityEscape={dismiss}
+              aria-label={opts.label}
+              testID="sheet"
+              onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
+              style={[
+                styles.sheet,
+                {
+                  maxHeight,
+                  marginBottom: followsKeyboard ? 0 : keyboard,
+                  backgroundColor: opts.backgroundColor ?? colors.white,
+                  transform: [
+                    {
+                      translateY: appear.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [still ? 0 : maxHeight, 0],
+                      }),
+                    },
+                  ],
+                },
+              ]}
+            >
+              <SheetRoomContext.Provider value={room}>
+                {showHandle ? (
+                  <SheetDragArea testID="sheet-handle">
+                    <SheetHandle />
+                  </SheetDragArea>
+                ) : null}
+                {opts.scrollable ? (
+                  <ScrollView
+                    style={styles.scroll}
+                    keyboardShouldPersistTaps="handled"
+                    contentContainerStyle={styles.scrollContent}
+                  >
+                    {content}
+                  </ScrollView>
+                ) : (
+                  <View style={styles.body}>{content}</View>
+                )}
+              </SheetRoomContext.Provider>
+              {bottomInset > 0 ? (
+                <View
+                  style={{
+                    height: bottomInset,
+                    backgroundColor: opts.insetColor ?? opts.backgroundColor ?? colors.white,
+                  }}
+                  testID="sheet-inset"
+                />
               ) : null}
-              {opts.scrollable ? (
-                <ScrollView
-                  style={styles.scroll}
-                  keyboardShouldPersistTaps="handled"
-                  contentContainerStyle={styles.scrollContent}
-                >
-                  {content}
-                </ScrollView>
-              ) : (
-                <View style={styles.body}>{content}</View>
-              )}
-            </SheetRoomContext.Provider>
-            {bottomInset > 0 ? (
-              <View
-                style={{
-                  height: bottomInset,
-                  backgroundColor: opts.insetColor ?? opts.backgroundColor ?? colors.white,
-                }}
-                testID="sheet-inset"
-              />
-            ) : null}
-          </Animated.View>
-        </SheetDragFrame>
+            </Animated.View>
+          </SheetDragFrame>
+        </KeyboardLift>
       </View>
     </View>
   );

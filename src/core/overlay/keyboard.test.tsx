@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { hideKeyboard, showKeyboard } from '../../test/keyboard';
 import { renderWithApp } from '../../test/render';
@@ -13,10 +14,20 @@ const KEYBOARD = 336;
 const COVERED = 336;
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+/** How far the sheet is lifted by following the keyboard's own movement (Android). */
+function followedLift(): number {
+  const layer = screen.queryByTestId('sheet-keyboard-lift');
+  if (!layer) return 0;
+  const { transform } = getAnimatedStyle(layer) as { transform: { translateY: number }[] };
+  return -transform[0].translateY;
+}
+
 /** How far above the window's bottom the sheet's content ends. */
 function contentBottom(): number {
   const strip = screen.queryByTestId('sheet-inset');
-  return styleOf('sheet').marginBottom + (strip ? styleOf('sheet-inset').height : 0);
+  return (
+    followedLift() + styleOf('sheet').marginBottom + (strip ? styleOf('sheet-inset').height : 0)
+  );
 }
 
 afterEach(() => act(() => uiLayer.reset()));

@@ -48,6 +48,7 @@ it('fits the panel above the keyboard and the navigation bar under it', async ()
   const H = Dimensions.get('window').height;
   expect(panelFit()).toEqual({ height: H * 0.88, strip: '#FFFFFF' });
   // Android reports 280 without the 48 of the navigation bar below the keyboard.
-  await showKeyboard(280);
-  expect(panelFit()).toEqual({ height: H - 280 - 48 - 24, strip: undefined });
+  // The sheet rises with the keyboard past its bottom strip, which then lies behind the keyboard.
+  await showKeyboard(280, { navigationBar: 48 });
+  expect(panelFit()).toEqual({ height: H - 280 - 48 - 24, strip: '#FFFFFF' });
 });
