@@ -204,6 +204,17 @@ describe('at start with a stored session and the lock on', () => {
   });
 });
 
+it('a session that ends under the lock takes the lock with it: the login screen shows', async () => {
+  const stores = await startSignedIn({ locked: true });
+  await act(async () => {
+    ApiService.onSessionExpired?.();
+  });
+  expect(await screen.findByText('login')).toBeTruthy();
+  expect(screen.queryByTestId('app-lock-screen')).toBeNull();
+  expect(stores.auth.isLoggedIn).toBe(false);
+  expect(setPrivacy).toHaveBeenLastCalledWith(false);
+});
+
 it('without the lock, a stored session opens the dashboard at once', async () => {
   await startSignedIn({ locked: false });
   expect(screen.queryByTestId('app-lock-screen')).toBeNull();
