@@ -81,7 +81,7 @@ export function usePembayaran(): { bayar: (bill: Bill) => Promise<void> } {
     async (bill: Bill) => {
       // The sheet works on what was selected when it opened.
       const child = santriStore.selectedAnak;
-      const held = santriStore.detailAnak?.paymentChannels ?? NO_CHANNELS;
+      const held = santriStore.selectedDetail?.paymentChannels ?? NO_CHANNELS;
       const choice = await showChannelSheet({
         nama: bill.nama,
         nominal: bill.nominal,
