@@ -14,7 +14,10 @@ test('empty fields are refused without a request', async ({ page, demo }) => {
   await page.getByTestId('login-email').fill('   ');
   await page.getByTestId('login-password').fill('x');
   await page.getByTestId('login-submit').click();
-  await expect(page.getByText('Silakan masukkan email/WhatsApp dan password')).toBeVisible();
+  // Told twice: in the snack bar, and under the form for screen readers.
+  const message = 'Silakan masukkan email/WhatsApp dan password';
+  await expect(page.getByTestId('snackbar').getByText(message)).toBeVisible();
+  await expect(page.getByTestId('login-card').getByText(message)).toHaveCount(1);
   expect(await demo.requestsTo('/wali/login')).toHaveLength(0);
 });
 
