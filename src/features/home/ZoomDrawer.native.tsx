@@ -137,7 +137,8 @@ export const ZoomDrawer = (({
       .hitSlop({ left: -DRAG_START_ZONE.from, width: DRAG_START_ZONE.to - DRAG_START_ZONE.from })
       .enabled(!open);
     const page = drag(1, 'zoom-drawer-page-drag');
-    const menuDrag = drag(1, 'zoom-drawer-menu-drag').failOffsetX(SLOP);
+    // Over the menu only a leftward drag is the drawer's; the rest stays the menu's own.
+    const menuDrag = drag(1, 'zoom-drawer-menu-drag').activeOffsetX(-SLOP).failOffsetX(SLOP);
     return { edge, page, menu: menuDrag };
   }, [closed, downX, duration, open, progress, settledAt, taken, travel]);
 
