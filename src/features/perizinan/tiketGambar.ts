@@ -171,6 +171,11 @@ function layout(ctx: CanvasRenderingContext2D, t: TiketData, draw: boolean): num
 
 /** The ticket as a PNG picture, three pixels to the point. */
 export async function tiketPng(t: TiketData): Promise<Blob> {
+  // A canvas draws a face that has not arrived yet in the fallback face: wait for the three it uses.
+  const faces = [fonts.medium, fonts.bold, fonts.extrabold];
+  if (typeof document.fonts?.load === 'function') {
+    await Promise.all(faces.map((f) => document.fonts.load(font(f, 16)).catch(() => undefined)));
+  }
   const canvas = document.createElement('canvas');
   const probe = canvas.getContext('2d');
   if (!probe) throw new Error('No 2D canvas');
