@@ -10,7 +10,9 @@ import {
   validateAlasan,
   waktuAwal,
   tiketStatusColor,
+  tiketData,
 } from './izinRules';
+import { PerizinanItem, SantriSummary } from '../../models/santriModel';
 
 const HIJAU = '#10B981';
 const MERAH = '#EF4444';
@@ -56,6 +58,27 @@ it.each([
   ['', 'IZIN-00000'],
 ])('ticket number of id "%s" is %s', (id, nomor) => {
   expect(nomorTiket(id)).toBe(nomor);
+});
+
+describe('ticket texts', () => {
+  const izin = PerizinanItem.fromJson({ id: 12, kategori: 'Pulang', status: 'Disetujui' });
+  it.each([
+    ['Al-Fatih', 'Kelas 8A • Asrama Al-Fatih'],
+    ['Asrama Putra Al-Fatih', 'Kelas 8A • Asrama Putra Al-Fatih'],
+    ['asrama putri', 'Kelas 8A • asrama putri'],
+    ['Asramaku', 'Kelas 8A • Asrama Asramaku'],
+  ])('dormitory %j reads %j', (asrama, text) => {
+    const anak = SantriSummary.fromJson({ id: 1, nama_lengkap: 'Ahmad', kelas: '8A', asrama });
+    expect(tiketData(izin, anak).kelasAsrama).toBe(text);
+  });
+
+  it('without a child every value is a dash', () => {
+    expect(tiketData(izin, undefined)).toMatchObject({
+      nama: 'Santri',
+      kelasAsrama: 'Kelas - • Asrama -',
+      nomor: 'IZIN-00012',
+    });
+  });
 });
 
 describe('category answer', () => {

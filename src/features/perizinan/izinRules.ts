@@ -138,12 +138,17 @@ export function buildPengajuan(form: {
   };
 }
 
+// Schools often name a dormitory "Asrama Putra ..." already; the word is not said twice.
+function asramaText(asrama: string): string {
+  return /^asrama(\s|$)/i.test(asrama.trim()) ? asrama.trim() : `Asrama ${asrama}`;
+}
+
 /** The ticket's texts, as the dialog shows them and the shared picture draws them. */
 export function tiketData(item: PerizinanItem, anak: SantriSummary | undefined): TiketData {
   return {
     nomor: nomorTiket(item.id),
     nama: anak ? anak.namaLengkap : 'Santri',
-    kelasAsrama: `Kelas ${anak ? anak.kelas : '-'} • Asrama ${anak ? anak.asrama : '-'}`,
+    kelasAsrama: `Kelas ${anak ? anak.kelas : '-'} • ${asramaText(anak ? anak.asrama : '-')}`,
     kategori: item.kategori,
     status: item.status,
     warnaStatus: ink(tiketStatusColor(item.status)),
