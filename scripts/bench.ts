@@ -250,15 +250,31 @@ async function loginForm(
   return { ms, fontBytes };
 }
 
-async function signIn(page: Page): Promise<number> {
+/** Signs in; the request waves to a settled dashboard and the longest task meanwhile (0: none over 50 ms). */
+async function signIn(page: Page): Promise<{ waves: number; longTask: number }> {
   await page.getByTestId('login-email').fill(EMAIL);
   await page.getByTestId('login-password').fill(PASSWORD);
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __longTasks?: number[];
+      __longTaskObserver?: PerformanceObserver;
+    };
+    w.__longTaskObserver?.disconnect();
+    w.__longTasks = [];
+    w.__longTaskObserver = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.__longTasks?.push(e.duration);
+    });
+    w.__longTaskObserver.observe({ type: 'longtask' });
+  });
   const recording = recordApiRequests(page);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('home-summary-card').waitFor({ timeout: 30_000 });
   const waves = requestWaves(await recording.stop(1000));
   if (process.env.BENCH_DEBUG) console.log(JSON.stringify(waves));
-  return waves.length;
+  const longTask = await page.evaluate(() =>
+    Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? [])),
+  );
+  return { waves: waves.length, longTask };
 }
 
 async function signOut(page: Page): Promise<void> {
@@ -398,6 +414,7 @@ async function signedInRun(
 ): Promise<{
   wavesFirst: number;
   wavesAgain: number;
+  longTask: number;
   tap: number;
   heapRatio: number;
   heapGrowth: number;
@@ -409,9 +426,10 @@ async function signedInRun(
   const page = await context.newPage();
   await page.goto('/');
   await page.getByTestId('login-submit').waitFor({ timeout: 30_000 });
-  const wavesFirst = await signIn(page);
+  const wavesFirst = (await signIn(page)).waves;
   await signOut(page);
-  const wavesAgain = await signIn(page);
+  const again = await signIn(page);
+  const wavesAgain = again.waves;
   // The pushed pages' chunks are prefetched once the dashboard has settled.
   await page.waitForTimeout(3000);
   const taps: number[] = [];
@@ -444,6 +462,7 @@ async function signedInRun(
   return {
     wavesFirst,
     wavesAgain,
+    longTask: again.longTask,
     tap: median(taps),
     heapRatio: after / atDashboard,
     heapGrowth: after / afterOne,
@@ -500,6 +519,7 @@ async function main(): Promise<void> {
     const taps: number[] = [];
     const heap: number[] = [];
     const growth: number[] = [];
+    const longTasks: number[] = [];
     const drawn: number[] = [];
     const frames: number[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -513,6 +533,7 @@ async function main(): Promise<void> {
       taps.push(s.tap);
       heap.push(s.heapRatio);
       growth.push(s.heapGrowth);
+      longTasks.push(s.longTask);
       drawn.push(s.drawn);
       frames.push(s.longestFrame);
       console.log(`run ${run + 1}/${RUNS} done`);
@@ -551,6 +572,13 @@ async function main(): Promise<void> {
         value: median(wavesAgain),
         unit: 'waves',
         budget: 2,
+      },
+      {
+        name: 'Longest task from sign-in to a settled dashboard',
+        value: median(longTasks),
+        unit: 'ms',
+        budget: 50,
+        note: '0: none over 50 ms',
       },
       {
         name: 'Rows drawn after a fast scroll, 5,000 mutations',
