@@ -89,7 +89,10 @@ async function changeAndSignInAgain(page: import('@playwright/test').Page) {
   await page.getByTestId('password-new').fill('1234567');
   await page.getByTestId('password-confirm').fill('lain');
   await page.getByTestId('password-submit').click();
-  await expect(page.getByText('Password baru minimal 8 karakter.')).toBeVisible();
+  // In the snack bar, and under its field for screen readers.
+  const tooShort = 'Password baru minimal 8 karakter.';
+  await expect(page.getByTestId('snackbar').getByText(tooShort)).toBeVisible();
+  await expect(page.getByTestId('password-sheet').getByText(tooShort)).toHaveCount(1);
 
   await page.getByTestId('password-new').fill(next);
   await page.getByTestId('password-confirm').fill(next);
