@@ -150,6 +150,25 @@ for (const contrast of ['no-preference', 'more'] as const) {
   });
 }
 
+test('each bottom tab opened by its tab passes axe, with more contrast too', async ({ page }) => {
+  test.setTimeout(120_000);
+  await signIn(page);
+  for (const contrast of ['no-preference', 'more'] as const) {
+    // The palette is chosen when the page starts.
+    await page.emulateMedia({ contrast });
+    await openScreen(page, 'Beranda', '/');
+    for (const i of [1, 2, 3, 4, 0]) {
+      await page.getByTestId(`tab-${i}`).click();
+      await expect(page.getByTestId(`tab-${i}`)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.locator('[data-testid="skeleton-list"]:visible')).toHaveCount(0, {
+        timeout: 15_000,
+      });
+      await page.waitForTimeout(700);
+      await expectNoSeriousFindings(page, `tab ${i} (contrast: ${contrast})`);
+    }
+  }
+});
+
 test('the update screen passes axe', async ({ page, demo }) => {
   await demo.forceVersion({ version: '2.0.0', enforce: true, apk_url: 'https://localhost/a.apk' });
   await page.emulateMedia({ contrast: 'more' });
@@ -263,6 +282,43 @@ const SHEETS: SheetCase[] = [
     open: async (p) => {
       await p.getByTestId('izin-ajukan').click();
       await p.getByTestId('izin-waktu-keluar').click();
+    },
+  },
+  {
+    name: 'Pilih tanggal kunjungan',
+    path: '/kunjungan',
+    title: 'Kunjungan',
+    open: async (p) => {
+      await p.getByTestId('kunjungan-ajukan').click();
+      await p.getByTestId('kunjungan-tanggal').click();
+    },
+  },
+  {
+    name: 'Pilih jam kunjungan',
+    path: '/kunjungan',
+    title: 'Kunjungan',
+    open: async (p) => {
+      await p.getByTestId('kunjungan-ajukan').click();
+      await p.getByTestId('kunjungan-jam').click();
+    },
+  },
+  {
+    name: 'Formulir Izin Santri',
+    path: '/izin',
+    title: 'Perizinan Keluar Santri',
+    // With its messages shown.
+    open: async (p) => {
+      await p.getByTestId('izin-ajukan').click();
+      await p.getByTestId('izin-kirim').click();
+    },
+  },
+  {
+    name: 'Ajukan Kunjungan',
+    path: '/kunjungan',
+    title: 'Kunjungan',
+    open: async (p) => {
+      await p.getByTestId('kunjungan-ajukan').click();
+      await p.getByTestId('kunjungan-kirim').click();
     },
   },
   {

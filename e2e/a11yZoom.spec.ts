@@ -44,6 +44,8 @@ async function cutLabels(page: Page): Promise<string[]> {
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('div[dir], span, div'))) {
       if (el.children.length > 0 || !el.textContent?.trim()) continue;
       if (el.closest('[aria-hidden="true"], [inert]') || el.getClientRects().length === 0) continue;
+      // A heading for screen readers only draws nothing.
+      if (el.getBoundingClientRect().width <= 1) continue;
       const style = getComputedStyle(el);
       const clipped =
         style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none'
@@ -85,7 +87,7 @@ test('at 200 % zoom amounts stay whole, labels uncut and the bar small', async (
     expect(await brokenAmounts(page), `amounts broken on ${name}`).toEqual([]);
     const cut = await cutLabels(page);
     // Headings, tab labels, amounts and the summary card's lines are never cut.
-    const heading = await page.locator('h1').first().textContent();
+    const heading = await page.locator('h1').filter({ visible: true }).first().textContent();
     expect(cut, `cut on ${name}`).not.toContain(heading);
     for (const label of ['Beranda', 'Tahfidz', 'SPP', 'Izin', 'Saku']) {
       expect(cut, `tab label on ${name}`).not.toContain(label);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 /**
@@ -15,7 +15,20 @@ export function FitText({
   const ref = useRef<Text>(null);
   const [scale, setScale] = useState(1);
   const [width, setWidth] = useState(0);
+  const [fontsLoaded, setFontsLoaded] = useState(0);
   const flat = StyleSheet.flatten(style);
+
+  // A face that arrives after the first measure changes the text's width: measure again.
+  useEffect(() => {
+    const fonts = typeof document !== 'undefined' ? document.fonts : undefined;
+    if (!fonts) return;
+    const again = () => {
+      setScale(1);
+      setFontsLoaded((n) => n + 1);
+    };
+    fonts.addEventListener('loadingdone', again);
+    return () => fonts.removeEventListener('loadingdone', again);
+  }, []);
   const fontSize = flat.fontSize ?? 14;
 
   useLayoutEffect(() => {
@@ -23,7 +36,7 @@ export function FitText({
     if (!el || el.clientWidth === 0) return;
     const over = el.scrollWidth / el.clientWidth;
     if (over > 1.001 && scale > minScale) setScale((s) => Math.max(minScale, (s / over) * 0.98));
-  }, [scale, width, minScale, props.children]);
+  }, [scale, width, minScale, props.children, fontsLoaded]);
 
   // A wider box or a new text measures again from the full size.
   const remeasure = (w: number) => {

@@ -26,6 +26,8 @@ export const homeHeaderGradient = {
 const CARD_OVERHANG = 46;
 // The card's height with its lines at the normal text size.
 const CARD_HEIGHT = 90;
+// The greeting row: the 44-point buttons.
+const TOP_ROW_HEIGHT = 44;
 
 export function SquareButton({
   icon,
@@ -234,8 +236,12 @@ export function HomeHeader({
 }: HeaderProps) {
   const large = useLargeText();
   const [cardHeight, setCardHeight] = useState(0);
-  // With large text the card grows; the header grows with it, so the card never covers the chips.
-  const grown = large ? Math.max(0, cardHeight - CARD_HEIGHT) : 0;
+  const [topRowHeight, setTopRowHeight] = useState(TOP_ROW_HEIGHT);
+  // With large text the card grows and the greeting takes a line of its own; the header grows with
+  // them, so nothing covers the chips.
+  const grown = large
+    ? Math.max(0, cardHeight - CARD_HEIGHT) + Math.max(0, topRowHeight - TOP_ROW_HEIGHT)
+    : 0;
   const height = HEADER_EXPANDED + topInset + grown;
   return (
     <View style={{ height: selectedAnak ? height : height - CARD_OVERHANG }}>
@@ -247,7 +253,10 @@ export function HomeHeader({
         <View style={[styles.circle, styles.circleGold]} />
         <View style={[styles.circle, styles.circleWhite]} />
         <View style={[styles.circle, styles.circleGoldSmall]} />
-        <View style={styles.topRow}>
+        <View
+          style={[styles.topRow, large ? styles.topRowWrapping : null]}
+          onLayout={(e) => setTopRowHeight(e.nativeEvent.layout.height)}
+        >
           <SquareButton icon="notes_rounded" label="Menu" onPress={onMenu} testID="home-menu" />
           <BellButton onPress={onBell} />
           <Greeting user={user} onPress={onSettings} />
@@ -348,6 +357,8 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(212,175,55,0.06)',
   },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // A greeting with no room beside the buttons goes under them.
+  topRowWrapping: { flexWrap: 'wrap' },
   square: {
     width: 44,
     height: 44,
@@ -362,6 +373,7 @@ const styles = StyleSheet.create({
   bellBadge: { top: -5, right: -6, minWidth: 20, borderColor: colors.darkGreen },
   greeting: {
     flex: 1,
+    minWidth: 150,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',
