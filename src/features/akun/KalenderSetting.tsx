@@ -8,6 +8,7 @@ import { isWeb } from '../../core/runtime';
 import { colors, fontFor } from '../../core/theme';
 import { useIsMounted } from '../../core/useIsMounted';
 import { akunStyles } from './akunUi';
+import { SectionHeader } from './SectionHeader';
 
 export const PENGINGAT_GAGAL = 'Pengaturan pengingat gagal disimpan.';
 
@@ -39,7 +40,7 @@ export function KalenderSetting() {
   const nyala = aktif ?? true;
   return (
     <View>
-      <Text style={styles.section}>KALENDER</Text>
+      <SectionHeader label="KALENDER" />
       {/* The whole row toggles and is the one control screen readers meet; the switch is drawn only. */}
       <Pressable
         onPress={() => void ubah(!nyala)}
@@ -77,14 +78,6 @@ export function KalenderSetting() {
 }
 
 const styles = StyleSheet.create({
-  section: {
-    fontFamily: fontFor('700'),
-    fontSize: 11,
-    letterSpacing: 0.8,
-    color: colors.textFaint,
-    marginTop: 20,
-    marginBottom: 10,
-  },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -21,6 +21,7 @@ import { useIsMounted } from '../../core/useIsMounted';
 import { useSubmissionKey } from '../../core/useSubmissionKey';
 import { useAuth, useStores } from '../../providers/stores';
 import { AppLockSetting } from './AppLockSetting';
+import { SectionHeader } from './SectionHeader';
 import { PositionActionPill, showAvatarPicker } from './AvatarPicker';
 import { NotifikasiSetting } from './NotifikasiSetting';
 import { akunStyles, showNotice } from './akunUi';
@@ -202,10 +203,6 @@ export default function SettingsScreen() {
   );
 }
 
-function SectionHeader({ label }: { label: string }) {
-  return <Text style={styles.section}>{label}</Text>;
-}
-
 function TextField({
   label,
   icon,
@@ -294,14 +291,6 @@ const styles = StyleSheet.create({
     backgroundColor: withAlpha(colors.success, 0.12),
   },
   officialText: { fontFamily: fontFor('700'), fontSize: 11, color: colors.primary },
-  section: {
-    fontFamily: fontFor('700'),
-    fontSize: 11,
-    letterSpacing: 0.8,
-    color: colors.textFaint,
-    marginTop: 20,
-    marginBottom: 10,
-  },
   card: {
     backgroundColor: colors.white,
     borderRadius: 20,
