@@ -1,3 +1,5 @@
+import './timerLedger';
+
 // Storage facilities are replaced by in-memory twins in every test.
 jest.mock('../platform/secureStorage', () => ({
   secureStorage: jest.requireActual('../platform/memoryStorage').createMemoryStorage(),

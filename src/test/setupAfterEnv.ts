@@ -6,6 +6,8 @@ import './consoleGuard';
 import { configure } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { clearLeftTimers } from './timerLedger';
+
 // Screen tests share the machine with the other test projects; give waits room under load.
 configure({ asyncUtilTimeout: 5000 });
 
@@ -30,3 +32,6 @@ if (Platform.OS !== 'web') {
     return icons.IconFont.loadFont();
   });
 }
+
+// Nothing of a finished file fires later or holds its worker open.
+afterAll(clearLeftTimers);
