@@ -137,3 +137,37 @@ test('controls drawn small still offer a 44 x 44 target', async ({ page }) => {
   const back = await targetSize(page, '[data-testid="page-header-back"]');
   expect(Math.min(back.width, back.height)).toBeGreaterThanOrEqual(44);
 });
+
+test('the tuition total card keeps its two buttons apart when zoomed', async ({ page }) => {
+  await signIn(page);
+  await page.goto('/tagihan');
+  const panduan = page.getByTestId('panduan-button');
+  const bayar = page.getByTestId('bayar-semua');
+  await expect(bayar).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(900);
+  await shot(page, 'zoom-tagihan-buttons');
+  const a = (await panduan.boundingBox())!;
+  const b = (await bayar.boundingBox())!;
+  const apart =
+    a.x + a.width <= b.x + 0.5 ||
+    b.x + b.width <= a.x + 0.5 ||
+    a.y + a.height <= b.y + 0.5 ||
+    b.y + b.height <= a.y + 0.5;
+  expect(apart, `panduan ${JSON.stringify(a)} bayar ${JSON.stringify(b)}`).toBe(true);
+  // Each label stays inside its own button.
+  for (const button of [panduan, bayar]) {
+    const box = (await button.boundingBox())!;
+    const text = (await button.locator('div[dir]').last().boundingBox())!;
+    expect(text.x).toBeGreaterThanOrEqual(box.x - 0.5);
+    expect(text.x + text.width).toBeLessThanOrEqual(box.x + box.width + 0.5);
+  }
+
+  // On the phone's own width they stay side by side in one row.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(400);
+  await shot(page, 'tagihan-buttons-390');
+  const wideA = (await panduan.boundingBox())!;
+  const wideB = (await bayar.boundingBox())!;
+  expect(Math.abs(wideA.y - wideB.y)).toBeLessThan(1);
+  expect(wideA.x + wideA.width).toBeLessThanOrEqual(wideB.x);
+});

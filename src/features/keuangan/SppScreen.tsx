@@ -1,4 +1,5 @@
 import { FitText } from '../../core/FitText';
+import { useLargeText } from '../../core/useLargeText';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -77,6 +78,9 @@ function TotalBillingCard({
   onBayarSemua: () => void;
 }) {
   const lunas = total <= 0;
+  // Side by side the two labels need about 300 px: zoomed or with large text they stack.
+  const stacked = useLargeText();
+  const btnFit = stacked ? styles.stackedBtn : null;
   return (
     <View
       style={[
@@ -119,11 +123,11 @@ function TotalBillingCard({
       >
         {formatRupiah(total)}
       </FitText>
-      <View style={styles.totalButtons}>
+      <View style={[styles.totalButtons, stacked ? styles.stackedButtons : null]}>
         <Pressable
           onPress={onPanduan}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.outlineBtn, pressed ? styles.pressed : null]}
+          style={({ pressed }) => [styles.outlineBtn, btnFit, pressed ? styles.pressed : null]}
           testID="panduan-button"
         >
           <AppIcon name="help_outline_rounded" size={18} color={colors.primary} />
@@ -133,7 +137,7 @@ function TotalBillingCard({
           <Pressable
             onPress={onBayarSemua}
             accessibilityRole="button"
-            style={({ pressed }) => [styles.filledBtn, pressed ? styles.pressed : null]}
+            style={({ pressed }) => [styles.filledBtn, btnFit, pressed ? styles.pressed : null]}
             testID="bayar-semua"
           >
             <AppIcon name="payment_rounded" size={18} color={colors.white} />
@@ -356,6 +360,9 @@ const styles = StyleSheet.create({
   badgeText: { fontFamily: fontFor('700'), fontSize: 11.5 },
   totalAmount: { fontFamily: fontFor('800'), fontSize: 30, marginTop: 10, marginBottom: 16 },
   totalButtons: { flexDirection: 'row', gap: 10 },
+  stackedButtons: { flexDirection: 'column' },
+  // In a column each button takes its own height rather than a share of none.
+  stackedBtn: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingVertical: 8 },
   outlineBtn: {
     flex: 1,
     minHeight: 46,
