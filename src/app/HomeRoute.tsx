@@ -17,9 +17,15 @@ import PerizinanScreen from '../features/perizinan/PerizinanScreen';
 import SppScreen from '../features/keuangan/SppScreen';
 import TabunganScreen from '../features/keuangan/TabunganScreen';
 import TahfidzScreen from '../features/tahfidz/TahfidzScreen';
-import { HOME_TABS, type HomeTabParamList, type HomeTabRoute } from '../navigation/routes';
+import {
+  HOME_TABS,
+  type FeatureRoute,
+  type HomeTabParamList,
+  type HomeTabRoute,
+} from '../navigation/routes';
 import { useStores } from '../providers/stores';
 import { isWeb } from '../core/runtime';
+import { startFeatureLoad } from './featureLoads';
 import { prefetchFeatureScreens } from './featureScreens';
 
 // The dashboard's tab pages belong to their own features; the shell puts them together.
@@ -90,6 +96,8 @@ function HomeTabsNavigator({ children, initialRouteName }: TabsProps) {
     return () => clearTimeout(timer);
   }, []);
 
+  const startLoad = useCallback((route: FeatureRoute) => startFeatureLoad(stores, route), [stores]);
+
   const tabControl = useMemo<HomeTabControl>(
     () => ({ index: state.index, select, backToHome }),
     [state.index, select, backToHome],
@@ -97,7 +105,7 @@ function HomeTabsNavigator({ children, initialRouteName }: TabsProps) {
 
   return (
     <NavigationContent>
-      <HomeScreen tabs={tabs} tabControl={tabControl} />
+      <HomeScreen tabs={tabs} tabControl={tabControl} startLoad={startLoad} />
     </NavigationContent>
   );
 }

@@ -8,6 +8,7 @@ import { renderWithApp } from '../../test/render';
 import { RESUME_RELOAD_AFTER_MS } from '../resume';
 import { useMuatSaatBuka } from './useMuatSaatBuka';
 import { settle } from '../../test/async';
+import { noteStartedLoad, STARTED_LOAD_FRESH_MS } from './startedLoads';
 
 const child = SantriSummary.fromJson({ id: '7', nama_lengkap: 'Ahmad Fauzi' });
 
@@ -92,5 +93,34 @@ describe('useMuatSaatBuka', () => {
     renderWithApp(<Page />, { stores: storesWith(child) });
     expect(muat).not.toHaveBeenCalled();
     await waitFor(() => expect(muat).toHaveBeenCalledWith('7'));
+  });
+
+  // The harness shows the page as the route "Test".
+  it.each([
+    ['the same child, a moment ago', 'Test', '7', 0, []],
+    ['another child', 'Test', '8', 0, [['7']]],
+    ['another page', 'Kartu', '7', 0, [['7']]],
+    ['the same child, too long ago', 'Test', '7', STARTED_LOAD_FRESH_MS + 1, [['7']]],
+  ])('a load the tap already started for %s', async (_case, route, key, age, calls) => {
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now - age);
+    noteStartedLoad(route, key);
+    clock.mockRestore();
+    const muat = jest.fn();
+    renderWithApp(<Probe muat={muat} />, { stores: storesWith(child) });
+    await settle(50);
+    expect(muat.mock.calls).toEqual(calls);
+  });
+
+  it('skips only the first load: the next visit loads again', async () => {
+    noteStartedLoad('Test', '7');
+    const first = jest.fn();
+    const view = renderWithApp(<Probe muat={first} />, { stores: storesWith(child) });
+    await settle(50);
+    view.unmount();
+    const second = jest.fn();
+    renderWithApp(<Probe muat={second} />, { stores: storesWith(child) });
+    await settle(50);
+    expect([first.mock.calls, second.mock.calls]).toEqual([[], [['7']]]);
   });
 });

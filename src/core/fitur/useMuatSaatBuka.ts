@@ -1,13 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef } from 'react';
 
 import { useSantri } from '../../providers/stores';
 import { useOnResume, type LoadOptions } from '../resume';
+import { takeStartedLoad } from './startedLoads';
 
 /**
  * Runs `muat` after the first frame with the selected child's id, and again whenever another child
  * is selected while the page shows (an address can name one). With no child yet it waits (a page
  * opened by its address may show before the children list arrives); `tanpaSantri` loads once,
- * with "". Coming back to the app after a long time away loads the page again, quietly.
+ * with "". A load the tap that opened the page already started is not sent twice. Coming back to the app after a long time away loads the page again, quietly.
  */
 export function useMuatSaatBuka(
   muat: (santriId: string, options?: LoadOptions) => void,
@@ -19,9 +21,11 @@ export function useMuatSaatBuka(
   const key = options.tanpaSantri === true ? '' : santri.selectedAnak?.id;
   const keyRef = useRef(key);
   keyRef.current = key;
+  const routeName = useContext(NavigationRouteContext)?.name;
 
   useEffect(() => {
     if (key === undefined) return;
+    if (routeName !== undefined && takeStartedLoad(routeName, key)) return;
     let shown = true;
     const frame = requestAnimationFrame(() => {
       if (shown) latest.current(key);
@@ -30,7 +34,7 @@ export function useMuatSaatBuka(
       shown = false;
       cancelAnimationFrame(frame);
     };
-  }, [key]);
+  }, [key, routeName]);
 
   useOnResume(() => {
     if (keyRef.current !== undefined) latest.current(keyRef.current, { quiet: true });

@@ -73,9 +73,12 @@ export interface HomeTabControl {
 export default function HomeScreen({
   tabs: tabScreens,
   tabControl,
+  startLoad,
 }: {
   tabs: HomeTabScreens;
   tabControl?: HomeTabControl;
+  /** Starts a pushed page's first load on the tap, before the page itself is there. */
+  startLoad?: (route: FeatureRoute) => void;
 }) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -138,7 +141,13 @@ export default function HomeScreen({
   );
 
   // The page is pushed above the dashboard; nothing happens when it closes again.
-  const _buka = useCallback((route: FeatureRoute) => navigation.navigate(route), [navigation]);
+  const _buka = useCallback(
+    (route: FeatureRoute) => {
+      navigation.navigate(route);
+      startLoad?.(route);
+    },
+    [navigation, startLoad],
+  );
 
   const _showAiProgressDialog = useCallback((child: SantriSummary) => {
     void showAiProgressSheet(child);
