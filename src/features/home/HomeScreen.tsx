@@ -143,8 +143,9 @@ export default function HomeScreen({
   // The page is pushed above the dashboard; nothing happens when it closes again.
   const _buka = useCallback(
     (route: FeatureRoute) => {
-      navigation.navigate(route);
+      // The request first: drawing the page must not hold it back.
       startLoad?.(route);
+      navigation.navigate(route);
     },
     [navigation, startLoad],
   );
