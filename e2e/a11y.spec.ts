@@ -545,6 +545,7 @@ const CARD_LISTS: Record<string, string> = {
   '/izin': 'izin-card',
   '/hafalan': 'setoran-card',
   '/pengumuman': 'pengumuman-card',
+  '/nilai': 'nilai-mapel',
 };
 
 test('every screen has one title, sections a level below, main and navigation landmarks, and lists of cards', async ({

@@ -1,11 +1,13 @@
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
   View,
   type FlatListProps,
   type ScrollViewProps,
+  type StyleProp,
   type ViewProps,
+  type ViewStyle,
 } from 'react-native';
 
 import { isWeb } from './runtime';
@@ -73,6 +75,28 @@ const phoneProps = { CellRendererComponent: ListItemCell, role: 'list' as const 
 export function cardListProps<T>(): CardListProps<T> {
   // The cell ignores the item, so it serves lists of any item type.
   return (isWeb ? webProps : phoneProps) as CardListProps<T>;
+}
+
+/**
+ * Cards drawn one after another in a plain view (a short list mapped in place) as a list: each
+ * child becomes one list item, on the web and for TalkBack and VoiceOver alike.
+ */
+export function CardList({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View role="list" style={style} testID={testID}>
+      {Children.map(children, (child) =>
+        isValidElement(child) ? <View role="listitem">{child}</View> : null,
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

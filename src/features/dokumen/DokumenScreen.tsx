@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CardList } from '../../core/cardList';
 
 import { AppIcon } from '../../core/AppIcon';
 import {
@@ -54,13 +55,11 @@ function Content({ data, santriId }: { data: JsonMap; santriId: string }) {
           text="Belum ada surat keterangan yang diterbitkan untuk ananda."
         />
       ) : (
-        <View role="list">
+        <CardList style={styles.cards}>
           {surat.map((s, i) => (
-            <View key={i} role="listitem" style={i > 0 ? styles.cardGap : undefined}>
-              <SuratCard surat={s} />
-            </View>
+            <SuratCard key={i} surat={s} />
           ))}
-        </View>
+        </CardList>
       )}
     </View>
   );
@@ -106,7 +105,7 @@ function SuratCard({ surat }: { surat: JsonMap }) {
 const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   flex: { flex: 1 },
-  cardGap: { marginTop: 12 },
+  cards: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   line: { marginTop: 3 },

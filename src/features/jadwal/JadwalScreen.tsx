@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { CardList } from '../../core/cardList';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
@@ -56,11 +57,13 @@ function Content({ data }: { data: Peta }) {
           text="Jadwal pelajaran belum tersedia untuk kelas ananda."
         />
       ) : (
-        days.map((day, i) => (
-          <Entrance key={i} index={i}>
-            <DayCard day={day} isToday={isHariIni(day, today)} />
-          </Entrance>
-        ))
+        <CardList>
+          {days.map((day, i) => (
+            <Entrance key={i} index={i}>
+              <DayCard day={day} isToday={isHariIni(day, today)} />
+            </Entrance>
+          ))}
+        </CardList>
       )}
     </View>
   );

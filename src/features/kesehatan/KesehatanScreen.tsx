@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { CardList } from '../../core/cardList';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -139,11 +140,11 @@ function Content({ data, onBukaPersetujuan }: { data: JsonMap; onBukaPersetujuan
             {k.alergi.length === 0 ? (
               <EmptyPanel icon="eco_rounded" text="Tidak ada alergi yang tercatat." />
             ) : (
-              <View style={styles.list}>
+              <CardList style={styles.list}>
                 {k.alergi.map((a, i) => (
                   <AlergiCard key={i} a={a} />
                 ))}
-              </View>
+              </CardList>
             )}
           </View>
 
@@ -152,11 +153,11 @@ function Content({ data, onBukaPersetujuan }: { data: JsonMap; onBukaPersetujuan
             {k.riwayat.length === 0 ? (
               <EmptyPanel icon="healing_rounded" text="Belum ada riwayat berobat." />
             ) : (
-              <View style={styles.list}>
+              <CardList style={styles.list}>
                 {k.riwayat.map((r, i) => (
                   <BerobatCard key={i} r={r} />
                 ))}
-              </View>
+              </CardList>
             )}
           </View>
         </>

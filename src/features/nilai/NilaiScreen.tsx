@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { CardList } from '../../core/cardList';
 
 import { AppIcon } from '../../core/AppIcon';
 import {
@@ -88,21 +89,21 @@ function Tahun({ blok }: { blok: JsonMap }) {
       {diniyah.length > 0 && (
         <>
           <Judul teks="Diniyah" ikon="mosque_rounded" />
-          {diniyah.map((m, i) => (
-            <View key={i}>
-              <Mapel m={m} />
-            </View>
-          ))}
+          <CardList>
+            {diniyah.map((m, i) => (
+              <Mapel key={i} m={m} />
+            ))}
+          </CardList>
         </>
       )}
       {formal.length > 0 && (
         <>
           <Judul teks="Formal" ikon="school_rounded" />
-          {formal.map((m, i) => (
-            <View key={i}>
-              <Mapel m={m} />
-            </View>
-          ))}
+          <CardList>
+            {formal.map((m, i) => (
+              <Mapel key={i} m={m} />
+            ))}
+          </CardList>
         </>
       )}
     </FiturCard>

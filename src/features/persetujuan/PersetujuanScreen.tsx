@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { CardList } from '../../core/cardList';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
@@ -116,15 +117,17 @@ function Content({
       {p.tujuan.length === 0 ? (
         <EmptyPanel icon="checklist_rounded" text="Belum ada daftar persetujuan." />
       ) : (
-        p.tujuan.map((t, i) => (
-          <TujuanCard
-            key={baris[i].kunci}
-            t={t}
-            testKey={baris[i].ke === 0 ? t.kode : `${t.kode}-${baris[i].ke}`}
-            sedangDiubah={diubah.has(baris[i].kunci)}
-            onUbah={(beri) => onUbah(baris[i].kunci, t, beri)}
-          />
-        ))
+        <CardList style={styles.isi}>
+          {p.tujuan.map((t, i) => (
+            <TujuanCard
+              key={baris[i].kunci}
+              t={t}
+              testKey={baris[i].ke === 0 ? t.kode : `${t.kode}-${baris[i].ke}`}
+              sedangDiubah={diubah.has(baris[i].kunci)}
+              onUbah={(beri) => onUbah(baris[i].kunci, t, beri)}
+            />
+          ))}
+        </CardList>
       )}
     </View>
   );
