@@ -43,6 +43,33 @@ describe('startFeatureLoad', () => {
     }
   });
 
+  it('resolves once the request is on its way, or after a short hold when it is slow', async () => {
+    let tell!: () => void;
+    jest.spyOn(ApiService, 'whenSent').mockReturnValue(new Promise((r) => (tell = r)));
+    let drawn = false;
+    void startFeatureLoad(storesWith(child), 'Kartu').then(() => (drawn = true));
+    await Promise.resolve();
+    expect(drawn).toBe(false);
+    tell();
+    await new Promise((r) => setImmediate(r));
+    expect(drawn).toBe(true);
+    takeStartedLoad('Kartu', '7');
+
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(ApiService, 'whenSent').mockReturnValue(new Promise(() => undefined));
+      const held = jest.fn();
+      void startFeatureLoad(storesWith(child), 'Nilai').then(held);
+      await jest.advanceTimersByTimeAsync(149);
+      expect(held).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(held).toHaveBeenCalled();
+      takeStartedLoad('Nilai', '7');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each<[string, FeatureRoute, SantriSummary | undefined]>([
     ['a page without an entry', 'Absensi', child],
     ['no child selected yet', 'Kartu', undefined],

@@ -10,6 +10,8 @@ import { deferred } from '../test/async';
 let get: jest.SpyInstance;
 let post: jest.SpyInstance;
 beforeEach(() => {
+  // Each request is on its way at once.
+  jest.spyOn(ApiService, 'whenSent').mockResolvedValue();
   get = jest.spyOn(ApiService, 'get').mockResolvedValue({ data: {} });
   post = jest.spyOn(ApiService, 'post').mockResolvedValue({ message: 'Berhasil' });
 });
@@ -49,6 +51,29 @@ describe('fetch operations', () => {
 
     expect(get).toHaveBeenCalledWith(path);
     expect((store[slot] as FiturState).data).toEqual({ ok: 1 });
+    expect(seen).toEqual([true, false]);
+  });
+
+  it('tells its listeners of a load only once the request is on its way', async () => {
+    const sent = deferred<void>();
+    jest.spyOn(ApiService, 'whenSent').mockReturnValue(sent.promise);
+    const answer = deferred<JsonMap>();
+    get.mockReturnValue(answer.promise);
+    const store = new FiturWaliProvider();
+    const seen: boolean[] = [];
+    store.addListener(() => seen.push(store.kartu.loading));
+
+    const load = store.fetchKartu('s1');
+    await Promise.resolve();
+    expect(get).toHaveBeenCalledWith('/wali/anak/s1/kartu');
+    expect(store.kartu.loading).toBe(true);
+    expect(seen).toEqual([]);
+
+    sent.resolve();
+    await Promise.resolve();
+    expect(seen).toEqual([true]);
+    answer.resolve({ data: {} });
+    await load;
     expect(seen).toEqual([true, false]);
   });
 

@@ -111,7 +111,16 @@ export class FiturWaliProvider extends ChangeNotifier {
     state.stale = false;
     state.loading = true;
     state.error = undefined;
-    this.notifyListeners();
+    // Listeners hear of the load once its request is out: a redraw first would hold it back.
+    void ApiService.whenSent().then(() => {
+      if (
+        sesi === this.sesi &&
+        state.loading &&
+        state.santriId === santriId &&
+        state.param === param
+      )
+        this.notifyListeners();
+    });
 
     let data: JsonMap | undefined;
     let error: string | undefined;

@@ -69,6 +69,30 @@ describe('address', () => {
   });
 });
 
+describe('whenSent', () => {
+  it('resolves once the next request is with the network, before its answer', async () => {
+    let handed = false;
+    let release!: (res: Response) => void;
+    fetchMock.mockImplementation(() => {
+      handed = true;
+      return new Promise<Response>((resolve) => (release = resolve));
+    });
+    const sent = ApiService.whenSent().then(() => handed);
+    const request = ApiService.get('/wali/anak');
+    await expect(sent).resolves.toBe(true);
+    release(answer(200, { data: 1 }));
+    await expect(request).resolves.toEqual({ data: 1 });
+  });
+
+  it('resolves when the request fails before it could be sent', async () => {
+    await ApiService.setBaseUrl('http://school.example/api');
+    const sent = ApiService.whenSent();
+    await failure(ApiService.get('/wali/anak'));
+    await expect(sent).resolves.toBeUndefined();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
 describe('headers', () => {
   it('sends the JSON headers, the version and the bearer token', async () => {
     await secure.setItem('auth_token', 'tok');

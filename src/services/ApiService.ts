@@ -158,10 +158,27 @@ async function exchange<T>(ms: number, run: (signal: AbortSignal) => Promise<T>)
   }
 }
 
+// Who waits for the next request to be on its way (see `whenSent`).
+let sendWaiters: (() => void)[] = [];
+
+function tellSent(): void {
+  const waiting = sendWaiters;
+  sendWaiters = [];
+  for (const resolve of waiting) resolve();
+}
+
 /** The app's only door to its server. */
 export class ApiService {
   static onSessionExpired?: () => void;
   static onUpdateRequired?: (info: UpdateRequiredInfo) => void;
+
+  /**
+   * Resolves once the next request has been handed to the network (or has failed before it
+   * could be), so a redraw can wait for it instead of holding it back.
+   */
+  static whenSent(): Promise<void> {
+    return new Promise((resolve) => sendWaiters.push(resolve));
+  }
 
   static async getBaseUrl(): Promise<string> {
     const stored = (await preferences.getItem(KEY_BASE_URL))?.trim();
@@ -286,14 +303,23 @@ export class ApiService {
     body?: JsonMap,
     submission?: Submission,
   ) {
-    const url = await ApiService._uri(path);
-    const headers = await ApiService._headers();
+    let url: URL;
+    let headers: Record<string, string>;
+    try {
+      url = await ApiService._uri(path);
+      headers = await ApiService._headers();
+    } catch (e) {
+      tellSent();
+      throw e;
+    }
     const hadToken = 'Authorization' in headers;
     const sentToken = headers.Authorization?.slice('Bearer '.length);
     ApiService._keyHeader(headers, url, submission);
     const payload = body === undefined ? undefined : JSON.stringify(body);
     const { status, text } = await exchange(TIMEOUT_MS, async (signal) => {
-      const res = await fetch(url.toString(), { method, headers, body: payload, signal });
+      const pending = fetch(url.toString(), { method, headers, body: payload, signal });
+      tellSent();
+      const res = await pending;
       return { status: res.status, text: await res.text() };
     });
     return ApiService._answer(status, text, hadToken, true, sentToken, submission);

@@ -488,6 +488,24 @@ describe('tabs, quick menu and drawer', () => {
     expect(await screen.findByText(route)).toBeTruthy();
   });
 
+  it('a tile starts the page’s load first and pushes the page once it is on its way', async () => {
+    seed();
+    const sent = deferred<void>();
+    const startLoad = jest.fn(() => sent.promise);
+    const r = renderWithApp(<HomeScreen tabs={tabs} startLoad={startLoad} />);
+    r.stores.auth.user = { name: 'Ahmad Fauzi' };
+    await settle(0);
+    await settle(0);
+
+    fireEvent.press(screen.getByLabelText('Kunjungan'));
+    expect(startLoad).toHaveBeenCalledWith('Kunjungan');
+    await settle(0);
+    expect(screen.queryByText('route:Kunjungan')).toBeNull();
+
+    await act(async () => sent.resolve());
+    expect(await screen.findByText('route:Kunjungan')).toBeTruthy();
+  });
+
   it('a tab switch while the drawer is open closes it; a tap on the page does too', async () => {
     seed();
     await open();

@@ -77,8 +77,11 @@ export default function HomeScreen({
 }: {
   tabs: HomeTabScreens;
   tabControl?: HomeTabControl;
-  /** Starts a pushed page's first load on the tap, before the page itself is there. */
-  startLoad?: (route: FeatureRoute) => void;
+  /**
+   * Starts a pushed page's first load on the tap, before the page itself is there; the page is
+   * pushed once what it returns resolves.
+   */
+  startLoad?: (route: FeatureRoute) => Promise<void> | void;
 }) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -140,12 +143,25 @@ export default function HomeScreen({
     }, [drawer]),
   );
 
+  // A dashboard gone meanwhile (signed out) pushes nothing.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
   // The page is pushed above the dashboard; nothing happens when it closes again.
   const _buka = useCallback(
     (route: FeatureRoute) => {
       // The request first: drawing the page must not hold it back.
-      startLoad?.(route);
-      navigation.navigate(route);
+      const sent = startLoad?.(route);
+      if (sent === undefined) navigation.navigate(route);
+      else
+        void sent.then(() => {
+          if (shown.current) navigation.navigate(route);
+        });
     },
     [navigation, startLoad],
   );
