@@ -67,22 +67,38 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
+async function unseal(sealed: string): Promise<string | null> {
+  try {
+    const [iv, data] = sealed.split('.');
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: fromBase64(iv) },
+      await getKey(),
+      fromBase64(data),
+    );
+    return new TextDecoder().decode(plain);
+  } catch {
+    // Sealed under a key that is gone (site data partly cleared): unreadable, so absent.
+    return null;
+  }
+}
+
+// What each key's sealed text opened to last: every request reads the token, and a decryption
+// each time would hold the request back by a round to the crypto thread. Keyed by the sealed
+// text itself, so a value another tab wrote is opened afresh.
+const opened = new Map<string, { sealed: string; plain: Promise<string | null> }>();
+
 export const secureStorage = {
-  async getItem(key) {
+  getItem(key) {
     const sealed = localStorage.getItem(PREFIX + key);
-    if (sealed == null) return null;
-    try {
-      const [iv, data] = sealed.split('.');
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: fromBase64(iv) },
-        await getKey(),
-        fromBase64(data),
-      );
-      return new TextDecoder().decode(plain);
-    } catch {
-      // Sealed under a key that is gone (site data partly cleared): unreadable, so absent.
-      return null;
+    if (sealed == null) {
+      opened.delete(key);
+      return Promise.resolve(null);
     }
+    const known = opened.get(key);
+    if (known?.sealed === sealed) return known.plain;
+    const plain = unseal(sealed);
+    opened.set(key, { sealed, plain });
+    return plain;
   },
   async setItem(key, value) {
     const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -91,9 +107,12 @@ export const secureStorage = {
       await getKey(),
       new TextEncoder().encode(value),
     );
-    localStorage.setItem(PREFIX + key, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
+    const sealed = `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`;
+    localStorage.setItem(PREFIX + key, sealed);
+    opened.set(key, { sealed, plain: Promise.resolve(value) });
   },
   async removeItem(key) {
+    opened.delete(key);
     localStorage.removeItem(PREFIX + key);
   },
 } satisfies KeyValueStorage;

@@ -131,18 +131,20 @@ export class SantriProvider extends ChangeNotifier {
     const sesi = this.sesi;
     this.isLoading = true;
     this.notifyListeners();
-    const list = ApiService.get('/wali/anak');
-    // Read below; a failure must not count as unhandled while the storage is read.
-    list.catch(() => undefined);
     // At the session's first load the child chosen last time has its detail asked for beside
     // the list, so a guardian signing in again sees a full dashboard after two request waves
     // instead of three. A reload, or a child named by an address (which may be anything), keeps
-    // the order: the list, then the selected child's detail.
+    // the order: the list, then the selected child's detail. The choice is read first, so that
+    // both requests leave together.
     const guess =
       this.selectedAnak === undefined && this.requestedAnakId === undefined
         ? await this.lastAnak?.read()
         : undefined;
-    const early = guess === undefined || sesi !== this.sesi ? undefined : this.loadDetail(guess);
+    if (sesi !== this.sesi) return;
+    const list = ApiService.get('/wali/anak');
+    // Read below; a failure must not count as unhandled while the detail is awaited.
+    list.catch(() => undefined);
+    const early = guess === undefined ? undefined : this.loadDetail(guess);
     try {
       const res = await list;
       if (sesi !== this.sesi) return;

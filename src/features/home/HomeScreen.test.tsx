@@ -96,10 +96,10 @@ describe('opening', () => {
     await settle(0);
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     expect(screen.queryByText('Tidak ada data santri tertaut ke akun ini')).toBeNull();
-    expect(get.mock.calls.map((c) => c[0])).toEqual([
+    expect(get.mock.calls.map((c) => String(c[0])).sort()).toEqual([
       '/wali/anak',
-      '/wali/pengumuman',
       '/wali/notifikasi',
+      '/wali/pengumuman',
     ]);
 
     await act(async () => list.resolve({ data: [anak(1), anak(2)] }));
