@@ -17,7 +17,7 @@ async function keluar(page: Page): Promise<void> {
 async function masukDenganGelombang(page: Page, email = DEMO_EMAIL): Promise<string[][]> {
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(DEMO_PASSWORD);
-  const recording = recordApiRequests(page);
+  const recording = await recordApiRequests(page);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('login-submit')).toBeHidden({ timeout: 15_000 });
   return requestWaves(await recording.stop());

@@ -266,7 +266,7 @@ async function signIn(page: Page): Promise<{ waves: number; longTask: number }> 
     });
     w.__longTaskObserver.observe({ type: 'longtask' });
   });
-  const recording = recordApiRequests(page);
+  const recording = await recordApiRequests(page);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('home-summary-card').waitFor({ timeout: 30_000 });
   const waves = requestWaves(await recording.stop(1000));
