@@ -77,6 +77,22 @@ describe('fetch operations', () => {
     expect(seen).toEqual([true, false]);
   });
 
+  it('tells of a load a moment later when its request is slow to leave', async () => {
+    jest.spyOn(ApiService, 'whenSent').mockReturnValue(new Promise(() => undefined));
+    const answer = deferred<JsonMap>();
+    get.mockReturnValue(answer.promise);
+    const store = new FiturWaliProvider();
+    const seen: boolean[] = [];
+    store.addListener(() => seen.push(store.nilai.loading));
+
+    const load = store.fetchNilai('s1');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([true]);
+    answer.resolve({ data: {} });
+    await load;
+    expect(seen).toEqual([true, false]);
+  });
+
   it('puts ids and the month into the path as single segments', async () => {
     const store = new FiturWaliProvider();
     await store.fetchAbsensi('a/b', '2024-05&x=1');

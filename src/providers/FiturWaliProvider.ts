@@ -111,8 +111,13 @@ export class FiturWaliProvider extends ChangeNotifier {
     state.stale = false;
     state.loading = true;
     state.error = undefined;
-    // Listeners hear of the load once its request is out: a redraw first would hold it back.
-    void ApiService.whenSent().then(() => {
+    // Listeners hear of the load once its request is out (a redraw first would hold it back),
+    // or a moment later should sending take longer.
+    let told = false;
+    const tell = () => {
+      if (told) return;
+      told = true;
+      clearTimeout(late);
       if (
         sesi === this.sesi &&
         state.loading &&
@@ -120,7 +125,9 @@ export class FiturWaliProvider extends ChangeNotifier {
         state.param === param
       )
         this.notifyListeners();
-    });
+    };
+    const late = setTimeout(tell, 0);
+    void ApiService.whenSent().then(tell);
 
     let data: JsonMap | undefined;
     let error: string | undefined;

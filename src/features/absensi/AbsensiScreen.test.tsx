@@ -107,7 +107,8 @@ describe('AbsensiScreen', () => {
     void startPull();
     expect(get).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Bulan Ini')).toBeTruthy();
-    expect(screen.getByTestId('absensi-loading')).toBeTruthy();
+    expect(await screen.findByTestId('absensi-loading')).toBeTruthy();
+    expect(screen.getByText('Bulan Ini')).toBeTruthy();
     await answer();
     expect(screen.queryByTestId('absensi-loading')).toBeNull();
   });
