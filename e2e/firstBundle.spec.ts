@@ -10,12 +10,14 @@ test('the first page load brings the login form only; the signed-in frame comes 
   const html = await (await page.request.get('/')).text();
   const tags = [...html.matchAll(/<script [^>]*src="([^"]+)"/g)].map((m) => m[1]);
   expect(tags.some((s) => /\/index-[0-9a-f]+\.js$/.test(s))).toBe(true);
-  expect(tags.filter((s) => /HomeRoute|__common/.test(s))).toEqual([]);
+  expect(tags.filter((s) => /SignedInApp|__common/.test(s))).toEqual([]);
 
   await page.goto('/');
   await expect(page.getByTestId('login-submit')).toBeVisible({ timeout: 15_000 });
   // Fetched before anyone signs in, so signing in does not wait for it.
-  await expect.poll(() => scripts.filter((s) => /\/(HomeRoute|__common)-/.test(s))).toHaveLength(2);
+  await expect
+    .poll(() => scripts.filter((s) => /\/(SignedInApp|__common)-/.test(s)))
+    .toHaveLength(2);
 
   const later: string[] = [];
   page.on('request', (r) => {
@@ -25,5 +27,5 @@ test('the first page load brings the login form only; the signed-in frame comes 
   await page.getByTestId('login-password').fill(DEMO_PASSWORD);
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('home-summary-card')).toBeVisible({ timeout: 15_000 });
-  expect(later.filter((s) => /\/(HomeRoute|__common)-/.test(s))).toEqual([]);
+  expect(later.filter((s) => /\/(SignedInApp|__common)-/.test(s))).toEqual([]);
 });

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -68,9 +67,7 @@ function mountApp() {
       <StoresProvider stores={stores}>
         <AppLockFrame>
           <BehindOverlays>
-            <NavigationContainer>
-              <RootStack />
-            </NavigationContainer>
+            <RootStack />
           </BehindOverlays>
           <UiHost />
         </AppLockFrame>

@@ -8,7 +8,6 @@ import { StoresProvider, createStores, useStores, type Stores } from '../provide
 import { RESUME_RELOAD_AFTER_MS } from '../core/resume';
 import { ApiService } from '../services/ApiService';
 import { controlAppState } from '../test/appStateDouble';
-import AppNavigation from './AppNavigation';
 import RootStack from './RootStack';
 import { settle } from '../test/async';
 
@@ -70,9 +69,7 @@ const secure = secureStorage as MemoryStorage;
 function mount(stores: Stores = createStores()) {
   render(
     <StoresProvider stores={stores}>
-      <AppNavigation theme={jest.requireActual('@react-navigation/native').DefaultTheme}>
-        <RootStack />
-      </AppNavigation>
+      <RootStack />
     </StoresProvider>,
   );
   return stores;
@@ -161,4 +158,20 @@ it('does not reload the bell count when signed out', async () => {
   await screen.findByText('login');
   act(() => app.away(RESUME_RELOAD_AFTER_MS + 1));
   expect(ApiService.get).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['a sign-out', (stores: Stores) => stores.auth.logout()],
+  ['an expired session', async () => ApiService.onSessionExpired?.()],
+])('after %s the next sign-in opens the dashboard, not the launch link', async (_c, end) => {
+  await secure.setItem('auth_token', 'tok');
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue('portalwali://kartu?santri=102');
+  jest.spyOn(ApiService, 'revokeRemoteToken').mockResolvedValue(undefined);
+  const stores = mount();
+  expect(await screen.findByText('page:Kartu santri:102')).toBeTruthy();
+
+  await act(() => end(stores));
+  fireEvent.press(await screen.findByText('login'));
+  expect(await screen.findByText('home tab:0')).toBeTruthy();
+  expect(screen.queryByText(/^page:Kartu/, { includeHiddenElements: true })).toBeNull();
 });

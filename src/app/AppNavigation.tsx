@@ -7,7 +7,15 @@ import {
   type NavigationContainerRefWithCurrent,
   type Theme,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { addResumeListener } from '../core/resume';
 import {
@@ -20,10 +28,11 @@ import {
   showsOneChild,
   stateFromPath,
 } from '../navigation/linking';
+import { notificationTarget } from '../navigation/notificationTarget';
 import type { RootStackParamList } from '../navigation/routes';
 import { appAddress } from '../platform/appAddress';
 import { useStores, type Stores } from '../providers/stores';
-import { usePushNotifications } from './usePushNotifications';
+import { SignedInStartContext } from './signedInStart';
 
 type NavRef = NavigationContainerRefWithCurrent<RootStackParamList>;
 
@@ -37,9 +46,13 @@ interface Start {
   pending?: string;
 }
 
+// After a session has ended in this run, a sign-in opens the dashboard.
+const DASHBOARD: Start = { initialState: { routes: [{ name: 'Home' }] } };
+
 // A page opened afresh by its address starts as the dashboard and is then opened over it, so
 // the browser has the dashboard behind it and back never leaves the app from that page.
-function startingAddress(): Start {
+function startingAddress(launchAddress: boolean): Start {
+  if (!launchAddress) return DASHBOARD;
   const fresh = appAddress.freshBrowserAddress();
   if (fresh === undefined) return {};
   const behind = homePathBehind(fresh);
@@ -62,10 +75,10 @@ function writeSelection(ref: NavRef, stores: Stores): void {
  */
 export default function AppNavigation({ theme, children }: { theme: Theme; children: ReactNode }) {
   const stores = useStores();
+  const { launchAddress, taps } = useContext(SignedInStartContext);
   const ref = useNavigationContainerRef<RootStackParamList>();
-  const [start] = useState(startingAddress);
+  const [start] = useState(() => startingAddress(launchAddress));
   const pending = useRef(start.pending);
-  usePushNotifications(ref);
 
   const linking = useMemo<LinkingOptions<RootStackParamList>>(
     () => ({
@@ -97,6 +110,18 @@ export default function AppNavigation({ theme, children }: { theme: Theme; child
     writeSelection(ref, stores);
   }, [ref, stores]);
 
+  const detachTaps = useRef<() => void>(undefined);
+  useEffect(() => () => detachTaps.current?.(), []);
+
+  const onReady = useCallback(() => {
+    // A tapped notification's page, also one tapped before the signed-in pages existed.
+    detachTaps.current ??= taps.attach((data) => {
+      const action = actionForPath(notificationTarget(data));
+      if (action && ref.isReady()) ref.dispatch(action);
+    });
+    onState();
+  }, [onState, ref, taps]);
+
   useEffect(
     () => stores.santri.addListener(() => ref.isReady() && writeSelection(ref, stores)),
     [ref, stores],
@@ -121,7 +146,7 @@ export default function AppNavigation({ theme, children }: { theme: Theme; child
       linking={linking}
       initialState={start.initialState}
       documentTitle={documentTitle}
-      onReady={onState}
+      onReady={onReady}
       onStateChange={onState}
     >
       {children}

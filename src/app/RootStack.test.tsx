@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -42,9 +41,7 @@ function mount(stores: Stores = createStores()) {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <StoresProvider stores={stores}>
-        <NavigationContainer>
-          <RootStack />
-        </NavigationContainer>
+        <RootStack />
         <UiHost />
       </StoresProvider>
     </SafeAreaProvider>,

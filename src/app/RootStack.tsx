@@ -1,63 +1,41 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { restoreAppLock, useAppLock } from '../core/appLock';
 import { uiLayer } from '../core/overlay/uiLayer';
 import { colors } from '../core/theme';
 import { useIsMounted } from '../core/useIsMounted';
-import { featureScreens } from './featureScreens';
-import { preloadable, withSharedChunk } from './lazyChunk';
-import type { FeatureRoute, RootStackParamList } from '../navigation/routes';
+import { documentTitleFor } from '../navigation/titles';
+import { appAddress } from '../platform/appAddress';
 import { useAuth, useStores } from '../providers/stores';
 import { ApiService, type UpdateRequiredInfo } from '../services/ApiService';
 import GateSplash from './GateSplash';
 import LoginScreen from '../features/auth/LoginScreen';
 import UpdateRequiredScreen from '../features/auth/UpdateRequiredScreen';
-import { Spinner } from '../core/Spinner';
+import { preloadable, withSharedChunk } from './lazyChunk';
+import PageLoading from './PageLoading';
+import { SignedInStartContext, type SignedInStart } from './signedInStart';
+import { usePushNotifications } from './usePushNotifications';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+// The signed-in app (navigation, dashboard, tabs, drawer, sheets and what they draw with) is a
+// chunk of its own: the first screen a new guardian sees is the login form. It is fetched while
+// the splash or the login form shows, so signing in does not wait for it.
+const signedInApp = preloadable(withSharedChunk(() => import('./SignedInApp')));
 
-function PageLoading() {
-  return (
-    <View style={{ flex: 1, backgroundColor: colors.page, justifyContent: 'center' }}>
-      <Spinner color={colors.primary} />
-    </View>
-  );
+type GateScreen = 'Splash' | 'UpdateRequired' | 'Login';
+
+/** A screen of the gate: the whole page, with the browser tab's title. */
+function GatePage({ name, children }: { name: GateScreen; children: ReactNode }) {
+  useEffect(() => {
+    appAddress.showTitle(documentTitleFor(name));
+  }, [name]);
+  return <View style={{ flex: 1, backgroundColor: colors.page }}>{children}</View>;
 }
-
-/** `asMain`: the page is its own main landmark (the dashboard marks its body, not its tab bar). */
-function withSuspense(Screen: ComponentType, asMain = true): ComponentType {
-  const page = (
-    <Suspense fallback={<PageLoading />}>
-      <Screen />
-    </Suspense>
-  );
-  const Wrapped = () =>
-    asMain ? (
-      <View style={{ flex: 1 }} role="main">
-        {page}
-      </View>
-    ) : (
-      page
-    );
-  Wrapped.displayName = `Lazy(${Screen.displayName ?? 'Screen'})`;
-  return Wrapped;
-}
-
-// The signed-in frame (dashboard, tabs, drawer, sheets and what they draw with) is a chunk of its
-// own: the first screen a new guardian sees is the login form. It is fetched while the splash or
-// the login form shows, so signing in does not wait for it.
-const signedInFrame = preloadable(withSharedChunk(() => import('./HomeRoute')));
-const HomeRoute = withSuspense(signedInFrame.Page, false);
-
-const featureEntries = (Object.keys(featureScreens) as FeatureRoute[]).map(
-  (name) => [name, withSuspense(featureScreens[name])] as const,
-);
 
 /**
- * The session gate. What the root stack holds follows the gate's state, so a session that ends
- * or an update that is enforced takes effect from whatever page is on screen.
+ * The session gate. What it shows follows the gate's state, so a session that ends or an update
+ * that is enforced takes effect from whatever page is on screen. Its own screens need no router;
+ * the signed-in app brings the navigation with it.
  */
 export default function RootStack() {
   const auth = useAuth();
@@ -67,6 +45,7 @@ export default function RootStack() {
   const [checking, setChecking] = useState(true);
   const [updateInfo, setUpdateInfo] = useState<UpdateRequiredInfo | undefined>();
   const isMounted = useIsMounted();
+  const taps = usePushNotifications();
 
   const checkInitialAuth = useCallback(async () => {
     setChecking(true);
@@ -107,7 +86,7 @@ export default function RootStack() {
   }, [authStore]);
 
   useEffect(() => {
-    signedInFrame.preload().catch(() => undefined);
+    signedInApp.preload().catch(() => undefined);
   }, []);
 
   useEffect(() => {
@@ -120,38 +99,44 @@ export default function RootStack() {
   }, [checkInitialAuth, isMounted]);
 
   const retry = useCallback(() => void checkInitialAuth(), [checkInitialAuth]);
-  const renderUpdate = useCallback(
-    () => (updateInfo ? <UpdateRequiredScreen info={updateInfo} onRetry={retry} /> : null),
-    [updateInfo, retry],
-  );
 
+  const signedIn = !checking && !(auth.isLoggedIn && heldAtStart) && !updateInfo && auth.isLoggedIn;
+  // Once the signed-in app has gone (sign-out, an expired session, an enforced update), the next
+  // one starts at the dashboard rather than at the address or link of the launch.
+  const [launchAddress, setLaunchAddress] = useState(true);
+  const wasSignedIn = useRef(false);
+  useEffect(() => {
+    if (wasSignedIn.current && !signedIn) setLaunchAddress(false);
+    wasSignedIn.current = signedIn;
+  }, [signedIn]);
+  const start = useMemo<SignedInStart>(() => ({ launchAddress, taps }), [launchAddress, taps]);
+
+  if (checking || (auth.isLoggedIn && heldAtStart)) {
+    return (
+      <GatePage name="Splash">
+        <GateSplash />
+      </GatePage>
+    );
+  }
+  if (updateInfo) {
+    return (
+      <GatePage name="UpdateRequired">
+        <UpdateRequiredScreen info={updateInfo} onRetry={retry} />
+      </GatePage>
+    );
+  }
+  if (!auth.isLoggedIn) {
+    return (
+      <GatePage name="Login">
+        <LoginScreen />
+      </GatePage>
+    );
+  }
   return (
-    <Stack.Navigator
-      // A page asked for by address while the gate was still checking or signing in opens once
-      // the signed-in screens exist.
-      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
-      screenOptions={{
-        headerShown: false,
-        animation: 'fade',
-        contentStyle: { backgroundColor: colors.page },
-      }}
-    >
-      {checking || (auth.isLoggedIn && heldAtStart) ? (
-        <Stack.Screen name="Splash" component={GateSplash} />
-      ) : updateInfo ? (
-        <Stack.Screen name="UpdateRequired">{renderUpdate}</Stack.Screen>
-      ) : auth.isLoggedIn ? (
-        <Stack.Group>
-          <Stack.Screen name="Home" component={HomeRoute} />
-          <Stack.Group screenOptions={{ animation: 'slide_from_right' }}>
-            {featureEntries.map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Group>
-        </Stack.Group>
-      ) : (
-        <Stack.Screen name="Login" component={LoginScreen} />
-      )}
-    </Stack.Navigator>
+    <SignedInStartContext.Provider value={start}>
+      <Suspense fallback={<PageLoading />}>
+        <signedInApp.Page />
+      </Suspense>
+    </SignedInStartContext.Provider>
   );
 }

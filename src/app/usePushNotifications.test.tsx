@@ -10,7 +10,6 @@ import { secureStorage } from '../platform/secureStorage';
 import { StoresProvider, createStores, type Stores } from '../providers/stores';
 import { ApiService } from '../services/ApiService';
 import { pushMessage, type PushDouble } from '../test/pushDouble';
-import AppNavigation from './AppNavigation';
 import RootStack from './RootStack';
 import { snackTextOf } from './usePushNotifications';
 
@@ -59,9 +58,7 @@ function mount(stores: Stores = createStores()) {
   render(
     <SafeAreaProvider initialMetrics={{ frame, insets }}>
       <StoresProvider stores={stores}>
-        <AppNavigation theme={jest.requireActual('@react-navigation/native').DefaultTheme}>
-          <RootStack />
-        </AppNavigation>
+        <RootStack />
         <UiHost />
       </StoresProvider>
     </SafeAreaProvider>,
@@ -129,6 +126,17 @@ describe('a tapped notification', () => {
     expect(screen.getByText('home tab:0', { includeHiddenElements: true })).toBeTruthy();
     await act(() => stores.santri.fetchAnakList());
     expect(stores.santri.selectedAnak?.id).toBe('102');
+  });
+
+  it('made on the login screen after a sign-out opens its page after the next sign-in', async () => {
+    jest.spyOn(ApiService, 'revokeRemoteToken').mockResolvedValue(undefined);
+    const stores = await signedInApp();
+    await act(() => stores.auth.logout());
+    const login = await screen.findByText('login');
+    act(() => push.tap(pushMessage({ url: '/kunjungan', santri_id: '102' })));
+    expect(screen.queryByText(/^page:/)).toBeNull();
+    fireEvent.press(login);
+    expect(await screen.findByText('page:Kunjungan santri:102')).toBeTruthy();
   });
 
   it('that launched the app with a stored session opens its page, once', async () => {

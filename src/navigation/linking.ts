@@ -61,46 +61,8 @@ export const linkingConfig: Config = {
   },
 };
 
-/** The title text each screen shows at its top. */
-const SCREEN_TITLES: Record<AppRoute, string> = {
-  Splash: 'Portal Wali Santri Pesantren',
-  UpdateRequired: 'Perbarui Aplikasi',
-  Login: 'Masuk ke Akun Anda',
-  Home: 'Beranda',
-  Beranda: 'Beranda',
-  Tahfidz: "Progres Tahfidz Al-Qur'an",
-  Spp: 'Tagihan & SPP Santri',
-  Izin: 'Perizinan Keluar Santri',
-  Saku: 'Tabungan & Uang Saku',
-  Pengumuman: 'Pengumuman & Agenda',
-  Dokumen: 'Dokumen',
-  Kartu: 'Kartu Santri',
-  Kesehatan: 'Kesehatan',
-  Persetujuan: 'Persetujuan Data',
-  Kunjungan: 'Kunjungan',
-  UjianSantri: 'Hasil & Ujian CBT',
-  Nilai: 'Nilai & Rapor',
-  PelanggaranSantri: 'Catatan Kedisiplinan',
-  Absensi: 'Absensi',
-  Jadwal: 'Jadwal Pelajaran',
-  MenuMakan: 'Menu Makanan Santri',
-  Settings: 'Pengaturan Akun & Profil',
-  Notifikasi: 'Notifikasi',
-};
-
-const APP_NAME = 'Portal Wali Santri';
-
-function isAppRoute(name: string): name is AppRoute {
-  return Object.prototype.hasOwnProperty.call(SCREEN_TITLES, name);
-}
-
-/** The browser tab's title for a screen: "Kartu Santri - Portal Wali Santri". */
-export function documentTitleFor(routeName: string | undefined): string {
-  if (routeName === undefined || routeName === 'Splash' || !isAppRoute(routeName)) {
-    return SCREEN_TITLES.Splash;
-  }
-  return `${SCREEN_TITLES[routeName]} - ${APP_NAME}`;
-}
+// The titles need nothing of the router, so the gate's screens use them from the first bundle.
+export { documentTitleFor } from './titles';
 
 // Pages that show one child's data; which child is part of their address.
 const SANTRI_ROUTES: ReadonlySet<string> = new Set<AppRoute>([

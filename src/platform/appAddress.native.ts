@@ -12,9 +12,13 @@ function runtimePrefix(): string[] {
   }
 }
 
+// A phone has no title bar for the app to write.
+const noTitle: AppAddress['showTitle'] = () => undefined;
+
 export const appAddress = {
   // The scheme of the app config.
   linkPrefixes: Array.from(new Set(['portalwali://', ...runtimePrefix()])),
   freshBrowserAddress: () => undefined,
   currentBrowserAddress: () => undefined,
+  showTitle: noTitle,
 } satisfies AppAddress;

@@ -14,4 +14,7 @@ export const appAddress = {
     return current();
   },
   currentBrowserAddress: current,
+  showTitle(title) {
+    if (typeof document !== 'undefined') document.title = title;
+  },
 } satisfies AppAddress;

@@ -61,6 +61,8 @@ export interface AppAddress {
   freshBrowserAddress(): string | undefined;
   /** The address bar's current path and query; undefined on phones. */
   currentBrowserAddress(): string | undefined;
+  /** The browser tab's title (what the navigation does for the signed-in pages); nothing on phones. */
+  showTitle(title: string): void;
 }
 
 /** What a request to the app's own server may carry beyond the plain JSON exchange. */
