@@ -1,6 +1,6 @@
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, test } from './fixtures';
 
-test('the first page load brings the login form only; the signed-in frame comes while it shows', async ({
+test('the first page load brings the login form only, without the router; the signed-in app comes while it shows', async ({
   page,
 }) => {
   const scripts: string[] = [];
@@ -11,6 +11,11 @@ test('the first page load brings the login form only; the signed-in frame comes 
   const tags = [...html.matchAll(/<script [^>]*src="([^"]+)"/g)].map((m) => m[1]);
   expect(tags.some((s) => /\/index-[0-9a-f]+\.js$/.test(s))).toBe(true);
   expect(tags.filter((s) => /SignedInApp|__common/.test(s))).toEqual([]);
+  // The router comes with the signed-in app (a message of its navigation container marks it).
+  for (const src of tags) {
+    const code = await (await page.request.get(src)).text();
+    expect(code).not.toContain("nested a 'NavigationContainer'");
+  }
 
   await page.goto('/');
   await expect(page.getByTestId('login-submit')).toBeVisible({ timeout: 15_000 });
