@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Reanimated, {
   Easing,
@@ -11,9 +11,8 @@ import Reanimated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useReduceMotion } from '../../core/displayPreferences';
-import { useInert, useModalFocus } from '../../core/overlay/modalFocus';
-import { useCloser } from '../../core/overlay/useCloser';
 import { DRAWER_FRACTION } from './homeRules';
+import { DrawerScrim, useDrawerFrame, type DrawerMotion } from './useDrawerFrame';
 import {
   DRAG_START_ZONE,
   DURATION_MS,
@@ -49,57 +48,26 @@ export const ZoomDrawer = (({
   // Whether the drag under way moves the drawer, and where the finger went down.
   const taken = useSharedValue(false);
   const downX = useSharedValue(0);
-  const openRef = useRef(false);
-  const [open, setOpen] = useState(false);
-  // The menu stays hidden while fully closed, so its texts never sit behind the page.
-  const [menuShown, setMenuShown] = useState(false);
-  // The open menu is modal: focus moves into it, the page behind is hidden from screen readers
-  // (all but the strip of it that closes the menu).
-  const rootRef = useRef<View>(null);
-  const menuRef = useRef<View>(null);
-  const pageRef = useRef<View>(null);
 
   // With less motion the page moves aside at once, without the zoom.
   const still = useReduceMotion();
   const duration = still ? 0 : DURATION_MS;
-
-  const closed = useCallback(() => {
-    if (!openRef.current) setMenuShown(false);
-  }, []);
-  /** Where the drawer settles, as JavaScript keeps it; the UI thread moves the page there. */
-  const settledAt = useCallback((target: 0 | 1) => {
-    openRef.current = target === 1;
-    setOpen(target === 1);
-    if (target === 1) setMenuShown(true);
-  }, []);
-  const animateTo = useCallback(
-    (target: 0 | 1) => {
-      settledAt(target);
+  const move = useCallback<DrawerMotion>(
+    (target, whenClosed) => {
       progress.set(
         withTiming(target, { duration, easing }, (finished) => {
-          if (finished && target === 0) scheduleOnRN(closed);
+          if (finished && target === 0) scheduleOnRN(whenClosed);
         }),
       );
     },
-    [closed, duration, progress, settledAt],
+    [duration, progress],
   );
-
-  useEffect(() => {
-    controller.attach({
-      open: () => animateTo(1),
-      close: () => animateTo(0),
-      toggle: () => animateTo(openRef.current ? 0 : 1),
-      isOpen: () => openRef.current,
-    });
-    return () => controller.attach(undefined);
-  }, [controller, animateTo]);
-
-  useModalFocus(rootRef, open && menuShown, menuRef);
-  useInert(pageRef, open);
-  useCloser(open && closesOnBack, () => animateTo(0));
+  // The open menu is modal: focus moves into it, the page behind is hidden from screen readers
+  // (all but the strip of it that closes the menu).
+  const { open, menuShown, showMenu, whenClosed, settledAt, animateTo, rootRef, menuRef, pageRef } =
+    useDrawerFrame(controller, closesOnBack, move);
 
   const gestures = useMemo(() => {
-    const showMenu = () => setMenuShown(true);
     /** A drag that began at `from` (0 closed, 1 open): it follows the finger and settles. */
     const drag = (from: 0 | 1, testId: string) => {
       return Gesture.Pan()
@@ -126,7 +94,7 @@ export const ZoomDrawer = (({
           const target = settlesOpen(from, e.translationX, e.velocityX / 1000, travel) ? 1 : 0;
           progress.set(
             withTiming(target, { duration, easing }, (finished) => {
-              if (finished && target === 0) scheduleOnRN(closed);
+              if (finished && target === 0) scheduleOnRN(whenClosed);
             }),
           );
           scheduleOnRN(settledAt, target);
@@ -140,7 +108,7 @@ export const ZoomDrawer = (({
     // Over the menu only a leftward drag is the drawer's; the rest stays the menu's own.
     const menuDrag = drag(1, 'zoom-drawer-menu-drag').activeOffsetX(-SLOP).failOffsetX(SLOP);
     return { edge, page, menu: menuDrag };
-  }, [closed, downX, duration, open, progress, settledAt, taken, travel]);
+  }, [downX, duration, open, progress, settledAt, showMenu, taken, travel, whenClosed]);
 
   // Keep the shrunk page's left edge at 0.78 of the width.
   const shift = travel - ((1 - MAIN_SCALE) / 2) * width;
@@ -188,13 +156,7 @@ export const ZoomDrawer = (({
           {open ? (
             <GestureDetector gesture={gestures.page}>
               <View style={StyleSheet.absoluteFill} collapsable={false}>
-                <Pressable
-                  testID="zoom-drawer-scrim"
-                  style={StyleSheet.absoluteFill}
-                  accessibilityRole="button"
-                  accessibilityLabel="Tutup menu"
-                  onPress={() => animateTo(0)}
-                />
+                <DrawerScrim onClose={() => animateTo(0)} />
               </View>
             </GestureDetector>
           ) : null}

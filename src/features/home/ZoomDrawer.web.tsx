@@ -1,18 +1,16 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
   PanResponder,
-  Pressable,
   StyleSheet,
   View,
   type PanResponderGestureState,
 } from 'react-native';
 
 import { useReduceMotion } from '../../core/displayPreferences';
-import { useInert, useModalFocus } from '../../core/overlay/modalFocus';
-import { useCloser } from '../../core/overlay/useCloser';
 import { DRAWER_FRACTION } from './homeRules';
+import { DrawerScrim, useDrawerFrame, type DrawerMotion } from './useDrawerFrame';
 import { clamp } from '../../core/clamp';
 import { isWeb, useNativeDriver } from '../../core/runtime';
 import {
@@ -45,50 +43,28 @@ export const ZoomDrawer = (({
 }: ZoomDrawerProps) => {
   const travel = width * DRAWER_FRACTION;
   const progress = useRef(new Animated.Value(0)).current;
-  const openRef = useRef(false);
-  const [open, setOpen] = useState(false);
-  // The menu stays hidden while fully closed, so its texts never sit behind the page.
-  const [menuShown, setMenuShown] = useState(false);
   // While a finger or the mouse drags the page, no text gets selected on the web.
   const [dragging, setDragging] = useState(false);
-  // The open menu is modal: focus moves into it, the page behind is out of reach (all but the
-  // strip of it that closes the menu).
-  const rootRef = useRef<View>(null);
-  const menuRef = useRef<View>(null);
-  const pageRef = useRef<View>(null);
 
   // With less motion the page moves aside at once, without the zoom.
   const still = useReduceMotion();
-  const animateTo = useCallback(
-    (target: 0 | 1) => {
-      openRef.current = target === 1;
-      setOpen(target === 1);
-      if (target === 1) setMenuShown(true);
+  const move = useCallback<DrawerMotion>(
+    (target, whenClosed) => {
       Animated.timing(progress, {
         toValue: target,
         duration: still ? 0 : DURATION_MS,
         easing: Easing.out(Easing.cubic),
         useNativeDriver,
       }).start(({ finished }) => {
-        if (finished && target === 0 && !openRef.current) setMenuShown(false);
+        if (finished && target === 0) whenClosed();
       });
     },
     [progress, still],
   );
-
-  useEffect(() => {
-    controller.attach({
-      open: () => animateTo(1),
-      close: () => animateTo(0),
-      toggle: () => animateTo(openRef.current ? 0 : 1),
-      isOpen: () => openRef.current,
-    });
-    return () => controller.attach(undefined);
-  }, [controller, animateTo]);
-
-  useModalFocus(rootRef, open && menuShown, menuRef);
-  useInert(pageRef, open);
-  useCloser(open && closesOnBack, () => animateTo(0));
+  // The open menu is modal: focus moves into it, the page behind is out of reach (all but the
+  // strip of it that closes the menu).
+  const { open, openRef, menuShown, showMenu, animateTo, rootRef, menuRef, pageRef } =
+    useDrawerFrame(controller, closesOnBack, move);
 
   const settle = useCallback(
     (g: PanResponderGestureState, from: 0 | 1) => {
@@ -116,7 +92,7 @@ export const ZoomDrawer = (({
           );
         },
         onPanResponderGrant: () => {
-          setMenuShown(true);
+          showMenu();
           setDragging(true);
         },
         // A drag that has begun keeps the page, or a scroll view would end it halfway.
@@ -125,7 +101,7 @@ export const ZoomDrawer = (({
         onPanResponderRelease: (_e, g) => settle(g, 0),
         onPanResponderTerminate: (_e, g) => settle(g, 0),
       }),
-    [progress, settle, travel],
+    [openRef, progress, settle, showMenu, travel],
   );
 
   // On the shrunk page a drag moves the page with the finger; a tap (below) closes.
@@ -199,13 +175,7 @@ export const ZoomDrawer = (({
         </View>
         {open ? (
           <View style={StyleSheet.absoluteFill} {...pagePan.panHandlers}>
-            <Pressable
-              testID="zoom-drawer-scrim"
-              style={StyleSheet.absoluteFill}
-              accessibilityRole="button"
-              accessibilityLabel="Tutup menu"
-              onPress={() => animateTo(0)}
-            />
+            <DrawerScrim onClose={() => animateTo(0)} />
           </View>
         ) : null}
       </Animated.View>
