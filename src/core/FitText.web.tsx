@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 /**
@@ -33,9 +34,17 @@ export function FitText({
 
   useLayoutEffect(() => {
     const el = ref.current as unknown as HTMLElement | null;
-    if (!el || el.clientWidth === 0) return;
-    const over = el.scrollWidth / el.clientWidth;
-    if (over > 1.001 && scale > minScale) setScale((s) => Math.max(minScale, (s / over) * 0.98));
+    if (!el) return;
+    // Measured in the coming frame, where the browser lays the page out anyway: reading the width
+    // at once would force a layout of all that was just added (the whole dashboard at sign-in).
+    // The new size is drawn in that same frame.
+    const frame = requestAnimationFrame(() => {
+      if (el.clientWidth === 0) return;
+      const over = el.scrollWidth / el.clientWidth;
+      if (over > 1.001 && scale > minScale)
+        flushSync(() => setScale((s) => Math.max(minScale, (s / over) * 0.98)));
+    });
+    return () => cancelAnimationFrame(frame);
   }, [scale, width, minScale, props.children, fontsLoaded]);
 
   // A wider box or a new text measures again from the full size.
