@@ -17,6 +17,8 @@ const ROOT = join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // Rounds of every screen before the heap is read again.
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
+// BENCH_ONLY=scroll measures just the fast scroll of the long list (quicker while working on it).
+const ONLY_SCROLL = process.env.BENCH_ONLY === 'scroll';
 const EMAIL = 'wali@pesantren.id';
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'santri123';
 const LONG_LIST_CHILD = '103';
@@ -394,6 +396,7 @@ async function fastScroll(page: Page): Promise<{ drawn: number; longestFrame: nu
     }
     return out;
   });
+  if (process.env.BENCH_DEBUG) console.log(JSON.stringify(results));
   return {
     drawn: Math.max(...results.map((r) => r.drawn)),
     longestFrame: Math.max(...results.map((r) => r.longestFrame)),
@@ -406,6 +409,37 @@ async function heapUsed(page: Page): Promise<number> {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await cdp.detach();
   return usedSize;
+}
+
+/** Signs in, seeds the long list for the third child and scrolls it. */
+async function scrollRun(
+  browser: Browser,
+  base: string,
+): Promise<{ drawn: number; longestFrame: number }> {
+  await demoReset(base);
+  const context = await newContext(browser, base);
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByTestId('login-submit').waitFor({ timeout: 30_000 });
+  await signIn(page);
+  const scroll = await seedAndScroll(page, base);
+  await context.close();
+  return scroll;
+}
+
+async function seedAndScroll(
+  page: Page,
+  base: string,
+): Promise<{ drawn: number; longestFrame: number }> {
+  // The third child gets the long list; choosing it loads its detail with all 5,000 rows.
+  const seeded = await demoCall(
+    `${base}/__demo/mutasi-panjang`,
+    'POST',
+    JSON.stringify({ santri_id: LONG_LIST_CHILD, jumlah: 5000 }),
+  );
+  if (seeded !== 200) throw new Error(`Seeding the long list answered ${seeded}.`);
+  await page.getByTestId(`child-chip-${LONG_LIST_CHILD}`).click();
+  return fastScroll(page);
 }
 
 async function signedInRun(
@@ -449,15 +483,7 @@ async function signedInRun(
   }
   await page.getByTestId('tab-0').click();
   const after = await heapUsed(page);
-  // The third child gets the long list; choosing it loads its detail with all 5,000 rows.
-  const seeded = await demoCall(
-    `${base}/__demo/mutasi-panjang`,
-    'POST',
-    JSON.stringify({ santri_id: LONG_LIST_CHILD, jumlah: 5000 }),
-  );
-  if (seeded !== 200) throw new Error(`Seeding the long list answered ${seeded}.`);
-  await page.getByTestId(`child-chip-${LONG_LIST_CHILD}`).click();
-  const scroll = await fastScroll(page);
+  const scroll = await seedAndScroll(page, base);
   await context.close();
   return {
     wavesFirst,
@@ -468,6 +494,18 @@ async function signedInRun(
     heapGrowth: after / afterOne,
     ...scroll,
   };
+}
+
+function scrollFigures(drawn: number[], frames: number[]): Figure[] {
+  return [
+    {
+      name: 'Rows drawn after a fast scroll, 5,000 mutations',
+      value: median(drawn),
+      unit: 'ms',
+      budget: 300,
+    },
+    { name: 'Longest frame after that scroll', value: median(frames), unit: 'ms', budget: 50 },
+  ];
 }
 
 function print(figures: Figure[]): boolean {
@@ -495,7 +533,7 @@ function print(figures: Figure[]): boolean {
 async function main(): Promise<void> {
   const webDir = join(ROOT, '.e2e-build/bench');
   execFileSync('bash', ['scripts/build-web.sh', webDir, '/api'], { cwd: ROOT, stdio: 'inherit' });
-  const blank = firstBundle(blankExport());
+  const blank = ONLY_SCROLL ? { raw: 0, gzip: 0 } : firstBundle(blankExport());
   const app = firstBundle(webDir);
 
   const port = await freePort();
@@ -522,6 +560,18 @@ async function main(): Promise<void> {
     const longTasks: number[] = [];
     const drawn: number[] = [];
     const frames: number[] = [];
+    if (ONLY_SCROLL) {
+      for (let run = 0; run < RUNS; run++) {
+        const s = await scrollRun(browser, base);
+        drawn.push(s.drawn);
+        frames.push(s.longestFrame);
+        console.log(
+          `run ${run + 1}/${RUNS}: drawn ${s.drawn.toFixed(0)} ms, longest frame ${s.longestFrame.toFixed(0)} ms`,
+        );
+      }
+      process.exitCode = print(scrollFigures(drawn, frames)) ? 0 : 1;
+      return;
+    }
     for (let run = 0; run < RUNS; run++) {
       const f = await loginForm(browser, base, false);
       fast.push(f.ms);
@@ -580,13 +630,7 @@ async function main(): Promise<void> {
         budget: 50,
         note: '0: none over 50 ms',
       },
-      {
-        name: 'Rows drawn after a fast scroll, 5,000 mutations',
-        value: median(drawn),
-        unit: 'ms',
-        budget: 300,
-      },
-      { name: 'Longest frame after that scroll', value: median(frames), unit: 'ms', budget: 50 },
+      ...scrollFigures(drawn, frames),
       { name: "Tap to a pushed page's first request", value: median(taps), unit: 'ms', budget: 50 },
       {
         name: 'JS heap after ten rounds of every screen / at the dashboard',

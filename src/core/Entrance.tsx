@@ -1,10 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
   type EasingFunction,
   type StyleProp,
   type ViewStyle,
+  View,
 } from 'react-native';
 import { clamp } from './clamp';
 import { useReduceMotion } from './displayPreferences';
@@ -43,6 +44,9 @@ export function useEntrance(
       duration: durationMs,
       easing,
       useNativeDriver,
+      // An entrance is decoration: a list waiting for interactions to end before it draws its
+      // next rows must not wait for it.
+      isInteraction: false,
     });
     anim.start();
     return () => anim.stop();
@@ -75,7 +79,22 @@ export interface EntranceProps {
  * The entrance of a card or a list item: a fade while it slides up (by points or by a share of
  * its own height) or grows, once, after a delay, staggered by index.
  */
-export function Entrance({
+export function Entrance(props: EntranceProps) {
+  // Rows past the first screenful are a plain view: no animated value, no transform and no
+  // opacity of their own, so a long list's cells stay cheap to mount and to composite. Decided
+  // once, at mount, so a row that moves up the list is not built again.
+  const [plain] = useState(() => (props.index ?? 0) > MAX_STAGGER_STEPS);
+  if (plain) {
+    return (
+      <View style={props.style} testID={props.testID}>
+        {props.children}
+      </View>
+    );
+  }
+  return <AnimatedEntrance {...props} />;
+}
+
+function AnimatedEntrance({
   children,
   delayMs = 0,
   durationMs = 400,

@@ -3,14 +3,16 @@ import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { Entrance, MAX_STAGGER_STEPS } from './Entrance';
 
-function opacityOf(testID: string): number {
+function styleOf(testID: string): ViewStyle {
   // The browser build draws DOM elements: the row is the one carrying its data-testid.
   const [node] = screen.UNSAFE_root.findAll(
     (n: { type: unknown; props: Record<string, unknown> | null }) =>
       typeof n.type === 'string' && n.props?.['data-testid'] === testID,
   );
-  return Number(StyleSheet.flatten(node.props.style as ViewStyle).opacity ?? 1);
+  return StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
 }
+
+const opacityOf = (testID: string) => Number(styleOf(testID).opacity ?? 1);
 
 describe('Entrance in a long list', () => {
   beforeEach(() => {
@@ -31,6 +33,21 @@ describe('Entrance in a long list', () => {
     );
     expect(opacityOf('row-0')).toBe(0);
     expect(opacityOf(`row-${MAX_STAGGER_STEPS}`)).toBe(0);
-    for (const i of far) expect(opacityOf(`row-${i}`)).toBe(1);
+    for (const i of far) {
+      expect(opacityOf(`row-${i}`)).toBe(1);
+      // Nothing of its own to animate or composite.
+      expect(styleOf(`row-${i}`).transform).toBeUndefined();
+    }
+  });
+
+  it('does not fade a row in again when it moves up into the first screenful', () => {
+    const row = (index: number) => (
+      <Entrance index={index} staggerMs={80} testID="row">
+        <Text>baris</Text>
+      </Entrance>
+    );
+    const view = render(row(MAX_STAGGER_STEPS + 3));
+    view.rerender(row(2));
+    expect(opacityOf('row')).toBe(1);
   });
 });

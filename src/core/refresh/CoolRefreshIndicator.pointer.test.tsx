@@ -4,6 +4,7 @@ import { Animated, Platform, ScrollView, Text } from 'react-native';
 import { finger, listening, scrolledTo } from '../../test/touch';
 import {
   CoolIslamicRefreshIndicator,
+  CoolRefreshFlatList,
   CoolRefreshScrollView,
   NestedRefreshFlatList,
 } from './CoolRefreshIndicator';
@@ -40,6 +41,27 @@ describe('a list resting at its top', () => {
       expect(seen).toEqual(expected);
     },
   );
+
+  it.each([
+    // Only where the list is held at its top does leaving the top change the list.
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s a scroll away from the top draws the list again: %p', (os, again) => {
+    on(os);
+    const renderItem = jest.fn(({ item }: { item: string }) => <Text>{item}</Text>);
+    render(
+      <CoolRefreshFlatList
+        onRefresh={async () => {}}
+        data={['a', 'b']}
+        renderItem={renderItem}
+        testID="list"
+      />,
+    );
+    renderItem.mockClear();
+    fireEvent.scroll(screen.getByTestId('list'), scrolledTo(240));
+    fireEvent.scroll(screen.getByTestId('list'), scrolledTo(480));
+    expect(renderItem.mock.calls.length > 0).toBe(again);
+  });
 
   it("passes the caller's own scroll handler and switch on", () => {
     on('android');

@@ -24,7 +24,7 @@ import { NestedPullList, PullFrame, PullHeader } from './PullFrame';
 import type { PullListProps } from './pullFrameTypes';
 import { ISLAMIC_REFRESH, SLIVER_REFRESH } from './refreshModel';
 import { useNativeDriver } from '../runtime';
-import { cardListProps } from '../cardList';
+import { cardListProps, LONG_LIST } from '../cardList';
 
 // The pull-to-refresh containers the screens use. Each draws its list inside one `PullFrame`,
 // which tracks the pull (its twins: the pointer in the browser, native gestures on phones), and
@@ -86,6 +86,7 @@ export function CoolRefreshFlatList<T>({
       {(pull) => (
         <FlatList
           {...cardListProps<T>()}
+          {...LONG_LIST}
           {...rest}
           {...pull}
           ref={setList}
@@ -210,10 +211,18 @@ export function NestedRefreshFlatList<T>({
     >
       {(pull) =>
         pull ? (
-          <FlatList {...cardListProps<T>()} {...rest} {...pull} style={styles.fill} ref={setList} />
+          <FlatList
+            {...cardListProps<T>()}
+            {...LONG_LIST}
+            {...rest}
+            {...pull}
+            style={styles.fill}
+            ref={setList}
+          />
         ) : (
           <FlatList
             {...cardListProps<T>()}
+            {...LONG_LIST}
             {...rest}
             style={style}
             ref={setList}

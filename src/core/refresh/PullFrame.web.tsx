@@ -138,7 +138,9 @@ function useScrollTarget(
   const handleScroll: ScrollHandler = (e) => {
     const y = e.nativeEvent.contentOffset.y;
     target.follow(y);
-    setAtTop(isAtTop(y));
+    // Only where the list is held at its top does the top change what is drawn; elsewhere a
+    // render here would redraw the whole list on the first scroll away from the top.
+    if (holdsAtTop()) setAtTop(isAtTop(y));
     userScroll.current?.(e);
   };
   return {

@@ -45,6 +45,8 @@ function BarItem({
       useNativeDriver,
       friction: 7,
       tension: 80,
+      // Decoration: the list of the tab just opened must not wait for it to draw its rows.
+      isInteraction: false,
     }).start();
   }, [active, lift]);
 

@@ -1,7 +1,7 @@
 import { FitText } from '../../core/FitText';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { Gap } from '../../core/Gap';
@@ -153,6 +153,28 @@ const MutasiCard = memo(function MutasiCard({ item }: { item: MutasiTabungan }) 
   );
 });
 
+// A mutation's row with its entrance: only the first screenful staggers in.
+const MutasiRow = memo(function MutasiRow({
+  item,
+  index,
+}: {
+  item: MutasiTabungan;
+  index: number;
+}) {
+  return (
+    <Entrance index={index} staggerMs={80} durationMs={400} style={styles.item}>
+      <MutasiCard item={item} />
+    </Entrance>
+  );
+});
+
+const renderMutasi = ({ item, index }: ListRenderItemInfo<MutasiTabungan>) => (
+  <MutasiRow item={item} index={index} />
+);
+const mutasiKey = (_item: MutasiTabungan, i: number) => String(i);
+const MUTASI_GAP = <Gap size={12} />;
+const MUTASI_FOOTER = <Gap size={120} />;
+
 const NO_MUTASI: readonly MutasiTabungan[] = [];
 
 /** Pocket money: the digital card, top-up guidance, the daily limit and the mutations. */
@@ -239,7 +261,7 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
     <View style={styles.page}>
       <CoolRefreshFlatList
         data={pending ? NO_MUTASI : shown}
-        keyExtractor={(_item, i) => String(i)}
+        keyExtractor={mutasiKey}
         onRefresh={onRefresh}
         ListHeaderComponent={header}
         ListEmptyComponent={
@@ -256,13 +278,9 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
             />
           )
         }
-        ItemSeparatorComponent={<Gap size={12} />}
-        ListFooterComponent={<Gap size={120} />}
-        renderItem={({ item, index }) => (
-          <Entrance index={index} staggerMs={80} durationMs={400} style={styles.item}>
-            <MutasiCard item={item} />
-          </Entrance>
-        )}
+        ItemSeparatorComponent={MUTASI_GAP}
+        ListFooterComponent={MUTASI_FOOTER}
+        renderItem={renderMutasi}
         testID="tabungan-list"
       />
     </View>

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
@@ -50,34 +50,38 @@ export default function KunjunganScreen() {
   const muat = useCallback((santriId: string) => fiturStore.fetchKunjungan(santriId), [fiturStore]);
   useMuatSaatBuka(muat);
 
-  const _batal = async (santriId: string, item: JsonMap) => {
-    const ya = await showDialog<boolean>((close) => (
-      <DialogFrame
-        title="Batalkan kunjungan?"
-        actions={
-          <>
-            <DialogButton label="Tidak" onPress={() => close(false)} testID="batal-tidak" />
-            <DialogButton
-              label="Ya, Batalkan"
-              color={colors.danger}
-              onPress={() => close(true)}
-              testID="batal-ya"
-            />
-          </>
-        }
-      >
-        <DialogText>{cancelConfirmText(item)}</DialogText>
-      </DialogFrame>
-    ));
-    if (ya !== true || !isMounted()) return;
-    const id = idKunjungan(item);
-    const form = { santriId, id };
-    const gagal = await fiturStore.batalkanKunjungan(santriId, id, batalKey.of(form));
-    if (gagal === undefined) batalKey.succeeded(form);
-    if (!isMounted()) return;
-    if (gagal !== undefined) showSnackbar(gagal, 'error');
-    else showSnackbar('Pengajuan kunjungan dibatalkan.', 'success');
-  };
+  // One handler for every row, so a row's element stays the same while the list fills in.
+  const _batal = useCallback(
+    async (santriId: string, item: JsonMap) => {
+      const ya = await showDialog<boolean>((close) => (
+        <DialogFrame
+          title="Batalkan kunjungan?"
+          actions={
+            <>
+              <DialogButton label="Tidak" onPress={() => close(false)} testID="batal-tidak" />
+              <DialogButton
+                label="Ya, Batalkan"
+                color={colors.danger}
+                onPress={() => close(true)}
+                testID="batal-ya"
+              />
+            </>
+          }
+        >
+          <DialogText>{cancelConfirmText(item)}</DialogText>
+        </DialogFrame>
+      ));
+      if (ya !== true || !isMounted()) return;
+      const id = idKunjungan(item);
+      const form = { santriId, id };
+      const gagal = await fiturStore.batalkanKunjungan(santriId, id, batalKey.of(form));
+      if (gagal === undefined) batalKey.succeeded(form);
+      if (!isMounted()) return;
+      if (gagal !== undefined) showSnackbar(gagal, 'error');
+      else showSnackbar('Pengajuan kunjungan dibatalkan.', 'success');
+    },
+    [batalKey, fiturStore, isMounted],
+  );
 
   const _form = async (santriId: string, data: JsonMap) => {
     const sesi: SesiForm = { terbuka: true };
@@ -160,7 +164,8 @@ export default function KunjunganScreen() {
           <KartuKunjungan
             item={item}
             namaSantri={santri.selectedAnak?.namaLengkap}
-            onBatal={() => void _batal(santri.selectedAnak?.id ?? '', item)}
+            santriId={santri.selectedAnak?.id ?? ''}
+            onBatal={_batal}
           />
         ),
       }}
@@ -182,14 +187,16 @@ function Aturan({ icon, label, value }: { icon: string; label: string; value: st
   );
 }
 
-function KartuKunjungan({
+const KartuKunjungan = memo(function KartuKunjungan({
   item,
   namaSantri,
+  santriId,
   onBatal,
 }: {
   item: JsonMap;
   namaSantri: string | undefined;
-  onBatal: () => void;
+  santriId: string;
+  onBatal: (santriId: string, item: JsonMap) => Promise<void>;
 }) {
   const keperluan = asStr(item.keperluan);
   const acara = kunjunganEvent(item, namaSantri);
@@ -224,7 +231,7 @@ function KartuKunjungan({
           ) : null}
           {canBeCancelled(item) ? (
             <Pressable
-              onPress={onBatal}
+              onPress={() => void onBatal(santriId, item)}
               accessibilityRole="button"
               accessibilityLabel="Batalkan"
               style={({ pressed }) => [styles.tombolBatal, pressed && styles.ditekan]}
@@ -238,7 +245,7 @@ function KartuKunjungan({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },

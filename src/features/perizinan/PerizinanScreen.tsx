@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
@@ -57,12 +57,17 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
     await Promise.all([santriStore.fetchDetailAnak(dipilih.id), _fetchKategori()]);
   };
 
-  const _showDigitalPassDialog = (item: PerizinanItem) => {
-    const untuk = santriStore.selectedAnak;
-    void showDialog<void>((close) => <TiketIzin item={item} anak={untuk} close={() => close()} />, {
-      label: 'Tiket Digital Perizinan',
-    });
-  };
+  // One handler for every row, so a row's element stays the same while the list fills in.
+  const _showDigitalPassDialog = useCallback(
+    (item: PerizinanItem) => {
+      const untuk = santriStore.selectedAnak;
+      void showDialog<void>(
+        (close) => <TiketIzin item={item} anak={untuk} close={() => close()} />,
+        { label: 'Tiket Digital Perizinan' },
+      );
+    },
+    [santriStore],
+  );
 
   const _showAjukanIzinModal = async () => {
     const untuk = santriStore.selectedAnak;
@@ -122,7 +127,7 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
         renderItem={({ item, index }) => (
           <Entrance index={index} durationMs={450} staggerMs={100} rise={0.1}>
             <View style={styles.itemWrap}>
-              <IzinCard item={item} onTiket={() => _showDigitalPassDialog(item)} />
+              <IzinCard item={item} onTiket={_showDigitalPassDialog} />
             </View>
           </Entrance>
         )}
@@ -195,7 +200,13 @@ function PemberitahuanCard() {
   );
 }
 
-function IzinCard({ item, onTiket }: { item: PerizinanItem; onTiket: () => void }) {
+const IzinCard = memo(function IzinCard({
+  item,
+  onTiket,
+}: {
+  item: PerizinanItem;
+  onTiket: (item: PerizinanItem) => void;
+}) {
   const tampilan = izinStatusLook(item.status);
   return (
     <View style={styles.card} testID="izin-card">
@@ -226,7 +237,7 @@ function IzinCard({ item, onTiket }: { item: PerizinanItem; onTiket: () => void 
           <Text style={styles.timeValue}>{item.waktuKembali ?? '-'}</Text>
         </View>
         <Pressable
-          onPress={onTiket}
+          onPress={() => onTiket(item)}
           accessibilityRole="button"
           accessibilityLabel="Lihat Tiket / Pass Izin"
           style={({ pressed }) => [styles.qrButton, pressed && styles.pressed]}
@@ -237,7 +248,7 @@ function IzinCard({ item, onTiket }: { item: PerizinanItem; onTiket: () => void 
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
