@@ -4,7 +4,10 @@ process.env.TZ = 'Asia/Jakarta';
 const ignore = ['/node_modules/', '/e2e/', '/demo-server/', '/scripts/', '/dist', '/.e2e-build/'];
 const appSetup = {
   setupFiles: ['<rootDir>/src/test/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/src/test/setupAfterEnv.ts',
+    '<rootDir>/src/test/releaseGarbage.ts',
+  ],
 };
 // On the phone platforms, animations are switched off as for UI tests.
 const phoneSetup = {
@@ -50,14 +53,20 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/demo-server/**/*.test.ts'],
       transformIgnorePatterns: ['/node_modules/(?!(hono|@hono)/)'],
-      setupFilesAfterEnv: ['<rootDir>/src/test/consoleGuard.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/src/test/consoleGuard.ts',
+        '<rootDir>/src/test/releaseGarbage.ts',
+      ],
     },
     // Build tools (the font subsets) run in plain Node.
     {
       displayName: 'scripts',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/scripts/**/*.test.ts'],
-      setupFilesAfterEnv: ['<rootDir>/src/test/consoleGuard.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/src/test/consoleGuard.ts',
+        '<rootDir>/src/test/releaseGarbage.ts',
+      ],
     },
   ],
 };
