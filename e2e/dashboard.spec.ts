@@ -77,3 +77,21 @@ test('signing out from the menu leaves no way back to the dashboard', async ({ p
   await expect(page.getByTestId('login-submit')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('home-summary-card')).toHaveCount(0);
 });
+
+test('a page whose code does not arrive says so and opens on a retry', async ({ page }) => {
+  // Offline for the grades page's code, its prefetch included.
+  await page.route('**/NilaiScreen-*.js', (route) => route.abort('internetdisconnected'));
+  await signIn(page);
+  await page.getByRole('button', { name: 'Nilai', exact: true }).first().click();
+  await expect(
+    page.getByText('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.'),
+  ).toBeVisible();
+  await page.screenshot({ path: '/tmp/chunk-failed.png' });
+  await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+  await expect(page.getByTestId('home-summary-card')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Nilai', exact: true }).first().click();
+  await page.unroute('**/NilaiScreen-*.js');
+  await page.getByRole('button', { name: 'Coba Lagi' }).click();
+  await expect(page.getByRole('heading', { name: 'Nilai & Rapor' })).toBeVisible();
+});

@@ -7,6 +7,7 @@ import { colors, fonts } from '../core/theme';
 import type { FeatureRoute, RootStackParamList } from '../navigation/routes';
 import AppNavigation from './AppNavigation';
 import { featureScreens } from './featureScreens';
+import type { PageProps } from './lazyChunk';
 import HomeRoute from './HomeRoute';
 import PageLoading from './PageLoading';
 
@@ -30,11 +31,12 @@ const navigationTheme: Theme = {
 };
 
 /** A pushed page in its chunk; the page is its own main landmark. */
-function withSuspense(Screen: ComponentType): ComponentType {
-  const Wrapped = () => (
+function withSuspense(Screen: ComponentType<PageProps>): ComponentType<PageProps> {
+  // The stack's navigation goes through: a page whose code did not arrive offers the way back.
+  const Wrapped = ({ navigation }: PageProps) => (
     <View style={{ flex: 1 }} role="main">
       <Suspense fallback={<PageLoading />}>
-        <Screen />
+        <Screen navigation={navigation} />
       </Suspense>
     </View>
   );

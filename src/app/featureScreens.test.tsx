@@ -1,6 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Suspense, type ComponentType } from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
 import { preloadable } from './featureScreens';
 
@@ -14,10 +14,13 @@ function chunk() {
 }
 
 function show(Page: ComponentType) {
+  // In a view of its own, so the screen outlives the swap from the loading frame to the page.
   return render(
-    <Suspense fallback={<Text>loading</Text>}>
-      <Page />
-    </Suspense>,
+    <View>
+      <Suspense fallback={<Text>loading</Text>}>
+        <Page />
+      </Suspense>
+    </View>,
   );
 }
 
@@ -58,5 +61,60 @@ describe('a pushed page', () => {
     show(Page);
     expect(screen.getByText('page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the connection failure with a retry when its chunk does not arrive, never a crash', async () => {
+    let online = false;
+    const load = jest.fn(() =>
+      online
+        ? Promise.resolve({ default: FakePage as ComponentType })
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    const { Page } = preloadable(load);
+    // React reports the failure its boundary caught.
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    show(Page);
+    await settle();
+    expect(
+      screen.getByText('Tidak dapat terhubung ke server. Periksa koneksi internet Anda.'),
+    ).toBeTruthy();
+    reported.mockRestore();
+
+    online = true;
+    fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await settle();
+    expect(screen.getByText('page')).toBeTruthy();
+  });
+
+  it('leaves a page’s own failure to the boundaries above it', async () => {
+    function Broken(): never {
+      throw new Error('render fault');
+    }
+    const { Page } = preloadable(() => Promise.resolve({ default: Broken as ComponentType }));
+    const caught = jest.fn();
+    class Above extends Component<{ children: ReactNode }, { failed: boolean }> {
+      override state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      override componentDidCatch(e: Error) {
+        caught(e.message);
+      }
+      override render() {
+        return this.state.failed ? <Text>above</Text> : this.props.children;
+      }
+    }
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(
+      <Above>
+        <Suspense fallback={<Text>loading</Text>}>
+          <Page />
+        </Suspense>
+      </Above>,
+    );
+    await settle();
+    expect(screen.getByText('above')).toBeTruthy();
+    expect(caught).toHaveBeenCalledWith('render fault');
+    quiet.mockRestore();
   });
 });

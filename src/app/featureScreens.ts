@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { FeatureRoute } from '../navigation/routes';
-import { preloadable, withSharedChunk, type Loader } from './lazyChunk';
+import { preloadable, withSharedChunk, type Loader, type PageProps } from './lazyChunk';
 
 export { preloadable } from './lazyChunk';
 
@@ -29,7 +29,7 @@ const pages = (Object.keys(loaders) as FeatureRoute[]).map(
 
 export const featureScreens = Object.fromEntries(
   pages.map(([name, { Page }]) => [name, Page]),
-) as Record<FeatureRoute, ComponentType>;
+) as Record<FeatureRoute, ComponentType<PageProps>>;
 
 /** Fetches every pushed page's chunk, once; failures are left for the page's own visit. */
 export function prefetchFeatureScreens(): void {

@@ -27,27 +27,20 @@ import { CoolRefreshFlatList, CoolRefreshScrollView } from '../refresh/CoolRefre
 import { canOpenLink } from '../linkPolicy';
 import { showSnackbar } from '../overlay/snackbar';
 import { StandardPageHeader } from '../StandardPageHeader';
-import { colors, fontFor, ink, type FontWeight } from '../theme';
+import { colors } from '../theme';
 import { Gap } from '../Gap';
 import { useNativeDriver } from '../runtime';
+import { ErrorBox } from './ErrorBox';
+import { fiturText } from './fiturText';
+
+export { ErrorBox } from './ErrorBox';
+export { fiturText } from './fiturText';
 
 export const NO_CHILD_TEXT =
   'Belum ada santri yang dipilih. Pilih ananda di beranda terlebih dahulu.';
 
 // ---------------------------------------------------------------------------------------------
 // Styles
-
-/** A text style in the app font; `height` is a line-height multiplier of `size`. */
-export function fiturText(
-  size: number,
-  color: string = colors.text,
-  weight: FontWeight = '400',
-  height?: number,
-): TextStyle {
-  const style: TextStyle = { fontFamily: fontFor(weight), fontSize: size, color: ink(color) };
-  if (height !== undefined) style.lineHeight = size * height;
-  return style;
-}
 
 /** The white card: radius 20, a thin border, a soft shadow. */
 export function fiturCardDecoration(border: string = colors.border): ViewStyle {
@@ -141,24 +134,6 @@ export function StatusBadge({
       <Text style={fiturText(10.5, warna, '700')} numberOfLines={numberOfLines}>
         {label}
       </Text>
-    </View>
-  );
-}
-
-export function ErrorBox({ pesan, onRetry }: { pesan: string; onRetry: () => void }) {
-  return (
-    <View style={styles.box} testID="error-box">
-      <AppIcon name="cloud_off_rounded" size={44} color={colors.textFaint} />
-      <Text style={[fiturText(13, colors.textSecondary, '400', 1.4), styles.boxText]}>{pesan}</Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Coba Lagi"
-        style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}
-      >
-        <AppIcon name="refresh_rounded" size={18} color={colors.white} />
-        <Text style={[fiturText(14, colors.white, '700'), styles.retryText]}>Coba Lagi</Text>
-      </Pressable>
     </View>
   );
 }
@@ -413,25 +388,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 9,
     paddingVertical: 3,
   },
-  box: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 36 },
-  boxText: { textAlign: 'center', marginTop: 12 },
-  retry: {
-    marginTop: 16,
-    minHeight: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    borderRadius: 12,
-    backgroundColor: colors.primary,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  retryText: { marginLeft: 8 },
   pressed: { opacity: 0.8 },
   skeleton: { borderRadius: 20, overflow: 'hidden', backgroundColor: colors.shimmerBase },
+  retryText: { marginLeft: 8 },
   rapor: {
     alignSelf: 'stretch',
     minHeight: 48,

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../AppIcon';
+import { colors } from '../theme';
+import { fiturText } from './fiturText';
+
+/** A failure in the page's place: why, and a button to try again. */
+export function ErrorBox({ pesan, onRetry }: { pesan: string; onRetry: () => void }) {
+  return (
+    <View style={styles.box} testID="error-box">
+      <AppIcon name="cloud_off_rounded" size={44} color={colors.textFaint} />
+      <Text style={[fiturText(13, colors.textSecondary, '400', 1.4), styles.boxText]}>{pesan}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Coba Lagi"
+        style={({ pressed }) => [styles.retry, pressed ? styles.pressed : null]}
+      >
+        <AppIcon name="refresh_rounded" size={18} color={colors.white} />
+        <Text style={[fiturText(14, colors.white, '700'), styles.retryText]}>Coba Lagi</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 36 },
+  boxText: { textAlign: 'center', marginTop: 12 },
+  retry: {
+    marginTop: 16,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    backgroundColor: colors.primary,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  retryText: { marginLeft: 8 },
+  pressed: { opacity: 0.8 },
+});
