@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../AppIcon';
 import { colors } from '../theme';
-import { fiturText } from './fiturText';
+import { fiturText, raisedPrimary } from './fiturText';
 
 /** A failure in the page's place: why, and a button to try again. */
 export function ErrorBox({ pesan, onRetry }: { pesan: string; onRetry: () => void }) {
@@ -33,12 +33,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
     borderRadius: 12,
-    backgroundColor: colors.primary,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...raisedPrimary,
   },
   retryText: { marginLeft: 8 },
   pressed: { opacity: 0.8 },

@@ -31,7 +31,7 @@ import { colors } from '../theme';
 import { Gap } from '../Gap';
 import { useNativeDriver } from '../runtime';
 import { ErrorBox } from './ErrorBox';
-import { fiturText } from './fiturText';
+import { fiturText, raisedPrimary } from './fiturText';
 
 export { ErrorBox } from './ErrorBox';
 export { fiturText } from './fiturText';
@@ -398,11 +398,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 14,
-    backgroundColor: colors.primary,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    ...raisedPrimary,
   },
 });

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { TextStyle, ViewStyle } from 'react-native';
 
 import { colors, fontFor, ink, type FontWeight } from '../theme';
 
@@ -13,3 +13,13 @@ export function fiturText(
   if (height !== undefined) style.lineHeight = size * height;
   return style;
 }
+
+/** The raised look of the filled primary buttons. */
+export const raisedPrimary: ViewStyle = {
+  backgroundColor: colors.primary,
+  shadowColor: '#000000',
+  shadowOpacity: 0.15,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+};
