@@ -105,11 +105,12 @@ function overlap(
 /** The sheet handle's centre, once the sheet has stopped moving. */
 async function pegangan(page: Page): Promise<{ x: number; y: number }> {
   let box = await page.getByTestId('sheet-handle').boundingBox();
+  // A spring comes to rest within a fraction of a pixel, not always on the same one.
   await expect(async () => {
     const before = box;
     await page.waitForTimeout(150);
     box = await page.getByTestId('sheet-handle').boundingBox();
-    expect(box).toEqual(before);
+    expect(Math.abs((box?.y ?? 0) - (before?.y ?? Number.NaN))).toBeLessThan(0.5);
   }).toPass();
   if (!box) throw new Error('no handle');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -121,12 +122,19 @@ test('a sheet follows a mouse drag of its handle and closes when pulled far enou
   await bukaFormIzin(page);
   const { x, y } = await pegangan(page);
 
+  // A slow, short drag (a quick one is a flick, which closes the sheet).
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x, y + 40, { steps: 4 });
+  for (let step = 1; step <= 4; step++) {
+    await page.waitForTimeout(60);
+    await page.mouse.move(x, y + step * 10);
+  }
+  await page.waitForTimeout(60);
   await page.mouse.up();
   await expect(page.getByText('Formulir Izin Santri')).toBeVisible();
-  expect(await pegangan(page)).toEqual({ x, y });
+  const back = await pegangan(page);
+  expect(back.x).toBeCloseTo(x, 0);
+  expect(back.y).toBeCloseTo(y, 0);
 
   await page.mouse.move(x, y);
   await page.mouse.down();
