@@ -29,6 +29,15 @@ async function focusInside(container: Locator): Promise<boolean> {
   return container.evaluate((el) => el.contains(document.activeElement));
 }
 
+/** Whether `el` or one of its ancestors is still (or again) partly transparent. */
+const faded = (el: Locator): Promise<boolean> =>
+  el.evaluate((node) => {
+    for (let n: Element | null = node; n; n = n.parentElement) {
+      if (Number(getComputedStyle(n).opacity) < 1) return true;
+    }
+    return false;
+  });
+
 const openSheet = (page: Page) => page.locator('[data-testid="sheet"][role="dialog"]');
 
 test('the page is in Indonesian', async ({ page }) => {
@@ -411,6 +420,8 @@ test('the login screen and its server dialog pass axe with more contrast', async
   await expectNoSeriousFindings(page, 'the login screen');
   await page.getByLabel('Pengaturan Server API').click();
   await expect(topModal(page)).toHaveAccessibleName('Konfigurasi Server API');
+  // Colours are read once the dialog has faded in.
+  await expect.poll(() => faded(topModal(page))).toBe(false);
   await expectNoSeriousFindings(page, 'the server dialog');
 });
 
@@ -513,13 +524,7 @@ test('with less motion the dashboard draws at once and the drawer opens without 
   const card = page.getByTestId('home-summary-card');
   await expect(card).toBeVisible();
   // No entrance: every ancestor of the card is fully shown from its first frame.
-  const faded = await card.evaluate((el) => {
-    for (let n: Element | null = el; n; n = n.parentElement) {
-      if (Number(getComputedStyle(n).opacity) < 1) return true;
-    }
-    return false;
-  });
-  expect(faded).toBe(false);
+  expect(await faded(card)).toBe(false);
   await page.getByTestId('home-menu').click();
   // The menu is there at once, not after a 250 ms slide.
   const opacity = await page
