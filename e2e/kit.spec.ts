@@ -68,7 +68,7 @@ test('a failed first load shows the error box; "Coba Lagi" loads the same child 
   demo,
 }) => {
   await signIn(page);
-  // Slow enough that the skeleton stays between two of the test's looks.
+  // Slow enough that the skeleton outlasts the gaps between the test's looks.
   await demo.fault({ path: '/jadwal', method: 'GET', status: 500, delayMs: 2500 });
   await demo.clearRequests();
   await page.getByLabel('Jadwal', { exact: true }).first().click();
@@ -151,19 +151,18 @@ test('the time picker offers the 24-hour clock; a notice over a sheet leaves its
 }) => {
   await bukaFormIzin(page);
   await page.getByTestId('izin-waktu-keluar').click();
-  await page.getByRole('dialog', { name: 'Pilih Tanggal' }).getByTestId('picker-ok').click();
-  // The day's dialog may still be fading out under the hour's.
-  const jamDialog = page.getByRole('dialog', { name: 'Pilih Jam' });
-  const jam = jamDialog.getByTestId('picker-hour');
+  await page.getByTestId('picker-ok').click();
+  await expect(page.getByTestId('picker-date-input')).toBeHidden();
+  const jam = page.getByTestId('picker-hour');
   await expect(jam).toBeVisible();
   const pilihan = await jam.locator('option').allTextContents();
   expect(pilihan).toHaveLength(24);
   expect([pilihan[0], pilihan[23]]).toEqual(['00', '23']);
-  expect(await jamDialog.getByTestId('picker-minute').locator('option').count()).toBe(60);
+  expect(await page.getByTestId('picker-minute').locator('option').count()).toBe(60);
   await jam.selectOption('17');
-  await jamDialog.getByTestId('picker-minute').selectOption('45');
+  await page.getByTestId('picker-minute').selectOption('45');
   await page.screenshot({ path: '/tmp/kit-time-picker.png' });
-  await jamDialog.getByTestId('picker-ok').click();
+  await page.getByTestId('picker-ok').click();
   await expect(page.getByText(/17:45/)).toBeVisible();
 
   await page.getByTestId('izin-alasan').fill('Kontrol gigi');
