@@ -117,6 +117,9 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // TypeScript checks what a namespace holds; the rule cannot read the enums that expo's
+      // compiled modules export.
+      'import/namespace': 'off',
       // Animated values live in refs, the React Native way, and are handed to styles in render.
       'react-hooks/refs': 'off',
       // Screens start their loads from effects and show progress at once.

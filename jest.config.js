@@ -17,8 +17,9 @@ const phoneSetup = {
     '<rootDir>/src/test/setupNative.ts',
     '<rootDir>/src/test/setupGestures.ts',
   ],
-  // Worklets run on the JavaScript thread under jest: its JS twins, not its native bindings.
-  resolver: 'react-native-worklets/jest/resolver',
+  // Worklets run on the JavaScript thread under jest: reanimated's and worklets' JS twins, not
+  // their native bindings.
+  resolver: 'react-native-reanimated/jest/resolver',
 };
 
 module.exports = {
@@ -44,6 +45,10 @@ module.exports = {
       preset: 'jest-expo/web',
       // The browser build's faces are WOFF2 files, an asset type jest-expo does not list.
       transform: { '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
+      // Metro sends the asset registry of react-native-svg's web code to react-native-web's.
+      moduleNameMapper: {
+        '^@react-native/assets-registry/registry(\\.js)?$': 'react-native-web/asset-registry',
+      },
       testMatch: ['**/*.web.test.ts?(x)'],
       testPathIgnorePatterns: ignore,
       ...appSetup,

@@ -3,6 +3,7 @@
 # Usage: build-web.sh OUT_DIR BASE_URL
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node-env.sh
 out="$1"
 base="$2"
 stamp="$out/.build-stamp"

@@ -2,6 +2,7 @@
 # Bundles the app for Android and iOS, so an import that only resolves on the web fails here and not on a phone.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node-env.sh
 bash scripts/ensure-install.sh
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT

@@ -2,6 +2,7 @@
 # npm run test:e2e: Playwright in Debian's Chromium against the exported app and the demo server.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node-env.sh
 bash scripts/ensure-install.sh
 bash scripts/ensure-chromium.sh
 if [ -z "${E2E_PORT:-}" ]; then

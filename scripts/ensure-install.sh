@@ -2,6 +2,7 @@
 # Installs the npm packages when node_modules is missing or older than the lock file.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node-env.sh
 stamp=node_modules/.install-stamp
 stale() { [ ! -f "$stamp" ] || [ package-lock.json -nt "$stamp" ] || [ package.json -nt "$stamp" ]; }
 stale || exit 0

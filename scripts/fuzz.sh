@@ -3,6 +3,7 @@
 # to change). A long benchmark run, not part of npm test or CI.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node-env.sh
 bash scripts/ensure-install.sh
 export FUZZ_RUNS="${FUZZ_RUNS:-100000}"
 TZ=Asia/Jakarta npx jest --ci --selectProjects native -t 'hostile JSON' \

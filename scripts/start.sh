@@ -2,6 +2,7 @@
 # npm start: install what is missing, build the web app, serve it with the demo school server.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node-env.sh
 bash scripts/ensure-install.sh
 host="${DEMO_HOST:-localhost}"
 port="${DEMO_PORT:-8443}"

@@ -2,6 +2,7 @@
 # npm test: install what is missing, then typecheck, lint, format check and every jest test.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/node-env.sh
 bash scripts/ensure-install.sh
 echo "== typecheck"
 npm run --silent typecheck

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextInstance } from 'react-native';
 
 /**
  * One line of text that shrinks its font rather than break or be cut, for amounts and short labels
@@ -13,11 +13,11 @@ export function FitText({
   onLayout,
   ...props
 }: TextProps & { minScale?: number }) {
-  const ref = useRef<Text>(null);
+  const ref = useRef<TextInstance>(null);
   const [scale, setScale] = useState(1);
   const [width, setWidth] = useState(0);
   const [fontsLoaded, setFontsLoaded] = useState(0);
-  const flat = StyleSheet.flatten(style);
+  const flat = StyleSheet.flatten(style) ?? {};
 
   // A face that arrives after the first measure changes the text's width: measure again.
   useEffect(() => {

@@ -19,6 +19,7 @@ import {
   type StyleProp,
   type ViewProps,
   type ViewStyle,
+  type ViewInstance,
 } from 'react-native';
 
 import { sharedCellLayout, useCellLayout } from './cardListLayout';
@@ -88,7 +89,7 @@ const WebListItemCell = memo(function WebListItemCell({
   onLayout,
   ...cell
 }: CellProps) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   useCellLayout(ref, onLayout ?? undefined);
   return <View {...cell} ref={ref} role="listitem" />;
 }, sameCell);

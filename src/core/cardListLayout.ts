@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
-import type { LayoutChangeEvent, View } from 'react-native';
+import type { LayoutChangeEvent, ViewInstance } from 'react-native';
 
 // In the browser a list's cells report their layout through one shared observer, read from the
 // element itself while the browser's layout is fresh: no timer and no walk up the page per cell,
@@ -41,7 +41,10 @@ export const sharedCellLayout = typeof ResizeObserver !== 'undefined';
  * Calls `onLayout` with the cell's frame when it is first laid out and whenever its size
  * changes, as a view's onLayout does in the browser.
  */
-export function useCellLayout(cell: RefObject<View | null>, onLayout: LayoutHandler | undefined) {
+export function useCellLayout(
+  cell: RefObject<ViewInstance | null>,
+  onLayout: LayoutHandler | undefined,
+) {
   const handler = useRef(onLayout);
   handler.current = onLayout;
   const observed = onLayout !== undefined;

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { useRef } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent, type ViewInstance } from 'react-native';
 
 import { useCellLayout } from './cardListLayout';
 
@@ -36,7 +36,7 @@ const cellNode = {
 };
 
 function Cell({ onLayout }: { onLayout?: (e: LayoutChangeEvent) => void }) {
-  const ref = useRef<View>(null);
+  const ref = useRef<ViewInstance>(null);
   useCellLayout(ref, onLayout);
   return <View ref={ref} />;
 }

@@ -43,7 +43,7 @@ function hostProps(testID: string): Record<string, unknown> {
   return node.props;
 }
 const opacityOf = (testID: string) =>
-  Number(StyleSheet.flatten(hostProps(testID).style as ViewStyle).opacity ?? 1);
+  Number(StyleSheet.flatten(hostProps(testID).style as ViewStyle)?.opacity ?? 1);
 
 describe('when the system asks for less motion', () => {
   it.each([

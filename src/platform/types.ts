@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 /** A small asynchronous key-value store. */
 export interface KeyValueStorage {
@@ -217,7 +217,7 @@ export interface CalendarAccess {
 /** A picture of something on screen to hand to the share sheet. */
 export interface ShareableImage {
   /** Phones: the view to capture. */
-  view: RefObject<View | null>;
+  view: RefObject<ViewInstance | null>;
   /** Browsers: draws the picture as a PNG (loaded only when asked for). */
   renderPng: () => Promise<Blob>;
   /** The file's name, ending in ".png". */

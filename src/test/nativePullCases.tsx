@@ -81,7 +81,7 @@ export function describeNativePull() {
     it('runs its native gesture at once with the pull, which never holds it at its top', () => {
       mount();
       const pull = getByGestureTestId('list-pull');
-      const together = pull.config.simultaneousWith ?? [];
+      const together = [pull.config.simultaneousWith ?? []].flat();
       expect(together).toHaveLength(1);
       expect(together[0]).toMatchObject({ handlerName: 'NativeViewGestureHandler' });
       expect(list().props.scrollEnabled).toBe(true);

@@ -3,6 +3,15 @@
 // JavaScript thread, and the keyboard controller's native side is replaced by its mock.
 import 'react-native-gesture-handler/jestSetup';
 
+// Screens are rendered alone, without the app's root (GestureRoot), which the gesture detectors
+// otherwise insist on in development.
+for (const path of ['src', 'lib/module']) {
+  jest.mock(`react-native-gesture-handler/${path}/GestureHandlerRootViewContext`, () => {
+    const { createContext } = jest.requireActual('react');
+    return { __esModule: true, default: createContext(true) };
+  });
+}
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 require('react-native-reanimated').setUpTests();
 
@@ -39,6 +48,8 @@ jest.mock('react-native-reanimated', () => {
 jest.mock('react-native-worklets', () => ({
   __esModule: true,
   ...jest.requireActual('react-native-worklets'),
+  // The gesture library asks for the UI runtime at start; its JS twin has none to give.
+  getUIRuntimeHolder: () => ({}),
   scheduleOnRN: <A extends unknown[]>(fn: (...args: A) => unknown, ...args: A) => {
     fn(...args);
   },

@@ -350,7 +350,7 @@ export function FiturPage<T = never>({
               </View>
             </>
           }
-          ListFooterComponent={rows.length > 0 ? <Gap size={40} /> : null}
+          ListFooterComponent={rows.length > 0 ? <Gap size={40} /> : undefined}
         />
       </View>
     );

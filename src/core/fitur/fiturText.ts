@@ -9,9 +9,12 @@ export function fiturText(
   weight: FontWeight = '400',
   height?: number,
 ): TextStyle {
-  const style: TextStyle = { fontFamily: fontFor(weight), fontSize: size, color: ink(color) };
-  if (height !== undefined) style.lineHeight = size * height;
-  return style;
+  return {
+    fontFamily: fontFor(weight),
+    fontSize: size,
+    color: ink(color),
+    ...(height !== undefined ? { lineHeight: size * height } : null),
+  };
 }
 
 /** The raised look of the filled primary buttons. */

@@ -14,6 +14,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type ViewInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -94,8 +95,8 @@ export function SheetContainer({
   // While the mouse drags the sheet, no text of the page gets selected on the web.
   const [dragging, setDragging] = useState(false);
   const [height, setHeight] = useState(0);
-  const overlayRef = useRef<View>(null);
-  const sheetRef = useRef<View>(null);
+  const overlayRef = useRef<ViewInstance>(null);
+  const sheetRef = useRef<ViewInstance>(null);
   // With less motion the sheet fades in where it stands instead of rising.
   const still = useReduceMotion();
   useModalFocus(overlayRef, !entry.closing, sheetRef);

@@ -64,7 +64,7 @@ describe('showDialog', () => {
     const handler = back.mock.calls[back.mock.calls.length - 1][1];
     act(() => {
       // Swallowed, so the page underneath does not go back either.
-      expect(handler()).toBe(true);
+      expect(handler({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
     });
     await act(() => Promise.resolve());
     expect(settled).toBe(false);
@@ -114,7 +114,7 @@ describe('showBottomSheet', () => {
     });
     const handler = back.mock.calls[back.mock.calls.length - 1][1];
     act(() => {
-      expect(handler()).toBe(true);
+      expect(handler({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
     });
     await expect(second).resolves.toBeUndefined();
     await act(() => Promise.resolve());

@@ -8,6 +8,7 @@ import {
   View,
   type StyleProp,
   type ViewStyle,
+  type ViewInstance,
 } from 'react-native';
 
 import { headingProps } from '../a11y';
@@ -51,8 +52,8 @@ export function DialogContainer({
 }) {
   const anim = useOverlayPresence(entry, 200);
   const keyboard = useKeyboardHeight();
-  const overlayRef = useRef<View>(null);
-  const dialogRef = useRef<View>(null);
+  const overlayRef = useRef<ViewInstance>(null);
+  const dialogRef = useRef<ViewInstance>(null);
   // With less motion the dialog only fades.
   const still = useReduceMotion();
   useModalFocus(overlayRef, !entry.closing, dialogRef);

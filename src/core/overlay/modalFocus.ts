@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 // On phones the screen readers keep to a modal through props: `aria-modal` on the modal and
 // `aria-hidden` on what is behind it. Keyboard focus has nothing more to manage there.
@@ -10,10 +10,10 @@ import type { View } from 'react-native';
  * where it was when it closes. Does its work on the web.
  */
 export function useModalFocus(
-  _ref: RefObject<View | null>,
+  _ref: RefObject<ViewInstance | null>,
   _active: boolean,
-  _focusRef?: RefObject<View | null>,
+  _focusRef?: RefObject<ViewInstance | null>,
 ): void {}
 
 /** While `inert`, the view is out of the browser's tab order and pointer reach. */
-export function useInert(_ref: RefObject<View | null>, _inert: boolean): void {}
+export function useInert(_ref: RefObject<ViewInstance | null>, _inert: boolean): void {}

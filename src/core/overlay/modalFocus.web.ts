@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import type { View } from 'react-native';
+import type { ViewInstance } from 'react-native';
 
 // The browser's part of a modal: everything outside the top modal is `inert` (out of the tab order
 // and of the accessibility tree), Tab and Shift+Tab cycle inside it, and focus goes in on open and
@@ -129,15 +129,15 @@ export function holdFocus(el: HTMLElement, focusEl: HTMLElement = el): () => voi
   };
 }
 
-const domOf = (ref: RefObject<View | null>): HTMLElement | null => {
+const domOf = (ref: RefObject<ViewInstance | null>): HTMLElement | null => {
   const el = ref.current as unknown;
   return el instanceof HTMLElement ? el : null;
 };
 
 export function useModalFocus(
-  ref: RefObject<View | null>,
+  ref: RefObject<ViewInstance | null>,
   active: boolean,
-  focusRef?: RefObject<View | null>,
+  focusRef?: RefObject<ViewInstance | null>,
 ): void {
   useEffect(() => {
     const el = domOf(ref);
@@ -146,7 +146,7 @@ export function useModalFocus(
   }, [ref, focusRef, active]);
 }
 
-export function useInert(ref: RefObject<View | null>, inert: boolean): void {
+export function useInert(ref: RefObject<ViewInstance | null>, inert: boolean): void {
   useEffect(() => {
     const el = domOf(ref);
     if (!inert || !el || el.hasAttribute('inert')) return;

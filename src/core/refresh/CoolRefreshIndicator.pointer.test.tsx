@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Animated, Platform, ScrollView, Text } from 'react-native';
+import { Animated, Platform, ScrollView, Text, type ScrollViewInstance } from 'react-native';
 
 import { finger, listening, scrolledTo } from '../../test/touch';
 import {
@@ -122,7 +122,7 @@ describe('the finger over a list at its top', () => {
     ['ios', false],
   ] as const)('on %s an upward drag is taken and scrolls the list from here: %p', (os, taken) => {
     on(os);
-    const ref = { current: null as ScrollView | null };
+    const ref = { current: null as ScrollViewInstance | null };
     render(
       <CoolRefreshScrollView onRefresh={async () => {}} ref={ref}>
         <Text>isi</Text>

@@ -18,6 +18,7 @@ import {
   View,
   type FlatListProps,
   type ScrollViewProps,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { NestedPullList, PullFrame, PullHeader } from './PullFrame';
@@ -111,7 +112,10 @@ function DrivenScrollView({
   pull,
   ref,
   ...rest
-}: WithRef<ScrollViewProps, ScrollView> & { scrollY: Animated.Value; pull: PullListProps }) {
+}: WithRef<ScrollViewProps, ScrollViewInstance> & {
+  scrollY: Animated.Value;
+  pull: PullListProps;
+}) {
   const listener = useRef(pull.onScroll);
   listener.current = pull.onScroll;
   const onScroll = useMemo(
@@ -132,7 +136,7 @@ export function CoolRefreshScrollView({
   ref,
   scrollY,
   ...rest
-}: WithRef<ScrollViewProps & RefreshProp & { scrollY?: Animated.Value }, ScrollView>) {
+}: WithRef<ScrollViewProps & RefreshProp & { scrollY?: Animated.Value }, ScrollViewInstance>) {
   const { list, setList } = useListRef(ref);
   return (
     <PullFrame
@@ -164,7 +168,7 @@ export function CoolIslamicRefreshIndicator({
   onRefresh,
   children,
 }: RefreshProp & { children: ReactNode }) {
-  const view = useRef<ScrollView | null>(null);
+  const view = useRef<ScrollViewInstance | null>(null);
   return (
     <PullFrame
       settings={ISLAMIC_REFRESH}

@@ -1,6 +1,10 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
+import {
+  Gesture,
+  GestureDetector,
+  type LegacyPanGesture as PanGesture,
+} from 'react-native-gesture-handler';
 import Reanimated, {
   Easing,
   useAnimatedStyle,

@@ -11,6 +11,8 @@ import {
   View,
   type LayoutChangeEvent,
   type TextInputProps,
+  type ScrollViewInstance,
+  type TextInputInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -71,7 +73,7 @@ export default function LoginScreen() {
   const [password, setPassword] = useState('');
   const [obscurePassword, setObscurePassword] = useState(true);
   const keyboard = useKeyboardHeight();
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
   const scrollY = useRef(0);
   const layout = useRef<FormLayout>({ viewport: 0, card: 0, firstField: 0, buttonEnd: 0 });
   const [fieldFocused, setFieldFocused] = useState(false);
@@ -310,7 +312,7 @@ function Field({
   onFocusChange?: (focused: boolean) => void;
   /** Failed the last check: the frame is red until the next one. */
   invalid?: boolean;
-  ref?: (node: TextInput | null) => void;
+  ref?: (node: TextInputInstance | null) => void;
 }) {
   const [focused, setFocusedState] = useState(false);
   const setFocused = (value: boolean) => {

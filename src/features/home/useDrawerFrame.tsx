@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, type ViewInstance } from 'react-native';
 
 import { useInert, useModalFocus } from '../../core/overlay/modalFocus';
 import { useCloser } from '../../core/overlay/useCloser';
@@ -25,9 +25,9 @@ export function useDrawerFrame(
   const [open, setOpen] = useState(false);
   // The menu stays hidden while fully closed, so its texts never sit behind the page.
   const [menuShown, setMenuShown] = useState(false);
-  const rootRef = useRef<View>(null);
-  const menuRef = useRef<View>(null);
-  const pageRef = useRef<View>(null);
+  const rootRef = useRef<ViewInstance>(null);
+  const menuRef = useRef<ViewInstance>(null);
+  const pageRef = useRef<ViewInstance>(null);
 
   const showMenu = useCallback(() => setMenuShown(true), []);
   const whenClosed = useCallback(() => {

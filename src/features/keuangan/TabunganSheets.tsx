@@ -218,7 +218,8 @@ function LimitSlider({ value, onChange }: { value: number; onChange: (v: number)
           const next = limitAfterKey(value, key);
           if (next !== undefined) onChange(next);
         }}
-        {...(isWeb ? { tabIndex: 0, onKeyDown: byKey } : null)}
+        // react-native-web hands the browser's own keyboard event, which the phone's types do not know.
+        {...(isWeb ? ({ tabIndex: 0, onKeyDown: byKey } as object) : null)}
         style={styles.slider}
         testID="limit-slider"
       />

@@ -98,7 +98,7 @@ export default function MenuMakanScreen() {
         alwaysBounceVertical
         ListHeaderComponent={header}
         ListEmptyComponent={
-          santri.isLoadingMenu ? null : (
+          santri.isLoadingMenu ? undefined : (
             <EmptyPanel
               icon="no_meals_rounded"
               iconSize={56}

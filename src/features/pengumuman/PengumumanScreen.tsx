@@ -8,6 +8,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
@@ -208,12 +209,12 @@ export default function PengumumanScreen() {
   const [tinggi, setTinggi] = useState(0);
   const lebarRef = useRef(0);
   lebarRef.current = lebar;
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   const tabRef = useRef(tab);
   tabRef.current = tab;
 
   // The pages come back after each load (the spinner replaces them): show the tab still selected.
-  const onPagerMounted = useCallback((view: ScrollView | null) => {
+  const onPagerMounted = useCallback((view: ScrollViewInstance | null) => {
     pager.current = view;
     const x = tabRef.current * lebarRef.current;
     if (view && x > 0) requestAnimationFrame(() => view.scrollTo({ x, animated: false }));

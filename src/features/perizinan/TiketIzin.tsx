@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { headingProps } from '../../core/a11y';
@@ -38,7 +38,7 @@ export function TiketIzin({
   close: () => void;
 }) {
   const data = tiketData(item, anak);
-  const gambar = useRef<View>(null);
+  const gambar = useRef<ViewInstance>(null);
   const [membagikan, setMembagikan] = useState(false);
   const isMounted = useIsMounted();
 
