@@ -6,6 +6,65 @@ const GREEN = '#0F5132';
 // Shared with the code (src/platform/linkSchemes.ts).
 const QUERIED_SCHEMES = [...linkSchemes.links, ...linkSchemes.paymentApps];
 
+// EAS names the build profile; a local development build says APP_VARIANT=development.
+const developmentBuild =
+  (process.env.EAS_BUILD_PROFILE ?? process.env.APP_VARIANT) === 'development';
+// The EAS project (`eas init` prints it): over-the-air updates come from its update service.
+const easProjectId = process.env.EAS_PROJECT_ID?.trim() || undefined;
+
+// Permissions the libraries or the template add that the app never uses. Kept: see the README's
+// list, which `npm run check:store` holds the generated manifest to.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  // The photo picker and the app's own cache need no storage access.
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.READ_MEDIA_VIDEO',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+  // Screen capture is blocked with the secure-window flag, never watched.
+  'android.permission.DETECT_SCREEN_CAPTURE',
+  // Photos only; no window over other apps; no notifications scheduled on the phone itself.
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
+// The APIs with required reasons that the app and its libraries call (their own privacy
+// manifests), and what the app collects: the guardian's account and the photo they upload.
+const linkedForTheApp = (type: string) => ({
+  NSPrivacyCollectedDataType: type,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+});
+const PRIVACY_MANIFEST = {
+  NSPrivacyTracking: false,
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    'NSPrivacyCollectedDataTypeName',
+    'NSPrivacyCollectedDataTypeEmailAddress',
+    'NSPrivacyCollectedDataTypePhoneNumber',
+    'NSPrivacyCollectedDataTypePhotosorVideos',
+  ].map(linkedForTheApp),
+};
+
 const config: ExpoConfig = {
   name: 'Portal Wali Santri',
   slug: 'portal-wali-santri',
@@ -13,12 +72,26 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  // Android's own bars and dialogs: the app's green, not the template's blue.
+  primaryColor: GREEN,
+  backgroundColor: '#FFFFFF',
   scheme: 'portalwali',
   platforms: ['android', 'ios', 'web'],
   icon: './assets/icon.png',
+  // An update is offered only to builds whose native code it was made for.
+  runtimeVersion: { policy: 'fingerprint' },
+  updates: easProjectId
+    ? {
+        url: `https://u.expo.dev/${easProjectId}`,
+        // Checked at every start without waiting for it: a new bundle downloads in the background
+        // and runs from the next start.
+        checkAutomatically: 'ON_LOAD',
+        fallbackToCacheTimeout: 0,
+      }
+    : { enabled: false },
   android: {
     package: 'id.pesantren.portalwali',
-    versionCode: 1,
+    blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       monochromeImage: './assets/adaptive-icon-monochrome.png',
@@ -27,9 +100,11 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: 'id.pesantren.portalwali',
-    buildNumber: '1',
     supportsTablet: false,
+    // Only the system's own HTTPS: no encryption of the app's own to declare.
+    config: { usesNonExemptEncryption: false },
     infoPlist: { LSApplicationQueriesSchemes: [...QUERIED_SCHEMES] },
+    privacyManifests: PRIVACY_MANIFEST,
   },
   web: {
     bundler: 'metro',
@@ -50,6 +125,11 @@ const config: ExpoConfig = {
     [
       'expo-calendar',
       {
+        // The app only adds events: write-only access on iOS 17 and later (the older text is
+        // what iOS 16 shows).
+        writeOnlyAccess: true,
+        writeOnlyCalendarPermission:
+          'Portal Wali Santri menambahkan jadwal kunjungan dan agenda pondok ke kalender Anda.',
         calendarPermission:
           'Portal Wali Santri memerlukan akses kalender untuk menyimpan jadwal kunjungan dan agenda pondok.',
         remindersPermission: false,
@@ -82,16 +162,23 @@ const config: ExpoConfig = {
           'Portal Wali Santri memakai Face ID untuk membuka Kunci Aplikasi yang Anda nyalakan.',
       },
     ],
-    // Android's <queries>; iOS reads LSApplicationQueriesSchemes above.
     // Push notifications from the school's server (FCM on Android: add the project's
-    // google-services.json as android.googleServicesFile in a build that sends them).
-    ['expo-notifications', { color: GREEN }],
+    // google-services.json as android.googleServicesFile in a build that sends them). Android
+    // draws the small icon from its alpha: a white shape on transparency.
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: GREEN }],
+    // Android's <queries>; iOS reads LSApplicationQueriesSchemes above.
     ['./plugins/withQueriedSchemes', QUERIED_SCHEMES],
+    ['./plugins/withAndroidAccent', GREEN],
+    [
+      './plugins/withReleaseInfoPlist',
+      {
+        developmentBuild,
+        localNetworkText:
+          'Build pengembangan Portal Wali Santri memakai jaringan lokal untuk terhubung ke server pengembangan di komputer Anda.',
+      },
+    ],
   ],
-  extra: {
-    // Deployment setting; EXPO_PUBLIC_API_BASE_URL is also inlined into the bundle at build time.
-    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL ?? 'https://portal.pesantren.example/api',
-  },
+  ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
 };
 
 export default config;

@@ -36,6 +36,9 @@ const outputs = [
   ['assets/icon.png', 1024, fullIcon],
   ['assets/adaptive-icon.png', 1024, canvas(emblem(0.6))],
   ['assets/adaptive-icon-monochrome.png', 1024, canvas(monochrome(0.6))],
+  // Android's status bar draws a notification's small icon from its alpha alone: the same white
+  // shape on transparency, larger, as the platform asks (96 px for xxxhdpi).
+  ['assets/notification-icon.png', 96, canvas(monochrome(0.9))],
   ['assets/splash-icon.png', 1024, canvas(emblem(1))],
   ['public/icons/icon-192.png', 192, fullIcon],
   ['public/icons/icon-512.png', 512, fullIcon],

@@ -1,6 +1,8 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
+import { PNG } from 'pngjs';
+
 interface AppConfig {
   icon: string;
   android: { adaptiveIcon: Record<string, string> };
@@ -53,4 +55,32 @@ it('has development, preview and production phone builds', () => {
     expect.arrayContaining(['development', 'preview', 'production']),
   );
   expect(eas.build.development.developmentClient).toBe(true);
+});
+
+it('takes store build numbers from EAS and sends each profile its own update channel', () => {
+  const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8')) as {
+    cli: { appVersionSource: string };
+    build: Record<string, { channel?: string; autoIncrement?: boolean }>;
+  };
+  expect(eas.cli.appVersionSource).toBe('remote');
+  expect(eas.build.production.autoIncrement).toBe(true);
+  for (const profile of ['development', 'preview', 'production'])
+    expect(eas.build[profile].channel).toBe(profile);
+});
+
+it('draws the notification small icon 96 px square, white on transparency', () => {
+  const icon = String(pluginOptions('expo-notifications')?.icon);
+  expect(pngSize(icon)).toEqual([96, 96]);
+  const { data } = PNG.sync.read(readFileSync(join(root, icon)));
+  const seen = new Set<string>();
+  let shape = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] === 0) continue;
+    shape += 1;
+    seen.add(`${data[i]},${data[i + 1]},${data[i + 2]}`);
+  }
+  expect([...seen]).toEqual(['255,255,255']);
+  // A shape, with transparency around it.
+  expect(shape).toBeGreaterThan(0.1 * 96 * 96);
+  expect(shape).toBeLessThan(0.9 * 96 * 96);
 });

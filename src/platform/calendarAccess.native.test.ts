@@ -54,11 +54,14 @@ beforeEach(() => {
 });
 
 describe('calendarAccess on iOS', () => {
-  it('asks for access, then writes the event with its place, times and a reminder an hour before', async () => {
+  it('asks for write-only access, then writes the event with its place, times and a reminder an hour before', async () => {
     const standard = calendar('default');
     cal.getDefaultCalendarSync.mockReturnValue(standard);
     await expect(calendarAccess.addEvent(kunjungan)).resolves.toBe('added');
     expect(cal.requestCalendarPermissions).toHaveBeenCalledTimes(1);
+    expect(cal.requestCalendarPermissions).toHaveBeenCalledWith(true);
+    // Write-only access cannot list the calendars.
+    expect(cal.getCalendars).not.toHaveBeenCalled();
     expect(standard.createEvent).toHaveBeenCalledWith({
       title: 'Kunjungan santri: Ahmad Fauzi',
       location: 'Pondok Pesantren',
@@ -123,20 +126,10 @@ describe('calendarAccess on iOS', () => {
       () =>
         cal.getDefaultCalendarSync.mockReturnValue(calendar('ro', { allowsModifications: false })),
     ],
-  ])('%s: the first writable calendar of the list takes it', async (_, arrange) => {
+  ])('%s: no calendar to add to, and the list is never read', async (_, arrange) => {
     arrange();
-    const other = calendar('other');
-    cal.getCalendars.mockResolvedValue([calendar('ro2', { allowsModifications: false }), other]);
-    await expect(calendarAccess.addEvent(kunjungan)).resolves.toBe('added');
-    expect(other.createEvent).toHaveBeenCalledTimes(1);
-  });
-
-  it('no writable calendar at all', async () => {
-    cal.getDefaultCalendarSync.mockImplementation(() => {
-      throw new Error('none');
-    });
-    cal.getCalendars.mockResolvedValue([calendar('ro', { allowsModifications: false })]);
     await expect(calendarAccess.addEvent(kunjungan)).resolves.toBe('no-calendar');
+    expect(cal.getCalendars).not.toHaveBeenCalled();
   });
 
   it('a calendar that fails to take the event makes the call fail', async () => {
@@ -160,6 +153,7 @@ describe('calendarAccess on Android', () => {
       primary,
     ]);
     await expect(calendarAccess.addEvent(kunjungan)).resolves.toBe('added');
+    expect(cal.requestCalendarPermissions).toHaveBeenCalledWith(false);
     expect(cal.getDefaultCalendarSync).not.toHaveBeenCalled();
     expect(primary.createEvent).toHaveBeenCalledTimes(1);
   });

@@ -18,14 +18,18 @@ function writable(c: ExpoCalendar): boolean {
   return c.allowsModifications && c.entityType !== EntityTypes.REMINDER;
 }
 
-/** The calendar the phone adds to by default, else the first one the guardian owns and may write to. */
+/**
+ * iOS: the calendar the phone adds new events to, the one calendar write-only access may use.
+ * Android: the primary calendar the guardian owns, else the first one they may write to.
+ */
 async function targetCalendar(): Promise<ExpoCalendar | undefined> {
   if (Platform.OS === 'ios') {
     try {
       const standard = getDefaultCalendarSync();
-      if (standard.allowsModifications) return standard;
+      return standard.allowsModifications ? standard : undefined;
     } catch {
-      // No default calendar set up: look through the list.
+      // No default calendar set up.
+      return undefined;
     }
   }
   const list = (await getCalendars(EntityTypes.EVENT)).filter(writable);
@@ -42,7 +46,8 @@ export const calendarAccess = {
   async addEvent(event: CalendarEvent): Promise<CalendarOutcome> {
     const times = resolveEventTimes(event);
     if (times === undefined) return 'invalid';
-    const permission = await requestCalendarPermissions();
+    // Adding is all the app does: on iOS it asks for write-only access, never to read the calendars.
+    const permission = await requestCalendarPermissions(Platform.OS === 'ios');
     if (!permission.granted) return 'denied';
     const calendar = await targetCalendar();
     if (calendar === undefined) return 'no-calendar';
