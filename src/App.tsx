@@ -10,6 +10,7 @@ import { BehindOverlays, UiHost } from './core/overlay/UiHost';
 import { StoresProvider } from './providers/stores';
 import { AppLockFrame } from './app/AppLockFrame';
 import RootStack from './app/RootStack';
+import { useAppUpdates } from './app/useAppUpdates';
 
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
@@ -22,6 +23,7 @@ export default function PesantrenWaliApp() {
     void followDisplayPreferences().then(() => setPrefsRead(true));
   }, []);
   const ready = fontsReady && prefsRead;
+  useAppUpdates();
 
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync().catch(() => undefined);

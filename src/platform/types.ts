@@ -150,6 +150,21 @@ export interface SharedChunk {
   load(): Promise<void>;
 }
 
+/** Over-the-air updates of the app's own code (a store build with an update channel). */
+export interface AppUpdates {
+  /** False in a browser, a development build and a build without an update channel. */
+  offered: boolean;
+  /** Asks for a newer bundle and downloads it; true once one waits for the next start. Never rejects. */
+  fetchNewer(): Promise<boolean>;
+  /**
+   * Calls `listener` once a newer bundle waits for the next start, at once when one already does
+   * (the start-up check downloads in the background). Returns the unsubscribe.
+   */
+  onReady(listener: () => void): () => void;
+  /** Starts the waiting bundle now. */
+  reload(): Promise<void>;
+}
+
 /** Whether the phone can confirm its owner: biometrics or the screen lock's PIN, pattern or password. */
 export type DeviceLockSupport = 'ready' | 'noHardware' | 'notEnrolled';
 

@@ -31,6 +31,15 @@ jest.mock('../platform/imageSharing', () => ({
 jest.mock('../platform/calendarAccess', () => ({
   calendarAccess: { addEvent: jest.fn(async () => 'added') },
 }));
+// Over-the-air updates: none offered unless a test gives the facility a double of its own.
+jest.mock('../platform/appUpdates', () => ({
+  appUpdates: {
+    offered: false,
+    fetchNewer: jest.fn(async () => false),
+    onReady: jest.fn(() => () => {}),
+    reload: jest.fn(async () => {}),
+  },
+}));
 // The app's version comes from the app config, as in a build (jest has no embedded manifest).
 jest.mock('../platform/appInfo', () => {
   const { readFileSync } = jest.requireActual<typeof import('fs')>('fs');

@@ -29,6 +29,18 @@ describe('showSnackbar', () => {
     expect(fill()).toBe(colour);
   });
 
+  it('an action is a named button of 44 points that closes the bar and acts', () => {
+    const onPress = jest.fn();
+    renderWithApp(<Text>page</Text>);
+    act(() => showSnackbar('Versi baru siap.', 'info', 10000, { label: 'Muat ulang', onPress }));
+    const button = screen.getByRole('button', { name: 'Muat ulang' });
+    expect(StyleSheet.flatten(button.props.style).minHeight).toBe(44);
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('Versi baru siap.')).toBeNull();
+  });
+
   it('defaults to the information colour', () => {
     renderWithApp(<Text>page</Text>);
     act(() => showSnackbar('Info saja'));

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../theme';
 import { useKeyboardHeight } from '../useKeyboardHeight';
-import { uiLayer, type SnackEntry, type SnackKind } from './uiLayer';
+import { uiLayer, type SnackAction, type SnackEntry, type SnackKind } from './uiLayer';
 import { useNativeDriver } from '../runtime';
 
-export type { SnackKind } from './uiLayer';
+export type { SnackAction, SnackKind } from './uiLayer';
 
 /** The fill of each kind of report. */
 export const snackColors: Record<SnackKind, string> = {
@@ -22,13 +22,17 @@ const EXIT_MS = 180;
 const GAP = 16;
 /** The height of a one-line snack bar, until the bar on screen has been measured. */
 const FIRST_HEIGHT = 48;
-/** Shows a floating message at the bottom of the app; a newer message replaces an older one. */
+/**
+ * Shows a floating message at the bottom of the app; a newer message replaces an older one. An
+ * action puts a button beside the message.
+ */
 export function showSnackbar(
   message: string,
   kind: SnackKind = 'info',
   durationMs: number = SNACK_DEFAULT_MS,
+  action?: SnackAction,
 ): void {
-  uiLayer.showSnack(message, kind, durationMs);
+  uiLayer.showSnack(message, kind, durationMs, action);
 }
 
 export function hideSnackbar(): void {
@@ -92,6 +96,7 @@ export function SnackbarLayer() {
         accessibilityLiveRegion="polite"
         style={[
           styles.snack,
+          shown.action ? styles.snackWithAction : null,
           { backgroundColor: snackColors[shown.kind] },
           {
             opacity: anim,
@@ -101,7 +106,23 @@ export function SnackbarLayer() {
           },
         ]}
       >
-        <Text style={styles.text}>{shown.message}</Text>
+        <Text style={[styles.text, shown.action ? styles.textBesideAction : null]}>
+          {shown.message}
+        </Text>
+        {shown.action ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => {
+              const { onPress } = shown.action!;
+              uiLayer.hideSnack(shown.id);
+              onPress();
+            }}
+            style={({ pressed }) => [styles.action, pressed ? styles.actionPressed : null]}
+            testID="snackbar-action"
+          >
+            <Text style={styles.actionText}>{shown.action.label}</Text>
+          </Pressable>
+        ) : null}
       </Animated.View>
     </View>
   );
@@ -129,6 +150,25 @@ const styles = StyleSheet.create({
   text: {
     color: colors.white,
     fontFamily: fonts.semibold,
+    fontSize: 14,
+    lineHeight: 20,
+  },
+  snackWithAction: { flexDirection: 'row', alignItems: 'center' },
+  textBesideAction: { flexShrink: 1 },
+  action: {
+    minHeight: 44,
+    minWidth: 44,
+    marginVertical: -10,
+    marginRight: -8,
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    justifyContent: 'center',
+  },
+  actionPressed: { backgroundColor: 'rgba(255,255,255,0.16)' },
+  actionText: {
+    color: colors.white,
+    fontFamily: fonts.bold,
     fontSize: 14,
     lineHeight: 20,
   },

@@ -5,11 +5,18 @@ import type { ReactNode } from 'react';
 
 export type SnackKind = 'error' | 'info' | 'success' | 'warning';
 
+/** A button on a snack bar: tapping it closes the bar and acts. */
+export interface SnackAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface SnackEntry {
   id: number;
   message: string;
   kind: SnackKind;
   durationMs: number;
+  action?: SnackAction;
 }
 
 export type CloseFn<T> = (result?: T) => void;
@@ -82,9 +89,9 @@ export const uiLayer = {
     return state;
   },
 
-  showSnack(message: string, kind: SnackKind, durationMs: number) {
+  showSnack(message: string, kind: SnackKind, durationMs: number, action?: SnackAction) {
     // The newest message replaces the one on screen, so a result never waits behind a notice.
-    set({ snack: { id: nextId++, message, kind, durationMs } });
+    set({ snack: { id: nextId++, message, kind, durationMs, ...(action ? { action } : null) } });
   },
   hideSnack(id?: number) {
     if (!state.snack || (id !== undefined && state.snack.id !== id)) return;
