@@ -15,7 +15,8 @@ import { useSantri, useStores } from '../../providers/stores';
 import { Entrance } from '../../core/Entrance';
 import { FilterChipRow } from '../../core/FilterChip';
 import { EmptyPanel } from '../../core/EmptyPanel';
-import { DetailPending, useSelectedDetail } from '../../core/fitur/DetailPending';
+import { useSelectedDetail } from '../../core/fitur/DetailPending';
+import { ListStatus } from '../../core/fitur/ListStatus';
 import { SkeletonList, SectionTitle } from '../../core/fitur/FiturWidgets';
 import { financeColors, financeEmptyLook } from './financeUi';
 import {
@@ -301,18 +302,18 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
         onRefresh={onRefresh}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          pending ? (
-            <View style={styles.item}>
-              <DetailPending error={detailError} onRetry={reload} />
-            </View>
-          ) : (
-            <EmptyPanel
-              {...financeEmptyLook}
-              icon="receipt_long_rounded"
-              title="Tidak Ada Tagihan"
-              text="Semua kewajiban SPP dan biaya administrasi telah terpenuhi."
-            />
-          )
+          <ListStatus
+            wait={{ of: 'detail', pending, error: detailError, onRetry: reload }}
+            rowStyle={styles.item}
+            empty={
+              <EmptyPanel
+                {...financeEmptyLook}
+                icon="receipt_long_rounded"
+                title="Tidak Ada Tagihan"
+                text="Semua kewajiban SPP dan biaya administrasi telah terpenuhi."
+              />
+            }
+          />
         }
         ItemSeparatorComponent={<Gap size={12} />}
         ListFooterComponent={<Gap size={120} />}

@@ -15,7 +15,8 @@ import { useSantri, useStores } from '../../providers/stores';
 import { Entrance } from '../../core/Entrance';
 import { FilterChipRow } from '../../core/FilterChip';
 import { EmptyPanel } from '../../core/EmptyPanel';
-import { DetailPending, useSelectedDetail } from '../../core/fitur/DetailPending';
+import { useSelectedDetail } from '../../core/fitur/DetailPending';
+import { ListStatus } from '../../core/fitur/ListStatus';
 import { financeEmptyLook } from './financeUi';
 import { showAturLimitDialog, showTopUpModal } from './TabunganSheets';
 import {
@@ -265,18 +266,18 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
         onRefresh={onRefresh}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          pending ? (
-            <View style={styles.item}>
-              <DetailPending error={detailError} onRetry={reload} />
-            </View>
-          ) : (
-            <EmptyPanel
-              {...financeEmptyLook}
-              icon="account_balance_wallet_rounded"
-              title="Belum Ada Riwayat Transaksi"
-              text="Mutasi uang saku dari kantin atau koperasi pondok akan tercatat otomatis di sini."
-            />
-          )
+          <ListStatus
+            wait={{ of: 'detail', pending, error: detailError, onRetry: reload }}
+            rowStyle={styles.item}
+            empty={
+              <EmptyPanel
+                {...financeEmptyLook}
+                icon="account_balance_wallet_rounded"
+                title="Belum Ada Riwayat Transaksi"
+                text="Mutasi uang saku dari kantin atau koperasi pondok akan tercatat otomatis di sini."
+              />
+            }
+          />
         }
         ItemSeparatorComponent={MUTASI_GAP}
         ListFooterComponent={MUTASI_FOOTER}

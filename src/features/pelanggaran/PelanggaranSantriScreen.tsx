@@ -4,7 +4,7 @@ import { AppIcon } from '../../core/AppIcon';
 import { Gap } from '../../core/Gap';
 import { EmptyPanel } from '../../core/EmptyPanel';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
-import { ErrorBox, SkeletonList, isSlotOf } from '../../core/fitur/FiturWidgets';
+import { SkeletonList, isSlotOf } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import type { LoadOptions } from '../../core/resume';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
@@ -15,7 +15,7 @@ import type { PelanggaranSantriItem } from '../../models/santriModel';
 import { useFitur, useSantri, useStores } from '../../providers/stores';
 import { disciplineLook, guidanceView, pointsColor } from './pelanggaranRules';
 import { withAlpha } from '../../core/colorAlpha';
-import { Spinner } from '../../core/Spinner';
+import { ListStatus } from '../../core/fitur/ListStatus';
 
 const NO_ITEMS: readonly PelanggaranSantriItem[] = [];
 
@@ -97,30 +97,31 @@ export default function PelanggaranSantriScreen() {
         )}
         ItemSeparatorComponent={<Gap size={14} />}
         ListEmptyComponent={
-          failure !== undefined && anak !== undefined ? (
-            <View style={styles.item}>
-              <ErrorBox pesan={failure} onRetry={() => void _loadData(anak.id)} />
-            </View>
-          ) : loading || waiting ? (
-            <Spinner
-              color={colors.primary}
-              size="large"
-              style={styles.spinner}
-              testID="pelanggaran-loading"
-            />
-          ) : (
-            <View style={styles.item}>
-              <EmptyPanel
-                icon="sentiment_very_satisfied_rounded"
-                iconSize={64}
-                iconColor={statusColors.green}
-                title="Alhamdulillah, Tidak Ada Pelanggaran"
-                text="Santri memiliki catatan adab dan kedisiplinan yang sangat baik di pondok."
-                style={[styles.card, styles.empty]}
-                textStyle={styles.emptyText}
-              />
-            </View>
-          )
+          <ListStatus
+            wait={{
+              of: 'list',
+              loading: loading || waiting,
+              failure,
+              onRetry: () => {
+                if (anak !== undefined) void _loadData(anak.id);
+              },
+              testID: 'pelanggaran-loading',
+            }}
+            rowStyle={styles.item}
+            empty={
+              <View style={styles.item}>
+                <EmptyPanel
+                  icon="sentiment_very_satisfied_rounded"
+                  iconSize={64}
+                  iconColor={statusColors.green}
+                  title="Alhamdulillah, Tidak Ada Pelanggaran"
+                  text="Santri memiliki catatan adab dan kedisiplinan yang sangat baik di pondok."
+                  style={[styles.card, styles.empty]}
+                  textStyle={styles.emptyText}
+                />
+              </View>
+            }
+          />
         }
         ListFooterComponent={<Gap size={40} />}
       />
@@ -236,7 +237,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 20 },
   item: { paddingHorizontal: 20 },
   flex: { flex: 1 },
-  spinner: { marginTop: 40 },
   block: { marginBottom: 16 },
   guidance: { borderRadius: 20, borderWidth: 1, padding: 16 },
   guidanceTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { EmptyPanel } from '../../core/EmptyPanel';
-import { DetailPending, useSelectedDetail } from '../../core/fitur/DetailPending';
+import { useSelectedDetail } from '../../core/fitur/DetailPending';
+import { ListStatus } from '../../core/fitur/ListStatus';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
@@ -132,28 +133,28 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
           </Entrance>
         )}
         ListEmptyComponent={
-          pending ? (
-            <View style={styles.itemWrap}>
-              <DetailPending error={detailError} onRetry={reload} />
-            </View>
-          ) : (
-            <Entrance durationMs={450} rise={0.1}>
-              <View style={styles.itemWrap}>
-                <EmptyPanel
-                  icon="time_to_leave_rounded"
-                  iconSize={36}
-                  iconColor={colors.primary}
-                  tile={{ size: 76, color: withAlpha(colors.primary, 0.08) }}
-                  iconGap={16}
-                  title="Belum Ada Pengajuan Izin"
-                  text={'Tekan tombol "Ajukan Izin" di bawah untuk membuat permohonan izin baru.'}
-                  style={[styles.card, styles.empty]}
-                  titleStyle={styles.emptyTitle}
-                  textStyle={styles.emptyText}
-                />
-              </View>
-            </Entrance>
-          )
+          <ListStatus
+            wait={{ of: 'detail', pending, error: detailError, onRetry: reload }}
+            rowStyle={styles.itemWrap}
+            empty={
+              <Entrance durationMs={450} rise={0.1}>
+                <View style={styles.itemWrap}>
+                  <EmptyPanel
+                    icon="time_to_leave_rounded"
+                    iconSize={36}
+                    iconColor={colors.primary}
+                    tile={{ size: 76, color: withAlpha(colors.primary, 0.08) }}
+                    iconGap={16}
+                    title="Belum Ada Pengajuan Izin"
+                    text={'Tekan tombol "Ajukan Izin" di bawah untuk membuat permohonan izin baru.'}
+                    style={[styles.card, styles.empty]}
+                    titleStyle={styles.emptyTitle}
+                    textStyle={styles.emptyText}
+                  />
+                </View>
+              </Entrance>
+            }
+          />
         }
         ListFooterComponent={<Gap size={80} />}
       />

@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../core/AppIcon';
 import { Gap } from '../../core/Gap';
 import { EmptyPanel } from '../../core/EmptyPanel';
-import { DetailPending, useSelectedDetail } from '../../core/fitur/DetailPending';
+import { useSelectedDetail } from '../../core/fitur/DetailPending';
+import { ListStatus } from '../../core/fitur/ListStatus';
 import { SkeletonList, SectionTitle } from '../../core/fitur/FiturWidgets';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { Entrance } from '../../core/Entrance';
@@ -101,25 +102,25 @@ export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
         )}
         ItemSeparatorComponent={<Gap size={12} />}
         ListEmptyComponent={
-          pending ? (
-            <View style={styles.item}>
-              <DetailPending error={detailError} onRetry={reload} />
-            </View>
-          ) : (
-            <View style={styles.item}>
-              <EmptyPanel
-                icon="menu_book_rounded"
-                iconSize={32}
-                iconColor={colors.primary}
-                tile={{ size: 72, color: withAlpha(colors.primary, 0.08) }}
-                iconGap={14}
-                title="Belum Ada Catatan Setoran"
-                text="Riwayat hafalan dan evaluasi oleh ustadz pembina akan tampil otomatis di sini."
-                style={[styles.card, styles.empty]}
-                textStyle={styles.emptyText}
-              />
-            </View>
-          )
+          <ListStatus
+            wait={{ of: 'detail', pending, error: detailError, onRetry: reload }}
+            rowStyle={styles.item}
+            empty={
+              <View style={styles.item}>
+                <EmptyPanel
+                  icon="menu_book_rounded"
+                  iconSize={32}
+                  iconColor={colors.primary}
+                  tile={{ size: 72, color: withAlpha(colors.primary, 0.08) }}
+                  iconGap={14}
+                  title="Belum Ada Catatan Setoran"
+                  text="Riwayat hafalan dan evaluasi oleh ustadz pembina akan tampil otomatis di sini."
+                  style={[styles.card, styles.empty]}
+                  textStyle={styles.emptyText}
+                />
+              </View>
+            }
+          />
         }
         ListFooterComponent={<Gap size={40} />}
       />

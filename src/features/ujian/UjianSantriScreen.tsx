@@ -6,7 +6,6 @@ import { AppIcon } from '../../core/AppIcon';
 import { Gap } from '../../core/Gap';
 import { EmptyPanel } from '../../core/EmptyPanel';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
-import { ErrorBox } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import type { LoadOptions } from '../../core/resume';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
@@ -28,7 +27,7 @@ import {
   scoreText,
   type UjianFilter,
 } from './ujianRules';
-import { Spinner } from '../../core/Spinner';
+import { ListStatus } from '../../core/fitur/ListStatus';
 
 const FILTERS: readonly { label: UjianFilter; icon: string }[] = [
   { label: 'Semua', icon: 'layers_rounded' },
@@ -105,29 +104,30 @@ export default function UjianSantriScreen() {
         )}
         ItemSeparatorComponent={<Gap size={14} />}
         ListEmptyComponent={
-          failure !== undefined && anak !== undefined ? (
-            <View style={styles.item}>
-              <ErrorBox pesan={failure} onRetry={() => void _loadData(anak.id)} />
-            </View>
-          ) : loading || waiting ? (
-            <Spinner
-              color={colors.primary}
-              size="large"
-              style={styles.spinner}
-              testID="ujian-loading"
-            />
-          ) : (
-            <View style={styles.item}>
-              <EmptyPanel
-                icon="assignment_outlined"
-                iconSize={48}
-                title="Belum ada data ujian santri"
-                text="Hasil ujian CBT santri akan ditampilkan di sini setelah dikoreksi guru."
-                style={[styles.card, styles.empty]}
-                textStyle={styles.emptyText}
-              />
-            </View>
-          )
+          <ListStatus
+            wait={{
+              of: 'list',
+              loading: loading || waiting,
+              failure,
+              onRetry: () => {
+                if (anak !== undefined) void _loadData(anak.id);
+              },
+              testID: 'ujian-loading',
+            }}
+            rowStyle={styles.item}
+            empty={
+              <View style={styles.item}>
+                <EmptyPanel
+                  icon="assignment_outlined"
+                  iconSize={48}
+                  title="Belum ada data ujian santri"
+                  text="Hasil ujian CBT santri akan ditampilkan di sini setelah dikoreksi guru."
+                  style={[styles.card, styles.empty]}
+                  textStyle={styles.emptyText}
+                />
+              </View>
+            }
+          />
         }
         ListFooterComponent={<Gap size={40} />}
       />
@@ -248,7 +248,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 20 },
   item: { paddingHorizontal: 20 },
   flex: { flex: 1 },
-  spinner: { marginTop: 40 },
   summary: { borderRadius: 22, padding: 20 },
   summaryTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   summaryTitle: { fontFamily: fontFor('700'), fontSize: 15, color: colors.cream },
