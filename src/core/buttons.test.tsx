@@ -24,4 +24,34 @@ describe('Button', () => {
       disabled: true,
     });
   });
+
+  it('with a busy label keeps words beside the spinner, and they name the button', () => {
+    const { rerender } = render(
+      <Button
+        label="Simpan"
+        busyLabel="Menyimpan..."
+        icon="check_rounded"
+        onPress={() => {}}
+        testID="b"
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Simpan' })).toBeTruthy();
+    rerender(
+      <Button
+        label="Simpan"
+        busyLabel="Menyimpan..."
+        icon="check_rounded"
+        onPress={() => {}}
+        testID="b"
+        busy
+      />,
+    );
+    expect(screen.queryByText('Simpan')).toBeNull();
+    expect(screen.getByText('Menyimpan...')).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Menyimpan...' }).props.accessibilityState,
+    ).toMatchObject({
+      busy: true,
+    });
+  });
 });

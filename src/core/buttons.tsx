@@ -12,10 +12,13 @@ export interface ButtonProps {
   variant?: 'filled' | 'soft';
   /** A spinner in place of the words; taps are refused meanwhile. */
   busy?: boolean;
+  /** While busy: the spinner stands beside these words, and they name the button. */
+  busyLabel?: string;
   disabled?: boolean;
   height?: number;
   radius?: number;
   fontSize?: number;
+  iconSize?: number;
   /** Where the button sits: margins, stretch. */
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
@@ -29,10 +32,12 @@ export function Button({
   icon,
   variant = 'filled',
   busy = false,
+  busyLabel,
   disabled = false,
   height = 48,
   radius = 14,
   fontSize = 15,
+  iconSize = 20,
   style,
   accessibilityLabel,
   testID,
@@ -40,12 +45,13 @@ export function Button({
   const filled = variant === 'filled';
   const ink = filled ? colors.white : colors.primary;
   const off = disabled || busy;
+  const words = busy ? busyLabel : label;
   return (
     <Pressable
       onPress={onPress}
       disabled={off}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityLabel={accessibilityLabel ?? words ?? label}
       aria-disabled={off}
       aria-busy={busy}
       testID={testID}
@@ -60,12 +66,12 @@ export function Button({
     >
       {busy ? (
         <Spinner silent size="small" color={ink} />
-      ) : (
-        <>
-          {icon ? <AppIcon name={icon} size={20} color={ink} /> : null}
-          <Text style={[styles.label, { color: ink, fontSize }]}>{label}</Text>
-        </>
-      )}
+      ) : icon ? (
+        <AppIcon name={icon} size={iconSize} color={ink} />
+      ) : null}
+      {words !== undefined ? (
+        <Text style={[styles.label, { color: ink, fontSize }]}>{words}</Text>
+      ) : null}
     </Pressable>
   );
 }

@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
-import { Spinner } from '../../core/Spinner';
+import { Button } from '../../core/buttons';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { colors, fontFor } from '../../core/theme';
 import { useIsMounted } from '../../core/useIsMounted';
 import { useSubmissionKey } from '../../core/useSubmissionKey';
-import { akunStyles, showNotice } from './akunUi';
+import { akunButton, akunStyles, showNotice } from './akunUi';
 import { changePassword } from './profileActions';
 import { checkPassword, passwordErrors } from './settingsRules';
 import { FieldMessage, useFieldErrors, type FieldA11yProps } from '../../core/fieldErrors';
@@ -167,24 +167,14 @@ export function PasswordSheet({ close, isShown }: { close: () => void; isShown: 
         onToggle={() => setHide((h) => ({ ...h, konfirmasi: !h.konfirmasi }))}
         testID="password-confirm"
       />
-      <Pressable
+      <Button
+        label="Simpan Password Baru"
+        busyLabel="Memperbarui..."
+        busy={changing}
         onPress={() => void _changePassword()}
-        disabled={changing}
-        accessibilityRole="button"
-        aria-disabled={changing}
-        aria-busy={changing}
-        style={[akunStyles.button, changing ? akunStyles.buttonBusy : null]}
+        {...akunButton}
         testID="password-submit"
-      >
-        {changing ? (
-          <Spinner silent size="small" color={colors.white} />
-        ) : (
-          <AppIcon name="check_rounded" size={18} color={colors.white} />
-        )}
-        <Text style={akunStyles.buttonText}>
-          {changing ? 'Memperbarui...' : 'Simpan Password Baru'}
-        </Text>
-      </Pressable>
+      />
     </View>
   );
 }

@@ -13,7 +13,7 @@ import { AppIcon } from '../../core/AppIcon';
 import { AvatarJaringan } from '../../core/AvatarJaringan';
 import { CoolRefreshScrollView } from '../../core/refresh/CoolRefreshIndicator';
 import { Entrance } from '../../core/Entrance';
-import { Spinner } from '../../core/Spinner';
+import { Button } from '../../core/buttons';
 import { StandardPageHeader } from '../../core/StandardPageHeader';
 import { withAlpha } from '../../core/colorAlpha';
 import { colors, fontFor, goldGradient } from '../../core/theme';
@@ -24,7 +24,7 @@ import { AppLockSetting } from './AppLockSetting';
 import { SectionHeader } from './SectionHeader';
 import { PositionActionPill, showAvatarPicker } from './AvatarPicker';
 import { NotifikasiSetting } from './NotifikasiSetting';
-import { akunStyles, showNotice } from './akunUi';
+import { akunButton, akunStyles, showNotice } from './akunUi';
 import { showPasswordSheet } from './PasswordSheet';
 import { fetchLatestProfile, saveProfile } from './profileActions';
 import { avatarUrl, bodyProfil, inisial, isianProfil, namaTampil } from './settingsRules';
@@ -143,24 +143,14 @@ export default function SettingsScreen() {
               helperText="Email digunakan sebagai identitas akun autentikasi."
               testID="settings-field-email"
             />
-            <Pressable
+            <Button
+              label="Simpan Perubahan Data"
+              busyLabel="Menyimpan..."
+              busy={saving}
               onPress={() => void _saveProfile()}
-              disabled={saving}
-              accessibilityRole="button"
-              aria-disabled={saving}
-              aria-busy={saving}
-              style={[akunStyles.button, saving ? akunStyles.buttonBusy : null]}
+              {...akunButton}
               testID="settings-save"
-            >
-              {saving ? (
-                <Spinner silent size="small" color={colors.white} />
-              ) : (
-                <AppIcon name="check_rounded" size={18} color={colors.white} />
-              )}
-              <Text style={akunStyles.buttonText}>
-                {saving ? 'Menyimpan...' : 'Simpan Perubahan Data'}
-              </Text>
-            </Pressable>
+            />
           </Entrance>
 
           <SectionHeader label="KEAMANAN & KATA SANDI" />

@@ -37,18 +37,7 @@ export const akunStyles = StyleSheet.create({
     color: colors.text,
   },
   eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-    borderRadius: 14,
-    backgroundColor: colors.primary,
-    columnGap: 8,
-    marginTop: 4,
-  },
-  buttonBusy: { opacity: 0.7 },
-  buttonText: { fontFamily: fontFor('700'), fontSize: 14, color: colors.white },
+  buttonPlace: { marginTop: 4, paddingHorizontal: 0 },
   tileIcon: {
     width: 42,
     height: 42,
@@ -59,3 +48,11 @@ export const akunStyles = StyleSheet.create({
   },
   tileSub: { fontFamily: fontFor('400'), fontSize: 11.5, color: colors.textSecondary },
 });
+
+/** The submit button of the account page and its password sheet: the kit's, a size smaller. */
+export const akunButton = {
+  icon: 'check_rounded',
+  iconSize: 18,
+  fontSize: 14,
+  style: akunStyles.buttonPlace,
+} as const;
