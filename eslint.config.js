@@ -66,6 +66,17 @@ function sourceZones({ tests }) {
       message: 'Features never import the app shell.',
     },
     {
+      // The lock reads the stored session, never the REST client.
+      target: [
+        'src/core/appLock.ts',
+        'src/app/AppLockFrame.native.tsx',
+        'src/app/AppLockFrame.web.tsx',
+        'src/app/LockScreen.tsx',
+      ],
+      from: 'src/services/ApiService.ts',
+      message: 'The app lock reads src/services/session, not the REST client.',
+    },
+    {
       target: 'src',
       from: 'demo-server',
       message: 'The app shares no code with the demo server.',

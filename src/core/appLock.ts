@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 
 import { deviceLock } from '../platform/deviceLock';
 import type { DeviceLockOutcome, DeviceLockSupport } from '../platform/types';
-import { ApiService } from '../services/ApiService';
+import { session } from '../services/session';
 
 export type { DeviceLockOutcome, DeviceLockSupport } from '../platform/types';
 
@@ -75,7 +75,7 @@ export async function restoreAppLock(signedIn: boolean): Promise<void> {
   if (!appLockOffered || !signedIn) return;
   let on = false;
   try {
-    on = await ApiService.getAppLock();
+    on = await session.getAppLock();
   } catch {
     on = false;
   }
@@ -130,7 +130,7 @@ export async function setAppLockEnabled(on: boolean): Promise<AppLockChange> {
     if (outcome !== 'success') return outcome;
   }
   try {
-    await ApiService.setAppLock(on);
+    await session.setAppLock(on);
   } catch {
     return 'notSaved';
   }

@@ -1,18 +1,9 @@
-import { DEFAULT_BASE_URL } from '../config';
-import { preferences } from '../platform/preferences';
 import { appVersion } from '../platform/appInfo';
 import { requestKeys } from '../platform/requestKeys';
-import { secureStorage } from '../platform/secureStorage';
+import { session, type JsonMap } from './session';
 
 /** The app's version, from the app config; sent with every request and compared with the server's. */
 export const APP_VERSION = appVersion;
-
-const KEY_TOKEN = 'auth_token';
-const KEY_USER = 'user_data';
-const KEY_BASE_URL = 'custom_base_url';
-// The app lock belongs to the session it was turned on in, so a guardian who signs in next on the
-// same phone starts without it.
-const KEY_APP_LOCK = 'app_lock';
 
 const TIMEOUT_MS = 20_000;
 const DOWNLOAD_TIMEOUT_MS = 120_000;
@@ -27,7 +18,7 @@ export const MSG_UPDATE_DEFAULT = 'Versi aplikasi Anda sudah usang. Silakan perb
 /** A submission answered with a page that is not the server's (a portal, a proxy, a cut-off body). */
 export const MSG_NOT_AN_ANSWER = 'Terjadi kesalahan. Silakan coba lagi.';
 
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap };
 export type FieldErrors = Record<string, unknown>;
 
 /** The one failure type of the REST layer; `message` is written for the user. */
@@ -180,56 +171,39 @@ export class ApiService {
     return new Promise((resolve) => sendWaiters.push(resolve));
   }
 
-  static async getBaseUrl(): Promise<string> {
-    const stored = (await preferences.getItem(KEY_BASE_URL))?.trim();
-    return stored ? stored : DEFAULT_BASE_URL;
+  // The stored session is kept by `session`; the stores and screens reach it here.
+
+  static getBaseUrl(): Promise<string> {
+    return session.getBaseUrl();
   }
 
-  static async setBaseUrl(url: string): Promise<void> {
-    const trimmed = url.trim();
-    if (trimmed) await preferences.setItem(KEY_BASE_URL, trimmed);
-    else await preferences.removeItem(KEY_BASE_URL);
+  static setBaseUrl(url: string): Promise<void> {
+    return session.setBaseUrl(url);
   }
 
   static getToken(): Promise<string | null> {
-    return secureStorage.getItem(KEY_TOKEN);
+    return session.getToken();
   }
 
-  static async getUserData(): Promise<JsonMap | undefined> {
-    const text = await secureStorage.getItem(KEY_USER);
-    if (text == null) return undefined;
-    try {
-      const v: unknown = JSON.parse(text);
-      return isMap(v) ? v : undefined;
-    } catch {
-      return undefined;
-    }
+  static getUserData(): Promise<JsonMap | undefined> {
+    return session.getUserData();
   }
 
-  static async saveAuth(token: string, user: JsonMap): Promise<void> {
-    // A new session starts with the app lock off.
-    if ((await secureStorage.getItem(KEY_TOKEN)) !== token) {
-      await secureStorage.removeItem(KEY_APP_LOCK);
-    }
-    await secureStorage.setItem(KEY_TOKEN, token);
-    await secureStorage.setItem(KEY_USER, JSON.stringify(user));
+  static saveAuth(token: string, user: JsonMap): Promise<void> {
+    return session.saveAuth(token, user);
   }
 
-  static async clearAuth(): Promise<void> {
-    // First, so that a clearing cut short never leaves the lock of a session that is gone.
-    await secureStorage.removeItem(KEY_APP_LOCK);
-    await secureStorage.removeItem(KEY_TOKEN);
-    await secureStorage.removeItem(KEY_USER);
+  static clearAuth(): Promise<void> {
+    return session.clearAuth();
   }
 
   /** Whether the app lock is on for the stored session. */
-  static async getAppLock(): Promise<boolean> {
-    return (await secureStorage.getItem(KEY_APP_LOCK)) === '1';
+  static getAppLock(): Promise<boolean> {
+    return session.getAppLock();
   }
 
-  static async setAppLock(on: boolean): Promise<void> {
-    if (on) await secureStorage.setItem(KEY_APP_LOCK, '1');
-    else await secureStorage.removeItem(KEY_APP_LOCK);
+  static setAppLock(on: boolean): Promise<void> {
+    return session.setAppLock(on);
   }
 
   private static async _uri(path: string): Promise<URL> {

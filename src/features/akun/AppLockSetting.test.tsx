@@ -106,7 +106,7 @@ describe('turning it on', () => {
 
   it('a setting that cannot be stored is not turned on', async () => {
     await mount();
-    jest.spyOn(ApiService, 'setAppLock').mockRejectedValueOnce(new Error('keychain'));
+    jest.spyOn(secure, 'setItem').mockRejectedValueOnce(new Error('keychain'));
 
     await toggle();
 
