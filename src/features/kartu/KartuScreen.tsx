@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { AppIcon } from '../../core/AppIcon';
 import { AvatarJaringan } from '../../core/AvatarJaringan';
 import { FiturPage } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
+import { QrCode } from '../../core/QrCode';
 import { colors, fonts } from '../../core/theme';
 import type { JsonMap } from '../../models/json';
 import { useFitur, useStores } from '../../providers/stores';
@@ -18,8 +18,7 @@ const kartuGradient = {
   end: { x: 1, y: 1 },
 };
 
-export const QR_SIZE = 190;
-export const QR_QUIET_ZONE = 10;
+const QR_SIZE = 190;
 
 function InfoRow({ label, nilai }: { label: string; nilai: string }) {
   return (
@@ -56,14 +55,7 @@ function KartuSantriCard({ data }: { data: JsonMap }) {
         <View style={styles.qrBox}>
           {/* The square code alone, so a screenshot of it holds no rounded corners. */}
           <View testID="kartu-qr" role="img" aria-label="Kode QR kartu santri">
-            <QRCode
-              value={k.qr}
-              size={QR_SIZE}
-              quietZone={QR_QUIET_ZONE}
-              ecl="L"
-              color="#000000"
-              backgroundColor="#FFFFFF"
-            />
+            <QrCode value={k.qr} size={QR_SIZE} />
           </View>
         </View>
       ) : (

@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { headingProps } from '../../core/a11y';
 import { Button } from '../../core/buttons';
 import { showSnackbar } from '../../core/overlay/snackbar';
+import { QrCode } from '../../core/QrCode';
 import { colors, fontFor, goldGradient } from '../../core/theme';
 import { useIsMounted } from '../../core/useIsMounted';
 import type { PerizinanItem, SantriSummary } from '../../models/santriModel';
@@ -15,7 +15,6 @@ import { tiketData, tiketFileName } from './izinRules';
 import { loadTiketGambar } from './loadTiketGambar';
 
 const QR_SIZE = 168;
-const QR_QUIET_ZONE = 10;
 
 export const TIKET_DIUNDUH = 'Gambar tiket tersimpan di folder unduhan.';
 export const TIKET_GAGAL = 'Tiket gagal dibagikan. Silakan coba lagi.';
@@ -86,14 +85,7 @@ export function TiketIzin({
           role="img"
           aria-label={`Kode QR tiket ${data.nomor}`}
         >
-          <QRCode
-            value={data.nomor}
-            size={QR_SIZE}
-            quietZone={QR_QUIET_ZONE}
-            ecl="L"
-            color="#000000"
-            backgroundColor="#FFFFFF"
-          />
+          <QrCode value={data.nomor} size={QR_SIZE} />
         </View>
 
         <Text style={styles.nomor}>{data.nomor}</Text>

@@ -1,5 +1,6 @@
 import { create } from 'qrcode';
 
+import { QR_LOOK } from '../../core/qrLook';
 import { colors, fonts, goldGradient } from '../../core/theme';
 
 // The ticket drawn on a canvas for browsers, where a view on screen cannot be photographed: the
@@ -19,7 +20,7 @@ const WIDTH = 360;
 const PAD = 24;
 const SCALE = 3;
 const QR_SIZE = 168;
-const QR_QUIET = 10;
+const QR_QUIET = QR_LOOK.quietZone;
 const BORDER = '#CBD5E1';
 
 function font(weight: string, size: number): string {
@@ -95,11 +96,11 @@ function layout(ctx: CanvasRenderingContext2D, t: TiketData, draw: boolean): num
     ctx.strokeStyle = BORDER;
     ctx.lineWidth = 1;
     ctx.stroke();
-    const modules = create(t.nomor, { errorCorrectionLevel: 'L' }).modules;
+    const modules = create(t.nomor, { errorCorrectionLevel: QR_LOOK.ecl }).modules;
     const cell = QR_SIZE / modules.size;
     const ox = cx - QR_SIZE / 2;
     const oy = y + 12 + QR_QUIET;
-    ctx.fillStyle = '#000000';
+    ctx.fillStyle = QR_LOOK.color;
     for (let r = 0; r < modules.size; r++) {
       for (let c = 0; c < modules.size; c++) {
         // Cells a hair larger than their place, so no seams show between them.
