@@ -1,8 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
-  Easing,
   Pressable,
   StyleSheet,
   Text,
@@ -29,7 +28,7 @@ import { showSnackbar } from '../overlay/snackbar';
 import { StandardPageHeader } from '../StandardPageHeader';
 import { colors } from '../theme';
 import { Gap } from '../Gap';
-import { useNativeDriver } from '../runtime';
+import { useSweep } from '../useSweep';
 import { ErrorBox } from './ErrorBox';
 import { fiturText, raisedPrimary } from './fiturText';
 
@@ -140,23 +139,10 @@ export function StatusBadge({
 
 /** Placeholder boxes under a moving shimmer while the first load runs. */
 export function SkeletonList({ jumlah, tinggi }: { jumlah: number; tinggi: number }) {
-  const shimmer = useRef(new Animated.Value(0)).current;
   const [width, setWidth] = useState(0);
   // With less motion the boxes stay plain grey.
   const still = useReduceMotion();
-  useEffect(() => {
-    if (still) return;
-    const loop = Animated.loop(
-      Animated.timing(shimmer, {
-        toValue: 1,
-        duration: 1400,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [shimmer, still]);
+  const shimmer = useSweep(1400, { running: !still });
   // A highlight band sweeps across each box from left to right.
   const translateX = shimmer.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
 

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/AppIcon';
 import { Entrance } from '../../core/Entrance';
@@ -36,7 +36,7 @@ import {
 } from './absensiRules';
 import { withAlpha } from '../../core/colorAlpha';
 import { Gap } from '../../core/Gap';
-import { useNativeDriver } from '../../core/runtime';
+import { useSweep } from '../../core/useSweep';
 
 type Peta = Record<string, unknown>;
 
@@ -212,19 +212,7 @@ function MonthPicker({
 
 // An indeterminate bar: the load's length is unknown, so a segment keeps sweeping the track.
 function LoadingBar() {
-  const sweep = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(sweep, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [sweep]);
+  const sweep = useSweep(1200);
   const translateX = sweep.interpolate({
     inputRange: [0, 1],
     outputRange: [-LOADING_SEGMENT, LOADING_WIDTH],

@@ -1,13 +1,5 @@
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useState, type ComponentType, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
@@ -18,7 +10,7 @@ import { colors, fontFor } from '../../core/theme';
 import { openUrl } from '../../platform/urlLauncher';
 import type { PaymentSheetProps, PaymentSheetResult } from './paymentSheetTypes';
 import { clamp } from '../../core/clamp';
-import { useNativeDriver } from '../../core/runtime';
+import { useSweep } from '../../core/useSweep';
 
 const PALE_GREEN = '#E8F5E9';
 const TRACK = '#E2E8F0';
@@ -111,23 +103,9 @@ export function PaymentSheetPanel({
 
 /** 3 px bar: determinate from 1 %, running while nothing has been reported. */
 export function LoadBar({ progress }: { progress: number }) {
-  const run = useRef(new Animated.Value(0)).current;
   const [width, setWidth] = useState(0);
   const indeterminate = progress < 1;
-
-  useEffect(() => {
-    if (!indeterminate) return;
-    const loop = Animated.loop(
-      Animated.timing(run, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [indeterminate, run]);
+  const run = useSweep(1200, { running: indeterminate, easing: 'quad' });
 
   const value = clamp(progress, 0, 100);
   return (
