@@ -25,12 +25,17 @@ export class AuthProvider extends ChangeNotifier {
     ApiService.onSessionExpired = () => {
       // A 401 to the sign-out itself is no expiry: the guardian is leaving anyway.
       if (this.signingOut) return;
-      this.onSessionEnd?.();
-      this.isLoggedIn = false;
-      this.user = undefined;
-      this.sessionExpired = true;
-      this.notifyListeners();
+      this.endSession(true);
     };
+  }
+
+  // The one way a signed-in session ends, by sign-out or expiry.
+  private endSession(expired: boolean): void {
+    this.onSessionEnd?.();
+    this.isLoggedIn = false;
+    this.user = undefined;
+    this.sessionExpired = expired;
+    this.notifyListeners();
   }
 
   /** Whether the guardian is still to be told that the session expired; telling clears it. */
@@ -77,11 +82,7 @@ export class AuthProvider extends ChangeNotifier {
     } finally {
       this.signingOut = false;
     }
-    this.onSessionEnd?.();
-    this.isLoggedIn = false;
-    this.user = undefined;
-    this.sessionExpired = false;
-    this.notifyListeners();
+    this.endSession(false);
   }
 
   async checkAuthStatus(): Promise<void> {

@@ -34,6 +34,21 @@ function kunjunganFailureMessage(e: unknown): string {
   return lines.length > 0 ? lines.join('\n') : e.message;
 }
 
+// Every field of a slot, the optional ones too, so emptying a slot cannot miss one.
+type SlotFields = { [K in keyof Required<FiturState>]: FiturState[K] };
+
+/** A slot as before its first load. */
+function emptySlot(): SlotFields {
+  return {
+    data: undefined,
+    loading: false,
+    error: undefined,
+    santriId: undefined,
+    param: undefined,
+    stale: false,
+  };
+}
+
 /** Raw "data" of the smaller feature screens, one slot per feature. */
 export class FiturWaliProvider extends ChangeNotifier {
   readonly absensi = new FiturState();
@@ -51,32 +66,15 @@ export class FiturWaliProvider extends ChangeNotifier {
   // Bumped by `reset`: an answer to a request made before it belongs to a session that is over.
   private sesi = 0;
 
+  // Every slot the store holds, so a new one is reset without being named here.
   private get slots(): readonly FiturState[] {
-    return [
-      this.absensi,
-      this.nilai,
-      this.kesehatan,
-      this.kunjungan,
-      this.kartu,
-      this.dokumen,
-      this.pembinaan,
-      this.jadwal,
-      this.persetujuan,
-      this.notifikasi,
-    ];
+    return Object.values(this).filter((v): v is FiturState => v instanceof FiturState);
   }
 
   /** Every slot back to empty, as at the end of a session. */
   reset(): void {
     this.sesi += 1;
-    for (const slot of this.slots) {
-      slot.data = undefined;
-      slot.loading = false;
-      slot.error = undefined;
-      slot.santriId = undefined;
-      slot.param = undefined;
-      slot.stale = false;
-    }
+    for (const slot of this.slots) Object.assign(slot, emptySlot());
     this.itemCache = undefined;
     this.notifyListeners();
   }

@@ -4,20 +4,35 @@ import { ApiService } from '../services/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { LoadOptions } from './loadOptions';
 
+interface PengumumanFields {
+  pengumumanList: readonly PengumumanItem[];
+  agendaList: readonly AgendaItem[];
+  isLoading: boolean;
+}
+
+/** A fresh store's fields; the constructor and `reset` both start from it. */
+function firstState(): PengumumanFields {
+  return { pengumumanList: [], agendaList: [], isLoading: false };
+}
+
+// The store's fields are declared once, by `PengumumanFields`, so a reset cannot miss one.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PengumumanProvider extends PengumumanFields {}
+
 /** The school's announcements and agenda. */
 export class PengumumanProvider extends ChangeNotifier {
-  pengumumanList: readonly PengumumanItem[] = [];
-  agendaList: readonly AgendaItem[] = [];
-  isLoading = false;
   // Bumped by `reset`: an answer to a request made before it belongs to a session that is over.
   private sesi = 0;
+
+  constructor() {
+    super();
+    Object.assign(this, firstState());
+  }
 
   /** Back to the state of a fresh store, as at the end of a session. */
   reset(): void {
     this.sesi += 1;
-    this.pengumumanList = [];
-    this.agendaList = [];
-    this.isLoading = false;
+    Object.assign(this, firstState());
     this.notifyListeners();
   }
 

@@ -38,50 +38,101 @@ export interface AjukanIzinArgs {
 
 type DetailAnswer = { detail: SantriDetail } | { error: unknown };
 
+interface SantriFields {
+  anakList: readonly SantriSummary[];
+  selectedAnak: SantriSummary | undefined;
+  /** Detail of the selected child (last successful load). */
+  detailAnak: SantriDetail | undefined;
+  /** Which child `detailAnak` belongs to. */
+  detailSantriId: string | undefined;
+  isLoading: boolean;
+  /**
+   * Why the last children list did not load; none once one did. A list that failed is not a
+   * guardian without children.
+   */
+  anakListError: string | undefined;
+
+  menuMakanList: readonly MenuMakanItem[];
+  isLoadingMenu: boolean;
+
+  ujianList: readonly UjianSantriItem[];
+  isLoadingUjian: boolean;
+  /** Child the exam fields were last asked for; asking for another child empties them first. */
+  ujianSantriId: string | undefined;
+  /** Whether `ujianList` holds an answer for `ujianSantriId`. */
+  ujianLoaded: boolean;
+  /** Failure text of the last exam load. */
+  ujianError: string | undefined;
+
+  pelanggaranList: readonly PelanggaranSantriItem[];
+  totalPoin: number;
+  statusKedisiplinan: string;
+  isLoadingPelanggaran: boolean;
+  /** Child the conduct fields were last asked for; asking for another child resets them first. */
+  pelanggaranSantriId: string | undefined;
+  /** Whether the conduct fields hold an answer for `pelanggaranSantriId`. */
+  pelanggaranLoaded: boolean;
+  /** Failure text of the last conduct load. */
+  pelanggaranError: string | undefined;
+}
+
+/** The conduct record before any answer, as a fresh store and another child start it. */
+function noPelanggaran() {
+  return {
+    pelanggaranList: [],
+    totalPoin: 0,
+    statusKedisiplinan: 'Sangat Baik',
+    pelanggaranLoaded: false,
+  } satisfies Partial<SantriFields>;
+}
+
+/** A fresh store's fields; the constructor and `reset` both start from it. */
+function firstState(): SantriFields {
+  return {
+    anakList: [],
+    selectedAnak: undefined,
+    detailAnak: undefined,
+    detailSantriId: undefined,
+    isLoading: false,
+    anakListError: undefined,
+    menuMakanList: [],
+    isLoadingMenu: false,
+    ujianList: [],
+    isLoadingUjian: false,
+    ujianSantriId: undefined,
+    ujianLoaded: false,
+    ujianError: undefined,
+    ...noPelanggaran(),
+    isLoadingPelanggaran: false,
+    pelanggaranSantriId: undefined,
+    pelanggaranError: undefined,
+  };
+}
+
+/** What a session has asked for and not yet seen through; a reset drops all of it. */
+interface Pending {
+  // A child asked for by address before the list has loaded; the list's load selects it.
+  requestedAnakId?: string;
+  detailFailure?: { santriId: string; message: string };
+}
+
+// The store's fields are declared once, by `SantriFields`, so a reset cannot miss one.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SantriProvider extends SantriFields {}
+
 /** The guardian's children, the selected child and its data. */
 export class SantriProvider extends ChangeNotifier {
   /** Where the last chosen child is kept between sessions; none in a bare store. */
   lastAnak?: LastAnakMemory;
 
-  anakList: readonly SantriSummary[] = [];
-  selectedAnak?: SantriSummary;
-  /** Detail of the selected child (last successful load). */
-  detailAnak?: SantriDetail;
-  /** Which child `detailAnak` belongs to. */
-  detailSantriId?: string;
-  isLoading = false;
-  /**
-   * Why the last children list did not load; none once one did. A list that failed is not a
-   * guardian without children.
-   */
-  anakListError?: string;
-
-  menuMakanList: readonly MenuMakanItem[] = [];
-  isLoadingMenu = false;
-
-  ujianList: readonly UjianSantriItem[] = [];
-  isLoadingUjian = false;
-  /** Child the exam fields were last asked for; asking for another child empties them first. */
-  ujianSantriId?: string;
-  /** Whether `ujianList` holds an answer for `ujianSantriId`. */
-  ujianLoaded = false;
-  /** Failure text of the last exam load. */
-  ujianError?: string;
-
-  pelanggaranList: readonly PelanggaranSantriItem[] = [];
-  totalPoin = 0;
-  statusKedisiplinan = 'Sangat Baik';
-  isLoadingPelanggaran = false;
-  /** Child the conduct fields were last asked for; asking for another child resets them first. */
-  pelanggaranSantriId?: string;
-  /** Whether the conduct fields hold an answer for `pelanggaranSantriId`. */
-  pelanggaranLoaded = false;
-  /** Failure text of the last conduct load. */
-  pelanggaranError?: string;
-
-  private detailFailure?: { santriId: string; message: string };
+  private pending: Pending = {};
   // Bumped by `reset`: an answer to a request made before it belongs to a session that is over.
   private sesi = 0;
+
+  constructor() {
+    super();
+    Object.assign(this, firstState());
+  }
 
   /** The selected child's detail; never another child's, so absent while a switch loads. */
   get selectedDetail(): SantriDetail | undefined {
@@ -93,39 +144,18 @@ export class SantriProvider extends ChangeNotifier {
   get selectedDetailError(): string | undefined {
     const id = this.selectedAnak?.id;
     if (id === undefined || this.selectedDetail !== undefined) return undefined;
-    return this.detailFailure?.santriId === id ? this.detailFailure.message : undefined;
+    return this.pending.detailFailure?.santriId === id
+      ? this.pending.detailFailure.message
+      : undefined;
   }
 
   /** Back to the state of a fresh store, as at the end of a session. */
   reset(): void {
     this.sesi += 1;
-    this.anakList = [];
-    this.anakListError = undefined;
-    this.selectedAnak = undefined;
-    this.detailAnak = undefined;
-    this.detailSantriId = undefined;
-    this.detailFailure = undefined;
-    this.requestedAnakId = undefined;
-    this.isLoading = false;
-    this.menuMakanList = [];
-    this.isLoadingMenu = false;
-    this.ujianList = [];
-    this.isLoadingUjian = false;
-    this.ujianSantriId = undefined;
-    this.ujianLoaded = false;
-    this.ujianError = undefined;
-    this.pelanggaranList = [];
-    this.totalPoin = 0;
-    this.statusKedisiplinan = 'Sangat Baik';
-    this.isLoadingPelanggaran = false;
-    this.pelanggaranSantriId = undefined;
-    this.pelanggaranLoaded = false;
-    this.pelanggaranError = undefined;
+    Object.assign(this, firstState());
+    this.pending = {};
     this.notifyListeners();
   }
-
-  // A child asked for by address before the list has loaded; the list's load selects it.
-  private requestedAnakId?: string;
 
   async fetchAnakList(): Promise<void> {
     const sesi = this.sesi;
@@ -137,7 +167,7 @@ export class SantriProvider extends ChangeNotifier {
     // the order: the list, then the selected child's detail. The choice is read first, so that
     // both requests leave together.
     const guess =
-      this.selectedAnak === undefined && this.requestedAnakId === undefined
+      this.selectedAnak === undefined && this.pending.requestedAnakId === undefined
         ? await this.lastAnak?.read()
         : undefined;
     if (sesi !== this.sesi) return;
@@ -151,8 +181,8 @@ export class SantriProvider extends ChangeNotifier {
       this.anakList = requiredListOf(res, 'data', SantriSummary.fromJson);
       this.anakListError = undefined;
       if (this.anakList.length > 0) {
-        const selectedId = this.requestedAnakId ?? this.selectedAnak?.id ?? guess;
-        this.requestedAnakId = undefined;
+        const selectedId = this.pending.requestedAnakId ?? this.selectedAnak?.id ?? guess;
+        this.pending.requestedAnakId = undefined;
         this.selectedAnak =
           this.anakList.find((anak) => anak.id === selectedId) ?? this.anakList[0];
         const id = this.selectedAnak.id;
@@ -198,7 +228,7 @@ export class SantriProvider extends ChangeNotifier {
     if (forSelected && this.detailSantriId !== santriId) {
       this.detailAnak = undefined;
       this.detailSantriId = undefined;
-      this.detailFailure = { santriId, message: failureMessage(answer.error) };
+      this.pending.detailFailure = { santriId, message: failureMessage(answer.error) };
       this.notifyListeners();
     }
   }
@@ -206,8 +236,8 @@ export class SantriProvider extends ChangeNotifier {
   async fetchDetailAnak(santriId: string): Promise<void> {
     const sesi = this.sesi;
     // A retry after a failure shows as loading again.
-    if (this.detailFailure?.santriId === santriId) {
-      this.detailFailure = undefined;
+    if (this.pending.detailFailure?.santriId === santriId) {
+      this.pending.detailFailure = undefined;
       this.notifyListeners();
     }
     this.applyDetail(santriId, await this.loadDetail(santriId), sesi);
@@ -226,7 +256,7 @@ export class SantriProvider extends ChangeNotifier {
    */
   selectAnakById(santriId: string): void {
     if (this.anakList.length === 0) {
-      this.requestedAnakId = santriId;
+      this.pending.requestedAnakId = santriId;
       return;
     }
     const anak = this.anakList.find((a) => a.id === santriId) ?? this.anakList[0];
@@ -292,12 +322,7 @@ export class SantriProvider extends ChangeNotifier {
     const sesi = this.sesi;
     // Quiet only over this child's own record: another child's is never left on screen.
     const keepShown = quiet && this.pelanggaranSantriId === santriId;
-    if (this.pelanggaranSantriId !== santriId) {
-      this.pelanggaranList = [];
-      this.totalPoin = 0;
-      this.statusKedisiplinan = 'Sangat Baik';
-      this.pelanggaranLoaded = false;
-    }
+    if (this.pelanggaranSantriId !== santriId) Object.assign(this, noPelanggaran());
     this.pelanggaranSantriId = santriId;
     if (!keepShown) {
       this.pelanggaranError = undefined;
