@@ -86,6 +86,20 @@ it('server dialog: "Batal" saves nothing', async () => {
   expect(await preferences.getItem('custom_base_url')).toBeNull();
 });
 
+it('server dialog: a refused write keeps the dialog open with what was typed', async () => {
+  jest.spyOn(ApiService, 'setBaseUrl').mockRejectedValueOnce(new Error('storage full'));
+  renderWithApp(<LoginScreen />);
+  fireEvent.press(screen.getByLabelText('Pengaturan Server API'));
+  fireEvent.changeText(await screen.findByTestId('server-url'), 'https://lain.id/api');
+  await act(async () => fireEvent.press(screen.getByTestId('server-save')));
+  expect(screen.getByTestId('server-url').props.value).toBe('https://lain.id/api');
+  expect(screen.getByTestId('server-save').props.accessibilityState).toMatchObject({
+    busy: false,
+  });
+  await act(async () => fireEvent.press(screen.getByTestId('server-save')));
+  expect(await preferences.getItem('custom_base_url')).toBe('https://lain.id/api');
+});
+
 describe('after a session ends', () => {
   const EXPIRED = 'Sesi Anda telah berakhir. Silakan login kembali.';
 

@@ -20,17 +20,16 @@ import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
 import { useArabicFace } from '../../core/arabicFace';
 import { useEntrance } from '../../core/Entrance';
-import { DialogButton, DialogFrame, showDialog } from '../../core/overlay/dialog';
 import { Spinner } from '../../core/Spinner';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fonts, headerGradient } from '../../core/theme';
 import { keyboardScrollRoom, useKeyboardHeight } from '../../core/useKeyboardHeight';
 import { useAuth, useStores } from '../../providers/stores';
-import { ApiService, MSG_SESSION_EXPIRED } from '../../services/ApiService';
-import { DEFAULT_BASE_URL } from '../../config';
+import { MSG_SESSION_EXPIRED } from '../../services/ApiService';
 import { useIsMounted } from '../../core/useIsMounted';
 import { isWeb } from '../../core/runtime';
 import { FieldMessage, useFieldErrors } from '../../core/fieldErrors';
+import { showServerConfig } from './ServerConfigDialog';
 
 const FIELDS = ['email', 'password'] as const;
 const MSG_KOSONG = 'Silakan masukkan email/WhatsApp dan password';
@@ -127,14 +126,6 @@ export default function LoginScreen() {
     }
   }, [authStore, email, password, isMounted, check]);
 
-  const showServerConfig = useCallback(async () => {
-    const current = await ApiService.getBaseUrl();
-    if (!isMounted()) return;
-    await showDialog<void>((close) => <ServerConfigDialog initial={current} close={close} />, {
-      label: 'Konfigurasi Server API',
-    });
-  }, [isMounted]);
-
   return (
     <View style={styles.root} role="main">
       <ScrollView
@@ -160,7 +151,7 @@ export default function LoginScreen() {
 
         <View style={[styles.topBar, { paddingTop: insets.top + 8 }]}>
           <Pressable
-            onPress={() => void showServerConfig()}
+            onPress={() => void showServerConfig(isMounted)}
             accessibilityRole="button"
             accessibilityLabel="Pengaturan Server API"
             style={styles.iconButton}
@@ -334,55 +325,6 @@ function Field({
   );
 }
 
-function ServerConfigDialog({ initial, close }: { initial: string; close: () => void }) {
-  const [text, setText] = useState(initial);
-  const [saving, setSaving] = useState(false);
-  const isMounted = useIsMounted();
-
-  const save = async () => {
-    setSaving(true);
-    await ApiService.setBaseUrl(text.trim());
-    if (isMounted()) close();
-  };
-
-  return (
-    <DialogFrame
-      radius={16}
-      title={
-        <Text style={styles.dialogTitle} {...headingProps(2)}>
-          Konfigurasi Server API
-        </Text>
-      }
-      actions={
-        <>
-          <DialogButton label="Batal" onPress={close} />
-          <DialogButton
-            label="Simpan"
-            variant="filled"
-            busy={saving}
-            onPress={() => void save()}
-            testID="server-save"
-          />
-        </>
-      }
-    >
-      <Text style={styles.dialogText}>Gunakan URL server backend Pesantren:</Text>
-      <TextInput
-        value={text}
-        onChangeText={setText}
-        placeholder={DEFAULT_BASE_URL}
-        placeholderTextColor={colors.textFaint}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="url"
-        style={styles.dialogInput}
-        accessibilityLabel="URL server"
-        testID="server-url"
-      />
-    </DialogFrame>
-  );
-}
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.page },
   scroll: { flexGrow: 1 },
@@ -512,23 +454,5 @@ const styles = StyleSheet.create({
     fontSize: 12,
     lineHeight: 18,
     color: colors.textSecondary,
-  },
-  dialogTitle: { fontFamily: fonts.bold, fontSize: 16, color: colors.text },
-  dialogText: {
-    fontFamily: fonts.regular,
-    fontSize: 12,
-    color: colors.textSecondary,
-    marginBottom: 12,
-  },
-  dialogInput: {
-    fontFamily: fonts.regular,
-    fontSize: 13,
-    color: colors.text,
-    borderWidth: 1,
-    borderColor: '#CBD5E1',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    ...(isWeb ? { outlineStyle: 'none' as never } : null),
   },
 });
