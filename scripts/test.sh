@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# npm test: install what is missing, then typecheck, lint, format check and every jest test.
+# npm test: install what is missing, then typecheck, lint, dead code, format check and every jest test.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/node-env.sh
@@ -8,6 +8,8 @@ echo "== typecheck"
 npm run --silent typecheck
 echo "== lint"
 npx eslint . --max-warnings=0
+echo "== dead code"
+npx knip --no-progress
 echo "== format"
 npx prettier --check . --log-level warn
 echo "== jest"

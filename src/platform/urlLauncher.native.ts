@@ -20,5 +20,4 @@ export const urlLauncher = {
   },
 } satisfies UrlLauncher;
 
-export const openExternal = (url: string, _options?: OpenUrlOptions) => urlLauncher.openURL(url);
-export const openUrl = openExternal;
+export const openUrl = (url: string, _options?: OpenUrlOptions) => urlLauncher.openURL(url);

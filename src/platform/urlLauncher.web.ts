@@ -30,6 +30,4 @@ export const urlLauncher = {
   },
 } satisfies UrlLauncher;
 
-export const openExternal = (url: string, options?: OpenUrlOptions) =>
-  urlLauncher.openURL(url, options);
-export const openUrl = openExternal;
+export const openUrl = (url: string, options?: OpenUrlOptions) => urlLauncher.openURL(url, options);

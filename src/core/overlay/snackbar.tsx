@@ -39,17 +39,9 @@ export function hideSnackbar(): void {
   uiLayer.hideSnack();
 }
 
-/** Lifts snack bars above a bottom bar while the calling screen is shown. */
-export function useSnackbarOffset(px: number): void {
-  useEffect(() => uiLayer.pushSnackOffset(px), [px]);
-}
-
 /** The snack bar layer of <UiHost />. */
 export function SnackbarLayer() {
-  const { snack, snackOffsets, sheetTops } = useSyncExternalStore(
-    uiLayer.subscribe,
-    uiLayer.getState,
-  );
+  const { snack, sheetTops } = useSyncExternalStore(uiLayer.subscribe, uiLayer.getState);
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const { height: windowHeight } = useWindowDimensions();
@@ -71,11 +63,10 @@ export function SnackbarLayer() {
   }, [snack, anim]);
 
   if (!shown) return null;
-  const offset = snackOffsets.length ? snackOffsets[snackOffsets.length - 1].px : 0;
   const sheetTop = sheetTops.length ? sheetTops[sheetTops.length - 1].px : 0;
-  // Above a bottom bar, an open sheet and the keyboard, whichever reaches highest.
+  // Above the safe area, an open sheet and the keyboard, whichever reaches highest.
   const bottom = Math.max(
-    insets.bottom + GAP + offset,
+    insets.bottom + GAP,
     sheetTop > 0 ? sheetTop + GAP : 0,
     keyboard > 0 ? keyboard + GAP : 0,
   );

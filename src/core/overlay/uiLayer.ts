@@ -63,14 +63,13 @@ export interface OverlayEntry {
 interface UiState {
   snack: SnackEntry | null;
   overlays: readonly OverlayEntry[];
-  snackOffsets: readonly { id: number; px: number }[];
   /** How far open sheets reach up from the bottom of the window, newest last. */
   sheetTops: readonly { id: number; px: number }[];
   /** Open things below the overlays that back and Escape close too (the drawer), newest last. */
   closers: readonly { id: number; close: () => void }[];
 }
 
-const EMPTY: UiState = { snack: null, overlays: [], snackOffsets: [], sheetTops: [], closers: [] };
+const EMPTY: UiState = { snack: null, overlays: [], sheetTops: [], closers: [] };
 let state: UiState = EMPTY;
 let nextId = 1;
 const listeners = new Set<() => void>();
@@ -136,12 +135,6 @@ export const uiLayer = {
       if (!state.overlays[i].closing) return state.overlays[i];
     }
     return undefined;
-  },
-
-  pushSnackOffset(px: number): () => void {
-    const id = nextId++;
-    set({ snackOffsets: [...state.snackOffsets, { id, px }] });
-    return () => set({ snackOffsets: state.snackOffsets.filter((o) => o.id !== id) });
   },
 
   /** An open sheet reaches `px` up from the window's bottom; snack bars keep above it. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openExternal } from '../../platform/urlLauncher';
+import { openUrl } from '../../platform/urlLauncher';
 import { UpdateRequiredInfo } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import UpdateRequiredScreen from './UpdateRequiredScreen';
 
-jest.mock('../../platform/urlLauncher', () => ({ openExternal: jest.fn(async () => false) }));
+jest.mock('../../platform/urlLauncher', () => ({ openUrl: jest.fn(async () => false) }));
 
 const LABELS = ['Perbarui di Google Play', 'Perbarui di App Store', 'Unduh APK terbaru'];
 const CONTACT = 'Hubungi pengelola pesantren untuk mendapatkan versi terbaru.';
@@ -36,7 +36,7 @@ it('an APK link the launcher cannot open shows a snack bar', async () => {
     />,
   );
   await act(async () => fireEvent.press(screen.getByText('Unduh APK terbaru')));
-  expect(openExternal).toHaveBeenCalledWith('https://x.id/a.apk');
+  expect(openUrl).toHaveBeenCalledWith('https://x.id/a.apk');
   expect(await screen.findByText('Tidak dapat membuka tautan.')).toBeTruthy();
 });
 
@@ -53,11 +53,11 @@ it.each([
     'Perbarui di Google Play',
   ],
 ])('%s fails the link check: never handed to the phone', async (_n, json, label) => {
-  jest.mocked(openExternal).mockClear();
+  jest.mocked(openUrl).mockClear();
   renderWithApp(
     <UpdateRequiredScreen info={UpdateRequiredInfo.fromJson(json)} onRetry={jest.fn()} />,
   );
   await act(async () => fireEvent.press(screen.getByText(label)));
-  expect(openExternal).not.toHaveBeenCalled();
+  expect(openUrl).not.toHaveBeenCalled();
   expect(await screen.findByText('Tidak dapat membuka tautan.')).toBeTruthy();
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openExternal } from '../../platform/urlLauncher';
+import { openUrl } from '../../platform/urlLauncher';
 import { UpdateRequiredInfo } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import UpdateRequiredScreen from './UpdateRequiredScreen';
 
-jest.mock('../../platform/urlLauncher', () => ({ openExternal: jest.fn(async () => false) }));
+jest.mock('../../platform/urlLauncher', () => ({ openUrl: jest.fn(async () => false) }));
 
 const LABELS = ['Perbarui di Google Play', 'Perbarui di App Store', 'Unduh APK terbaru'];
 const CONTACT = 'Hubungi pengelola pesantren untuk mendapatkan versi terbaru.';
@@ -44,7 +44,7 @@ it('a link the launcher cannot open shows a snack bar', async () => {
     />,
   );
   await act(async () => fireEvent.press(screen.getByText('Perbarui di App Store')));
-  expect(openExternal).toHaveBeenCalledWith('https://apps.apple.com/app/id1');
+  expect(openUrl).toHaveBeenCalledWith('https://apps.apple.com/app/id1');
   expect(await screen.findByText('Tidak dapat membuka tautan.')).toBeTruthy();
 });
 
@@ -54,7 +54,7 @@ it.each([
   ['a script address', 'javascript:alert(1)'],
   ['a file address', 'file:///var/mobile/app.ipa'],
 ])('%s fails the link check: never handed to the phone', async (_n, url) => {
-  jest.mocked(openExternal).mockClear();
+  jest.mocked(openUrl).mockClear();
   renderWithApp(
     <UpdateRequiredScreen
       info={UpdateRequiredInfo.fromJson({ appstore_url: url })}
@@ -62,6 +62,6 @@ it.each([
     />,
   );
   await act(async () => fireEvent.press(screen.getByText('Perbarui di App Store')));
-  expect(openExternal).not.toHaveBeenCalled();
+  expect(openUrl).not.toHaveBeenCalled();
   expect(await screen.findByText('Tidak dapat membuka tautan.')).toBeTruthy();
 });

@@ -8,7 +8,7 @@ import { AppIcon } from '../../core/AppIcon';
 import { canOpenLink } from '../../core/linkPolicy';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fonts, headerGradient } from '../../core/theme';
-import { openExternal } from '../../platform/urlLauncher';
+import { openUrl } from '../../platform/urlLauncher';
 import { APP_VERSION, type UpdateRequiredInfo } from '../../services/ApiService';
 import { Gap } from '../../core/Gap';
 import { updateLinks, type UpdateLinkKind } from './updateLinks';
@@ -39,7 +39,7 @@ export default function UpdateRequiredScreen({ info, onRetry }: Props) {
     // swapped on the way, so it is refused like every link the check does not pass.
     if (canOpenLink(url)) {
       try {
-        opened = await openExternal(url);
+        opened = await openUrl(url);
       } catch {
         opened = false;
       }

@@ -28,8 +28,6 @@ export const FILTER_MENU = [
   { label: 'Snack', icon: 'cookie_rounded', waktu: 'snack' },
 ] as const;
 
-export type LabelFilter = (typeof FILTER_MENU)[number]['label'];
-
 /** The meals under a filter chip, in server order. */
 export function filterMenu(list: readonly MenuMakanItem[], filter: string): MenuMakanItem[] {
   const chip = FILTER_MENU.find((f) => f.label === filter);

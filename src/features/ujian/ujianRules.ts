@@ -4,8 +4,6 @@ import { formatOneDecimal, formatWhole } from '../../core/format';
 
 export type UjianFilter = 'Semua' | 'Selesai' | 'Lulus' | 'Remedial';
 
-export const UJIAN_FILTERS: readonly UjianFilter[] = ['Semua', 'Selesai', 'Lulus', 'Remedial'];
-
 type Ujian = Pick<
   UjianSantriItem,
   | 'status'
