@@ -9,7 +9,8 @@ npm run --silent typecheck
 echo "== lint"
 npx eslint . --max-warnings=0
 echo "== dead code"
-npx knip --no-progress
+npx knip --no-progress --treat-config-hints-as-errors
+echo "no unused files, exports or dependencies"
 echo "== format"
 npx prettier --check . --log-level warn
 echo "== jest"
