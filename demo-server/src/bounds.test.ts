@@ -1,5 +1,6 @@
 import { demoServer } from '../test/client';
-import { MAX_PAYMENT_SESSIONS_PER_WALI, MAX_PENDING_IZIN } from './data/DemoState';
+import { MAX_PAYMENT_SESSIONS_PER_WALI } from './data/domains/Finance';
+import { MAX_PENDING_IZIN } from './data/domains/Permits';
 import { addDays, ymd } from './data/dates';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -60,7 +61,7 @@ describe('payment pages', () => {
       const res = await wali.post('/wali/tagihan-spp/1101/bayar', { santri_id: '101' });
       urls.push(new URL(res.body.data.payment_url).pathname);
     }
-    expect(srv.demo.state.paymentCount()).toBe(MAX_PAYMENT_SESSIONS_PER_WALI);
+    expect(srv.demo.state.finance.paymentCount()).toBe(MAX_PAYMENT_SESSIONS_PER_WALI);
     expect((await srv.call('GET', urls[0])).status).toBe(404);
     expect((await srv.call('GET', urls.at(-1) ?? '')).status).toBe(200);
   });

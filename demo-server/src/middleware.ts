@@ -120,7 +120,7 @@ export function requireSession(demo: DemoContext): MiddlewareHandler<AppEnv> {
     const header = c.req.header('authorization') ?? '';
     const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
     if (!match) return fail(c, 401, 'Anda belum login. Silakan login terlebih dahulu.');
-    const wali = demo.state.waliForToken(match[1]);
+    const wali = demo.state.accounts.waliForToken(match[1]);
     if (!wali) return fail(c, 401, 'Sesi Anda telah berakhir. Silakan login kembali.');
     c.set('wali', wali);
     c.set('token', match[1]);

@@ -17,14 +17,14 @@ export function aiPerkembangan(state: DemoState, s: Santri, now: Date): JsonObje
   const mumtaz = setoran.filter((x) => /mumtaz|^a$/i.test(x.nilai.trim())).length;
 
   const bulan = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-  const rekap = state.rekapAbsensi(s, bulan);
+  const rekap = state.children.rekapAbsensi(s, bulan);
   const hari = rekap.hadir + rekap.izin + rekap.sakit + rekap.alpa;
   const hadir = persen(rekap.hadir, hari);
 
   const poin = seed.pelanggaran.items.reduce((sum, p) => sum + p.poin, 0);
   const nilai = s.nilai[0]?.rata_rata ?? null;
   // Health details are part of the evaluation only while the guardian allows them to be seen.
-  const kesehatanBoleh = state.kesehatanDiizinkan(s);
+  const kesehatanBoleh = state.children.kesehatanDiizinkan(s);
 
   let status: string;
   if (poin > 30 || rekap.alpa >= 3 || seed.pembinaan.sedang_dibina) status = 'Perlu Pendampingan';

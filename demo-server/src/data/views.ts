@@ -57,7 +57,7 @@ export function fotoUrl(links: Links, s: Santri): string | null {
 }
 
 export function santriSummary(state: DemoState, links: Links, s: Santri): JsonObject {
-  const t = state.tunggakan(s);
+  const t = state.finance.tunggakan(s);
   return {
     id: s.id,
     nama_lengkap: s.seed.nama_lengkap,
@@ -69,7 +69,7 @@ export function santriSummary(state: DemoState, links: Links, s: Santri): JsonOb
     kelas: s.seed.kelas,
     kamar: s.seed.kamar,
     asrama: s.seed.asrama,
-    saldo_tabungan: state.saldo(s),
+    saldo_tabungan: state.finance.saldo(s),
     tunggakan_spp_nominal: t.nominal,
     tunggakan_spp_count: t.count,
   };
@@ -94,8 +94,8 @@ export function paymentChannels(): JsonValue {
 }
 
 export function santriDetail(state: DemoState, links: Links, s: Santri, now: Date): JsonObject {
-  const t = state.tunggakan(s);
-  const rekap = state.rekapAbsensi(s, ymd(now).slice(0, 7));
+  const t = state.finance.tunggakan(s);
+  const rekap = state.children.rekapAbsensi(s, ymd(now).slice(0, 7));
   const poin = s.seed.pelanggaran.items.reduce((sum, p) => sum + p.poin, 0);
   const profil = santriSummary(state, links, s);
   delete profil.saldo_tabungan;
@@ -105,7 +105,7 @@ export function santriDetail(state: DemoState, links: Links, s: Santri, now: Dat
     profil,
     statistik: {
       total_setoran_tahfidz: s.seed.tahfidz.total_setoran,
-      saldo_tabungan: state.saldo(s),
+      saldo_tabungan: state.finance.saldo(s),
       tunggakan_spp_nominal: t.nominal,
       tunggakan_spp_count: t.count,
       total_prestasi: s.seed.kemampuan >= 85 ? 2 : 1,
@@ -291,7 +291,7 @@ export function notifikasiView(list: Notifikasi[]): JsonObject {
 
 export function absensiView(state: DemoState, s: Santri, bulan: string): JsonObject {
   const [y, m] = bulan.split('-').map(Number);
-  const rekap = state.rekapAbsensi(s, bulan);
+  const rekap = state.children.rekapAbsensi(s, bulan);
   const hari = [...rekap.hari].sort((a, b) => a.tanggal.getTime() - b.tanggal.getTime());
   const total = hari.length;
   return {
@@ -332,7 +332,7 @@ export function kesehatanView(state: DemoState, s: Santri, now: Date): JsonObjec
   const k = s.seed.kesehatan;
   // Whether the child is in the clinic right now is shown to every guardian; the record itself
   // only while the health purpose is consented.
-  if (!state.kesehatanDiizinkan(s)) {
+  if (!state.children.kesehatanDiizinkan(s)) {
     return {
       sedang_dirawat: k.sedang_dirawat,
       diizinkan: false,
@@ -369,7 +369,7 @@ export function kunjunganItem(state: DemoState, k: Kunjungan, now: Date): JsonOb
     keperluan: k.keperluan,
     no_hp: k.noHp,
     catatan_petugas: k.catatanPetugas,
-    bisa_dibatalkan: state.bisaDibatalkan(k, now),
+    bisa_dibatalkan: state.visits.bisaDibatalkan(k, now),
     diajukan_pada: tanggalJam(k.dibuat),
   };
 }
@@ -384,7 +384,7 @@ export function kunjunganView(state: DemoState, s: Santri, now: Date): JsonObjec
       kuota_harian: a.kuota_harian,
       maks_menunggu: a.maks_menunggu,
     },
-    riwayat: state.kunjunganOf(s.id).map((k) => kunjunganItem(state, k, now)),
+    riwayat: state.visits.kunjunganOf(s.id).map((k) => kunjunganItem(state, k, now)),
     hubungan: [...a.hubungan],
   };
 }
@@ -406,7 +406,7 @@ export function kartuView(state: DemoState, links: Links, s: Santri, now: Date):
     kamar: s.seed.kamar,
     asrama: s.seed.asrama,
     jenis_kelamin: s.seed.jenis_kelamin,
-    qr_payload: state.qrPayload(s),
+    qr_payload: state.children.qrPayload(s),
     berlaku_hingga: tanggalPanjang(akhirTahunAjaran(now)),
   };
 }
@@ -427,7 +427,7 @@ export function dokumenView(state: DemoState, links: Links, s: Santri, now: Date
         nomor: nomorSurat(s, d, terbit),
         tanggal: tanggalPanjang(terbit),
         keperluan: d.keperluan,
-        verifikasi_url: `${links.origin}/verifikasi/${state.kodeVerifikasi(d.id)}`,
+        verifikasi_url: `${links.origin}/verifikasi/${state.children.kodeVerifikasi(d.id)}`,
       };
     }),
   };

@@ -61,10 +61,10 @@ export function accountRoutes(demo: DemoContext) {
 
   app.post('/wali/profile', async (c) => {
     const wali = c.get('wali');
-    const others = demo.state.otherWali(wali.id);
+    const others = demo.state.accounts.otherWali(wali.id);
     const { name, noWa, errors } = parseProfile(await readJsonObject(c), wali, others);
     if (Object.keys(errors).length > 0) return invalid(c, errors);
-    demo.state.updateProfile(wali, name, noWa);
+    demo.state.accounts.updateProfile(wali, name, noWa);
     return ok(c, accountRecord(wali), 'Profil berhasil diperbarui.');
   });
 
@@ -87,7 +87,7 @@ export function accountRoutes(demo: DemoContext) {
       errors.password_confirmation = ['Konfirmasi password baru tidak cocok.'];
     if (Object.keys(errors).length > 0) return invalid(c, errors);
 
-    if (!(await demo.state.passwordMatches(wali, current))) {
+    if (!(await demo.state.accounts.passwordMatches(wali, current))) {
       demo.recordFailure(key, now);
       return invalid(c, { current_password: ['Password saat ini salah.'] });
     }
@@ -95,7 +95,7 @@ export function accountRoutes(demo: DemoContext) {
       return invalid(c, { password: ['Password baru harus berbeda dari password saat ini.'] });
     demo.clearFailures(key);
     // Other devices signed in with the old password are signed out; this one stays.
-    await demo.state.changePassword(wali, next, c.get('token'));
+    await demo.state.accounts.changePassword(wali, next, c.get('token'));
     return ok(c, null, 'Password akun berhasil diubah.');
   });
 
@@ -106,7 +106,7 @@ export function accountRoutes(demo: DemoContext) {
 
     const body = await readJsonObject(c);
     if (body.remove_avatar === true) {
-      demo.state.setAvatar(wali, null);
+      demo.state.accounts.setAvatar(wali, null);
       return ok(c, accountRecord(wali), 'Foto profil dihapus. Inisial nama ditampilkan.');
     }
     const preset = textField(body, 'preset_avatar');
@@ -120,7 +120,7 @@ export function accountRoutes(demo: DemoContext) {
     }
     if (!url || url.protocol !== 'https:' || preset.length > 500)
       return invalid(c, { preset_avatar: ['Alamat avatar harus berupa tautan https.'] });
-    demo.state.setAvatar(wali, url.toString());
+    demo.state.accounts.setAvatar(wali, url.toString());
     return ok(c, accountRecord(wali), 'Foto profil berhasil diperbarui.');
   });
 
@@ -139,7 +139,7 @@ export function accountRoutes(demo: DemoContext) {
     const mime = imageType(bytes);
     if (!mime)
       return invalid(c, { avatar: ['Berkas harus berupa gambar JPG, PNG, GIF atau WEBP.'] });
-    demo.state.storeAvatar(
+    demo.state.accounts.storeAvatar(
       wali,
       { bytes: Buffer.from(bytes), type: mime },
       mime.split('/')[1],

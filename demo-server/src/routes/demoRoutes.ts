@@ -147,45 +147,47 @@ export function demoRoutes(demo: DemoContext) {
   app.post('/mutasi-panjang', async (c) => {
     const body = await readJsonObject(c);
     const s =
-      typeof body.santri_id === 'string' ? demo.state.santriById(body.santri_id) : undefined;
+      typeof body.santri_id === 'string'
+        ? demo.state.children.santriById(body.santri_id)
+        : undefined;
     const jumlah = body.jumlah;
     const errors: FieldErrors = {};
     if (!s) errors.santri_id = ['santri_id harus id santri yang ada.'];
     if (typeof jumlah !== 'number' || !Number.isInteger(jumlah) || jumlah < 1 || jumlah > 10_000)
       errors.jumlah = ['jumlah harus bilangan bulat 1 sampai 10000.'];
     if (!s || Object.keys(errors).length > 0) return invalid(c, errors);
-    demo.state.isiMutasiPanjang(s, jumlah as number);
+    demo.state.finance.isiMutasiPanjang(s, jumlah as number);
     return ok(c, { santri_id: s.id, jumlah });
   });
 
   // The school's staff deciding a permit or a visit, with the push notification it causes.
   app.post('/perizinan/:id/status', async (c) => {
-    const found = demo.state.izinById(c.req.param('id'));
+    const found = demo.state.permits.izinById(c.req.param('id'));
     if (!found) return fail(c, 404, 'Data izin tidak ditemukan.');
     const { status, catatan, errors } = parseKeputusan(await readJsonObject(c), [
       'Disetujui',
       'Ditolak',
     ] as const);
     if (status === undefined || Object.keys(errors).length > 0) return invalid(c, errors);
-    demo.state.decideIzin(found.santri, found.izin, status, catatan);
+    demo.state.permits.decideIzin(found.santri, found.izin, status, catatan);
     return ok(c, { id: found.izin.id, status: found.izin.status });
   });
 
   app.post('/kunjungan/:id/status', async (c) => {
-    const k = demo.state.kunjunganById(c.req.param('id'));
+    const k = demo.state.visits.kunjunganById(c.req.param('id'));
     if (!k) return fail(c, 404, 'Data kunjungan tidak ditemukan.');
     const { status, catatan, errors } = parseKeputusan(await readJsonObject(c), [
       'disetujui',
       'ditolak',
     ] as const);
     if (status === undefined || Object.keys(errors).length > 0) return invalid(c, errors);
-    demo.state.decideKunjungan(k, status, catatan);
+    demo.state.visits.decideKunjungan(k, status, catatan);
     return ok(c, { id: k.id, status: k.status });
   });
 
   // What would have gone to the phones, and which phones there are.
   app.get('/push', (c) => {
-    const { push } = demo.state;
+    const { push } = demo.state.notifications;
     const perangkat = push.all().map((p) => ({
       token: p.token,
       wali_id: p.waliId,
@@ -197,7 +199,7 @@ export function demoRoutes(demo: DemoContext) {
   });
 
   app.post('/push/clear', (c) => {
-    demo.state.push.clearSent();
+    demo.state.notifications.push.clearSent();
     return ok(c, null);
   });
 

@@ -14,9 +14,9 @@ async function pushLog(srv: ReturnType<typeof demoServer>) {
 /** A child's permit and visit that still wait for the school's staff. */
 function waiting(srv: ReturnType<typeof demoServer>) {
   const { state } = srv.demo;
-  const santri = state.santriById('101')!;
+  const santri = state.children.santriById('101')!;
   const izin = santri.izin.find((i) => i.status === 'Menunggu');
-  const kunjungan = state.kunjunganOf('101').find((k) => k.status === 'menunggu');
+  const kunjungan = state.visits.kunjunganOf('101').find((k) => k.status === 'menunggu');
   if (!izin || !kunjungan) throw new Error('the seed has no waiting permit or visit of 101');
   return { izin, kunjungan, waliId: santri.waliId };
 }

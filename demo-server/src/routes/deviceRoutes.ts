@@ -42,7 +42,13 @@ export function deviceRoutes(demo: DemoContext) {
   app.post('/wali/perangkat', async (c) => {
     const { token, platform, appVersion, errors } = parsePerangkat(await readJsonObject(c));
     if (Object.keys(errors).length > 0 || platform === undefined) return invalid(c, errors);
-    demo.state.push.register(c.get('wali').id, token, platform, appVersion, new Date());
+    demo.state.notifications.push.register(
+      c.get('wali').id,
+      token,
+      platform,
+      appVersion,
+      new Date(),
+    );
     return ok(c, null, 'Perangkat terdaftar untuk notifikasi.');
   });
 
@@ -51,7 +57,7 @@ export function deviceRoutes(demo: DemoContext) {
     const token = readToken(await readJsonObject(c), errors);
     if (Object.keys(errors).length > 0) return invalid(c, errors);
     // The same answer whether or not the phone was known, or someone else's.
-    demo.state.push.remove(c.get('wali').id, token);
+    demo.state.notifications.push.remove(c.get('wali').id, token);
     return ok(c, null, 'Perangkat tidak lagi menerima notifikasi.');
   });
 

@@ -4,7 +4,7 @@ import type { AppEnv, DemoContext } from '../context';
 import { presetAvatars } from '../data/avatars';
 import { dayAt, tanggalPanjang } from '../data/dates';
 import { buildPdf } from '../data/pdf';
-import { AVATAR_PATH } from '../data/DemoState';
+import { AVATAR_PATH } from '../data/domains/Accounts';
 import { sekolah } from '../data/seed';
 import { nomorSurat } from '../data/views';
 import { esc, page } from '../html';
@@ -63,7 +63,7 @@ export function fileRoutes(demo: DemoContext) {
   });
 
   app.get(`${AVATAR_PATH}:key`, (c) => {
-    const stored = demo.state.avatar(c.req.param('key'));
+    const stored = demo.state.accounts.avatar(c.req.param('key'));
     if (!stored) return c.text('Berkas tidak ditemukan.', 404);
     return c.body(new Uint8Array(stored.bytes), 200, {
       ...safeHeaders,
@@ -73,13 +73,13 @@ export function fileRoutes(demo: DemoContext) {
 
   // Student photos load as plain images, without the token; their names cannot be guessed.
   app.get('/files/foto/:key', (c) => {
-    const png = demo.state.fotoByKey(c.req.param('key'));
+    const png = demo.state.children.fotoByKey(c.req.param('key'));
     if (!png) return c.text('Berkas tidak ditemukan.', 404);
     return c.body(new Uint8Array(png), 200, { ...safeHeaders, 'Content-Type': 'image/png' });
   });
 
   app.get('/verifikasi/:kode', (c) => {
-    const found = demo.state.dokumenByKode(c.req.param('kode'));
+    const found = demo.state.children.dokumenByKode(c.req.param('kode'));
     const head = `<header><h1>Verifikasi Dokumen</h1><p>${esc(sekolah.pesantren)}</p></header>`;
     if (!found) {
       return c.html(

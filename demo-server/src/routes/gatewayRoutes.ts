@@ -39,21 +39,21 @@ ${rows}
 /** The stand-in for the gateway's hosted page, outside the API. */
 export function gatewayRoutes(demo: DemoContext) {
   const app = new Hono<AppEnv>();
-  const session = (id: string) => demo.state.payment(id);
+  const session = (id: string) => demo.state.finance.payment(id);
   const noStore = { 'Cache-Control': 'no-store' };
 
   app.get('/pay/:id', (c) => {
     const s = session(c.req.param('id'));
     if (!s)
       return c.html(page('Pembayaran', '<main><h2>Pembayaran tidak ditemukan.</h2></main>'), 404);
-    return c.html(gatewayPage(s, demo.state.santriById(s.santriId)), 200, noStore);
+    return c.html(gatewayPage(s, demo.state.children.santriById(s.santriId)), 200, noStore);
   });
 
   app.post('/pay/:id/bayar', (c) => {
     const s = session(c.req.param('id'));
     if (!s)
       return c.html(page('Pembayaran', '<main><h2>Pembayaran tidak ditemukan.</h2></main>'), 404);
-    demo.state.settlePayment(s);
+    demo.state.finance.settlePayment(s);
     if (s.status !== 'settlement') return c.redirect(`/pay/${s.id}`, 303);
     return c.redirect(
       `/payment/finish?order_id=${s.id}&status_code=200&transaction_status=settlement`,
@@ -65,7 +65,7 @@ export function gatewayRoutes(demo: DemoContext) {
     const s = session(c.req.param('id'));
     if (!s)
       return c.html(page('Pembayaran', '<main><h2>Pembayaran tidak ditemukan.</h2></main>'), 404);
-    demo.state.cancelPayment(s);
+    demo.state.finance.cancelPayment(s);
     if (s.status !== 'cancel') return c.redirect(`/pay/${s.id}`, 303);
     return c.redirect(`/payment/unfinish?order_id=${s.id}&transaction_status=cancel`, 303);
   });

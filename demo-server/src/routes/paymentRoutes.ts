@@ -18,11 +18,11 @@ export function paymentRoutes(demo: DemoContext) {
     const body = await readJsonObject(c);
     const santriId = textField(body, 'santri_id');
     const tagihanId = c.req.param('id');
-    const anak = demo.state.anakOf(wali.id);
+    const anak = demo.state.children.anakOf(wali.id);
 
     let santri: Santri | undefined;
     if (santriId) {
-      santri = demo.state.anak(wali.id, santriId);
+      santri = demo.state.children.anak(wali.id, santriId);
       if (!santri) return fail(c, 404, 'Data santri tidak ditemukan.');
     }
     let tagihan;
@@ -45,7 +45,7 @@ export function paymentRoutes(demo: DemoContext) {
       tagihan = [bill];
     }
 
-    const session = demo.state.createPayment({
+    const session = demo.state.finance.createPayment({
       waliId: wali.id,
       santriId: santri.id,
       tagihan,
@@ -67,7 +67,7 @@ export function paymentRoutes(demo: DemoContext) {
       const message = `Batas belanja harian harus antara ${rupiah(BATAS_MIN)} dan ${rupiah(BATAS_MAX)}.`;
       return fail(c, 422, message, { batas_belanja_harian: [message] });
     }
-    demo.state.setBatasBelanja(s, Math.round(v));
+    demo.state.finance.setBatasBelanja(s, Math.round(v));
     return ok(c, { batas_belanja_harian: s.batasBelanjaHarian }, 'Batas belanja harian disimpan.');
   });
 

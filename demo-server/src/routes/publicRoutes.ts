@@ -33,13 +33,13 @@ export function publicRoutes(demo: DemoContext) {
     }
     if (Object.keys(errors).length > 0) return invalid(c, errors);
 
-    const wali = await demo.state.authenticate(email as string, password as string);
+    const wali = await demo.state.accounts.authenticate(email as string, password as string);
     if (!wali) {
       demo.recordFailure(ip, now);
       return fail(c, 401, 'Email/nomor WhatsApp atau kata sandi salah.');
     }
     demo.clearFailures(ip);
-    const token = demo.state.issueToken(wali.id);
+    const token = demo.state.accounts.issueToken(wali.id);
     return ok(c, { token, token_type: 'Bearer', user: accountRecord(wali) }, 'Login berhasil.');
   });
 

@@ -34,7 +34,7 @@ export function readRoutes(demo: DemoContext) {
   const links = (c: Context) => ({ origin: originOf(c) });
 
   app.get('/wali/anak', (c) => {
-    const list = demo.state
+    const list = demo.state.children
       .anakOf(c.get('wali').id)
       .map((s) => santriSummary(demo.state, links(c), s));
     return ok(c, list);
@@ -97,7 +97,7 @@ export function readRoutes(demo: DemoContext) {
   app.get('/wali/kategori-izin', (c) => ok(c, kategoriIzinView()));
   app.get('/wali/pengumuman', (c) => ok(c, pengumumanView(links(c), now())));
   app.get('/wali/notifikasi', (c) =>
-    ok(c, notifikasiView(demo.state.notifikasiOf(c.get('wali').id))),
+    ok(c, notifikasiView(demo.state.notifications.notifikasiOf(c.get('wali').id))),
   );
 
   return app;

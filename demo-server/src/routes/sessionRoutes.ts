@@ -7,7 +7,7 @@ import { ok } from '../http';
 export function sessionRoutes(demo: DemoContext) {
   const app = new Hono<AppEnv>();
   app.post('/logout', (c) => {
-    demo.state.revokeToken(c.get('token'));
+    demo.state.accounts.revokeToken(c.get('token'));
     return ok(c, null, 'Anda telah keluar.');
   });
   return app;

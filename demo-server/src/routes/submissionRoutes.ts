@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import type { AppEnv, DemoContext } from '../context';
-import { MAX_PENDING_IZIN } from '../data/DemoState';
+import { MAX_PENDING_IZIN } from '../data/domains/Permits';
 import { HARI, addDays, hariTanggal, parseYmd, parseYmdHms, startOfDay, ymd } from '../data/dates';
 import { sekolah } from '../data/seed';
 import type { IzinInput, KunjunganInput } from '../data/types';
@@ -142,10 +142,10 @@ export function aturanKunjungan(demo: DemoContext, santriId: string, input: Kunj
   if (!aturan.hari_kode.includes(input.tanggal.getDay())) {
     return `Kunjungan hanya dapat dilakukan pada hari ${aturan.hari}. ${HARI[input.tanggal.getDay()]} bukan hari kunjungan.`;
   }
-  if (demo.state.terisi(ymd(input.tanggal)) >= aturan.kuota_harian) {
+  if (demo.state.visits.terisi(ymd(input.tanggal)) >= aturan.kuota_harian) {
     return `Kuota kunjungan ${hariTanggal(input.tanggal)} sudah penuh (${aturan.kuota_harian} kunjungan). Silakan pilih hari lain.`;
   }
-  const menunggu = demo.state
+  const menunggu = demo.state.visits
     .kunjunganOf(santriId)
     .filter((k) => k.status === 'menunggu' && k.tanggal >= startOfDay(new Date())).length;
   if (menunggu >= aturan.maks_menunggu) {
@@ -164,14 +164,14 @@ export function submissionRoutes(demo: DemoContext) {
     const now = new Date();
     const { input, errors } = parseIzin(await readJsonObject(c), now);
     if (!input) return invalid(c, errors);
-    if (demo.state.izinMenunggu(s) >= MAX_PENDING_IZIN) {
+    if (demo.state.permits.izinMenunggu(s) >= MAX_PENDING_IZIN) {
       return fail(
         c,
         422,
         `Masih ada ${MAX_PENDING_IZIN} pengajuan izin yang menunggu persetujuan pengasuh. Tunggu keputusannya sebelum mengajukan lagi.`,
       );
     }
-    const izin = demo.state.addIzin(s, input, now);
+    const izin = demo.state.permits.addIzin(s, input, now);
     return ok(
       c,
       izinView(izin),
@@ -188,7 +188,7 @@ export function submissionRoutes(demo: DemoContext) {
     if (!input) return invalid(c, errors);
     const refused = aturanKunjungan(demo, s.id, input);
     if (refused) return fail(c, 422, refused);
-    const k = demo.state.addKunjungan(s.id, input, now);
+    const k = demo.state.visits.addKunjungan(s.id, input, now);
     return ok(
       c,
       kunjunganItem(demo.state, k, now),
@@ -199,12 +199,12 @@ export function submissionRoutes(demo: DemoContext) {
 
   app.post('/wali/kunjungan/:id/batal', async (c) => {
     await readJsonObject(c);
-    const k = demo.state.kunjunganById(c.req.param('id'));
+    const k = demo.state.visits.kunjunganById(c.req.param('id'));
     // A booking of another family is reported as missing, not as forbidden.
-    if (!k || !demo.state.anak(c.get('wali').id, k.santriId))
+    if (!k || !demo.state.children.anak(c.get('wali').id, k.santriId))
       return fail(c, 404, 'Data kunjungan tidak ditemukan.');
     const now = new Date();
-    if (!demo.state.cancelKunjungan(k, now)) {
+    if (!demo.state.visits.cancelKunjungan(k, now)) {
       return fail(c, 422, 'Kunjungan ini sudah tidak dapat dibatalkan.');
     }
     return ok(c, kunjunganItem(demo.state, k, now), 'Pengajuan kunjungan dibatalkan.');
@@ -223,7 +223,7 @@ export function submissionRoutes(demo: DemoContext) {
     if (alasan.length > MAX_ALASAN)
       errors.alasan = [`Alasan paling banyak ${MAX_ALASAN} karakter.`];
     if (Object.keys(errors).length > 0) return invalid(c, errors);
-    demo.state.setPersetujuan(s, tujuan, aksi === 'beri', alasan);
+    demo.state.children.setPersetujuan(s, tujuan, aksi === 'beri', alasan);
     return ok(
       c,
       persetujuanView(s),
