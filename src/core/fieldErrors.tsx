@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
-  Platform,
   StyleSheet,
   Text,
   View,
@@ -9,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { isWeb } from './runtime';
+import { isIOS, isWeb } from './runtime';
 
 /** What a field's frame needs to take focus: a text input, or a pressable such as a drop-down. */
 interface Focusable {
@@ -135,7 +134,7 @@ export function FieldMessage({
 }) {
   useEffect(() => {
     // VoiceOver has no live regions; the message is queued after what it is reading.
-    if (Platform.OS === 'ios' && message !== undefined && !hidden) {
+    if (isIOS && message !== undefined && !hidden) {
       AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: true });
     }
   }, [message, hidden]);

@@ -1,5 +1,10 @@
-import { isWeb, useNativeDriver } from './runtime';
+import { isAndroid, isIOS, isWeb, useNativeDriver } from './runtime';
 
-it('a phone build is not the web and animates on the native driver', () => {
-  expect({ isWeb, useNativeDriver }).toEqual({ isWeb: false, useNativeDriver: true });
+it('an iOS build is not the web and animates on the native driver', () => {
+  expect({ isWeb, isAndroid, isIOS, useNativeDriver }).toEqual({
+    isWeb: false,
+    isAndroid: false,
+    isIOS: true,
+    useNativeDriver: true,
+  });
 });

@@ -1,5 +1,10 @@
-import { isWeb, useNativeDriver } from './runtime';
+import { isAndroid, isIOS, isWeb, useNativeDriver } from './runtime';
 
 it('the web build knows it is the web and animates without the native driver', () => {
-  expect({ isWeb, useNativeDriver }).toEqual({ isWeb: true, useNativeDriver: false });
+  expect({ isWeb, isAndroid, isIOS, useNativeDriver }).toEqual({
+    isWeb: true,
+    isAndroid: false,
+    isIOS: false,
+    useNativeDriver: false,
+  });
 });

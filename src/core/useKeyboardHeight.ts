@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Platform } from 'react-native';
+import { Keyboard } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { isWeb } from './runtime';
+import { isAndroid, isIOS, isWeb } from './runtime';
 
 /**
  * How far the on-screen keyboard reaches up from the bottom of the window (0 while hidden, and
@@ -14,8 +14,8 @@ export function useKeyboardHeight(): number {
   useEffect(() => {
     if (isWeb) return;
     // iOS reports ahead of the animation; Android only once the keyboard is up.
-    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const showEvent = isIOS ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hideEvent = isIOS ? 'keyboardWillHide' : 'keyboardDidHide';
     const shown = Keyboard.addListener(showEvent, (e) => setHeight(e.endCoordinates.height));
     const hidden = Keyboard.addListener(hideEvent, () => setHeight(0));
     return () => {
@@ -24,7 +24,7 @@ export function useKeyboardHeight(): number {
     };
   }, []);
   if (height <= 0) return 0;
-  return Platform.OS === 'android' ? height + bottom : height;
+  return isAndroid ? height + bottom : height;
 }
 
 /**
@@ -33,5 +33,5 @@ export function useKeyboardHeight(): number {
  * window does not shrink for the keyboard.
  */
 export function keyboardScrollRoom(keyboard: number): number {
-  return Platform.OS === 'android' ? keyboard : 0;
+  return isAndroid ? keyboard : 0;
 }

@@ -1,9 +1,10 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { DialogButton, DialogFrame, showDialog } from '../overlay/dialog';
 import type { TimeOfDay } from './pickerValues';
+import { isAndroid } from '../runtime';
 import { colors } from '../theme';
 
 // Android has its own modal pickers; iOS shows the picker inside one of our dialogs.
@@ -93,7 +94,7 @@ function IosPicker({
 }
 
 function pick(mode: 'date' | 'time', value: Date, min?: Date, max?: Date, title?: string) {
-  if (Platform.OS === 'android') return androidPick(mode, value, min, max);
+  if (isAndroid) return androidPick(mode, value, min, max);
   return showDialog<Date>((close) => (
     <IosPicker mode={mode} initial={value} min={min} max={max} close={close} title={title} />
   ));

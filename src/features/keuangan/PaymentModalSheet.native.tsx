@@ -1,5 +1,5 @@
 import { Component, useCallback, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -26,6 +26,7 @@ import {
 } from './paymentCompletion';
 import type { PaymentModalSheetApi, PaymentSheetProps } from './paymentSheetTypes';
 import { clamp } from '../../core/clamp';
+import { isAndroid } from '../../core/runtime';
 
 function debugLog(line: string): void {
   if (__DEV__) console.log(line);
@@ -99,7 +100,7 @@ function PaymentModalSheetView(props: PaymentSheetProps) {
         return;
       }
       const pkg = intent?.packageName;
-      if (pkg !== undefined && Platform.OS === 'android') {
+      if (pkg !== undefined && isAndroid) {
         for (const store of storePages(pkg)) if (await launch(store)) return;
       }
       if (isOpen()) showSnackbar(GAGAL_BUKA_TAUTAN, 'error');

@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { FitText } from '../../core/FitText';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
@@ -28,7 +28,7 @@ import {
   topUpTile,
 } from './tabunganRules';
 import { clamp } from '../../core/clamp';
-import { isWeb, useNativeDriver } from '../../core/runtime';
+import { isIOS, isWeb, useNativeDriver } from '../../core/runtime';
 import { GoldIcon } from '../../core/GoldIcon';
 
 function TopUpTile({ channel }: { channel: PaymentChannel }) {
@@ -115,7 +115,7 @@ export function showTopUpModal(
 }
 
 // Distance from the slider's edge to the thumb's centre at either end of the track.
-const THUMB_INSET = Platform.select({ web: 10, ios: 15, default: 16 });
+const THUMB_INSET = isWeb ? 10 : isIOS ? 15 : 16;
 const POINTER = 6;
 const BUBBLE_FADE_MS = 250;
 // Wide enough for the largest value, "Rp 100.000".
