@@ -1,24 +1,51 @@
 // npm run bench: builds the web export, starts the demo server and measures, in Debian's Chromium
-// through the DevTools protocol, what a guardian on a cheap phone and a slow network waits for.
-// Prints medians of several runs with each figure's budget and exits 1 when one is missed.
+// through the DevTools protocol, what a guardian on a cheap phone and a slow network waits for,
+// beside a blank Expo app of the same SDK served and measured the same way in the same run.
+// Prints medians of several runs with each figure's budget. The exit code is 1 when one of the
+// standing budgets is missed; the targets of the work under way count only with BENCH_STRICT=1.
 // Not part of npm test: it takes a few minutes and wants a quiet machine.
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { request as httpsRequest } from 'node:https';
-import { createServer } from 'node:net';
+import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 
 import { recordApiRequests, requestWaves } from '../e2e/waves';
+import { logNetwork, type NetworkLog } from './bench/network';
+import {
+  ARM_TAP,
+  MARK_SCROLLER,
+  RECORD_LONG_TASKS,
+  STAMP_FORM,
+  WATCH_SCROLL,
+  type FormMarks,
+  type FormStamps,
+  type LongTask,
+  type ScrollFrames,
+  type TapStamps,
+} from './bench/probes';
+import {
+  ROOT,
+  blankExport,
+  chromiumPath,
+  demoCall,
+  firstBundle,
+  freePort,
+  startServer,
+} from './bench/setup';
+import { median, print, type Figure } from './bench/table';
 
-const ROOT = join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 // Rounds of every screen before the heap is read again.
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
 // BENCH_ONLY=scroll measures just the fast scroll of the long list (quicker while working on it).
 const ONLY_SCROLL = process.env.BENCH_ONLY === 'scroll';
+const STRICT = process.env.BENCH_STRICT === '1';
 const EMAIL = 'wali@pesantren.id';
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'santri123';
 const LONG_LIST_CHILD = '103';
@@ -27,180 +54,27 @@ const VIEWPORT = { width: 390, height: 844 };
 const SLOW_4G = { latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
 const CPU_SLOWDOWN = 4;
 
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-  budget: number;
-  /** Lower is better for every figure here. */
-  note?: string;
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+const LOGIN_FORM: FormMarks = {
+  selector: '[data-testid="login-submit"]',
+  card: '[data-testid="login-card"]',
+  button: '[data-testid="login-submit"]',
 };
+// The blank app's one text, drawn without an entrance.
+const BLANK_PAGE: FormMarks = { text: 'Open up App.js' };
 
-function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const s = createServer();
-    s.listen(0, '127.0.0.1', () => {
-      const port = (s.address() as { port: number }).port;
-      s.close(() => resolve(port));
-    });
-  });
+type Profile = 'fast' | 'slow';
+
+async function applyProfile(cdp: CDPSession, profile: Profile): Promise<void> {
+  if (profile === 'fast') return;
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium']).toString().trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
-
-/** The scripts index.html loads before anything of the app runs: raw and gzip (level 9) bytes. */
-function firstBundle(dir: string): { raw: number; gzip: number } {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  let raw = 0;
-  let gzip = 0;
-  for (const [, src] of html.matchAll(/<script [^>]*src="([^"]+)"/g)) {
-    const bytes = readFileSync(join(dir, src.replace(/^\//, '')));
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
-}
-
-/** A blank Expo app of the same SDK, exported the same way: the yardstick of the first bundle. */
-function blankExport(): string {
-  const app = join(ROOT, '.e2e-build/blank');
-  const out = join(ROOT, '.e2e-build/blank-dist');
-  if (existsSync(join(out, 'index.html'))) return out;
-  mkdirSync(app, { recursive: true });
-  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
-    dependencies: Record<string, string>;
-  };
-  const deps = [
-    'expo',
-    'expo-status-bar',
-    'react',
-    'react-dom',
-    'react-native',
-    'react-native-web',
-  ];
-  writeFileSync(
-    join(app, 'package.json'),
-    JSON.stringify({
-      name: 'blank',
-      version: '1.0.0',
-      private: true,
-      main: 'index.js',
-      dependencies: Object.fromEntries(deps.map((d) => [d, pkg.dependencies[d]])),
-    }),
-  );
-  writeFileSync(
-    join(app, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(
-    join(app, 'index.js'),
-    "import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n",
-  );
-  writeFileSync(
-    join(app, 'App.js'),
-    `import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-export default function App() {
-  return (
-    <View style={styles.container}>
-      <Text>Open up App.js to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
-}
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
-`,
-  );
-  console.log('Exporting a blank Expo app for comparison ...');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: app,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
-    stdio: 'ignore',
-  });
-  return out;
-}
-
-/** A call to the demo server on this machine, whose certificate is its own. */
-function demoCall(url: string, method = 'GET', body?: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const req = httpsRequest(
-      url,
-      { method, rejectUnauthorized: false, headers: { 'content-type': 'application/json' } },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? 0));
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-async function startServer(port: number, webDir: string): Promise<() => void> {
-  const child = spawn(
-    'npx',
-    ['tsx', '--tsconfig', 'demo-server/tsconfig.json', 'demo-server/src/main.ts'],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        DEMO_HOST: 'localhost',
-        DEMO_PORT: String(port),
-        DEMO_WEB_DIR: webDir,
-        DEMO_MODE: '1',
-      },
-      stdio: 'ignore',
-      detached: true,
-    },
-  );
-  const stop = () => {
-    try {
-      if (child.pid) process.kill(-child.pid);
-    } catch {
-      // Already gone.
-    }
-  };
-  process.on('exit', stop);
-  const deadline = Date.now() + 60_000;
-  for (;;) {
-    try {
-      if ((await demoCall(`https://localhost:${port}/api/wali/app-version`)) === 200) return stop;
-    } catch {
-      // Not up yet.
-    }
-    if (Date.now() > deadline) throw new Error('The demo server did not start.');
-    await new Promise((r) => setTimeout(r, 300));
-  }
-}
-
-// Stamps the moment the login form's button is in the page, on the page's own clock.
-const STAMP_LOGIN_FORM = () => {
-  const w = window as unknown as { __loginFormAt?: number };
-  const seen = () => {
-    if (w.__loginFormAt === undefined && document.querySelector('[data-testid="login-submit"]')) {
-      w.__loginFormAt = performance.now();
-    }
-  };
-  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
-};
-
-async function newContext(browser: Browser, base: string): Promise<BrowserContext> {
+async function newContext(
+  browser: Browser,
+  base: string,
+  marks: FormMarks = LOGIN_FORM,
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     baseURL: base,
     ignoreHTTPSErrors: true,
@@ -211,71 +85,95 @@ async function newContext(browser: Browser, base: string): Promise<BrowserContex
   });
   // tsx names functions through a helper; what runs in the page needs it there too.
   await context.addInitScript({ content: 'globalThis.__name = (f) => f;' });
-  await context.addInitScript(STAMP_LOGIN_FORM);
+  await context.addInitScript(STAMP_FORM, marks);
+  await context.addInitScript(RECORD_LONG_TASKS);
   return context;
+}
+
+/** A page of a new context with its traffic logged (and the cache off: every byte counts). */
+async function openLogged(
+  browser: Browser,
+  base: string,
+  marks: FormMarks = LOGIN_FORM,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; network: NetworkLog }> {
+  const context = await newContext(browser, base, marks);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const network = logNetwork(cdp);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  return { context, page, cdp, network };
+}
+
+const formStamps = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __form?: FormStamps }).__form ?? {});
+
+async function waitForUsableForm(page: Page): Promise<Required<FormStamps>> {
+  await page.waitForFunction(
+    () => (window as unknown as { __form?: FormStamps }).__form?.usable !== undefined,
+    undefined,
+    { timeout: 120_000, polling: 100 },
+  );
+  return (await formStamps(page)) as Required<FormStamps>;
+}
+
+interface StartPage {
+  /** Milliseconds from the navigation's start to the form in the page, and to it usable. */
+  inPage: number;
+  usable: number;
+  fontBytes: number;
+  /** Bytes on the wire for what was requested before the form was usable. */
+  bytesUsable: number;
+  /** ... and for everything the page fetches while the guardian types, before the first tap. */
+  bytesTap: number;
+}
+
+/** The start page from a cold cache: the login form, or the blank app's text. */
+async function startPage(
+  browser: Browser,
+  base: string,
+  profile: Profile,
+  marks: FormMarks,
+): Promise<StartPage> {
+  const { context, page, cdp, network } = await openLogged(browser, base, marks);
+  await applyProfile(cdp, profile);
+  await page.goto('/', { waitUntil: 'commit' });
+  const stamps = await waitForUsableForm(page);
+  const origin = await page.evaluate(() => performance.timeOrigin);
+  // Sent before the form was usable; the rest is what arrives while the guardian types.
+  await network.quiet(1500, 120_000);
+  const result = {
+    inPage: stamps.inPage,
+    usable: stamps.usable,
+    fontBytes: network.fontBytes(origin + stamps.usable),
+    bytesUsable: network.bytes(origin + stamps.usable),
+    bytesTap: network.bytes(),
+  };
+  await context.close();
+  return result;
 }
 
 async function demoReset(base: string): Promise<void> {
   await demoCall(`${base}/__demo/reset`, 'POST', '{}');
 }
 
-/** Milliseconds to the login form, with the font bytes fetched before it (from a cold cache). */
-async function loginForm(
-  browser: Browser,
-  base: string,
-  slow: boolean,
-): Promise<{ ms: number; fontBytes: number }> {
-  const context = await newContext(browser, base);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (slow) {
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  }
-  const fonts = new Map<string, number>();
-  const fontRequests = new Set<string>();
-  cdp.on('Network.responseReceived', (e) => {
-    if (e.type === 'Font') fontRequests.add(e.requestId);
-  });
-  cdp.on('Network.loadingFinished', (e) => {
-    if (fontRequests.has(e.requestId)) fonts.set(e.requestId, e.encodedDataLength);
-  });
-  await page.goto('/', { waitUntil: 'commit' });
-  await page.getByTestId('login-submit').waitFor({ state: 'visible', timeout: 120_000 });
-  const ms = await page.evaluate(
-    () => (window as unknown as { __loginFormAt?: number }).__loginFormAt ?? performance.now(),
-  );
-  const fontBytes = [...fonts.values()].reduce((a, b) => a + b, 0);
-  await context.close();
-  return { ms, fontBytes };
-}
-
-/** Signs in; the request waves to a settled dashboard and the longest task meanwhile (0: none over 50 ms). */
+/**
+ * Signs in; the request waves to a settled dashboard and the longest task from the tap on
+ * "Masuk Sekarang" until then (0: none over 50 ms).
+ */
 async function signIn(page: Page): Promise<{ waves: number; longTask: number }> {
   await page.getByTestId('login-email').fill(EMAIL);
   await page.getByTestId('login-password').fill(PASSWORD);
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      __longTasks?: number[];
-      __longTaskObserver?: PerformanceObserver;
-    };
-    w.__longTaskObserver?.disconnect();
-    w.__longTasks = [];
-    w.__longTaskObserver = new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__longTasks?.push(e.duration);
-    });
-    w.__longTaskObserver.observe({ type: 'longtask' });
-  });
   const recording = await recordApiRequests(page);
+  const from = await page.evaluate(() => performance.now());
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('home-summary-card').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-summary-card').waitFor({ timeout: 60_000 });
   const waves = requestWaves(await recording.stop(1000));
   if (process.env.BENCH_DEBUG) console.log(JSON.stringify(waves));
-  const longTask = await page.evaluate(() =>
-    Math.max(0, ...((window as unknown as { __longTasks?: number[] }).__longTasks ?? [])),
-  );
+  const longTask = await page.evaluate((since) => {
+    const tasks = (window as unknown as { __longTasks?: LongTask[] }).__longTasks ?? [];
+    return Math.max(0, ...tasks.filter((t) => t.start + t.duration > since).map((t) => t.duration));
+  }, from);
   return { waves: waves.length, longTask };
 }
 
@@ -287,7 +185,7 @@ async function signOut(page: Page): Promise<void> {
   await page.getByTestId('login-submit').waitFor({ timeout: 15_000 });
 }
 
-// Pushed pages reached from the dashboard's menu, by the names of their buttons.
+// Pushed pages reached from the dashboard's quick menu, by the names of their buttons.
 const PAGES = [
   'Hasil Ujian',
   'Menu Makan',
@@ -300,106 +198,119 @@ const PAGES = [
   'Kesehatan',
   'Kunjungan',
   'Dokumen',
+  'Persetujuan',
 ];
+// Pages reached from the dashboard's header: the notifications and the account.
+const HEADER_PAGES = ['home-bell', 'home-greeting'];
+
+// The pages whose tap is timed, each with what shows once its data is drawn.
+const TIMED_PAGES: readonly (readonly [string, string])[] = [
+  ['Kartu', '[data-testid="kartu-qr"]'],
+  ['Nilai', '[data-testid="nilai-mapel"]'],
+  ['Jadwal', '[data-testid="jadwal-day"], [data-testid="jadwal-today"]'],
+];
+
+const kembali = (page: Page) => page.getByRole('button', { name: 'Kembali', exact: true }).first();
 
 async function openPage(page: Page, label: string): Promise<void> {
   await page.getByTestId('tab-0').click();
   await page.getByRole('button', { name: label, exact: true }).first().click();
-  await page.getByRole('button', { name: 'Kembali', exact: true }).first().waitFor();
+  await kembali(page).waitFor();
 }
 
 async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Kembali', exact: true }).first().click();
+  await kembali(page).click();
   await page.getByTestId('home-summary-card').waitFor();
 }
 
-/** Milliseconds from a tap on a menu button to the start of the page's first API request. */
-async function tapToRequest(page: Page, label: string): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __tapAt?: number };
-    w.__tapAt = undefined;
-    // The finger leaving the glass, by the event's own time stamp.
-    document.addEventListener(
-      'pointerup',
-      (e) => {
-        w.__tapAt = performance.timeOrigin + e.timeStamp;
-      },
-      { capture: true, once: true },
-    );
-  });
+/** Every screen once: the four other tabs, each pushed page, the drawer. */
+async function roundOfScreens(page: Page): Promise<void> {
+  for (let tab = 1; tab <= 4; tab++) await page.getByTestId(`tab-${tab}`).click();
+  for (const label of PAGES) {
+    await openPage(page, label);
+    await back(page);
+  }
+  for (const id of HEADER_PAGES) {
+    await page.getByTestId('tab-0').click();
+    // The folded bar repeats the bell.
+    await page.locator(`[data-testid="${id}"]:visible`).first().click();
+    await kembali(page).waitFor();
+    await back(page);
+  }
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('drawer-close').click();
+  await page.getByTestId('zoom-drawer-scrim').waitFor({ state: 'hidden' });
+  await page.getByTestId('tab-0').click();
+}
+
+/**
+ * A tap on a menu button: milliseconds to the start of the page's first API request, and to the
+ * first frame with the page's data drawn.
+ */
+async function tapToPage(
+  page: Page,
+  label: string,
+  marker: string,
+): Promise<{ request: number; drawn: number }> {
+  await page.evaluate(ARM_TAP, marker);
   const first = page.waitForRequest((r) => new URL(r.url()).pathname.startsWith('/api/'));
   await page.getByRole('button', { name: label, exact: true }).first().click();
   const request = await first;
   await request.response();
-  const tapAt = await page.evaluate(() => (window as unknown as { __tapAt?: number }).__tapAt);
+  await page.waitForFunction(
+    () => (window as unknown as { __tap?: TapStamps }).__tap?.drawnAt !== undefined,
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
+  const tap = await page.evaluate(() => (window as unknown as { __tap?: TapStamps }).__tap ?? {});
   await back(page);
-  return request.timing().startTime - (tapAt ?? Number.NaN);
+  const tapAt = tap.tapAt ?? Number.NaN;
+  return {
+    request: request.timing().startTime - tapAt,
+    drawn: (tap.drawnAt ?? Number.NaN) - tapAt,
+  };
 }
 
+async function timedTaps(page: Page): Promise<{ request: number; drawn: number }> {
+  const taps: { request: number; drawn: number }[] = [];
+  for (const [label, marker] of TIMED_PAGES) taps.push(await tapToPage(page, label, marker));
+  if (process.env.BENCH_DEBUG) console.log(JSON.stringify(taps));
+  return { request: median(taps.map((t) => t.request)), drawn: median(taps.map((t) => t.drawn)) };
+}
+
+// A fling by wheel: this many steps of this many pixels, one about every frame.
+const WHEEL_STEPS = 40;
+const WHEEL_DELTA = 1200;
+const MUTASI_CARD = '[data-testid="mutasi-card"]';
+
 /**
- * After fast scrolls down a 5,000-row list: milliseconds until the rows there are drawn (a
- * screenful fully opaque), and the longest frame meanwhile (the worst of three).
+ * Fast scrolls by wheel down a 5,000-row list, three of them, each onto rows never drawn before:
+ * the milliseconds from the last wheel input until the rows where it came to rest are drawn (a
+ * screenful fully opaque), and the longest frame of the whole scroll (the worst of three).
  */
-async function fastScroll(page: Page): Promise<{ drawn: number; longestFrame: number }> {
+async function fastScroll(page: Page): Promise<ScrollFrames> {
   await page.getByTestId('tab-4').click();
   await page.getByTestId('mutasi-count').getByText('5000 Transaksi').waitFor({ timeout: 60_000 });
-  const results = await page.evaluate(async () => {
-    const first = document.querySelector('[data-testid="mutasi-card"]');
-    let list = first?.parentElement ?? null;
-    while (
-      list &&
-      !(
-        list.scrollHeight > list.clientHeight + 10 &&
-        /auto|scroll/.test(getComputedStyle(list).overflowY)
-      )
-    )
-      list = list.parentElement;
-    if (!list) throw new Error('No scrolling list found.');
-    const scroller = list;
-    const opacity = (el: Element) => {
-      let o = 1;
-      for (let e: Element | null = el; e && e !== scroller; e = e.parentElement)
-        o *= Number(getComputedStyle(e).opacity);
-      return o;
-    };
-    const drawnHere = () => {
-      const view = scroller.getBoundingClientRect();
-      const cards = Array.from(document.querySelectorAll('[data-testid="mutasi-card"]')).filter(
-        (c) => {
-          const r = c.getBoundingClientRect();
-          return r.bottom > view.top && r.top < view.bottom;
-        },
-      );
-      return cards.length >= 3 && cards.every((c) => opacity(c) > 0.99);
-    };
-    const out: { drawn: number; longestFrame: number }[] = [];
-    // A fling as far as the list reaches, three times: each lands on rows never drawn before.
-    for (let jump = 0; jump < 3; jump++) {
-      await new Promise((r) => setTimeout(r, 500));
-      const start = performance.now();
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-      let last = start;
-      let longest = 0;
-      let drawn = Number.NaN;
-      while (performance.now() - start < 15_000) {
-        await new Promise((r) => requestAnimationFrame(r));
-        const now = performance.now();
-        longest = Math.max(longest, now - last);
-        last = now;
-        if (drawnHere()) {
-          drawn = now - start;
-          break;
-        }
-      }
-      out.push({ drawn, longestFrame: longest });
+  const centre = await page.evaluate(MARK_SCROLLER, MUTASI_CARD);
+  await page.mouse.move(centre.x, centre.y);
+  const results: ScrollFrames[] = [];
+  for (let fling = 0; fling < 3; fling++) {
+    await page.waitForTimeout(500);
+    const watched = page.evaluate(WATCH_SCROLL, { card: MUTASI_CARD, timeoutMs: 30_000 });
+    for (let step = 0; step < WHEEL_STEPS; step++) {
+      await page.mouse.wheel(0, WHEEL_DELTA);
+      await page.waitForTimeout(16);
     }
-    return out;
-  });
+    await page.evaluate(() => {
+      (window as unknown as { __scrollEnded?: boolean }).__scrollEnded = true;
+    });
+    results.push(await watched);
+  }
   if (process.env.BENCH_DEBUG) console.log(JSON.stringify(results));
   return {
     drawn: Math.max(...results.map((r) => r.drawn)),
-    longestFrame: Math.max(...results.map((r) => r.longestFrame)),
+    longest: Math.max(...results.map((r) => r.longest)),
+    travelled: results.reduce((sum, r) => sum + r.travelled, 0),
   };
 }
 
@@ -411,11 +322,15 @@ async function heapUsed(page: Page): Promise<number> {
   return usedSize;
 }
 
+/** The login form of a fresh page, usable, after what it fetches while the guardian types. */
+async function readyToSignIn(page: Page, network: NetworkLog): Promise<void> {
+  await page.goto('/', { waitUntil: 'commit' });
+  await waitForUsableForm(page);
+  await network.quiet(1000, 60_000);
+}
+
 /** Signs in, seeds the long list for the third child and scrolls it. */
-async function scrollRun(
-  browser: Browser,
-  base: string,
-): Promise<{ drawn: number; longestFrame: number }> {
+async function scrollRun(browser: Browser, base: string): Promise<ScrollFrames> {
   await demoReset(base);
   const context = await newContext(browser, base);
   const page = await context.newPage();
@@ -427,10 +342,7 @@ async function scrollRun(
   return scroll;
 }
 
-async function seedAndScroll(
-  page: Page,
-  base: string,
-): Promise<{ drawn: number; longestFrame: number }> {
+async function seedAndScroll(page: Page, base: string): Promise<ScrollFrames> {
   // The third child gets the long list; choosing it loads its detail with all 5,000 rows.
   const seeded = await demoCall(
     `${base}/__demo/mutasi-panjang`,
@@ -442,103 +354,118 @@ async function seedAndScroll(
   return fastScroll(page);
 }
 
-async function signedInRun(
-  browser: Browser,
-  base: string,
-): Promise<{
+interface SignedInFigures {
   wavesFirst: number;
   wavesAgain: number;
-  longTask: number;
+  longTaskFirst: number;
+  longTaskAgain: number;
   tap: number;
+  tapDrawn: number;
   heapRatio: number;
   heapGrowth: number;
-  drawn: number;
-  longestFrame: number;
-}> {
+  scroll: ScrollFrames;
+}
+
+/** On this machine's CPU and network: sign-ins, taps, rounds of every screen, the long list. */
+async function signedInRun(browser: Browser, base: string): Promise<SignedInFigures> {
   await demoReset(base);
   const context = await newContext(browser, base);
   const page = await context.newPage();
-  await page.goto('/');
-  await page.getByTestId('login-submit').waitFor({ timeout: 30_000 });
-  const wavesFirst = (await signIn(page)).waves;
+  const cdp = await context.newCDPSession(page);
+  const network = logNetwork(cdp);
+  await cdp.send('Network.enable');
+  await readyToSignIn(page, network);
+  const first = await signIn(page);
+  // The dashboard as the guardian first sees it, before any page or prefetched chunk.
+  const atDashboard = await heapUsed(page);
   await signOut(page);
   const again = await signIn(page);
-  const wavesAgain = again.waves;
   // The pushed pages' chunks are prefetched once the dashboard has settled.
   await page.waitForTimeout(3000);
-  const taps: number[] = [];
-  for (const label of ['Kartu', 'Nilai', 'Jadwal']) taps.push(await tapToRequest(page, label));
-  const atDashboard = await heapUsed(page);
+  await network.quiet(1000);
+  const taps = await timedTaps(page);
   let afterOne = 0;
   for (let round = 0; round < ROUNDS; round++) {
-    for (let tab = 1; tab <= 4; tab++) await page.getByTestId(`tab-${tab}`).click();
-    for (const label of PAGES) {
-      await openPage(page, label);
-      await back(page);
-    }
-    if (round === 0) {
-      await page.getByTestId('tab-0').click();
-      afterOne = await heapUsed(page);
-    }
+    await roundOfScreens(page);
+    if (round === 0) afterOne = await heapUsed(page);
   }
-  await page.getByTestId('tab-0').click();
   const after = await heapUsed(page);
   const scroll = await seedAndScroll(page, base);
   await context.close();
   return {
-    wavesFirst,
-    wavesAgain,
-    longTask: again.longTask,
-    tap: median(taps),
+    wavesFirst: first.waves,
+    wavesAgain: again.waves,
+    longTaskFirst: first.longTask,
+    longTaskAgain: again.longTask,
+    tap: taps.request,
+    tapDrawn: taps.drawn,
     heapRatio: after / atDashboard,
     heapGrowth: after / afterOne,
-    ...scroll,
+    scroll,
   };
 }
 
-function scrollFigures(drawn: number[], frames: number[]): Figure[] {
-  return [
-    {
-      name: 'Rows drawn after a fast scroll, 5,000 mutations',
-      value: median(drawn),
-      unit: 'ms',
-      budget: 300,
-    },
-    { name: 'Longest frame after that scroll', value: median(frames), unit: 'ms', budget: 50 },
-  ];
+/**
+ * On the cheap phone: the first sign-in with the CPU four times slower (on this machine's
+ * network), then the taps with slow 4G too.
+ */
+async function slowSignedInRun(
+  browser: Browser,
+  base: string,
+): Promise<{ longTaskFirst: number; tap: number; tapDrawn: number }> {
+  await demoReset(base);
+  const context = await newContext(browser, base);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const network = logNetwork(cdp);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await readyToSignIn(page, network);
+  const first = await signIn(page);
+  await page.waitForTimeout(3000);
+  await network.quiet(1000);
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_4G });
+  const taps = await timedTaps(page);
+  await context.close();
+  return { longTaskFirst: first.longTask, tap: taps.request, tapDrawn: taps.drawn };
 }
 
-function print(figures: Figure[]): boolean {
-  const rows = figures.map((f) => {
-    const ok = f.value <= f.budget;
-    const fmt = (n: number) =>
-      f.unit === 'KB' ? (n / 1024).toFixed(1) : f.unit === 'x' ? n.toFixed(2) : n.toFixed(0);
-    return [
-      f.name,
-      `${fmt(f.value)} ${f.unit}`,
-      `<= ${fmt(f.budget)} ${f.unit}`,
-      ok ? 'ok' : 'MISSED',
-      f.note ?? '',
-    ];
-  });
-  const head = ['Figure', 'Median', 'Budget', '', 'Note'];
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
-  console.log(line(head));
-  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
-  for (const r of rows) console.log(line(r));
-  return figures.every((f) => f.value <= f.budget);
+function scrollFigures(runs: ScrollFrames[]): Figure[] {
+  return [
+    {
+      name: 'Rows drawn after a fast wheel scroll, 5,000 mutations',
+      value: median(runs.map((r) => r.drawn)),
+      unit: 'ms',
+      budget: 300,
+      note: 'from the last wheel input',
+    },
+    {
+      name: 'Longest frame over that scroll',
+      value: median(runs.map((r) => r.longest)),
+      unit: 'ms',
+      budget: 50,
+      note: `${WHEEL_STEPS} wheel steps of ${WHEEL_DELTA} px, three times`,
+    },
+  ];
 }
 
 async function main(): Promise<void> {
   const webDir = join(ROOT, '.e2e-build/bench');
   execFileSync('bash', ['scripts/build-web.sh', webDir, '/api'], { cwd: ROOT, stdio: 'inherit' });
-  const blank = ONLY_SCROLL ? { raw: 0, gzip: 0 } : firstBundle(blankExport());
+  const blankDir = ONLY_SCROLL ? undefined : blankExport();
+  const blank = blankDir ? firstBundle(blankDir) : { raw: 0, gzip: 0 };
   const app = firstBundle(webDir);
 
   const port = await freePort();
   const base = `https://localhost:${port}`;
-  const stop = await startServer(port, webDir);
+  const stops = [await startServer(port, webDir)];
+  // The blank app from a demo server of its own: the same server, headers and compression.
+  let blankBase = '';
+  if (blankDir) {
+    const blankPort = await freePort();
+    blankBase = `https://localhost:${blankPort}`;
+    stops.push(await startServer(blankPort, blankDir));
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -549,109 +476,189 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    const fast: number[] = [];
-    const slow: number[] = [];
-    const fontBytes: number[] = [];
-    const wavesFirst: number[] = [];
-    const wavesAgain: number[] = [];
-    const taps: number[] = [];
-    const heap: number[] = [];
-    const growth: number[] = [];
-    const longTasks: number[] = [];
-    const drawn: number[] = [];
-    const frames: number[] = [];
     if (ONLY_SCROLL) {
+      const runs: ScrollFrames[] = [];
       for (let run = 0; run < RUNS; run++) {
         const s = await scrollRun(browser, base);
-        drawn.push(s.drawn);
-        frames.push(s.longestFrame);
+        runs.push(s);
         console.log(
-          `run ${run + 1}/${RUNS}: drawn ${s.drawn.toFixed(0)} ms, longest frame ${s.longestFrame.toFixed(0)} ms`,
+          `run ${run + 1}/${RUNS}: drawn ${s.drawn.toFixed(0)} ms, longest frame ${s.longest.toFixed(0)} ms`,
         );
       }
-      process.exitCode = print(scrollFigures(drawn, frames)) ? 0 : 1;
+      process.exitCode = print(scrollFigures(runs), STRICT) ? 0 : 1;
       return;
     }
+    const starts: Record<'app' | 'blank', Record<Profile, StartPage[]>> = {
+      app: { fast: [], slow: [] },
+      blank: { fast: [], slow: [] },
+    };
+    const signedIn: SignedInFigures[] = [];
+    const slowSignedIn: Awaited<ReturnType<typeof slowSignedInRun>>[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const f = await loginForm(browser, base, false);
-      fast.push(f.ms);
-      fontBytes.push(f.fontBytes);
-      slow.push((await loginForm(browser, base, true)).ms);
-      const s = await signedInRun(browser, base);
-      wavesFirst.push(s.wavesFirst);
-      wavesAgain.push(s.wavesAgain);
-      taps.push(s.tap);
-      heap.push(s.heapRatio);
-      growth.push(s.heapGrowth);
-      longTasks.push(s.longTask);
-      drawn.push(s.drawn);
-      frames.push(s.longestFrame);
+      for (const profile of ['fast', 'slow'] as const) {
+        starts.app[profile].push(await startPage(browser, base, profile, LOGIN_FORM));
+        starts.blank[profile].push(await startPage(browser, blankBase, profile, BLANK_PAGE));
+      }
+      signedIn.push(await signedInRun(browser, base));
+      slowSignedIn.push(await slowSignedInRun(browser, base));
       console.log(`run ${run + 1}/${RUNS} done`);
     }
-    const ok = print([
-      {
-        name: 'First-bundle script, raw',
-        value: app.raw,
-        unit: 'KB',
-        budget: 2.5 * blank.raw,
-        note: `blank Expo app: ${(blank.raw / 1024).toFixed(1)} KB`,
-      },
-      {
-        name: 'First-bundle script, gzip',
-        value: app.gzip,
-        unit: 'KB',
-        budget: 2.5 * blank.gzip,
-        note: `blank Expo app: ${(blank.gzip / 1024).toFixed(1)} KB`,
-      },
-      {
-        name: 'Font bytes before the login form',
-        value: median(fontBytes),
-        unit: 'KB',
-        budget: 120 * 1024,
-      },
-      { name: 'Login form shown, fast network', value: median(fast), unit: 'ms', budget: 1000 },
-      { name: 'Login form shown, slow 4G + 4x CPU', value: median(slow), unit: 'ms', budget: 7000 },
-      {
-        name: 'Request waves to a full dashboard, first sign-in',
-        value: median(wavesFirst),
-        unit: 'waves',
-        budget: 3,
-      },
-      {
-        name: 'Request waves to a full dashboard, signing in again',
-        value: median(wavesAgain),
-        unit: 'waves',
-        budget: 2,
-      },
-      {
-        name: 'Longest task from sign-in to a settled dashboard',
-        value: median(longTasks),
-        unit: 'ms',
-        budget: 50,
-        note: '0: none over 50 ms',
-      },
-      ...scrollFigures(drawn, frames),
-      { name: "Tap to a pushed page's first request", value: median(taps), unit: 'ms', budget: 50 },
-      {
-        name: 'JS heap after ten rounds of every screen / at the dashboard',
-        value: median(heap),
-        unit: 'x',
-        budget: 2,
-        note: 'tab bodies stay mounted, each page keeps its data',
-      },
-      {
-        name: 'JS heap after ten rounds / after one round',
-        value: median(growth),
-        unit: 'x',
-        budget: 1.2,
-        note: 'what a leak would grow',
-      },
-    ]);
-    console.log(`(${RUNS} runs; BENCH_RUNS sets how many)`);
+    const of = <T>(xs: T[], pick: (x: T) => number) => median(xs.map(pick));
+    const start = (who: 'app' | 'blank', profile: Profile, pick: (s: StartPage) => number) =>
+      of(starts[who][profile], pick);
+    const slowUsableBlank = start('blank', 'slow', (s) => s.usable);
+    const ok = print(
+      [
+        {
+          name: 'First-bundle script, raw',
+          value: app.raw,
+          unit: 'KB',
+          budget: 2.5 * blank.raw,
+          blank: blank.raw,
+          note: 'the scripts index.html names',
+        },
+        {
+          name: 'First-bundle script, gzip',
+          value: app.gzip,
+          unit: 'KB',
+          budget: 2.5 * blank.gzip,
+          blank: blank.gzip,
+        },
+        {
+          name: 'Bytes fetched before the login form is usable',
+          value: start('app', 'fast', (s) => s.bytesUsable),
+          unit: 'KB',
+          blank: start('blank', 'fast', (s) => s.bytesUsable),
+          note: 'on the wire, cold cache, everything requested by then',
+        },
+        {
+          name: 'Bytes fetched before the first tap',
+          value: start('app', 'fast', (s) => s.bytesTap),
+          unit: 'KB',
+          budget: 350 * 1024,
+          target: true,
+          blank: start('blank', 'fast', (s) => s.bytesTap),
+          note: 'and what the login screen fetches while the guardian types',
+        },
+        {
+          name: 'Font bytes before the login form is usable',
+          value: start('app', 'fast', (s) => s.fontBytes),
+          unit: 'KB',
+          budget: 120 * 1024,
+        },
+        {
+          name: 'Login form in the page, fast network',
+          value: start('app', 'fast', (s) => s.inPage),
+          unit: 'ms',
+          budget: 1000,
+          blank: start('blank', 'fast', (s) => s.inPage),
+          note: 'its button in the document',
+        },
+        {
+          name: 'Login form in the page, slow 4G + 4x CPU',
+          value: start('app', 'slow', (s) => s.inPage),
+          unit: 'ms',
+          budget: 7000,
+          blank: start('blank', 'slow', (s) => s.inPage),
+        },
+        {
+          name: 'Login form visible and usable, fast network',
+          value: start('app', 'fast', (s) => s.usable),
+          unit: 'ms',
+          blank: start('blank', 'fast', (s) => s.usable),
+          note: 'card faded in (opacity 1), button enabled and on top',
+        },
+        {
+          name: 'Login form visible and usable, slow 4G + 4x CPU',
+          value: start('app', 'slow', (s) => s.usable),
+          unit: 'ms',
+          budget: 2 * slowUsableBlank,
+          budgetText: '2x blank',
+          target: true,
+          blank: slowUsableBlank,
+        },
+        {
+          name: 'Request waves to a full dashboard, first sign-in',
+          value: of(signedIn, (s) => s.wavesFirst),
+          unit: 'waves',
+          budget: 3,
+        },
+        {
+          name: 'Request waves to a full dashboard, signing in again',
+          value: of(signedIn, (s) => s.wavesAgain),
+          unit: 'waves',
+          budget: 2,
+        },
+        {
+          name: 'Longest task, "Masuk Sekarang" to a settled dashboard, signing in again',
+          value: of(signedIn, (s) => s.longTaskAgain),
+          unit: 'ms',
+          budget: 50,
+          note: '0: none over 50 ms; this machine, code already run',
+        },
+        {
+          name: 'Longest task, the same, first sign-in',
+          value: of(signedIn, (s) => s.longTaskFirst),
+          unit: 'ms',
+          note: 'this machine, a fresh page',
+        },
+        {
+          name: 'Longest task, the same, first sign-in, 4x CPU',
+          value: of(slowSignedIn, (s) => s.longTaskFirst),
+          unit: 'ms',
+          budget: 50,
+          target: true,
+          note: 'a fresh page',
+        },
+        ...scrollFigures(signedIn.map((s) => s.scroll)),
+        {
+          name: "Tap to a pushed page's first request, fast network",
+          value: of(signedIn, (s) => s.tap),
+          unit: 'ms',
+          budget: 50,
+          note: 'Kartu, Nilai, Jadwal',
+        },
+        {
+          name: "Tap to a pushed page's first request, slow 4G + 4x CPU",
+          value: of(slowSignedIn, (s) => s.tap),
+          unit: 'ms',
+        },
+        {
+          name: "Tap to the page's content drawn, fast network",
+          value: of(signedIn, (s) => s.tapDrawn),
+          unit: 'ms',
+          note: 'its data on screen, its fade begun',
+        },
+        {
+          name: "Tap to the page's content drawn, slow 4G + 4x CPU",
+          value: of(slowSignedIn, (s) => s.tapDrawn),
+          unit: 'ms',
+        },
+        {
+          name: `JS heap after ${ROUNDS} rounds of every screen / at the dashboard`,
+          value: of(signedIn, (s) => s.heapRatio),
+          unit: 'x',
+          budget: 2,
+          note: 'read as the first sign-in settles; tab bodies stay mounted, pages keep their data',
+        },
+        {
+          name: `JS heap after ${ROUNDS} rounds / after one round`,
+          value: of(signedIn, (s) => s.heapGrowth),
+          unit: 'x',
+          budget: 1.2,
+          note: 'what a leak would grow',
+        },
+      ],
+      STRICT,
+    );
+    console.log(
+      `(${RUNS} runs; BENCH_RUNS sets how many. "missed (target)": a budget of the work under way, ` +
+        `left out of the exit code unless BENCH_STRICT=1)`,
+    );
     process.exitCode = ok ? 0 : 1;
   } finally {
     await browser.close();
-    stop();
+    for (const stop of stops) stop();
   }
 }
 
