@@ -157,9 +157,13 @@ async function demoReset(base: string): Promise<void> {
   await demoCall(`${base}/__demo/reset`, 'POST', '{}');
 }
 
+// How long after the sign-in's last answer the dashboard may still be drawing it: the window of the
+// longest task ends there, before the pages' chunks are prefetched (1.5 s after the dashboard mounts).
+const SETTLE_MS = 500;
+
 /**
- * Signs in; the request waves to a settled dashboard and the longest task from the tap on
- * "Masuk Sekarang" until then (0: none over 50 ms).
+ * Signs in; the request waves to a settled dashboard and the longest task that began between the
+ * tap on "Masuk Sekarang" and then (0: none over 50 ms).
  */
 async function signIn(page: Page): Promise<{ waves: number; longTask: number }> {
   await page.getByTestId('login-email').fill(EMAIL);
@@ -168,13 +172,19 @@ async function signIn(page: Page): Promise<{ waves: number; longTask: number }> 
   const from = await page.evaluate(() => performance.now());
   await page.getByTestId('login-submit').click();
   await page.getByTestId('home-summary-card').waitFor({ timeout: 60_000 });
-  const waves = requestWaves(await recording.stop(1000));
+  const requests = await recording.stop(1000);
+  const waves = requestWaves(requests);
   if (process.env.BENCH_DEBUG) console.log(JSON.stringify(waves));
-  const longTask = await page.evaluate((since) => {
-    const tasks = (window as unknown as { __longTasks?: LongTask[] }).__longTasks ?? [];
-    return Math.max(0, ...tasks.filter((t) => t.start + t.duration > since).map((t) => t.duration));
-  }, from);
-  return { waves: waves.length, longTask };
+  const until = Math.max(from, ...requests.map((r) => r.end)) + SETTLE_MS;
+  const during = await page.evaluate(
+    ({ since, until }) =>
+      ((window as unknown as { __longTasks?: LongTask[] }).__longTasks ?? []).filter(
+        (t) => t.start + t.duration > since && t.start < until,
+      ),
+    { since: from, until },
+  );
+  if (process.env.BENCH_DEBUG) console.log(JSON.stringify(during));
+  return { waves: waves.length, longTask: Math.max(0, ...during.map((t) => t.duration)) };
 }
 
 async function signOut(page: Page): Promise<void> {
