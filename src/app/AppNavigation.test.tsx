@@ -23,7 +23,7 @@ jest.mock('../features/auth/LoginScreen', () => () => {
 });
 
 // The dashboard stub shows the tab the navigator holds and offers its two controls.
-jest.mock('../features/home/HomeScreen', () => (props: { tabControl?: TabControl }) => {
+jest.mock('./frame/DashboardFrame', () => (props: { tabControl?: TabControl }) => {
   const { Pressable: P, Text: T, View: V } = jest.requireActual('react-native');
   const c = props.tabControl;
   return (

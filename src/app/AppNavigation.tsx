@@ -27,8 +27,8 @@ import {
   santriParam,
   showsOneChild,
   stateFromPath,
-} from '../navigation/linking';
-import { notificationTarget } from '../navigation/notificationTarget';
+} from './addresses';
+import { notificationTarget } from './notificationTarget';
 import type { RootStackParamList } from '../navigation/routes';
 import { appAddress } from '../platform/appAddress';
 import { useStores, type Stores } from '../providers/stores';

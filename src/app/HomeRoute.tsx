@@ -12,7 +12,6 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, type ComponentType } from 'react';
 
-import HomeScreen, { type HomeTabControl, type HomeTabScreens } from '../features/home/HomeScreen';
 import PerizinanScreen from '../features/perizinan/PerizinanScreen';
 import SppScreen from '../features/keuangan/SppScreen';
 import TabunganScreen from '../features/keuangan/TabunganScreen';
@@ -27,8 +26,9 @@ import { useStores } from '../providers/stores';
 import { isWeb } from '../core/runtime';
 import { startFeatureLoad } from './featureLoads';
 import { prefetchFeatureScreens } from './featureScreens';
+import DashboardFrame, { type HomeTabControl, type HomeTabScreens } from './frame/DashboardFrame';
 
-// The dashboard's tab pages belong to their own features; the shell puts them together.
+// The dashboard's tab pages belong to their own features; the frame draws them side by side.
 const tabs: HomeTabScreens = {
   tahfidz: TahfidzScreen,
   spp: SppScreen,
@@ -105,7 +105,7 @@ function HomeTabsNavigator({ children, initialRouteName }: TabsProps) {
 
   return (
     <NavigationContent>
-      <HomeScreen tabs={tabs} tabControl={tabControl} startLoad={startLoad} />
+      <DashboardFrame tabs={tabs} tabControl={tabControl} startLoad={startLoad} />
     </NavigationContent>
   );
 }

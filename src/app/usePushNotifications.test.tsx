@@ -23,7 +23,7 @@ jest.mock('../features/auth/LoginScreen', () => () => {
     </P>
   );
 });
-jest.mock('../features/home/HomeScreen', () => (props: { tabControl?: { index: number } }) => {
+jest.mock('./frame/DashboardFrame', () => (props: { tabControl?: { index: number } }) => {
   const { Text: T } = jest.requireActual('react-native');
   return <T>{`home tab:${props.tabControl?.index}`}</T>;
 });

@@ -1,21 +1,14 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+/**
+ * The pages pushed above the dashboard, one key per route name. The app fills it in from its list
+ * of feature descriptors (`app/pages.ts`), so no feature is named here.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FeatureRoutes {}
+
 /** Full-page routes pushed above the dashboard. */
-export type FeatureRoute =
-  | 'Pengumuman'
-  | 'Dokumen'
-  | 'Kartu'
-  | 'Kesehatan'
-  | 'Persetujuan'
-  | 'Kunjungan'
-  | 'UjianSantri'
-  | 'Nilai'
-  | 'PelanggaranSantri'
-  | 'Absensi'
-  | 'Jadwal'
-  | 'MenuMakan'
-  | 'Settings'
-  | 'Notifikasi';
+export type FeatureRoute = keyof FeatureRoutes & string;
 
 /** The dashboard's bottom-bar tabs, in bar order (index 0 is the home tab). */
 export const HOME_TABS = ['Beranda', 'Tahfidz', 'Spp', 'Izin', 'Saku'] as const;
@@ -27,11 +20,13 @@ export type SantriParams = { santri?: string } | undefined;
 export type HomeTabParamList = { [K in HomeTabRoute]: SantriParams };
 
 export type RootStackParamList = {
-  Splash: undefined;
-  UpdateRequired: undefined;
-  Login: undefined;
+  [K in GateRoute]: undefined;
+} & {
   Home: NavigatorScreenParams<HomeTabParamList> | undefined;
 } & { [K in FeatureRoute]: SantriParams };
+
+/** The session gate's screens, drawn without a router. */
+export type GateRoute = 'Splash' | 'UpdateRequired' | 'Login';
 
 /** Every route name of the app, root stack and dashboard tabs together. */
 export type AppRoute = keyof RootStackParamList | HomeTabRoute;

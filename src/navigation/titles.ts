@@ -1,7 +1,7 @@
-import type { AppRoute } from './routes';
+import type { FeatureRoute, GateRoute, HomeTabRoute } from './routes';
 
-/** The title text each screen shows at its top. */
-const SCREEN_TITLES: Record<AppRoute, string> = {
+/** The title text of the gate's screens and the dashboard's tabs; pages bring their own. */
+const FRAME_TITLES: Record<GateRoute | 'Home' | HomeTabRoute, string> = {
   Splash: 'Portal Wali Santri Pesantren',
   UpdateRequired: 'Perbarui Aplikasi',
   Login: 'Masuk ke Akun Anda',
@@ -11,32 +11,25 @@ const SCREEN_TITLES: Record<AppRoute, string> = {
   Spp: 'Tagihan & SPP Santri',
   Izin: 'Perizinan Keluar Santri',
   Saku: 'Tabungan & Uang Saku',
-  Pengumuman: 'Pengumuman & Agenda',
-  Dokumen: 'Dokumen',
-  Kartu: 'Kartu Santri',
-  Kesehatan: 'Kesehatan',
-  Persetujuan: 'Persetujuan Data',
-  Kunjungan: 'Kunjungan',
-  UjianSantri: 'Hasil & Ujian CBT',
-  Nilai: 'Nilai & Rapor',
-  PelanggaranSantri: 'Catatan Kedisiplinan',
-  Absensi: 'Absensi',
-  Jadwal: 'Jadwal Pelajaran',
-  MenuMakan: 'Menu Makanan Santri',
-  Settings: 'Pengaturan Akun & Profil',
-  Notifikasi: 'Notifikasi',
 };
 
 const APP_NAME = 'Portal Wali Santri';
 
-function isAppRoute(name: string): name is AppRoute {
-  return Object.prototype.hasOwnProperty.call(SCREEN_TITLES, name);
-}
+const own = (table: object, name: string) => Object.prototype.hasOwnProperty.call(table, name);
 
-/** The browser tab's title for a screen: "Kartu Santri - Portal Wali Santri". */
-export function documentTitleFor(routeName: string | undefined): string {
-  if (routeName === undefined || routeName === 'Splash' || !isAppRoute(routeName)) {
-    return SCREEN_TITLES.Splash;
-  }
-  return `${SCREEN_TITLES[routeName]} - ${APP_NAME}`;
+/**
+ * The browser tab's title for a screen ("Kartu Santri - Portal Wali Santri"), with the pushed
+ * pages' titles; the gate's screens need none of them.
+ */
+export function documentTitleFor(
+  routeName: string | undefined,
+  pageTitles: Readonly<Partial<Record<FeatureRoute, string>>> = {},
+): string {
+  if (routeName === undefined || routeName === 'Splash') return FRAME_TITLES.Splash;
+  const title = own(FRAME_TITLES, routeName)
+    ? FRAME_TITLES[routeName as keyof typeof FRAME_TITLES]
+    : own(pageTitles, routeName)
+      ? pageTitles[routeName as FeatureRoute]
+      : undefined;
+  return title === undefined ? FRAME_TITLES.Splash : `${title} - ${APP_NAME}`;
 }

@@ -3,9 +3,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DRAWER_FRACTION } from '../features/home/homeRules';
-import { ZoomDrawer, ZoomDrawerController } from '../features/home/ZoomDrawer';
-import { DURATION_MS } from '../features/home/zoomDrawerTypes';
+import { DRAWER_FRACTION } from '../app/frame/frameRules';
+import { ZoomDrawer, ZoomDrawerController } from '../app/frame/ZoomDrawer';
+import { DURATION_MS } from '../app/frame/zoomDrawerTypes';
 import { settle } from './async';
 import { panAlong } from './gestures';
 

@@ -25,8 +25,17 @@ import {
   type AbsensiKey,
 } from './homeRules';
 import { DetailPending } from '../../core/fitur/DetailPending';
-import { quickMenuRows, type MenuTarget, type QuickMenuTile } from './menuTables';
 import { Spinner } from '../../core/Spinner';
+
+/** Where a quick-menu tile leads: a tab of the dashboard or a pushed page. */
+export type MenuTarget = { tab: number } | { route: FeatureRoute };
+
+export interface QuickMenuTile {
+  label: string;
+  icon: string;
+  color: string;
+  target: MenuTarget;
+}
 
 interface Props {
   child: SantriSummary;
@@ -36,6 +45,8 @@ interface Props {
   onTab: (index: number) => void;
   onOpen: (route: FeatureRoute) => void;
   onAskAi: (child: SantriSummary) => void;
+  /** Four rows of four tiles. */
+  quickMenu: readonly (readonly QuickMenuTile[])[];
 }
 
 function SectionHeading({
@@ -163,10 +174,10 @@ function Tile({ tile, onPress }: { tile: QuickMenuTile; onPress: () => void }) {
   );
 }
 
-function QuickMenu({ go }: { go: (target: MenuTarget) => void }) {
+function QuickMenu({ rows, go }: { rows: Props['quickMenu']; go: (target: MenuTarget) => void }) {
   return (
     <View style={styles.quickMenu}>
-      {quickMenuRows.map((row, i) => (
+      {rows.map((row, i) => (
         <Entrance key={i} delayMs={300 + 50 * i} slide={0}>
           <View style={styles.tileRow}>
             {row.map((tile) => (
@@ -282,7 +293,7 @@ const absensiBoxes: readonly { label: string; key: AbsensiKey; color: string; ic
 ];
 
 /** The home tab below the header: money, AI, quick menu, announcements, deposits, attendance. */
-export function HomeContent({ child, detail, pending, onTab, onOpen, onAskAi }: Props) {
+export function HomeContent({ child, detail, pending, onTab, onOpen, onAskAi, quickMenu }: Props) {
   const go = (target: MenuTarget) => {
     if ('tab' in target) onTab(target.tab);
     else onOpen(target.route);
@@ -293,7 +304,7 @@ export function HomeContent({ child, detail, pending, onTab, onOpen, onAskAi }: 
       <MoneyRow child={child} onTab={onTab} />
       <AiCard onAsk={() => onAskAi(child)} />
       <SectionHeading title="Menu Cepat & Layanan" />
-      <QuickMenu go={go} />
+      <QuickMenu rows={quickMenu} go={go} />
       <PengumumanSection onOpen={() => onOpen('Pengumuman')} />
       <SectionHeading
         title="Setoran Tahfidz Terakhir"

@@ -11,7 +11,7 @@ import { colors, fontFor } from '../../core/theme';
 import type { SantriSummary } from '../../models/santriModel';
 import { useFitur } from '../../providers/stores';
 import { avatarUrl, displayName, initialOf, notifBadgeText } from './homeRules';
-import { CountBadge } from './CountBadge';
+import { CountBadge } from '../../core/CountBadge';
 
 export const HEADER_EXPANDED = 285;
 export const HEADER_COLLAPSED = 56;

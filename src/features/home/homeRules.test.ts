@@ -2,18 +2,13 @@ import {
   absensiCount,
   avatarUrl,
   displayName,
-  drawerContentWidth,
-  drawerWidthFor,
   initialOf,
-  isTabIndex,
   kategoriColor,
   notifBadgeText,
   parseAiEvaluation,
   pengumumanDate,
   previewMode,
   setoranLine,
-  sppBadgeText,
-  telAddress,
   tuitionLook,
 } from './homeRules';
 
@@ -29,27 +24,6 @@ describe('badges', () => {
     [2500, '99+'],
   ])('bell with %p notifications shows %p', (count, text) => {
     expect(notifBadgeText(count)).toBe(text);
-  });
-
-  it.each([
-    [undefined, undefined],
-    [0, undefined],
-    [1, '1'],
-    [12, '12'],
-  ])('SPP tab with count %p shows %p', (count, text) => {
-    expect(sppBadgeText(count)).toBe(text);
-  });
-});
-
-describe('tabs', () => {
-  it.each([
-    [-1, false],
-    [0, true],
-    [4, true],
-    [5, false],
-    [1.5, false],
-  ])('index %p is a tab: %p', (index, ok) => {
-    expect(isTabIndex(index)).toBe(ok);
   });
 });
 
@@ -72,27 +46,6 @@ describe('guardian name and initial', () => {
     [{ avatar: 'https://x/a.png' }, 'https://x/a.png'],
   ])('avatar of %p is %p', (user, url) => {
     expect(avatarUrl(user)).toBe(url);
-  });
-});
-
-describe('drawer width', () => {
-  it.each([
-    [300, 234, 280],
-    [390, 304.2, 304.2],
-    [500, 390, 360],
-  ])('screen %p offers %p, menu content %p', (screen, offered, content) => {
-    expect(drawerWidthFor(screen)).toBeCloseTo(offered);
-    expect(drawerContentWidth(drawerWidthFor(screen))).toBeCloseTo(content);
-  });
-});
-
-describe('dialling', () => {
-  it.each([
-    ['+62 812-3456-7801', 'tel:+6281234567801'],
-    ['+62 (812) 3456 7801 ext', 'tel:+6281234567801'],
-    ['0812-1111-2222', 'tel:081211112222'],
-  ])('%p dials %p', (shown, address) => {
-    expect(telAddress(shown)).toBe(address);
   });
 });
 

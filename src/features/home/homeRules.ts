@@ -1,24 +1,11 @@
-// Display rules of the dashboard, its home tab and the side menu, kept apart from the layout.
+// Display rules of the home tab (and the guardian's name and avatar, which the side menu shows too).
 import { isJsonMap, textOf } from '../../models/json';
 import type { SantriDetail, SetoranTahfidz } from '../../models/santriModel';
-import { clamp } from '../../core/clamp';
-
-export const TAB_COUNT = 5;
-
-/** Whether `index` names one of the five tabs. */
-export function isTabIndex(index: number): boolean {
-  return Number.isInteger(index) && index >= 0 && index < TAB_COUNT;
-}
 
 /** The bell's badge text, or undefined when no badge shows. */
 export function notifBadgeText(count: number): string | undefined {
   if (!(count > 0)) return undefined;
   return count < 100 ? String(count) : '99+';
-}
-
-/** The "SPP" tab's badge text: the unpaid-bill count, shown from 1 up. */
-export function sppBadgeText(count: number | undefined): string | undefined {
-  return count !== undefined && count >= 1 ? String(count) : undefined;
 }
 
 /** The guardian's name line: "name" of the user record, or "Wali Santri" when absent. */
@@ -38,23 +25,6 @@ export function initialOf(name: string | undefined): string {
 export function avatarUrl(user: Record<string, unknown> | undefined): string | undefined {
   const v = user?.avatar;
   return v === undefined || v === null ? undefined : textOf(v);
-}
-
-export const DRAWER_FRACTION = 0.78;
-
-/** Width of the zoom drawer's menu side for a screen width. */
-export function drawerWidthFor(screenWidth: number): number {
-  return screenWidth * DRAWER_FRACTION;
-}
-
-/** The menu's content width: the offered drawer width kept within 280 to 360. */
-export function drawerContentWidth(drawerWidth: number): number {
-  return clamp(drawerWidth, 280, 360);
-}
-
-/** The dialler address of a displayed number: "tel:" with only its digits and "+". */
-export function telAddress(displayNumber: string): string {
-  return `tel:${displayNumber.replace(/[^0-9+]/g, '')}`;
 }
 
 /** The verse line of a deposit: "Ayat 1 - 5 • Juz 30", with "1" and "-" standing in. */

@@ -13,9 +13,10 @@ import { colors, fontFor, whiteInk } from '../../core/theme';
 import { useIsMounted } from '../../core/useIsMounted';
 import type { FeatureRoute, RootStackParamList } from '../../navigation/routes';
 import { useAuth, useSantri, useStores } from '../../providers/stores';
-import { showAboutModal, showHotlineModal, showJadwalSholatModal } from './drawerSheets';
-import { avatarUrl, displayName, drawerContentWidth, initialOf } from './homeRules';
-import { drawerGroups, type DrawerAction, type DrawerEntry } from './menuTables';
+import { avatarUrl, displayName, initialOf } from '../../features/home/homeRules';
+import { drawerGroupsWith, type DrawerAction, type DrawerEntry } from '../pages';
+import { showAboutModal } from './aboutDialog';
+import { drawerContentWidth } from './frameRules';
 import { GoldIcon } from '../../core/GoldIcon';
 
 interface Props {
@@ -25,6 +26,17 @@ interface Props {
 }
 
 const PALE_GOLD = colors.cream;
+
+// The features' entries, and the app's own last.
+const drawerGroups = drawerGroupsWith([
+  {
+    group: 'informasi',
+    order: 80,
+    title: 'Tentang Aplikasi',
+    subtitle: 'Portal Wali Pesantren v1.2',
+    open: showAboutModal,
+  },
+]);
 
 function confirmLogout(): Promise<boolean | undefined> {
   return showDialog<boolean>((close) => (
@@ -68,9 +80,7 @@ export default function DrawerMenuScreen({ drawerWidth, onClose }: Props) {
 
   const run = (action: DrawerAction) => {
     if ('route' in action) _buka(action.route);
-    else if (action.sheet === 'sholat') void showJadwalSholatModal();
-    else if (action.sheet === 'hotline') void showHotlineModal();
-    else void showAboutModal();
+    else void action.open();
   };
 
   const keluar = async () => {

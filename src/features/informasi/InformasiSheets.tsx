@@ -1,15 +1,13 @@
-// The side menu's information panels: prayer times, hotlines and the about dialog.
+// The school's information panels of the side menu: the prayer times and the hotlines.
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HOTLINE_ADMINISTRASI, HOTLINE_KEUANGAN, HOTLINE_PENGASUHAN } from '../../config';
 import { headingProps } from '../../core/a11y';
 import { AppIcon } from '../../core/AppIcon';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
-import { DialogButton, DialogFrame, showDialog } from '../../core/overlay/dialog';
 import { bukaUrl } from '../../core/fitur/FiturWidgets';
 import { colors, fontFor, ink } from '../../core/theme';
-import { telAddress } from './homeRules';
-import { sholatRows, type SholatRow } from './menuTables';
+import { sholatRows, telAddress, type SholatRow } from './informasiRules';
 
 /** Opens the phone's dialler with the number filled in; a device that cannot dial says so. */
 export function dialNumber(displayNumber: string): Promise<void> {
@@ -147,39 +145,6 @@ export function showJadwalSholatModal(): Promise<void> {
   ).then(() => undefined);
 }
 
-export function showAboutModal(): Promise<void> {
-  return showDialog<void>((close) => (
-    <DialogFrame
-      iconInline
-      icon={
-        <View style={styles.aboutIcon}>
-          <AppIcon name="mosque_rounded" size={22} color={colors.primary} />
-        </View>
-      }
-      title="Portal Wali Santri"
-      actions={
-        <DialogButton
-          label="Tutup"
-          variant="filled"
-          color={colors.primary}
-          onPress={() => close()}
-        />
-      }
-    >
-      <Text style={styles.aboutLead}>Aplikasi Resmi Manajemen & Monitoring Santri</Text>
-      <Text style={styles.aboutText}>
-        {
-          "Versi 1.0.0 Official Release • Production Build\n\nFitur meliputi monitoring Tahfidz Qur'an, pembayaran SPP dan tagihan, perizinan santri mandiri, serta pencatatan mutasi uang saku digital secara real-time."
-        }
-      </Text>
-      <View style={styles.aboutBox}>
-        <AppIcon name="verified_user_rounded" size={20} color={colors.success} />
-        <Text style={styles.aboutBoxText}>Tersambung ke Server Utama Pesantren</Text>
-      </View>
-    </DialogFrame>
-  )).then(() => undefined);
-}
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   pressed: { opacity: 0.7 },
@@ -254,29 +219,4 @@ const styles = StyleSheet.create({
     lineHeight: 18,
     fontFamily: fontFor('500'),
   },
-  aboutIcon: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: 'rgba(15,81,50,0.10)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  aboutLead: { color: colors.text, fontSize: 14, fontFamily: fontFor('700'), marginBottom: 8 },
-  aboutText: {
-    color: colors.textSecondary,
-    fontSize: 13,
-    lineHeight: 19,
-    fontFamily: fontFor('400'),
-  },
-  aboutBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    marginTop: 14,
-    padding: 12,
-    borderRadius: 14,
-    backgroundColor: '#F1F5F9',
-  },
-  aboutBoxText: { flex: 1, color: colors.text, fontSize: 12.5, fontFamily: fontFor('600') },
 });

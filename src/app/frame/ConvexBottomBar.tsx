@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '../../core/AppIcon';
 import { colors, fontFor } from '../../core/theme';
 import { useNativeDriver } from '../../core/runtime';
-import { CountBadge } from './CountBadge';
+import { CountBadge } from '../../core/CountBadge';
 
 export interface BarTab {
   label: string;

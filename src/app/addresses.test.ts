@@ -12,8 +12,8 @@ import {
   santriParam,
   showsOneChild,
   stateFromPath,
-} from './linking';
-import { HOME_TABS, type FeatureRoute, type HomeTabRoute } from './routes';
+} from './addresses';
+import { HOME_TABS, type FeatureRoute, type HomeTabRoute } from '../navigation/routes';
 
 type State = PartialState<NavigationState>;
 

@@ -3,7 +3,7 @@ import { BackHandler, DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
-import HomeScreen, { type HomeTabScreens } from './HomeScreen';
+import DashboardFrame, { type HomeTabScreens } from './DashboardFrame';
 import { settle } from '../../test/async';
 
 jest.mock('../../core/refresh/CoolRefreshIndicator', () =>
@@ -37,7 +37,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open() {
-  renderWithApp(<HomeScreen tabs={tabs} />);
+  renderWithApp(<DashboardFrame tabs={tabs} />);
   await settle(0);
   await settle(0);
 }

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useReduceMotion } from '../../core/displayPreferences';
-import { DRAWER_FRACTION } from './homeRules';
+import { DRAWER_FRACTION } from './frameRules';
 import { DrawerScrim, useDrawerFrame, type DrawerMotion } from './useDrawerFrame';
 import { clamp } from '../../core/clamp';
 import { isWeb, useNativeDriver } from '../../core/runtime';

@@ -11,7 +11,7 @@ import Reanimated, {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { useReduceMotion } from '../../core/displayPreferences';
-import { DRAWER_FRACTION } from './homeRules';
+import { DRAWER_FRACTION } from './frameRules';
 import { DrawerScrim, useDrawerFrame, type DrawerMotion } from './useDrawerFrame';
 import {
   DRAG_START_ZONE,

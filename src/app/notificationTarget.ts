@@ -1,6 +1,6 @@
 import { findFocusedRoute } from '@react-navigation/native';
 
-import { showsOneChild, stateFromPath } from './linking';
+import { showsOneChild, stateFromPath } from './addresses';
 
 /** Where a tapped notification leads when its own address is not one of the app's pages. */
 export const NOTIFIKASI_PATH = '/notifikasi';

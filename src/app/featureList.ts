@@ -1,0 +1,20 @@
+// Every feature of the signed-in app, one line each; `pages.ts` builds the routes, addresses,
+// titles, menus and tap-started loads from them.
+export { default as absensi } from '../features/absensi/feature';
+export { default as akun } from '../features/akun/feature';
+export { default as dokumen } from '../features/dokumen/feature';
+export { default as informasi } from '../features/informasi/feature';
+export { default as jadwal } from '../features/jadwal/feature';
+export { default as kartu } from '../features/kartu/feature';
+export { default as kesehatan } from '../features/kesehatan/feature';
+export { default as keuangan } from '../features/keuangan/feature';
+export { default as kunjungan } from '../features/kunjungan/feature';
+export { default as menuMakan } from '../features/menuMakan/feature';
+export { default as nilai } from '../features/nilai/feature';
+export { default as notifikasi } from '../features/notifikasi/feature';
+export { default as pelanggaran } from '../features/pelanggaran/feature';
+export { default as pengumuman } from '../features/pengumuman/feature';
+export { default as perizinan } from '../features/perizinan/feature';
+export { default as persetujuan } from '../features/persetujuan/feature';
+export { default as tahfidz } from '../features/tahfidz/feature';
+export { default as ujian } from '../features/ujian/feature';
