@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
 
 import linkSchemes from './src/platform/linkSchemes.json';
@@ -7,8 +10,28 @@ const GREEN = '#0F5132';
 const QUERIED_SCHEMES = [...linkSchemes.links, ...linkSchemes.paymentApps];
 
 // EAS names the build profile; a local development build says APP_VARIANT=development.
-const developmentBuild =
-  (process.env.EAS_BUILD_PROFILE ?? process.env.APP_VARIANT) === 'development';
+const buildProfile = process.env.EAS_BUILD_PROFILE ?? process.env.APP_VARIANT;
+const developmentBuild = buildProfile === 'development';
+
+/**
+ * The Firebase project's google-services.json, which Android push needs: EAS hands a file
+ * variable over as the path of its copy. A store build without it would take no pushes while the
+ * app offered them, so it stops here; any other build goes on with push shown as unavailable.
+ */
+function firebaseFile(): string | undefined {
+  const given = process.env.GOOGLE_SERVICES_JSON?.trim();
+  const file = given ? path.resolve(given) : undefined;
+  if (file && existsSync(file)) return file;
+  if (buildProfile === 'production') {
+    throw new Error(
+      given
+        ? `GOOGLE_SERVICES_JSON names ${given}, which does not exist: the production build needs the Firebase project's google-services.json for Android push.`
+        : "GOOGLE_SERVICES_JSON is not set: the production build needs the Firebase project's google-services.json for Android push (an EAS file variable of the production environment).",
+    );
+  }
+  return undefined;
+}
+const googleServicesFile = firebaseFile();
 // The EAS project (`eas init` prints it): over-the-air updates come from its update service.
 const easProjectId = process.env.EAS_PROJECT_ID?.trim() || undefined;
 
@@ -91,6 +114,7 @@ const config: ExpoConfig = {
     : { enabled: false },
   android: {
     package: 'id.pesantren.portalwali',
+    ...(googleServicesFile ? { googleServicesFile } : {}),
     blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
@@ -162,9 +186,8 @@ const config: ExpoConfig = {
           'Portal Wali Santri memakai Face ID untuk membuka Kunci Aplikasi yang Anda nyalakan.',
       },
     ],
-    // Push notifications from the school's server (FCM on Android: add the project's
-    // google-services.json as android.googleServicesFile in a build that sends them). Android
-    // draws the small icon from its alpha: a white shape on transparency.
+    // Push notifications from the school's server (FCM on Android, from googleServicesFile
+    // above). Android draws the small icon from its alpha: a white shape on transparency.
     ['expo-notifications', { icon: './assets/notification-icon.png', color: GREEN }],
     // Android's <queries>; iOS reads LSApplicationQueriesSchemes above.
     ['./plugins/withQueriedSchemes', QUERIED_SCHEMES],
@@ -178,7 +201,11 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  ...(easProjectId ? { extra: { eas: { projectId: easProjectId } } } : {}),
+  extra: {
+    // Read by the app: without Firebase an Android build has no push token to ask for.
+    androidPush: googleServicesFile !== undefined,
+    ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
+  },
 };
 
 export default config;

@@ -1,7 +1,8 @@
 // npm run check:store: prebuilds the store build's native projects into a temporary folder and
 // fails, naming what it found, where a store review would: a permission outside the README's
 // list, no notification small icon, no encryption answer, no privacy manifest, a purpose text not
-// in Indonesian, or full calendar access for an add-only feature.
+// in Indonesian, full calendar access for an add-only feature, or Android push without its
+// Firebase file.
 import { execFileSync } from 'node:child_process';
 import {
   cpSync,
@@ -37,6 +38,8 @@ const env = {
   // The store profile, as EAS builds it.
   EAS_BUILD_PROFILE: 'production',
   APP_VARIANT: undefined,
+  // A stand-in for the Firebase file EAS hands a store build (the production config needs one).
+  GOOGLE_SERVICES_JSON: path.join(root, 'scripts/store/fixtures/google-services.json'),
   EXPO_OFFLINE: '1',
   CI: '1',
   EXPO_NO_TELEMETRY: '1',
@@ -109,7 +112,14 @@ try {
   const privacy = existsSync(privacyFile)
     ? (plist.parse(readFileSync(privacyFile, 'utf8')) as Record<string, unknown>)
     : undefined;
+  const androidApp = path.join(work, 'android/app');
+  const firebaseApplied =
+    existsSync(path.join(androidApp, 'google-services.json')) &&
+    /com\.google\.gms\.google-services/.test(
+      readFileSync(path.join(androidApp, 'build.gradle'), 'utf8'),
+    );
   const faults = [
+    ...(firebaseApplied ? [] : ['Android push: google-services.json is not built into the app']),
     ...androidFaults(appManifest, libraryManifests(), documentedPermissions(readme)),
     ...iosFaults(info, privacy),
   ];
@@ -120,7 +130,7 @@ try {
     process.exitCode = 1;
   } else {
     console.log(
-      'Store check passed: Android permissions as listed, notification icon, encryption answer, privacy manifest, Indonesian purpose texts, no full calendar access.',
+      'Store check passed: Android permissions as listed, notification icon, encryption answer, privacy manifest, Indonesian purpose texts, no full calendar access, Firebase for Android push.',
     );
   }
 } finally {
