@@ -68,7 +68,7 @@ function sourceZones({ tests }) {
     {
       // The lock reads the stored session, never the REST client.
       target: [
-        'src/core/appLock.ts',
+        'src/providers/appLock.ts',
         'src/app/AppLockFrame.native.tsx',
         'src/app/AppLockFrame.web.tsx',
         'src/app/LockScreen.tsx',

@@ -11,7 +11,7 @@ import subsetFont from 'subset-font';
 import { cmapCodePoints } from './fonts/cmap';
 import { FACES, FONT_DIR, FULL_GLYPH_MAP, ICON_GLYPHS, LATIN_BASE, type Face } from './fonts/faces';
 import { appSources, scanSources, type SourceUsage } from './fonts/fontUsage';
-import { FALLBACK_GLYPH, resolveGlyph } from '../src/core/iconResolve';
+import { FALLBACK_GLYPH, resolveGlyph } from '../src/core/icons/iconResolve';
 
 const root = path.resolve(__dirname, '..');
 

@@ -3,9 +3,9 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { followDisplayPreferences } from './core/displayPreferences';
-import { useAppFonts } from './core/fontFaces';
-import { GestureRoot } from './core/GestureRoot';
+import { followDisplayPreferences } from './providers/displayPreferences';
+import { useAppFonts } from './core/fonts/fontFaces';
+import { GestureRoot } from './core/gestures/GestureRoot';
 import { BehindOverlays, UiHost } from './core/overlay/UiHost';
 import { StoresProvider } from './providers/stores';
 import { AppLockFrame } from './app/AppLockFrame';

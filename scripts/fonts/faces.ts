@@ -5,7 +5,7 @@ import path from 'node:path';
 const resolve = createRequire(__filename).resolve;
 
 export const FONT_DIR = path.join('assets', 'fonts');
-export const ICON_GLYPHS = path.join('src', 'core', 'iconGlyphs.json');
+export const ICON_GLYPHS = path.join('src', 'core', 'icons', 'iconGlyphs.json');
 
 export interface Face {
   /** The file name of the subsets, without extension (`.ttf` for phones, `.woff2` for the web). */

@@ -5,8 +5,8 @@ import path from 'node:path';
 
 import fontverter from 'fontverter';
 
-import glyphMap from '../../src/core/iconGlyphs.json';
-import { resolveGlyph } from '../../src/core/iconResolve';
+import glyphMap from '../../src/core/icons/iconGlyphs.json';
+import { resolveGlyph } from '../../src/core/icons/iconResolve';
 import { cmapCodePoints } from './cmap';
 import { FACES, FONT_DIR, LATIN_BASE, type Face } from './faces';
 import { appSources, scanSources } from './fontUsage';

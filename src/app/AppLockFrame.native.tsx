@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { endAppLockSession, useAppLock, watchAppLock } from '../core/appLock';
+import { endAppLockSession, useAppLock, watchAppLock } from '../providers/appLock';
 import { colors, headerGradient } from '../core/theme';
 import { useAuth, useStores } from '../providers/stores';
 import LockScreen from './LockScreen';

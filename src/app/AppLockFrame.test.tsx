@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { endAppLockSession, LOCK_AFTER_MS } from '../core/appLock';
+import { endAppLockSession, LOCK_AFTER_MS } from '../providers/appLock';
 import { showBottomSheet } from '../core/overlay/bottomSheet';
 import { BehindOverlays, UiHost } from '../core/overlay/UiHost';
 import { deviceLock } from '../platform/deviceLock';

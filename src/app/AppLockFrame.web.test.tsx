@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { getAppLockState, restoreAppLock, setAppLockEnabled } from '../core/appLock';
+import { getAppLockState, restoreAppLock, setAppLockEnabled } from '../providers/appLock';
 import type { MemoryStorage } from '../platform/memoryStorage';
 import { secureStorage } from '../platform/secureStorage';
 import { createStores, StoresProvider } from '../providers/stores';

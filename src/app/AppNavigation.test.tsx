@@ -5,7 +5,7 @@ import { Linking, Pressable, Text } from 'react-native';
 import type { MemoryStorage } from '../platform/memoryStorage';
 import { secureStorage } from '../platform/secureStorage';
 import { StoresProvider, createStores, useStores, type Stores } from '../providers/stores';
-import { RESUME_RELOAD_AFTER_MS } from '../core/resume';
+import { RESUME_RELOAD_AFTER_MS } from '../providers/resume';
 import { ApiService } from '../services/ApiService';
 import { controlAppState } from '../test/appStateDouble';
 import RootStack from './RootStack';

@@ -17,7 +17,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { addResumeListener } from '../core/resume';
+import { addResumeListener } from '../providers/resume';
 import {
   actionForPath,
   documentTitleFor,

@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colors, fonts, headerGradient } from '../core/theme';
 import { useNativeDriver } from '../core/runtime';
-import { Spinner } from '../core/Spinner';
+import { Spinner } from '../core/widgets/Spinner';
 import { SchoolEmblem } from './SchoolEmblem';
 
 /** The gate's splash while the start-up checks run. */

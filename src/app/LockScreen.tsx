@@ -3,13 +3,13 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../core/AppIcon';
+import { AppIcon } from '../core/icons/AppIcon';
 import { uiLayer } from '../core/overlay/uiLayer';
-import { unlockApp, type DeviceLockOutcome } from '../core/appLock';
+import { unlockApp, type DeviceLockOutcome } from '../providers/appLock';
 import { isWeb } from '../core/runtime';
-import { Spinner } from '../core/Spinner';
+import { Spinner } from '../core/widgets/Spinner';
 import { colors, fontFor, headerGradient, whiteInk } from '../core/theme';
-import { useIsMounted } from '../core/useIsMounted';
+import { useIsMounted } from '../core/hooks/useIsMounted';
 import { useStores } from '../providers/stores';
 import { SchoolEmblem } from './SchoolEmblem';
 

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Spinner } from '../core/Spinner';
+import { Spinner } from '../core/widgets/Spinner';
 import { colors } from '../core/theme';
 
 /** What shows while a page's chunk is on its way. */

@@ -1,10 +1,10 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { restoreAppLock, useAppLock } from '../core/appLock';
+import { restoreAppLock, useAppLock } from '../providers/appLock';
 import { uiLayer } from '../core/overlay/uiLayer';
 import { colors } from '../core/theme';
-import { useIsMounted } from '../core/useIsMounted';
+import { useIsMounted } from '../core/hooks/useIsMounted';
 import { documentTitleFor } from '../navigation/titles';
 import { appAddress } from '../platform/appAddress';
 import { useAuth, useStores } from '../providers/stores';

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../core/AppIcon';
+import { AppIcon } from '../core/icons/AppIcon';
 import { colors, goldGradient } from '../core/theme';
 
 /** The school's emblem of the splash and the lock: the mosque on a gold disc with a soft shadow. */

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import { followDisplayPreferences, useReduceMotion } from './displayPreferences';
-import { Entrance } from './Entrance';
+import { followDisplayPreferences, useReduceMotion } from '../providers/displayPreferences';
+import { Entrance } from './widgets/Entrance';
 import { SkeletonList } from './fitur/FiturWidgets';
 import { ink, isMoreContrast } from './theme';
 

@@ -1,4 +1,4 @@
-import { blend, contrastRatio, deepen, lightSurfaces } from './colorAlpha';
+import { blend, contrastRatio, deepen, lightSurfaces } from './format/colorAlpha';
 import { ink, MORE_CONTRAST_INK, setMoreContrast, whiteInk } from './theme';
 
 /** Hue angle of a `#RRGGBB` colour, in degrees. */

@@ -1,10 +1,11 @@
-import { systemPreferences } from '../platform/systemPreferences';
-import { deepen, luminance } from './colorAlpha';
+import { displayPreferences, subscribeDisplayPreferences } from '../providers/displayPreferences';
+import { deepen, luminance } from './format/colorAlpha';
 
 // More contrast, when the system asks for it: text in darker shades of the same hues. The browser
 // knows at start, so the palettes below (and every style built from them) take the darker
 // shades; colours chosen while drawing go through `ink`, which also follows a phone's answer.
-let moreContrast = systemPreferences.initial().moreContrast;
+let moreContrast = displayPreferences().moreContrast;
+subscribeDisplayPreferences(() => setMoreContrast(displayPreferences().moreContrast));
 
 /** The look's light signal colours and the darker shades that reach 4.5:1 on light surfaces. */
 export const MORE_CONTRAST_INK: Readonly<Record<string, string>> = {

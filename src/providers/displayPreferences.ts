@@ -2,7 +2,6 @@ import { useSyncExternalStore } from 'react';
 
 import { systemPreferences } from '../platform/systemPreferences';
 import type { DisplayPreferences } from '../platform/types';
-import { setMoreContrast } from './theme';
 
 // Less motion and more contrast, as the system asks for them. The browser answers at start;
 // phones answer a moment later, which the app waits for behind its splash.
@@ -13,7 +12,6 @@ let following = false;
 function apply(next: DisplayPreferences) {
   if (next.reduceMotion === prefs.reduceMotion && next.moreContrast === prefs.moreContrast) return;
   prefs = next;
-  setMoreContrast(next.moreContrast);
   for (const fn of [...listeners]) fn();
 }
 
@@ -26,12 +24,18 @@ export function followDisplayPreferences(): Promise<void> {
   return systemPreferences.read().then(apply);
 }
 
-function subscribe(fn: () => void): () => void {
+/** What the system asks for now. */
+export function displayPreferences(): DisplayPreferences {
+  return prefs;
+}
+
+/** Hears every change (the theme takes its shades from here). */
+export function subscribeDisplayPreferences(fn: () => void): () => void {
   listeners.add(fn);
   return () => listeners.delete(fn);
 }
 
 /** Whether the system asks for less motion: entrances, shimmers and the drawer's zoom stay still. */
 export function useReduceMotion(): boolean {
-  return useSyncExternalStore(subscribe, () => prefs.reduceMotion);
+  return useSyncExternalStore(subscribeDisplayPreferences, () => prefs.reduceMotion);
 }

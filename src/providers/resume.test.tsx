@@ -1,8 +1,7 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { RootStackParamList } from '../navigation/routes';
 import { controlAppState } from '../test/appStateDouble';
 import { renderWithApp } from '../test/render';
 import { RESUME_RELOAD_AFTER_MS, addResumeListener, useOnResume } from './resume';
@@ -71,7 +70,7 @@ describe('useOnResume', () => {
     const reload = jest.fn();
     function Page() {
       useOnResume(reload);
-      const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+      const navigation = useNavigation<NavigationProp<ParamListBase>>();
       return (
         <Pressable onPress={() => navigation.navigate('Kartu')}>
           <Text>page</Text>

@@ -5,7 +5,7 @@ import { AppState, type AppStateStatus, type NativeEventSubscription } from 'rea
 /** Away longer than this, what is on screen is loaded again when the guardian comes back. */
 export const RESUME_RELOAD_AFTER_MS = 5 * 60 * 1000;
 
-export type { LoadOptions } from '../providers/loadOptions';
+export type { LoadOptions } from './loadOptions';
 
 const listeners = new Set<() => void>();
 let subscription: NativeEventSubscription | undefined;

@@ -62,7 +62,7 @@ if (typeof globalThis.TextEncoder === 'undefined') {
 }
 // The Arabic face loads after the first frame in the app; in tests it counts as there already,
 // so its late arrival is not a stray update in every login test.
-jest.mock('../core/arabicFace', () => ({ useArabicFace: () => 'Amiri_700Bold' }));
+jest.mock('../core/fonts/arabicFace', () => ({ useArabicFace: () => 'Amiri_700Bold' }));
 // The phone's owner check: on the phone platforms a fake that tests steer (a phone with a screen
 // lock that says yes); the browser's twin, which offers nothing, stays as it is.
 jest.mock('../platform/deviceLock', () => {

@@ -26,9 +26,9 @@ if (Platform.OS !== 'web') {
     keyboard.progress.set(0);
   });
   beforeAll(() => {
-    type Icons = typeof import('../core/AppIcon');
+    type Icons = typeof import('../core/icons/AppIcon');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const icons: Icons = require('../core/AppIcon');
+    const icons: Icons = require('../core/icons/AppIcon');
     return icons.IconFont.loadFont();
   });
 }

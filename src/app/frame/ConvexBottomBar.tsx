@@ -1,12 +1,12 @@
-import { FitText } from '../../core/FitText';
+import { FitText } from '../../core/text/FitText';
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../core/AppIcon';
+import { AppIcon } from '../../core/icons/AppIcon';
 import { colors, fontFor } from '../../core/theme';
 import { useNativeDriver } from '../../core/runtime';
-import { CountBadge } from '../../core/CountBadge';
+import { CountBadge } from '../../core/widgets/CountBadge';
 
 export interface BarTab {
   label: string;

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useOnResume } from '../../core/resume';
-import { Spinner } from '../../core/Spinner';
+import { useOnResume } from '../../providers/resume';
+import { Spinner } from '../../core/widgets/Spinner';
 import { colors } from '../../core/theme';
 import HomeScreen from '../../features/home/HomeScreen';
 import type { FeatureRoute, RootStackParamList } from '../../navigation/routes';

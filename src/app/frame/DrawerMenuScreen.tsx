@@ -1,23 +1,23 @@
-import { hitArea } from '../../core/hitArea';
-import { headingProps } from '../../core/a11y';
+import { hitArea } from '../../core/a11y/hitArea';
+import { headingProps } from '../../core/a11y/headings';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../core/AppIcon';
-import { AvatarJaringan } from '../../core/AvatarJaringan';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { AvatarJaringan } from '../../core/widgets/AvatarJaringan';
 import { DialogButton, DialogFrame, DialogText, showDialog } from '../../core/overlay/dialog';
 import { colors, fontFor, whiteInk } from '../../core/theme';
-import { useIsMounted } from '../../core/useIsMounted';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
 import type { FeatureRoute, RootStackParamList } from '../../navigation/routes';
 import { useAuth, useSantri, useStores } from '../../providers/stores';
 import { avatarUrl, displayName, initialOf } from '../../features/home/homeRules';
 import { drawerGroupsWith, type DrawerAction, type DrawerEntry } from '../pages';
 import { showAboutModal } from './aboutDialog';
 import { drawerContentWidth } from './frameRules';
-import { GoldIcon } from '../../core/GoldIcon';
+import { GoldIcon } from '../../core/icons/GoldIcon';
 
 interface Props {
   /** The width the dashboard offers the menu (0.78 of the screen). */

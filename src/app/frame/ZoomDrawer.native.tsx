@@ -10,7 +10,7 @@ import Reanimated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { useReduceMotion } from '../../core/displayPreferences';
+import { useReduceMotion } from '../../providers/displayPreferences';
 import { DRAWER_FRACTION } from './frameRules';
 import { DrawerScrim, useDrawerFrame, type DrawerMotion } from './useDrawerFrame';
 import {

@@ -8,10 +8,10 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import { useReduceMotion } from '../../core/displayPreferences';
+import { useReduceMotion } from '../../providers/displayPreferences';
 import { DRAWER_FRACTION } from './frameRules';
 import { DrawerScrim, useDrawerFrame, type DrawerMotion } from './useDrawerFrame';
-import { clamp } from '../../core/clamp';
+import { clamp } from '../../core/format/clamp';
 import { isWeb, useNativeDriver } from '../../core/runtime';
 import {
   DRAG_START_ZONE,

@@ -1,7 +1,7 @@
 // The app's own entry of the side menu: what this app is.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
+import { AppIcon } from '../../core/icons/AppIcon';
 import { DialogButton, DialogFrame, showDialog } from '../../core/overlay/dialog';
 import { colors, fontFor } from '../../core/theme';
 

@@ -1,5 +1,5 @@
 // Rules of the signed-in frame: its tabs, the bottom bar's badge and the drawer's width.
-import { clamp } from '../../core/clamp';
+import { clamp } from '../../core/format/clamp';
 
 export const TAB_COUNT = 5;
 

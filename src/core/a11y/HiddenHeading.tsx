@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { headingProps } from './a11y';
+import { headingProps } from './headings';
 
 /**
  * A heading for screen readers where the design draws none (the dashboard's title): it takes no

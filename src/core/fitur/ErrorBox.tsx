@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../AppIcon';
+import { AppIcon } from '../icons/AppIcon';
 import { colors } from '../theme';
 import { fiturText, raisedPrimary } from './fiturText';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Spinner } from '../Spinner';
+import { Spinner } from '../widgets/Spinner';
 import { colors } from '../theme';
 import { DetailPending } from './DetailPending';
 import { ErrorBox } from './ErrorBox';

@@ -5,7 +5,7 @@ import { SantriSummary } from '../../models/santriModel';
 import { createStores, type Stores } from '../../providers/stores';
 import { controlAppState } from '../../test/appStateDouble';
 import { renderWithApp } from '../../test/render';
-import { RESUME_RELOAD_AFTER_MS } from '../resume';
+import { RESUME_RELOAD_AFTER_MS } from '../../providers/resume';
 import { useMuatSaatBuka } from './useMuatSaatBuka';
 import { settle } from '../../test/async';
 import { noteStartedLoad, STARTED_LOAD_FRESH_MS } from './startedLoads';

@@ -2,7 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
 import { useSantri } from '../../providers/stores';
-import { useOnResume, type LoadOptions } from '../resume';
+import { useOnResume, type LoadOptions } from '../../providers/resume';
 import { takeStartedLoad } from './startedLoads';
 
 /**

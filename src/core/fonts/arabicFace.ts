@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 
 import { fontFiles } from './fontFiles';
-import { fonts } from './theme';
+import { fonts } from '../theme';
 
 /**
  * The Arabic face, loaded by the one screen that draws it rather than behind the splash: until it

@@ -2,9 +2,9 @@ import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
 import { fontFiles } from './fontFiles';
-import { ICON_FAMILY } from './icons';
-import { isWeb } from './runtime';
-import { fonts } from './theme';
+import { ICON_FAMILY } from '../icons/icons';
+import { isWeb } from '../runtime';
+import { fonts } from '../theme';
 
 /** The app's faces: the five text weights, the Arabic face and the icon font. */
 export type FaceKey = keyof typeof fonts | 'icons';

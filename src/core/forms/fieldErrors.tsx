@@ -8,7 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { isIOS, isWeb } from './runtime';
+import { isIOS, isWeb } from '../runtime';
 
 /** What a field's frame needs to take focus: a text input, or a pressable such as a drop-down. */
 interface Focusable {

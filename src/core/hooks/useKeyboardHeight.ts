@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { isAndroid, isIOS, isWeb } from './runtime';
+import { isAndroid, isIOS, isWeb } from '../runtime';
 
 /**
  * How far the on-screen keyboard reaches up from the bottom of the window (0 while hidden, and

@@ -1,7 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { fontFiles } from './fontFiles';
+import { fontFiles } from '../fonts/fontFiles';
 import { ICON_FAMILY, iconGlyph, iconGlyphMap, type IconName } from './icons';
 
 /** The Material icons the app names, in their subset font. */

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { AppIcon } from './AppIcon';
-import { colors, goldGradient } from './theme';
+import { colors, goldGradient } from '../theme';
 
 /** The gold emblem: an icon in dark green on the gold gradient, round or with rounded corners. */
 export function GoldIcon({

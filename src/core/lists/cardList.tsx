@@ -23,7 +23,7 @@ import {
 } from 'react-native';
 
 import { sharedCellLayout, useCellLayout } from './cardListLayout';
-import { isWeb } from './runtime';
+import { isWeb } from '../runtime';
 
 // A FlatList of cards reads as a list: its items are list items of one list, the page header
 // before them and the footer after them stay outside it.

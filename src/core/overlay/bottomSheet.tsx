@@ -18,13 +18,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useReduceMotion } from '../displayPreferences';
+import { useReduceMotion } from '../../providers/displayPreferences';
 import { useModalFocus } from './modalFocus';
 import { useOverlayPresence } from './useOverlayPresence';
 import { colors } from '../theme';
 import { uiLayer, type CloseFn, type OverlayEntry, type SheetOptions } from './uiLayer';
-import { useKeyboardHeight } from '../useKeyboardHeight';
-import { clamp } from '../clamp';
+import { useKeyboardHeight } from '../hooks/useKeyboardHeight';
+import { clamp } from '../format/clamp';
 import { isWeb } from '../runtime';
 import { SheetDragArea, SheetDragFrame } from './sheetDrag';
 import { KeyboardLift, followsKeyboard } from './keyboardLift';

@@ -11,13 +11,13 @@ import {
   type ViewInstance,
 } from 'react-native';
 
-import { headingProps } from '../a11y';
-import { Spinner } from '../Spinner';
+import { headingProps } from '../a11y/headings';
+import { Spinner } from '../widgets/Spinner';
 import { colors, fonts } from '../theme';
-import { useReduceMotion } from '../displayPreferences';
+import { useReduceMotion } from '../../providers/displayPreferences';
 import { useModalFocus } from './modalFocus';
 import { uiLayer, type CloseFn, type DialogOptions, type OverlayEntry } from './uiLayer';
-import { useKeyboardHeight } from '../useKeyboardHeight';
+import { useKeyboardHeight } from '../hooks/useKeyboardHeight';
 import { useOverlayPresence } from './useOverlayPresence';
 import { isWeb } from '../runtime';
 

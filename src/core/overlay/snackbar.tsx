@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../theme';
-import { useKeyboardHeight } from '../useKeyboardHeight';
+import { useKeyboardHeight } from '../hooks/useKeyboardHeight';
 import { uiLayer, type SnackAction, type SnackEntry, type SnackKind } from './uiLayer';
 import { useNativeDriver } from '../runtime';
 

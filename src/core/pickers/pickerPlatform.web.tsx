@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { DialogButton, DialogFrame, showDialog } from '../overlay/dialog';
 import { clampDay, dayChoices, withDayPart, type DayPart, type TimeOfDay } from './pickerValues';
 import { colors, fonts } from '../theme';
-import { clamp } from '../clamp';
-import { formatDate, twoDigits } from '../format';
+import { clamp } from '../format/clamp';
+import { formatDate, twoDigits } from '../format/format';
 
 // Lists of our own inside one of our dialogs: day, month and year for a date, hours and minutes
 // for a time. Not the browser's date and time inputs: those follow the browser's locale

@@ -1,4 +1,4 @@
-import { twoDigits } from '../format';
+import { twoDigits } from '../format/format';
 
 // Date and time values of the pickers, kept apart from the views so both platforms agree.
 

@@ -25,7 +25,7 @@ import { NestedPullList, PullFrame, PullHeader } from './PullFrame';
 import type { PullListProps } from './pullFrameTypes';
 import { ISLAMIC_REFRESH, SLIVER_REFRESH } from './refreshModel';
 import { useNativeDriver } from '../runtime';
-import { cardListProps, LONG_LIST } from '../cardList';
+import { cardListProps, LONG_LIST } from '../lists/cardList';
 
 // The pull-to-refresh containers the screens use. Each draws its list inside one `PullFrame`,
 // which tracks the pull (its twins: the pointer in the browser, native gestures on phones), and

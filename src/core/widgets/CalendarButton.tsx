@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppIcon } from './AppIcon';
-import { isCalendarReminderOn } from './calendarReminder';
-import { showSnackbar, type SnackKind } from './overlay/snackbar';
+import { AppIcon } from '../icons/AppIcon';
+import { isCalendarReminderOn } from '../../providers/calendarReminder';
+import { showSnackbar, type SnackKind } from '../overlay/snackbar';
 import { Spinner } from './Spinner';
-import { colors, fontFor, ink } from './theme';
-import { useIsMounted } from './useIsMounted';
-import { calendarAccess } from '../platform/calendarAccess';
-import type { CalendarEvent, CalendarOutcome } from '../platform/types';
+import { colors, fontFor, ink } from '../theme';
+import { useIsMounted } from '../hooks/useIsMounted';
+import { calendarAccess } from '../../platform/calendarAccess';
+import type { CalendarEvent, CalendarOutcome } from '../../platform/types';
 
 export const KALENDER_PESAN: Record<CalendarOutcome | 'failed', [string, SnackKind]> = {
   added: ['Acara ditambahkan ke kalender.', 'success'],

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fontFor } from './theme';
+import { colors, fontFor } from '../theme';
 
 /** The red count bubble on a tab or the bell; `style` places it and sets its ring colour. */
 export function CountBadge({

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppIcon } from './AppIcon';
-import type { FieldA11yProps } from './fieldErrors';
-import { withAlpha } from './colorAlpha';
-import { colors, fonts } from './theme';
+import { AppIcon } from '../icons/AppIcon';
+import type { FieldA11yProps } from '../forms/fieldErrors';
+import { withAlpha } from '../format/colorAlpha';
+import { colors, fonts } from '../theme';
 
 export interface DropdownOption {
   value: string;

@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppIcon } from './AppIcon';
-import { colors, fontFor } from './theme';
+import { AppIcon } from '../icons/AppIcon';
+import { colors, fontFor } from '../theme';
 
 export interface EmptyPanelProps {
   icon: string;

@@ -7,9 +7,9 @@ import {
   type ViewStyle,
   View,
 } from 'react-native';
-import { clamp } from './clamp';
-import { useReduceMotion } from './displayPreferences';
-import { useNativeDriver } from './runtime';
+import { clamp } from '../format/clamp';
+import { useReduceMotion } from '../../providers/displayPreferences';
+import { useNativeDriver } from '../runtime';
 
 const easeOut = Easing.out(Easing.cubic);
 

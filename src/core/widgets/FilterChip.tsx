@@ -10,8 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppIcon } from './AppIcon';
-import { colors, fontFor, ink } from './theme';
+import { AppIcon } from '../icons/AppIcon';
+import { colors, fontFor, ink } from '../theme';
 
 /** How a chip looks when it is not selected, and how it changes. */
 export interface FilterChipLook {

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppIcon } from './AppIcon';
+import { AppIcon } from '../icons/AppIcon';
 import { Button } from './buttons';
-import { withAlpha } from './colorAlpha';
-import { showSnackbar } from './overlay/snackbar';
-import { colors, fontFor } from './theme';
-import { useIsMounted } from './useIsMounted';
-import { usePerangkat } from '../providers/stores';
+import { withAlpha } from '../format/colorAlpha';
+import { showSnackbar } from '../overlay/snackbar';
+import { colors, fontFor } from '../theme';
+import { useIsMounted } from '../hooks/useIsMounted';
+import { usePerangkat } from '../../providers/stores';
 
 export const TEKS_ALASAN =
   'Dapatkan kabar saat izin ananda diputuskan, kunjungan dikonfirmasi atau ditolak, tagihan terbit atau lunas, dan ada pengumuman penting, tanpa membuka aplikasi.';

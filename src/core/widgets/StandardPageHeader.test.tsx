@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithApp } from '../test/render';
+import { renderWithApp } from '../../test/render';
 import { AvatarJaringan } from './AvatarJaringan';
 import { StandardPageHeader } from './StandardPageHeader';
 

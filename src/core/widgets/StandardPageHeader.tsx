@@ -1,16 +1,16 @@
-import { hitArea } from './hitArea';
-import { linesFor, useLargeText } from './useLargeText';
+import { hitArea } from '../a11y/hitArea';
+import { linesFor, useLargeText } from '../a11y/useLargeText';
 import { NavigationContext } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { headingProps } from './a11y';
-import { AppIcon } from './AppIcon';
-import { colors, fontFor, headerGradient } from './theme';
+import { headingProps } from '../a11y/headings';
+import { AppIcon } from '../icons/AppIcon';
+import { colors, fontFor, headerGradient } from '../theme';
 import { Gap } from './Gap';
-import { GoldIcon } from './GoldIcon';
+import { GoldIcon } from '../icons/GoldIcon';
 
 export interface StandardPageHeaderProps {
   title: string;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Spinner } from './Spinner';
-import { AppIcon } from './AppIcon';
-import { colors, fontFor } from './theme';
+import { AppIcon } from '../icons/AppIcon';
+import { colors, fontFor } from '../theme';
 
 export interface ButtonProps {
   label: string;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { useNativeDriver } from './runtime';
+import { useNativeDriver } from '../runtime';
 
 const EASINGS = {
   ease: Easing.inOut(Easing.ease),

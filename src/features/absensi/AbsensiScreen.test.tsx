@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { SantriSummary } from '../../models/santriModel';
 import { createStores } from '../../providers/stores';
-import { formatDate } from '../../core/format';
+import { formatDate } from '../../core/format/format';
 import { ApiException, ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import AbsensiScreen from './AbsensiScreen';

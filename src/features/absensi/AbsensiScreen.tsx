@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
-import { Entrance } from '../../core/Entrance';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { Entrance } from '../../core/widgets/Entrance';
 import {
   FiturCard,
   FiturPage,
@@ -12,7 +12,7 @@ import {
   fiturText,
 } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
-import { EmptyPanel } from '../../core/EmptyPanel';
+import { EmptyPanel } from '../../core/widgets/EmptyPanel';
 import { colors, fontFor } from '../../core/theme';
 import { asMap } from '../../models/fiturWaliModel';
 import { useFitur, useStores } from '../../providers/stores';
@@ -34,9 +34,9 @@ import {
   calendarCells,
   cellColor,
 } from './absensiRules';
-import { withAlpha } from '../../core/colorAlpha';
-import { Gap } from '../../core/Gap';
-import { useSweep } from '../../core/useSweep';
+import { withAlpha } from '../../core/format/colorAlpha';
+import { Gap } from '../../core/widgets/Gap';
+import { useSweep } from '../../core/widgets/useSweep';
 
 type Peta = Record<string, unknown>;
 

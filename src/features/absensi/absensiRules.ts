@@ -1,6 +1,6 @@
 import { asInt, asList, asNum, asStr, parseIsoDateTime } from '../../models/fiturWaliModel';
-import { clamp } from '../../core/clamp';
-import { formatDate, twoDigits } from '../../core/format';
+import { clamp } from '../../core/format/clamp';
+import { formatDate, twoDigits } from '../../core/format/format';
 
 type Peta = Record<string, unknown>;
 

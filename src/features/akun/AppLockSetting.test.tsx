@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { endAppLockSession, getAppLockState, restoreAppLock, unlockApp } from '../../core/appLock';
+import {
+  endAppLockSession,
+  getAppLockState,
+  restoreAppLock,
+  unlockApp,
+} from '../../providers/appLock';
 import { deviceLock } from '../../platform/deviceLock';
 import type { MemoryStorage } from '../../platform/memoryStorage';
 import { secureStorage } from '../../platform/secureStorage';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
+import { AppIcon } from '../../core/icons/AppIcon';
 import {
   appLockBlocksScreenshots,
   appLockOffered,
@@ -10,11 +10,11 @@ import {
   useAppLock,
   type AppLockChange,
   type DeviceLockSupport,
-} from '../../core/appLock';
+} from '../../providers/appLock';
 import { showSnackbar } from '../../core/overlay/snackbar';
-import { Spinner } from '../../core/Spinner';
+import { Spinner } from '../../core/widgets/Spinner';
 import { colors, fontFor } from '../../core/theme';
-import { useIsMounted } from '../../core/useIsMounted';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
 import { akunStyles } from './akunUi';
 
 /** Why the lock cannot be turned on, by what the phone lacks. */

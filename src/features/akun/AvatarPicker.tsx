@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PRESET_AVATARS } from '../../config';
-import { headingProps } from '../../core/a11y';
-import { AppIcon } from '../../core/AppIcon';
-import { AvatarJaringan } from '../../core/AvatarJaringan';
+import { headingProps } from '../../core/a11y/headings';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { AvatarJaringan } from '../../core/widgets/AvatarJaringan';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
-import { withAlpha } from '../../core/colorAlpha';
+import { withAlpha } from '../../core/format/colorAlpha';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor, ink } from '../../core/theme';
 import { pickImage } from '../../platform/imagePicker';
@@ -20,7 +20,7 @@ import {
 } from '../../services/ApiService';
 import { inisial } from './settingsRules';
 import { bodyAvatar, namaFileAvatar, successMessage } from './avatarRules';
-import { Gap } from '../../core/Gap';
+import { Gap } from '../../core/widgets/Gap';
 
 type Sumber = 'camera' | 'gallery';
 type Pilihan = { sumber: Sumber } | { preset: string | undefined };

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { isCalendarReminderOn, setCalendarReminder } from '../../core/calendarReminder';
+import { isCalendarReminderOn, setCalendarReminder } from '../../providers/calendarReminder';
 import { preferences } from '../../platform/preferences';
 import { settle } from '../../test/async';
 import { renderWithApp } from '../../test/render';

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
-import { isCalendarReminderOn, setCalendarReminder } from '../../core/calendarReminder';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { isCalendarReminderOn, setCalendarReminder } from '../../providers/calendarReminder';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { isWeb } from '../../core/runtime';
 import { colors, fontFor } from '../../core/theme';
-import { useIsMounted } from '../../core/useIsMounted';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
 import { akunStyles } from './akunUi';
 import { SectionHeader } from './SectionHeader';
 

@@ -1,4 +1,4 @@
-import { NotifikasiPonselCard } from '../../core/NotifikasiPonselCard';
+import { NotifikasiPonselCard } from '../../core/widgets/NotifikasiPonselCard';
 import { usePerangkat } from '../../providers/stores';
 import { SectionHeader } from './SectionHeader';
 

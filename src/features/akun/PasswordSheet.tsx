@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { headingProps } from '../../core/a11y';
-import { AppIcon } from '../../core/AppIcon';
-import { Button } from '../../core/buttons';
+import { headingProps } from '../../core/a11y/headings';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { Button } from '../../core/widgets/buttons';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { colors, fontFor } from '../../core/theme';
-import { useIsMounted } from '../../core/useIsMounted';
-import { useSubmissionKey } from '../../core/useSubmissionKey';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
+import { useSubmissionKey } from '../../core/forms/useSubmissionKey';
 import { akunButton, akunStyles, showNotice } from './akunUi';
 import { changePassword } from './profileActions';
 import { checkPassword, passwordErrors } from './settingsRules';
-import { FieldMessage, useFieldErrors, type FieldA11yProps } from '../../core/fieldErrors';
+import { FieldMessage, useFieldErrors, type FieldA11yProps } from '../../core/forms/fieldErrors';
 
 const FIELDS = ['current', 'baru', 'konfirmasi'] as const;
 

@@ -9,16 +9,16 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
-import { AvatarJaringan } from '../../core/AvatarJaringan';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { AvatarJaringan } from '../../core/widgets/AvatarJaringan';
 import { CoolRefreshScrollView } from '../../core/refresh/CoolRefreshIndicator';
-import { Entrance } from '../../core/Entrance';
-import { Button } from '../../core/buttons';
-import { StandardPageHeader } from '../../core/StandardPageHeader';
-import { withAlpha } from '../../core/colorAlpha';
+import { Entrance } from '../../core/widgets/Entrance';
+import { Button } from '../../core/widgets/buttons';
+import { StandardPageHeader } from '../../core/widgets/StandardPageHeader';
+import { withAlpha } from '../../core/format/colorAlpha';
 import { colors, fontFor, goldGradient } from '../../core/theme';
-import { useIsMounted } from '../../core/useIsMounted';
-import { useSubmissionKey } from '../../core/useSubmissionKey';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
+import { useSubmissionKey } from '../../core/forms/useSubmissionKey';
 import { useAuth, useStores } from '../../providers/stores';
 import { AppLockSetting } from './AppLockSetting';
 import { SectionHeader } from './SectionHeader';
@@ -28,7 +28,7 @@ import { akunButton, akunStyles, showNotice } from './akunUi';
 import { showPasswordSheet } from './PasswordSheet';
 import { fetchLatestProfile, saveProfile } from './profileActions';
 import { avatarUrl, bodyProfil, inisial, isianProfil, namaTampil } from './settingsRules';
-import { FieldMessage, useFieldErrors, type FieldA11yProps } from '../../core/fieldErrors';
+import { FieldMessage, useFieldErrors, type FieldA11yProps } from '../../core/forms/fieldErrors';
 import { KalenderSetting } from './KalenderSetting';
 
 const DISABLED_FILL = '#F1F5F9';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { withAlpha } from '../../core/colorAlpha';
+import { withAlpha } from '../../core/format/colorAlpha';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor } from '../../core/theme';
 import type { Notice } from './profileActions';

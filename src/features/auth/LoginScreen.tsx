@@ -16,19 +16,19 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { headingProps } from '../../core/a11y';
-import { AppIcon } from '../../core/AppIcon';
-import { useArabicFace } from '../../core/arabicFace';
-import { useEntrance } from '../../core/Entrance';
-import { Spinner } from '../../core/Spinner';
+import { headingProps } from '../../core/a11y/headings';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { useArabicFace } from '../../core/fonts/arabicFace';
+import { useEntrance } from '../../core/widgets/Entrance';
+import { Spinner } from '../../core/widgets/Spinner';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fonts, headerGradient } from '../../core/theme';
-import { keyboardScrollRoom, useKeyboardHeight } from '../../core/useKeyboardHeight';
+import { keyboardScrollRoom, useKeyboardHeight } from '../../core/hooks/useKeyboardHeight';
 import { useAuth, useStores } from '../../providers/stores';
 import { MSG_SESSION_EXPIRED } from '../../services/ApiService';
-import { useIsMounted } from '../../core/useIsMounted';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
 import { isWeb } from '../../core/runtime';
-import { FieldMessage, useFieldErrors } from '../../core/fieldErrors';
+import { FieldMessage, useFieldErrors } from '../../core/forms/fieldErrors';
 import { showServerConfig } from './ServerConfigDialog';
 
 const FIELDS = ['email', 'password'] as const;

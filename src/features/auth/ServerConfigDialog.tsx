@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { DEFAULT_BASE_URL } from '../../config';
-import { headingProps } from '../../core/a11y';
+import { headingProps } from '../../core/a11y/headings';
 import { DialogButton, DialogFrame, showDialog } from '../../core/overlay/dialog';
 import { isWeb } from '../../core/runtime';
 import { colors, fonts } from '../../core/theme';
-import { useIsMounted } from '../../core/useIsMounted';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
 import { ApiService } from '../../services/ApiService';
 
 /**

@@ -1,18 +1,18 @@
-import { headingProps } from '../../core/a11y';
+import { headingProps } from '../../core/a11y/headings';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../core/AppIcon';
+import { AppIcon } from '../../core/icons/AppIcon';
 import { canOpenLink } from '../../core/linkPolicy';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fonts, headerGradient } from '../../core/theme';
 import { openUrl } from '../../platform/urlLauncher';
 import { APP_VERSION, type UpdateRequiredInfo } from '../../services/ApiService';
-import { Gap } from '../../core/Gap';
+import { Gap } from '../../core/widgets/Gap';
 import { updateLinks, type UpdateLinkKind } from './updateLinks';
-import { useIsMounted } from '../../core/useIsMounted';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
 
 interface Props {
   info: UpdateRequiredInfo;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CardList } from '../../core/cardList';
+import { CardList } from '../../core/lists/cardList';
 
-import { AppIcon } from '../../core/AppIcon';
+import { AppIcon } from '../../core/icons/AppIcon';
 import {
   FiturCard,
   FiturPage,
@@ -11,12 +11,12 @@ import {
   fiturText,
 } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
-import { EmptyPanel } from '../../core/EmptyPanel';
+import { EmptyPanel } from '../../core/widgets/EmptyPanel';
 import { colors } from '../../core/theme';
 import { asList, asStr } from '../../models/fiturWaliModel';
 import type { JsonMap } from '../../models/json';
 import { useFitur, useStores } from '../../providers/stores';
-import { Gap } from '../../core/Gap';
+import { Gap } from '../../core/widgets/Gap';
 
 /** The child's report card and the certificates the school has issued. */
 export default function DokumenScreen() {

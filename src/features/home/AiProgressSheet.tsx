@@ -2,13 +2,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
+import { AppIcon } from '../../core/icons/AppIcon';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { colors, fontFor } from '../../core/theme';
 import type { SantriSummary } from '../../models/santriModel';
 import { ApiException, ApiService } from '../../services/ApiService';
 import { parseAiEvaluation, type AiEvaluation } from './homeRules';
-import { Spinner } from '../../core/Spinner';
+import { Spinner } from '../../core/widgets/Spinner';
 
 type Outcome =
   | { kind: 'waiting' }

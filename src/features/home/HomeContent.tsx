@@ -1,14 +1,14 @@
-import { hitArea } from '../../core/hitArea';
-import { FitText } from '../../core/FitText';
-import { cardListProps } from '../../core/cardList';
+import { hitArea } from '../../core/a11y/hitArea';
+import { FitText } from '../../core/text/FitText';
+import { cardListProps } from '../../core/lists/cardList';
 import { LinearGradient } from 'expo-linear-gradient';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { headingProps } from '../../core/a11y';
-import { AppIcon } from '../../core/AppIcon';
-import { Gap } from '../../core/Gap';
-import { Entrance } from '../../core/Entrance';
-import { formatRupiah } from '../../core/format';
+import { headingProps } from '../../core/a11y/headings';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { Gap } from '../../core/widgets/Gap';
+import { Entrance } from '../../core/widgets/Entrance';
+import { formatRupiah } from '../../core/format/format';
 import { colors, fontFor, ink } from '../../core/theme';
 import type { PengumumanItem } from '../../models/pengumumanModel';
 import type { SantriDetail, SantriSummary, SetoranTahfidz } from '../../models/santriModel';
@@ -25,7 +25,7 @@ import {
   type AbsensiKey,
 } from './homeRules';
 import { DetailPending } from '../../core/fitur/DetailPending';
-import { Spinner } from '../../core/Spinner';
+import { Spinner } from '../../core/widgets/Spinner';
 
 /** Where a quick-menu tile leads: a tab of the dashboard or a pushed page. */
 export type MenuTarget = { tab: number } | { route: FeatureRoute };

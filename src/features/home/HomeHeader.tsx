@@ -1,17 +1,17 @@
-import { hitArea } from '../../core/hitArea';
-import { useLargeText } from '../../core/useLargeText';
+import { hitArea } from '../../core/a11y/hitArea';
+import { useLargeText } from '../../core/a11y/useLargeText';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
-import { AvatarJaringan } from '../../core/AvatarJaringan';
-import { Entrance } from '../../core/Entrance';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { AvatarJaringan } from '../../core/widgets/AvatarJaringan';
+import { Entrance } from '../../core/widgets/Entrance';
 import { colors, fontFor } from '../../core/theme';
 import type { SantriSummary } from '../../models/santriModel';
 import { useFitur } from '../../providers/stores';
 import { avatarUrl, displayName, initialOf, notifBadgeText } from './homeRules';
-import { CountBadge } from '../../core/CountBadge';
+import { CountBadge } from '../../core/widgets/CountBadge';
 
 export const HEADER_EXPANDED = 285;
 export const HEADER_COLLAPSED = 56;

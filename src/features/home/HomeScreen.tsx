@@ -9,10 +9,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../core/AppIcon';
+import { AppIcon } from '../../core/icons/AppIcon';
 import { useSelectedDetail } from '../../core/fitur/DetailPending';
 import { ErrorBox } from '../../core/fitur/FiturWidgets';
-import { HiddenHeading } from '../../core/HiddenHeading';
+import { HiddenHeading } from '../../core/a11y/HiddenHeading';
 import { CoolRefreshScrollView } from '../../core/refresh/CoolRefreshIndicator';
 import { colors, fontFor } from '../../core/theme';
 import type { SantriSummary } from '../../models/santriModel';

@@ -2,8 +2,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HOTLINE_ADMINISTRASI, HOTLINE_KEUANGAN, HOTLINE_PENGASUHAN } from '../../config';
-import { headingProps } from '../../core/a11y';
-import { AppIcon } from '../../core/AppIcon';
+import { headingProps } from '../../core/a11y/headings';
+import { AppIcon } from '../../core/icons/AppIcon';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { bukaUrl } from '../../core/fitur/FiturWidgets';
 import { colors, fontFor, ink } from '../../core/theme';

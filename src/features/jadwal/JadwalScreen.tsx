@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { CardList } from '../../core/cardList';
+import { CardList } from '../../core/lists/cardList';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
-import { Entrance } from '../../core/Entrance';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { Entrance } from '../../core/widgets/Entrance';
 import {
   FiturPage,
   StatusBadge,
@@ -11,13 +11,13 @@ import {
   fiturText,
 } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
-import { EmptyPanel } from '../../core/EmptyPanel';
+import { EmptyPanel } from '../../core/widgets/EmptyPanel';
 import { colors } from '../../core/theme';
 import { asStr } from '../../models/fiturWaliModel';
 import { useFitur, useStores } from '../../providers/stores';
-import { withAlpha } from '../../core/colorAlpha';
+import { withAlpha } from '../../core/format/colorAlpha';
 import { hariRows, jadwalRows, hariIni, hariJadwal, isHariIni } from './jadwalRules';
-import { Gap } from '../../core/Gap';
+import { Gap } from '../../core/widgets/Gap';
 
 type Peta = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { asList, asStr } from '../../models/fiturWaliModel';
-import { fromArgb } from '../../core/colorAlpha';
+import { fromArgb } from '../../core/format/colorAlpha';
 
 type Peta = Record<string, unknown>;
 

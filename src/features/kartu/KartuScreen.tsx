@@ -2,11 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
-import { AvatarJaringan } from '../../core/AvatarJaringan';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { AvatarJaringan } from '../../core/widgets/AvatarJaringan';
 import { FiturPage } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
-import { QrCode } from '../../core/QrCode';
+import { QrCode } from '../../core/widgets/QrCode';
 import { colors, fonts } from '../../core/theme';
 import type { JsonMap } from '../../models/json';
 import { useFitur, useStores } from '../../providers/stores';

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { CardList } from '../../core/cardList';
+import { CardList } from '../../core/lists/cardList';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
+import { AppIcon } from '../../core/icons/AppIcon';
 import {
   FiturCard,
   FiturPage,
@@ -13,7 +13,7 @@ import {
   fiturText,
 } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
-import { EmptyPanel } from '../../core/EmptyPanel';
+import { EmptyPanel } from '../../core/widgets/EmptyPanel';
 import { colors } from '../../core/theme';
 import type { JsonMap } from '../../models/json';
 import type { RootStackParamList } from '../../navigation/routes';

@@ -1,16 +1,16 @@
-import { FitText } from '../../core/FitText';
+import { FitText } from '../../core/text/FitText';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { headingProps } from '../../core/a11y';
-import { AppIcon } from '../../core/AppIcon';
-import { Button } from '../../core/buttons';
+import { headingProps } from '../../core/a11y/headings';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { Button } from '../../core/widgets/buttons';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { colors, fontFor } from '../../core/theme';
-import { formatRupiah } from '../../core/format';
+import { formatRupiah } from '../../core/format/format';
 import type { PaymentChannel } from '../../models/santriModel';
 import { AccountTile, CopyButton, financeColors, sheetButton, sheetStyles } from './financeUi';
 import { copiedMessage, pickChannels, vaTileText } from './paymentRules';
-import { GoldIcon } from '../../core/GoldIcon';
+import { GoldIcon } from '../../core/icons/GoldIcon';
 
 export type ChannelSheetResult = 'gateway' | 'selesai';
 

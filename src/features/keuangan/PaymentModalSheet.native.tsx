@@ -25,7 +25,7 @@ import {
   storePages,
 } from './paymentCompletion';
 import type { PaymentModalSheetApi, PaymentSheetProps } from './paymentSheetTypes';
-import { clamp } from '../../core/clamp';
+import { clamp } from '../../core/format/clamp';
 import { isAndroid } from '../../core/runtime';
 
 function debugLog(line: string): void {

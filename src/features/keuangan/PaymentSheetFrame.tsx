@@ -1,16 +1,16 @@
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { headingProps } from '../../core/a11y';
-import { AppIcon } from '../../core/AppIcon';
-import { Spinner } from '../../core/Spinner';
+import { headingProps } from '../../core/a11y/headings';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { Spinner } from '../../core/widgets/Spinner';
 import { showBottomSheet, useSheetRoom } from '../../core/overlay/bottomSheet';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor } from '../../core/theme';
 import { openUrl } from '../../platform/urlLauncher';
 import type { PaymentSheetProps, PaymentSheetResult } from './paymentSheetTypes';
-import { clamp } from '../../core/clamp';
-import { useSweep } from '../../core/useSweep';
+import { clamp } from '../../core/format/clamp';
+import { useSweep } from '../../core/widgets/useSweep';
 
 const PALE_GREEN = '#E8F5E9';
 const TRACK = '#E2E8F0';

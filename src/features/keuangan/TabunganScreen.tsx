@@ -1,20 +1,20 @@
-import { FitText } from '../../core/FitText';
+import { FitText } from '../../core/text/FitText';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
-import { Gap } from '../../core/Gap';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { Gap } from '../../core/widgets/Gap';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { DialogButton, DialogFrame, DialogText, showDialog } from '../../core/overlay/dialog';
-import { formatRupiah } from '../../core/format';
-import { StandardPageHeader } from '../../core/StandardPageHeader';
+import { formatRupiah } from '../../core/format/format';
+import { StandardPageHeader } from '../../core/widgets/StandardPageHeader';
 import { colors, fontFor, ink } from '../../core/theme';
 import type { MutasiTabungan, SantriSummary } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
-import { Entrance } from '../../core/Entrance';
-import { FilterChipRow } from '../../core/FilterChip';
-import { EmptyPanel } from '../../core/EmptyPanel';
+import { Entrance } from '../../core/widgets/Entrance';
+import { FilterChipRow } from '../../core/widgets/FilterChip';
+import { EmptyPanel } from '../../core/widgets/EmptyPanel';
 import { useSelectedDetail } from '../../core/fitur/DetailPending';
 import { ListStatus } from '../../core/fitur/ListStatus';
 import { financeEmptyLook } from './financeUi';

@@ -1,16 +1,16 @@
 import Slider from '@react-native-community/slider';
-import { FitText } from '../../core/FitText';
+import { FitText } from '../../core/text/FitText';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { headingProps } from '../../core/a11y';
-import { AppIcon } from '../../core/AppIcon';
-import { Button } from '../../core/buttons';
+import { headingProps } from '../../core/a11y/headings';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { Button } from '../../core/widgets/buttons';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
-import { formatRupiah } from '../../core/format';
+import { formatRupiah } from '../../core/format/format';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor } from '../../core/theme';
-import { useSubmissionKey } from '../../core/useSubmissionKey';
+import { useSubmissionKey } from '../../core/forms/useSubmissionKey';
 import type { PaymentChannel, SantriSummary } from '../../models/santriModel';
 import { ApiService } from '../../services/ApiService';
 import { AccountTile, CopyButton, financeColors, sheetButton, sheetStyles } from './financeUi';
@@ -27,9 +27,9 @@ import {
   snapLimit,
   topUpTile,
 } from './tabunganRules';
-import { clamp } from '../../core/clamp';
+import { clamp } from '../../core/format/clamp';
 import { isIOS, isWeb, useNativeDriver } from '../../core/runtime';
-import { GoldIcon } from '../../core/GoldIcon';
+import { GoldIcon } from '../../core/icons/GoldIcon';
 
 function TopUpTile({ channel }: { channel: PaymentChannel }) {
   const tile = topUpTile(channel);

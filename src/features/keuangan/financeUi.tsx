@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
-import type { EmptyPanelProps } from '../../core/EmptyPanel';
+import { AppIcon } from '../../core/icons/AppIcon';
+import type { EmptyPanelProps } from '../../core/widgets/EmptyPanel';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor } from '../../core/theme';
 import { copyText } from '../../platform/clipboard';

@@ -1,6 +1,6 @@
-import type { IconName } from '../../core/icons';
+import type { IconName } from '../../core/icons/icons';
 import type { MutasiTabungan, PaymentChannel, SantriSummary } from '../../models/santriModel';
-import { clamp } from '../../core/clamp';
+import { clamp } from '../../core/format/clamp';
 
 export const FILTER_MUTASI = ['Semua', 'Masuk', 'Keluar'] as const;
 export type FilterMutasi = (typeof FILTER_MUTASI)[number];

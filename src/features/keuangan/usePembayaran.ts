@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { hideSnackbar, showSnackbar } from '../../core/overlay/snackbar';
-import { useIsMounted } from '../../core/useIsMounted';
-import { useSubmissionKey } from '../../core/useSubmissionKey';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
+import { useSubmissionKey } from '../../core/forms/useSubmissionKey';
 import type { PaymentChannel, SantriSummary, TagihanSpp } from '../../models/santriModel';
 import { useStores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';

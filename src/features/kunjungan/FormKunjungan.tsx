@@ -1,17 +1,17 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { headingProps } from '../../core/a11y';
-import { AppIcon } from '../../core/AppIcon';
-import { Button } from '../../core/buttons';
+import { headingProps } from '../../core/a11y/headings';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { Button } from '../../core/widgets/buttons';
 import { pickDate, pickTime, type TimeOfDay } from '../../core/pickers/pickers';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor } from '../../core/theme';
-import { useSubmissionKey } from '../../core/useSubmissionKey';
+import { useSubmissionKey } from '../../core/forms/useSubmissionKey';
 import type { JsonMap } from '../../models/json';
 import type { FiturWaliProvider } from '../../providers/FiturWaliProvider';
-import { Dropdown } from '../../core/Dropdown';
-import { withAlpha } from '../../core/colorAlpha';
+import { Dropdown } from '../../core/widgets/Dropdown';
+import { withAlpha } from '../../core/format/colorAlpha';
 import {
   JAM_AWAL,
   batasTanggalKunjungan,
@@ -24,10 +24,10 @@ import {
   validateJumlah,
   validateNama,
 } from './kunjunganRules';
-import { Gap } from '../../core/Gap';
-import { formatDate } from '../../core/format';
-import { useIsMounted } from '../../core/useIsMounted';
-import { FieldMessage, useFieldErrors, type FieldA11yProps } from '../../core/fieldErrors';
+import { Gap } from '../../core/widgets/Gap';
+import { formatDate } from '../../core/format/format';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
+import { FieldMessage, useFieldErrors, type FieldA11yProps } from '../../core/forms/fieldErrors';
 
 const MAKS_KEPERLUAN = 1000;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { KALENDER_PESAN } from '../../core/CalendarButton';
-import { setCalendarReminder } from '../../core/calendarReminder';
+import { KALENDER_PESAN } from '../../core/widgets/CalendarButton';
+import { setCalendarReminder } from '../../providers/calendarReminder';
 import { pickDate, pickTime } from '../../core/pickers/pickers';
 import { calendarAccess } from '../../platform/calendarAccess';
 import type { JsonMap } from '../../models/json';

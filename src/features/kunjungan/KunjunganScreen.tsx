@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
-import { CalendarButton } from '../../core/CalendarButton';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { CalendarButton } from '../../core/widgets/CalendarButton';
 import {
   FiturCard,
   FiturPage,
@@ -12,12 +12,12 @@ import {
   fiturText,
 } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
-import { EmptyPanel } from '../../core/EmptyPanel';
+import { EmptyPanel } from '../../core/widgets/EmptyPanel';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { DialogButton, DialogFrame, DialogText, showDialog } from '../../core/overlay/dialog';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors } from '../../core/theme';
-import { useSubmissionKey } from '../../core/useSubmissionKey';
+import { useSubmissionKey } from '../../core/forms/useSubmissionKey';
 import { asList, asMap, asStr } from '../../models/fiturWaliModel';
 import type { JsonMap } from '../../models/json';
 import { useFitur, useSantri, useStores } from '../../providers/stores';
@@ -34,8 +34,8 @@ import {
   statusColor,
   kunjunganEvent,
 } from './kunjunganRules';
-import { withAlpha } from '../../core/colorAlpha';
-import { useIsMounted } from '../../core/useIsMounted';
+import { withAlpha } from '../../core/format/colorAlpha';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
 
 /** Visit bookings: the school's visiting rules, the guardian's bookings, booking and cancelling. */
 export default function KunjunganScreen() {

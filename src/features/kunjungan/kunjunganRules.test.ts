@@ -1,4 +1,4 @@
-import { formatDate } from '../../core/format';
+import { formatDate } from '../../core/format/format';
 import {
   kunjunganEvent,
   aturanLines,

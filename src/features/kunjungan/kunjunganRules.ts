@@ -2,8 +2,13 @@ import { addDays } from 'date-fns/addDays';
 import { endOfDay } from 'date-fns/endOfDay';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import { TEMPAT_PONDOK, dayFromLabel, fingerprint, splitDateTime } from '../../core/calendarText';
-import { formatDate, twoDigits } from '../../core/format';
+import {
+  TEMPAT_PONDOK,
+  dayFromLabel,
+  fingerprint,
+  splitDateTime,
+} from '../../core/format/calendarText';
+import { formatDate, twoDigits } from '../../core/format/format';
 import type { TimeOfDay } from '../../core/pickers/pickerValues';
 import { colors } from '../../core/theme';
 import { asInt, asStr } from '../../models/fiturWaliModel';

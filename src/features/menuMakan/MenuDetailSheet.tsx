@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { headingProps } from '../../core/a11y';
-import { AppIcon } from '../../core/AppIcon';
+import { headingProps } from '../../core/a11y/headings';
+import { AppIcon } from '../../core/icons/AppIcon';
 import { SheetDragArea, showBottomSheet } from '../../core/overlay/bottomSheet';
 import { colors, fontFor, ink } from '../../core/theme';
-import { withAlpha } from '../../core/colorAlpha';
+import { withAlpha } from '../../core/format/colorAlpha';
 import type { MenuMakanItem } from '../../models/santriModel';
 import { alergenDetail, slotStyle, GREY_BORDER } from './menuRules';
-import { Gap } from '../../core/Gap';
+import { Gap } from '../../core/widgets/Gap';
 
 /** One meal in full: energy, composition, allergens and the kitchen's note. */
 export function MenuDetailSheet({ item, onClose }: { item: MenuMakanItem; onClose: () => void }) {

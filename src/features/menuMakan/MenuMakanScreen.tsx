@@ -2,18 +2,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
-import { EmptyPanel } from '../../core/EmptyPanel';
-import { Gap } from '../../core/Gap';
-import { Entrance } from '../../core/Entrance';
-import { FilterChipRow } from '../../core/FilterChip';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { EmptyPanel } from '../../core/widgets/EmptyPanel';
+import { Gap } from '../../core/widgets/Gap';
+import { Entrance } from '../../core/widgets/Entrance';
+import { FilterChipRow } from '../../core/widgets/FilterChip';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
-import { useOnResume } from '../../core/resume';
-import { StandardPageHeader } from '../../core/StandardPageHeader';
+import { useOnResume } from '../../providers/resume';
+import { StandardPageHeader } from '../../core/widgets/StandardPageHeader';
 import { colors, fontFor, ink } from '../../core/theme';
 import type { MenuMakanItem } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
-import { withAlpha } from '../../core/colorAlpha';
+import { withAlpha } from '../../core/format/colorAlpha';
 import {
   FILTER_MENU,
   alergenStrip,
@@ -24,7 +24,7 @@ import {
   tagLauk,
 } from './menuRules';
 import { showMenuDetail } from './MenuDetailSheet';
-import { Spinner } from '../../core/Spinner';
+import { Spinner } from '../../core/widgets/Spinner';
 
 const GREY_ICON = '#BDBDBD';
 const CARD_ENTRANCE_MS = 400;

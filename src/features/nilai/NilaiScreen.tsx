@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { CardList } from '../../core/cardList';
+import { CardList } from '../../core/lists/cardList';
 
-import { AppIcon } from '../../core/AppIcon';
+import { AppIcon } from '../../core/icons/AppIcon';
 import {
   FiturCard,
   FiturPage,
@@ -10,13 +10,13 @@ import {
   fiturText,
 } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
-import { EmptyPanel } from '../../core/EmptyPanel';
+import { EmptyPanel } from '../../core/widgets/EmptyPanel';
 import { colors } from '../../core/theme';
 import { asInt, asList, asNum, asStr } from '../../models/fiturWaliModel';
 import type { JsonMap } from '../../models/json';
 import { useFitur, useStores } from '../../providers/stores';
 import { averageLabel, gradeColor, gradeText } from './nilaiRules';
-import { Gap } from '../../core/Gap';
+import { Gap } from '../../core/widgets/Gap';
 
 const SUBJECT_BOX = '#F0F4F1';
 

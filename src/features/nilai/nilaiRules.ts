@@ -1,5 +1,5 @@
 import { statusColors } from '../../core/theme';
-import { formatOneDecimal } from '../../core/format';
+import { formatOneDecimal } from '../../core/format/format';
 
 // A number that is not finite has no grade to show.
 const known = (n: number | undefined): n is number => n !== undefined && Number.isFinite(n);

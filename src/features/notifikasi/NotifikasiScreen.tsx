@@ -1,8 +1,8 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
-import { Entrance } from '../../core/Entrance';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { Entrance } from '../../core/widgets/Entrance';
 import {
   FiturPage,
   SectionTitle,
@@ -11,12 +11,12 @@ import {
   fiturText,
 } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
-import { EmptyPanel } from '../../core/EmptyPanel';
-import { NotifikasiPonselCard } from '../../core/NotifikasiPonselCard';
+import { EmptyPanel } from '../../core/widgets/EmptyPanel';
+import { NotifikasiPonselCard } from '../../core/widgets/NotifikasiPonselCard';
 import { colors } from '../../core/theme';
 import type { NotifikasiItem } from '../../models/fiturWaliModel';
 import { useFitur, useStores } from '../../providers/stores';
-import { withAlpha } from '../../core/colorAlpha';
+import { withAlpha } from '../../core/format/colorAlpha';
 import { levelStyle, countLabel, waktuLabel } from './notifikasiRules';
 
 /** The latest notifications of all the guardian's children. */

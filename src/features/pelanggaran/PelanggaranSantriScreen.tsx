@@ -1,20 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
-import { Gap } from '../../core/Gap';
-import { EmptyPanel } from '../../core/EmptyPanel';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { Gap } from '../../core/widgets/Gap';
+import { EmptyPanel } from '../../core/widgets/EmptyPanel';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { SkeletonList, isSlotOf } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
-import type { LoadOptions } from '../../core/resume';
-import { StandardPageHeader } from '../../core/StandardPageHeader';
-import { Entrance } from '../../core/Entrance';
+import type { LoadOptions } from '../../providers/resume';
+import { StandardPageHeader } from '../../core/widgets/StandardPageHeader';
+import { Entrance } from '../../core/widgets/Entrance';
 import { colors, fontFor, ink, statusColors } from '../../core/theme';
 import type { FiturState } from '../../models/fiturWaliModel';
 import type { PelanggaranSantriItem } from '../../models/santriModel';
 import { useFitur, useSantri, useStores } from '../../providers/stores';
 import { disciplineLook, guidanceView, pointsColor } from './pelanggaranRules';
-import { withAlpha } from '../../core/colorAlpha';
+import { withAlpha } from '../../core/format/colorAlpha';
 import { ListStatus } from '../../core/fitur/ListStatus';
 
 const NO_ITEMS: readonly PelanggaranSantriItem[] = [];

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withAlpha } from '../../core/colorAlpha';
+import { withAlpha } from '../../core/format/colorAlpha';
 import { fontFor, ink } from '../../core/theme';
 import type { PengumumanItem } from '../../models/pengumumanModel';
 import { kategoriColor } from './pengumumanRules';

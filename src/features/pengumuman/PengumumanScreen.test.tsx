@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { JsonMap } from '../../models/json';
-import { KALENDER_PESAN } from '../../core/CalendarButton';
+import { KALENDER_PESAN } from '../../core/widgets/CalendarButton';
 import { calendarAccess } from '../../platform/calendarAccess';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { createStores } from '../../providers/stores';

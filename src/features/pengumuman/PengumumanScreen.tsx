@@ -11,26 +11,26 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
-import { CalendarButton } from '../../core/CalendarButton';
-import { Gap } from '../../core/Gap';
-import { EmptyPanel } from '../../core/EmptyPanel';
-import { withAlpha } from '../../core/colorAlpha';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { CalendarButton } from '../../core/widgets/CalendarButton';
+import { Gap } from '../../core/widgets/Gap';
+import { EmptyPanel } from '../../core/widgets/EmptyPanel';
+import { withAlpha } from '../../core/format/colorAlpha';
 import {
   CoolIslamicRefreshIndicator,
   NestedRefreshFlatList,
 } from '../../core/refresh/CoolRefreshIndicator';
-import { Entrance } from '../../core/Entrance';
+import { Entrance } from '../../core/widgets/Entrance';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
-import type { LoadOptions } from '../../core/resume';
-import { StandardPageHeader } from '../../core/StandardPageHeader';
+import type { LoadOptions } from '../../providers/resume';
+import { StandardPageHeader } from '../../core/widgets/StandardPageHeader';
 import { colors, fontFor, ink } from '../../core/theme';
 import type { AgendaItem, PengumumanItem } from '../../models/pengumumanModel';
 import { usePengumuman, useStores } from '../../providers/stores';
 import { Badge, KategoriBadge } from './KategoriBadge';
 import { showPengumumanDetail } from './PengumumanDetailSheet';
 import { agendaEvent, ringkasanDitampilkan, tanggalDiKartu, tanggalTile } from './pengumumanRules';
-import { Spinner } from '../../core/Spinner';
+import { Spinner } from '../../core/widgets/Spinner';
 
 const PIN_GOLD = '#B8860B';
 

@@ -1,4 +1,4 @@
-import { TEMPAT_PONDOK, fingerprint, splitDateTime } from '../../core/calendarText';
+import { TEMPAT_PONDOK, fingerprint, splitDateTime } from '../../core/format/calendarText';
 import type { AgendaItem } from '../../models/pengumumanModel';
 import type { CalendarEvent } from '../../platform/types';
 

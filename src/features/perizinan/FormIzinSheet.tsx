@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { headingProps } from '../../core/a11y';
-import { AppIcon } from '../../core/AppIcon';
-import { Button } from '../../core/buttons';
+import { headingProps } from '../../core/a11y/headings';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { Button } from '../../core/widgets/buttons';
 import { pickDate, pickTime } from '../../core/pickers/pickers';
 import { showSnackbar } from '../../core/overlay/snackbar';
-import { useSubmissionKey } from '../../core/useSubmissionKey';
+import { useSubmissionKey } from '../../core/forms/useSubmissionKey';
 import { colors, fontFor } from '../../core/theme';
 import type { SantriSummary } from '../../models/santriModel';
 import type { AjukanIzinArgs } from '../../providers/SantriProvider';
 import type { Submission } from '../../services/ApiService';
 import { useDaftarKategori, type DaftarKategori } from './DaftarKategori';
-import { Dropdown } from '../../core/Dropdown';
+import { Dropdown } from '../../core/widgets/Dropdown';
 import {
   batasKeluar,
   batasKembali,
@@ -22,9 +22,9 @@ import {
   validateAlasan,
   waktuAwal,
 } from './izinRules';
-import { Gap } from '../../core/Gap';
-import { FieldMessage, useFieldErrors } from '../../core/fieldErrors';
-import { useIsMounted } from '../../core/useIsMounted';
+import { Gap } from '../../core/widgets/Gap';
+import { FieldMessage, useFieldErrors } from '../../core/forms/fieldErrors';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
 
 /** Whether the sheet is still on screen; the opener clears it once the sheet has closed. */
 export interface SesiSheet {

@@ -1,12 +1,12 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
-import { EmptyPanel } from '../../core/EmptyPanel';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { EmptyPanel } from '../../core/widgets/EmptyPanel';
 import { useSelectedDetail } from '../../core/fitur/DetailPending';
 import { ListStatus } from '../../core/fitur/ListStatus';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
-import { StandardPageHeader } from '../../core/StandardPageHeader';
+import { StandardPageHeader } from '../../core/widgets/StandardPageHeader';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { showDialog } from '../../core/overlay/dialog';
 import { colors, fontFor, ink } from '../../core/theme';
@@ -14,14 +14,14 @@ import type { PerizinanItem, SantriSummary } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';
 import { FormIzinSheet, type SesiSheet } from './FormIzinSheet';
-import { Entrance } from '../../core/Entrance';
+import { Entrance } from '../../core/widgets/Entrance';
 import { DaftarKategori } from './DaftarKategori';
 import { TiketIzin } from './TiketIzin';
 import { parseKategori, izinStatusLook } from './izinRules';
-import { withAlpha } from '../../core/colorAlpha';
-import { Gap } from '../../core/Gap';
+import { withAlpha } from '../../core/format/colorAlpha';
+import { Gap } from '../../core/widgets/Gap';
 import { SectionTitle } from '../../core/fitur/FiturWidgets';
-import { useIsMounted } from '../../core/useIsMounted';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
 
 const NO_ITEMS: readonly PerizinanItem[] = [];
 

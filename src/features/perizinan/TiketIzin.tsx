@@ -2,12 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ViewInstance } from 'react-native';
 
-import { headingProps } from '../../core/a11y';
-import { Button } from '../../core/buttons';
+import { headingProps } from '../../core/a11y/headings';
+import { Button } from '../../core/widgets/buttons';
 import { showSnackbar } from '../../core/overlay/snackbar';
-import { QrCode } from '../../core/QrCode';
+import { QrCode } from '../../core/widgets/QrCode';
 import { colors, fontFor, goldGradient } from '../../core/theme';
-import { useIsMounted } from '../../core/useIsMounted';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
 import type { PerizinanItem, SantriSummary } from '../../models/santriModel';
 import { imageSharing } from '../../platform/imageSharing';
 import type { ShareOutcome } from '../../platform/types';

@@ -2,12 +2,12 @@ import { addDays } from 'date-fns/addDays';
 import { endOfDay } from 'date-fns/endOfDay';
 import { startOfDay } from 'date-fns/startOfDay';
 
-import { formatDate } from '../../core/format';
+import { formatDate } from '../../core/format/format';
 import { colors, ink } from '../../core/theme';
 import type { PerizinanItem, SantriSummary } from '../../models/santriModel';
 import type { AjukanIzinArgs } from '../../providers/SantriProvider';
 import type { TiketData } from './tiketGambar';
-import { clamp } from '../../core/clamp';
+import { clamp } from '../../core/format/clamp';
 
 /** A leave category as offered in the request form. */
 export interface KategoriIzin {

@@ -1,6 +1,6 @@
 import { create } from 'qrcode';
 
-import { QR_LOOK } from '../../core/qrLook';
+import { QR_LOOK } from '../../core/widgets/qrLook';
 import { colors, fonts, goldGradient } from '../../core/theme';
 
 // The ticket drawn on a canvas for browsers, where a view on screen cannot be photographed: the

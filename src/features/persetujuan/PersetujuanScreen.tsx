@@ -1,17 +1,17 @@
 import { useCallback, useState } from 'react';
-import { CardList } from '../../core/cardList';
+import { CardList } from '../../core/lists/cardList';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
+import { AppIcon } from '../../core/icons/AppIcon';
 import { FiturCard, FiturPage, StatusBadge, fiturText } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
-import { EmptyPanel } from '../../core/EmptyPanel';
+import { EmptyPanel } from '../../core/widgets/EmptyPanel';
 import { isWeb } from '../../core/runtime';
-import { Spinner } from '../../core/Spinner';
+import { Spinner } from '../../core/widgets/Spinner';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors } from '../../core/theme';
-import { useIsMounted } from '../../core/useIsMounted';
-import { useSubmissionKey } from '../../core/useSubmissionKey';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
+import { useSubmissionKey } from '../../core/forms/useSubmissionKey';
 import type { JsonMap } from '../../models/json';
 import { useFitur, useStores } from '../../providers/stores';
 import { askCabut } from './CabutDialog';

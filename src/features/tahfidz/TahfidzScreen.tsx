@@ -1,21 +1,21 @@
-import { FitText } from '../../core/FitText';
+import { FitText } from '../../core/text/FitText';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
-import { Gap } from '../../core/Gap';
-import { EmptyPanel } from '../../core/EmptyPanel';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { Gap } from '../../core/widgets/Gap';
+import { EmptyPanel } from '../../core/widgets/EmptyPanel';
 import { useSelectedDetail } from '../../core/fitur/DetailPending';
 import { ListStatus } from '../../core/fitur/ListStatus';
 import { SkeletonList, SectionTitle } from '../../core/fitur/FiturWidgets';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
-import { Entrance } from '../../core/Entrance';
-import { StandardPageHeader } from '../../core/StandardPageHeader';
+import { Entrance } from '../../core/widgets/Entrance';
+import { StandardPageHeader } from '../../core/widgets/StandardPageHeader';
 import { colors, fontFor, ink } from '../../core/theme';
 import type { SantriDetail, SetoranTahfidz } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
-import { FilterChipRow } from '../../core/FilterChip';
-import { withAlpha } from '../../core/colorAlpha';
+import { FilterChipRow } from '../../core/widgets/FilterChip';
+import { withAlpha } from '../../core/format/colorAlpha';
 import {
   gradeColor,
   juzLabel,
@@ -23,7 +23,7 @@ import {
   verseRange,
   type TahfidzFilter,
 } from './tahfidzRules';
-import { GoldIcon } from '../../core/GoldIcon';
+import { GoldIcon } from '../../core/icons/GoldIcon';
 
 const FILTERS: readonly { label: TahfidzFilter; icon: string }[] = [
   { label: 'Semua', icon: 'auto_awesome_rounded' },

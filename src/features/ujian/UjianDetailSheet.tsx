@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { headingProps } from '../../core/a11y';
-import { AppIcon } from '../../core/AppIcon';
-import { Button } from '../../core/buttons';
+import { headingProps } from '../../core/a11y/headings';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { Button } from '../../core/widgets/buttons';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
 import { colors, fontFor, ink } from '../../core/theme';
 import type { UjianSantriItem } from '../../models/santriModel';
-import { withAlpha } from '../../core/colorAlpha';
+import { withAlpha } from '../../core/format/colorAlpha';
 import {
   detailRows,
   kkmSheetText,

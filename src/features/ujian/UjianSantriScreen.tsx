@@ -2,19 +2,19 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../core/AppIcon';
-import { Gap } from '../../core/Gap';
-import { EmptyPanel } from '../../core/EmptyPanel';
+import { AppIcon } from '../../core/icons/AppIcon';
+import { Gap } from '../../core/widgets/Gap';
+import { EmptyPanel } from '../../core/widgets/EmptyPanel';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
-import type { LoadOptions } from '../../core/resume';
-import { StandardPageHeader } from '../../core/StandardPageHeader';
-import { Entrance } from '../../core/Entrance';
+import type { LoadOptions } from '../../providers/resume';
+import { StandardPageHeader } from '../../core/widgets/StandardPageHeader';
+import { Entrance } from '../../core/widgets/Entrance';
 import { colors, fontFor, ink } from '../../core/theme';
 import type { UjianSantriItem } from '../../models/santriModel';
 import { useSantri, useStores } from '../../providers/stores';
-import { FilterChipRow } from '../../core/FilterChip';
-import { withAlpha } from '../../core/colorAlpha';
+import { FilterChipRow } from '../../core/widgets/FilterChip';
+import { withAlpha } from '../../core/format/colorAlpha';
 import { showUjianDetailModal } from './UjianDetailSheet';
 import {
   averageText,

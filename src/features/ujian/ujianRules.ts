@@ -1,6 +1,6 @@
 import { statusColors } from '../../core/theme';
 import type { UjianSantriItem } from '../../models/santriModel';
-import { formatOneDecimal, formatWhole } from '../../core/format';
+import { formatOneDecimal, formatWhole } from '../../core/format/format';
 
 export type UjianFilter = 'Semua' | 'Selesai' | 'Lulus' | 'Remedial';
 
