@@ -32,6 +32,19 @@ describe('security headers', () => {
     expect(directives.get('base-uri')).toEqual(["'none'"]);
   });
 
+  it('the only worker the policy allows is one from the page’s own origin', () => {
+    const workers = PAGE_POLICY.split('; ').filter((d) => d.startsWith('worker-src'));
+    expect(workers).toEqual(["worker-src 'self'"]);
+  });
+
+  it('the service worker is revalidated on every check, so a new version is found', async () => {
+    writeFileSync(path.join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+    const res = await get('https://portal.sekolah.example/sw.js');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+  });
+
   it.each([
     ['the app page', '/'],
     ['a script', '/app.js'],

@@ -5,7 +5,8 @@ import type { Context, MiddlewareHandler } from 'hono';
  * verification pages. Scripts only from this origin. Styles also inline: react-native-web and
  * expo-font write their rules into style elements at run time. Images and the API may be on any
  * HTTPS origin (avatars, a server address set on the login screen); blob: and data: carry picked
- * photos and the report PDF. Nothing may frame a page, and pages frame nothing.
+ * photos and the report PDF. The only worker is the app's offline shell, from this origin.
+ * Nothing may frame a page, and pages frame nothing.
  */
 export const PAGE_POLICY = [
   "default-src 'self'",
@@ -15,7 +16,7 @@ export const PAGE_POLICY = [
   "font-src 'self' data:",
   "connect-src 'self' https: blob: data:",
   "media-src 'self' blob:",
-  "worker-src 'none'",
+  "worker-src 'self'",
   "object-src 'none'",
   "frame-src 'none'",
   "manifest-src 'self'",
