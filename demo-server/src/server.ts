@@ -17,9 +17,11 @@ import { demoRoutes } from './routes/demoRoutes';
 import { deviceRoutes } from './routes/deviceRoutes';
 import { fileRoutes } from './routes/fileRoutes';
 import { gatewayRoutes } from './routes/gatewayRoutes';
+import { passwordResetRoutes } from './routes/passwordResetRoutes';
 import { paymentRoutes } from './routes/paymentRoutes';
 import { publicRoutes } from './routes/publicRoutes';
 import { readRoutes } from './routes/readRoutes';
+import { receiptRoutes } from './routes/receiptRoutes';
 import { sessionRoutes } from './routes/sessionRoutes';
 import { submissionRoutes } from './routes/submissionRoutes';
 import { webHandler } from './routes/webHandler';
@@ -73,12 +75,14 @@ export function createApp(demo: DemoContext, { caCert }: { caCert?: string } = {
 
   const api = new Hono<AppEnv>();
   api.route('/', publicRoutes(demo));
+  api.route('/', passwordResetRoutes(demo));
   api.use('*', requireSession(demo));
   api.use('*', idempotency(demo));
   api.route('/', sessionRoutes(demo));
   api.route('/', readRoutes(demo));
   api.route('/', submissionRoutes(demo));
   api.route('/', paymentRoutes(demo));
+  api.route('/', receiptRoutes(demo));
   api.route('/', accountRoutes(demo));
   api.route('/', deviceRoutes(demo));
   api.all('*', (c) => fail(c, 404, 'Alamat API tidak ditemukan.'));

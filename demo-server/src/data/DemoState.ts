@@ -1,9 +1,11 @@
 import { buildNotifikasi } from './seedBuilders';
 import { Accounts } from './domains/Accounts';
+import { Attendance } from './domains/Attendance';
 import { Children } from './domains/Children';
 import { Finance } from './domains/Finance';
 import { IdSequence } from './domains/IdSequence';
 import { Notifications } from './domains/Notifications';
+import { PasswordResets } from './domains/PasswordResets';
 import { Permits } from './domains/Permits';
 import { Visits } from './domains/Visits';
 
@@ -23,6 +25,8 @@ export class DemoState {
   readonly finance: Finance;
   readonly permits: Permits;
   readonly visits: Visits;
+  readonly attendance: Attendance;
+  readonly passwordResets = new PasswordResets();
 
   constructor(
     readonly now: Date,
@@ -36,6 +40,7 @@ export class DemoState {
     this.finance = new Finance(now, this.children, this.notifications);
     this.permits = new Permits(ids, this.children, this.notifications);
     this.visits = new Visits(now, ids, this.children, this.notifications);
+    this.attendance = new Attendance(this.notifications);
     // The news the guardians already have, about the seeded children and visits.
     const seeded = buildNotifikasi(
       this.accounts.all(),

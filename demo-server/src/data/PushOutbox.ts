@@ -22,7 +22,7 @@ export interface PushMessage {
   title: string;
   body: string;
   /** The Android channel, one per kind of news. */
-  channelId: 'perizinan' | 'kunjungan' | 'keuangan' | 'pengumuman';
+  channelId: 'perizinan' | 'kunjungan' | 'keuangan' | 'pengumuman' | 'kehadiran';
   data: PushData;
 }
 

@@ -30,6 +30,10 @@ export class Accounts {
     return [...this.wali.values()];
   }
 
+  byId(id: string): Wali | undefined {
+    return this.wali.get(id);
+  }
+
   /**
    * The guardian whose e-mail or WhatsApp number is `identifier` and whose password matches. An
    * unknown identifier costs the same hashing, so the time taken does not tell it apart.
@@ -85,8 +89,11 @@ export class Accounts {
     return verifyPassword(password, wali.passwordHash);
   }
 
-  /** A new password ends every other session of that guardian; the one that changed it stays. */
-  async changePassword(wali: Wali, password: string, keepToken: string): Promise<void> {
+  /**
+   * A new password ends every other session of that guardian; the one that changed it stays
+   * (none stays after a reset by link).
+   */
+  async changePassword(wali: Wali, password: string, keepToken?: string): Promise<void> {
     wali.passwordHash = await hashPassword(password);
     wali.updatedAt = new Date();
     for (const [token, entry] of this.tokens)
