@@ -161,6 +161,3 @@ export function createAddresses(pages: readonly PageAddress[]) {
     actionForPath,
   };
 }
-
-/** The addresses of the app's screens, as `createAddresses` builds them. */
-export type Addresses = ReturnType<typeof createAddresses>;
