@@ -114,8 +114,15 @@ export interface PaymentSession {
   tagihanIds: string[];
   nominal: number;
   judul: string;
-  status: 'pending' | 'settlement' | 'cancel';
+  /**
+   * pending: open, can be paid; settlement: paid; cancel: cancelled by the guardian or replaced
+   * by a newer order; expire: its lifetime ended unpaid; deny: refused by the gateway, as its
+   * bills had been paid already.
+   */
+  status: 'pending' | 'settlement' | 'cancel' | 'expire' | 'deny';
   dibuat: Date;
+  /** When the gateway lets the order lapse unless it is paid. */
+  kedaluwarsa: Date;
 }
 
 export interface StoredAvatar {

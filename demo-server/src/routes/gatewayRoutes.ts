@@ -5,6 +5,16 @@ import { rupiah } from '../data/money';
 import type { PaymentSession, Santri } from '../data/types';
 import { esc, page } from '../html';
 
+const CLOSED = {
+  cancel: 'Pembayaran dibatalkan.',
+  expire: 'Batas waktu pembayaran telah habis.',
+  deny: 'Pembayaran ditolak: tagihan sudah lunas.',
+} as const;
+
+// Where the gateway sends the guardian once an order is closed without payment.
+const unfinish = (s: PaymentSession) =>
+  `/payment/unfinish?order_id=${s.id}&transaction_status=${s.status}`;
+
 function gatewayPage(s: PaymentSession, santri: Santri | undefined): string {
   const rows = s.tagihanIds
     .map((id) => santri?.tagihan.find((t) => t.id === id))
@@ -19,7 +29,7 @@ function gatewayPage(s: PaymentSession, santri: Santri | undefined): string {
     const done =
       s.status === 'settlement'
         ? '<h2 class="ok">Pembayaran sudah berhasil.</h2>'
-        : '<h2 class="bad">Pembayaran dibatalkan.</h2>';
+        : `<h2 class="bad">${CLOSED[s.status]}</h2>`;
     return page('Pembayaran', `${head}<main><div class="card">${done}</div></main>`);
   }
   return page(
@@ -54,7 +64,8 @@ export function gatewayRoutes(demo: DemoContext) {
     if (!s)
       return c.html(page('Pembayaran', '<main><h2>Pembayaran tidak ditemukan.</h2></main>'), 404);
     demo.state.finance.settlePayment(s);
-    if (s.status !== 'settlement') return c.redirect(`/pay/${s.id}`, 303);
+    if (s.status === 'pending') return c.redirect(`/pay/${s.id}`, 303);
+    if (s.status !== 'settlement') return c.redirect(unfinish(s), 303);
     return c.redirect(
       `/payment/finish?order_id=${s.id}&status_code=200&transaction_status=settlement`,
       303,
@@ -66,8 +77,8 @@ export function gatewayRoutes(demo: DemoContext) {
     if (!s)
       return c.html(page('Pembayaran', '<main><h2>Pembayaran tidak ditemukan.</h2></main>'), 404);
     demo.state.finance.cancelPayment(s);
-    if (s.status !== 'cancel') return c.redirect(`/pay/${s.id}`, 303);
-    return c.redirect(`/payment/unfinish?order_id=${s.id}&transaction_status=cancel`, 303);
+    if (s.status === 'pending' || s.status === 'settlement') return c.redirect(`/pay/${s.id}`, 303);
+    return c.redirect(unfinish(s), 303);
   });
 
   app.get('/payment/finish', (c) =>
@@ -84,7 +95,7 @@ export function gatewayRoutes(demo: DemoContext) {
     c.html(
       page(
         'Pembayaran Dibatalkan',
-        '<main><div class="card"><h2 class="bad">Pembayaran dibatalkan</h2><p class="muted">Tagihan belum dibayar. Silakan kembali ke aplikasi.</p></div></main>',
+        '<main><div class="card"><h2 class="bad">Pembayaran tidak berhasil</h2><p class="muted">Tagihan belum dibayar. Silakan kembali ke aplikasi.</p></div></main>',
       ),
       200,
       noStore,

@@ -1,3 +1,4 @@
+import { PAYMENT_LIFETIME_MS } from '../data/domains/Finance';
 import { demoServer } from '../../test/client';
 
 async function bills(wali: Awaited<ReturnType<ReturnType<typeof demoServer>['as']>>, id = '101') {
@@ -66,6 +67,117 @@ describe('gateway payment', () => {
     const res = await wali.post(`/wali/tagihan-spp/${id}/bayar`, body);
     expect(res.status).toBe(status);
     expect(typeof res.body.message).toBe('string');
+  });
+});
+
+describe('one bill, one payment', () => {
+  const start = (srv: ReturnType<typeof demoServer>, token: string, id: string, key?: string) =>
+    srv.call('POST', `/api/wali/tagihan-spp/${id}/bayar`, {
+      token,
+      json: { santri_id: '101' },
+      headers: key ? { 'Idempotency-Key': key } : {},
+    });
+  const pay = (srv: ReturnType<typeof demoServer>, url: string) =>
+    srv.call('POST', `${new URL(url).pathname}/bayar`);
+  const orders = async (srv: ReturnType<typeof demoServer>) =>
+    (await srv.call('GET', '/__demo/pembayaran')).body.data as {
+      order_id: string;
+      tagihan_ids: string[];
+      status: string;
+    }[];
+
+  it.each([
+    ['two keys', 'k-1', 'k-2'],
+    ['the same key', 'k-1', 'k-1'],
+    ['no key', undefined, undefined],
+  ])('answers a second start with %s with the same open order', async (_, k1, k2) => {
+    const srv = demoServer();
+    const { token } = await srv.as();
+    const first = await start(srv, token, '1101', k1);
+    const second = await start(srv, token, '1101', k2);
+    expect(second.status).toBe(200);
+    expect(second.body.data.payment_url).toBe(first.body.data.payment_url);
+    expect(second.body.data.order_id).toBe(first.body.data.order_id);
+    expect(Date.parse(second.body.data.expires_at)).toBeGreaterThan(Date.now());
+    expect(await orders(srv)).toHaveLength(1);
+  });
+
+  it('settles an order once: a second settlement pays nothing again', async () => {
+    const srv = demoServer();
+    const wali = await srv.as();
+    const url = (await start(srv, wali.token, '1101')).body.data.payment_url;
+    await pay(srv, url);
+    const again = await pay(srv, url);
+    expect(again.headers.get('location')).toContain('transaction_status=settlement');
+    expect((await bills(wali)).filter((b) => b.id === '1101')[0].status).toBe('Lunas');
+    const told = (await wali.get('/wali/notifikasi')).body.data.item.filter(
+      (n: { judul: string }) => n.judul === 'Pembayaran berhasil',
+    );
+    expect(told).toHaveLength(1);
+    // Paid: a new start is refused, not a new order.
+    expect((await start(srv, wali.token, '1101')).status).toBe(422);
+  });
+
+  it('replaces an open order that shares bills; the replaced page cannot be paid', async () => {
+    const srv = demoServer();
+    const wali = await srv.as();
+    const single = (await start(srv, wali.token, '1101')).body.data.payment_url;
+    const all = await start(srv, wali.token, 'all');
+    expect(all.body.data.payment_url).not.toBe(single);
+    const refused = await pay(srv, single);
+    expect(refused.headers.get('location')).toContain('transaction_status=cancel');
+    expect((await bills(wali)).find((b) => b.id === '1101')?.status).toBe('Belum Lunas');
+    await pay(srv, all.body.data.payment_url);
+    expect((await bills(wali)).every((b) => b.status.toLowerCase() === 'lunas')).toBe(true);
+    expect((await orders(srv)).map((o) => o.status)).toEqual(['cancel', 'settlement']);
+  });
+
+  it('pays all over a paid bill: only what is still owed, and a stale order is refused', async () => {
+    const srv = demoServer();
+    const wali = await srv.as();
+    const all = await start(srv, wali.token, 'all');
+    // The bill is paid another way while the pay-all order is open (at the school's office).
+    const paidAlone = srv.demo.state.children
+      .santriById('101')!
+      .tagihan.find((t) => t.id === '1101')!;
+    paidAlone.status = 'Lunas';
+    const refused = await pay(srv, all.body.data.payment_url);
+    expect(refused.headers.get('location')).toContain('transaction_status=deny');
+    expect((await bills(wali)).filter((b) => b.status.toLowerCase() !== 'lunas')).toHaveLength(2);
+
+    const rest = await start(srv, wali.token, 'all');
+    expect(rest.body.data.nominal).toBe(850000 + 275000);
+    await pay(srv, rest.body.data.payment_url);
+    expect((await bills(wali)).every((b) => b.status.toLowerCase() === 'lunas')).toBe(true);
+    expect((await orders(srv)).at(-1)?.tagihan_ids).not.toContain('1101');
+  });
+
+  it('lets an order lapse after the gateway lifetime; the next start opens a new one', async () => {
+    const srv = demoServer();
+    const wali = await srv.as();
+    const first = (await start(srv, wali.token, '1101')).body.data;
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + PAYMENT_LIFETIME_MS);
+    try {
+      const lapsed = await pay(srv, first.payment_url);
+      expect(lapsed.headers.get('location')).toContain('transaction_status=expire');
+      const next = (await start(srv, wali.token, '1101')).body.data;
+      expect(next.order_id).not.toBe(first.order_id);
+    } finally {
+      clock.mockRestore();
+    }
+    expect((await bills(wali)).find((b) => b.id === '1101')?.status).toBe('Belum Lunas');
+  });
+
+  it('lets the demo end an order at once', async () => {
+    const srv = demoServer();
+    const { token } = await srv.as();
+    const first = (await start(srv, token, '1101')).body.data;
+    const res = await srv.call('POST', `/__demo/pembayaran/${first.order_id}/kedaluwarsa`, {
+      json: {},
+    });
+    expect(res.body.data.status).toBe('expire');
+    expect((await start(srv, token, '1101')).body.data.order_id).not.toBe(first.order_id);
   });
 });
 

@@ -45,7 +45,8 @@ export function paymentRoutes(demo: DemoContext) {
       tagihan = [bill];
     }
 
-    const session = demo.state.finance.createPayment({
+    // The same bills while their order is open: the same order and page, not a second one.
+    const session = demo.state.finance.startPayment({
       waliId: wali.id,
       santriId: santri.id,
       tagihan,
@@ -55,6 +56,7 @@ export function paymentRoutes(demo: DemoContext) {
       payment_url: `${originOf(c)}/pay/${session.id}`,
       order_id: session.id,
       nominal: session.nominal,
+      expires_at: session.kedaluwarsa.toISOString(),
     });
   });
 
