@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
 
 import type { AppEnv, DemoContext, Fault, VersionAnswer } from '../context';
+import { parseYmd, ymd } from '../data/dates';
+import type { StatusAbsensi } from '../data/types';
 import { type FieldErrors, type JsonObject, fail, invalid, ok, readJsonObject } from '../http';
 
 const BODYLESS = new Set([204, 205, 304]);
@@ -200,6 +202,39 @@ export function demoRoutes(demo: DemoContext) {
 
   app.post('/push/clear', (c) => {
     demo.state.notifications.push.clearSent();
+    return ok(c, null);
+  });
+
+  // The roll call: a day's status of a child; "alpa" and "sakit" are told to the guardian.
+  app.post('/absensi', async (c) => {
+    const body = await readJsonObject(c);
+    const errors: FieldErrors = {};
+    const s =
+      typeof body.santri_id === 'string'
+        ? demo.state.children.santriById(body.santri_id)
+        : undefined;
+    if (!s) errors.santri_id = ['santri_id harus id santri yang ada.'];
+    const statuses: StatusAbsensi[] = ['hadir', 'sakit', 'izin', 'alpa'];
+    const status = statuses.find((st) => st === body.status);
+    if (!status) errors.status = [`status harus salah satu dari: ${statuses.join(', ')}.`];
+    let tanggal: Date | undefined = new Date();
+    if (body.tanggal !== undefined && body.tanggal !== null) {
+      tanggal = typeof body.tanggal === 'string' ? parseYmd(body.tanggal) : undefined;
+      if (!tanggal) errors.tanggal = ['tanggal harus berformat yyyy-MM-dd.'];
+    }
+    const keterangan = optionalText(body, 'keterangan', errors)?.trim() || null;
+    if ((keterangan?.length ?? 0) > CATATAN_MAX)
+      errors.keterangan = [`keterangan paling banyak ${CATATAN_MAX} karakter.`];
+    if (!s || !status || !tanggal || Object.keys(errors).length > 0) return invalid(c, errors);
+    const hari = demo.state.attendance.record(s, tanggal, status, keterangan);
+    return ok(c, { santri_id: s.id, tanggal: ymd(hari.tanggal), status: hari.status });
+  });
+
+  // The e-mails and WhatsApp messages the school would have sent (the password links).
+  app.get('/outbox', (c) => c.json({ data: demo.state.passwordResets.outbox }));
+
+  app.post('/outbox/clear', (c) => {
+    demo.state.passwordResets.clearOutbox();
     return ok(c, null);
   });
 

@@ -177,6 +177,13 @@ export class Finance {
     });
   }
 
+  /** The settled gateway payment that paid this bill, if it was paid that way. */
+  settledPaymentOf(tagihanId: string): PaymentSession | undefined {
+    for (const session of this.payments.values())
+      if (session.status === 'settlement' && session.tagihanIds.includes(tagihanId)) return session;
+    return undefined;
+  }
+
   cancelPayment(session: PaymentSession): void {
     this.lapseIfDue(session);
     if (session.status === 'pending') session.status = 'cancel';
