@@ -24,6 +24,12 @@ export const NOTIFICATION_CHANNELS: readonly NotificationChannel[] = [
     importance: 'high',
   },
   {
+    id: 'kehadiran',
+    name: 'Kehadiran',
+    description: 'Ananda tercatat alpa atau sakit.',
+    importance: 'high',
+  },
+  {
     id: 'keuangan',
     name: 'Keuangan',
     description: 'Tagihan baru terbit dan pembayaran diterima.',

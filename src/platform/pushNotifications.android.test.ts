@@ -35,6 +35,7 @@ describe('channels', () => {
     expect(NOTIFICATION_CHANNELS.map((c) => [c.id, c.name, c.importance])).toEqual([
       ['perizinan', 'Perizinan', 'high'],
       ['kunjungan', 'Kunjungan', 'high'],
+      ['kehadiran', 'Kehadiran', 'high'],
       ['keuangan', 'Keuangan', 'default'],
       ['pengumuman', 'Pengumuman', 'default'],
     ]);
@@ -46,6 +47,7 @@ describe('channels', () => {
     expect(N.setNotificationChannelAsync.mock.calls).toEqual([
       ['perizinan', expect.objectContaining({ name: 'Perizinan', importance: 4 })],
       ['kunjungan', expect.objectContaining({ name: 'Kunjungan', importance: 4 })],
+      ['kehadiran', expect.objectContaining({ name: 'Kehadiran', importance: 4 })],
       ['keuangan', expect.objectContaining({ name: 'Keuangan', importance: 3 })],
       ['pengumuman', expect.objectContaining({ name: 'Pengumuman', importance: 3 })],
     ]);
