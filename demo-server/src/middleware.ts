@@ -6,24 +6,60 @@ import type { AppEnv, DemoContext } from './context';
 import { type JsonObject, type JsonValue, fail, isObject } from './http';
 
 const SECRET_KEY = /pass(word)?|sandi|secret|token/i;
-// Linear: the local part and each label of the domain are runs of one class each.
-const EMAIL = /[\w.%+-]+@[\w-]+(?:\.[\w-]+)+/g;
+// Deeper than any form the app sends; what lies below is not logged.
+const MAX_LOGGED_DEPTH = 16;
 
-/** "wali@pesantren.id" as "w***@pesantren.id": enough to tell requests apart, not the address. */
+const isLocalChar = (ch: string) => /[\w.%+-]/.test(ch);
+const isLabelChar = (ch: string) => /[\w-]/.test(ch);
+
+/** Where the domain after an "@" at `at` ends ("pesantren.id", at least one dot), or -1. */
+function domainEnd(text: string, at: number): number {
+  let i = at + 1;
+  let end = -1;
+  let labels = 0;
+  for (;;) {
+    const start = i;
+    while (i < text.length && isLabelChar(text[i])) i++;
+    if (i === start) return end;
+    labels++;
+    if (labels > 1) end = i;
+    if (text[i] !== '.') return end;
+    i++;
+  }
+}
+
+/**
+ * "wali@pesantren.id" as "w***@pesantren.id": enough to tell requests apart, not the address.
+ * One pass from "@" to "@": each character is looked at a bounded number of times, however long
+ * the text (a backtracking pattern takes quadratic time on a long run without "@").
+ */
 function maskEmails(text: string): string {
-  return text.replace(EMAIL, (address) => `${address[0]}***${address.slice(address.indexOf('@'))}`);
+  let out = '';
+  let copied = 0;
+  for (let at = text.indexOf('@'); at >= 0; at = text.indexOf('@', at + 1)) {
+    let start = at;
+    while (start > copied && isLocalChar(text[start - 1])) start--;
+    if (start === at) continue;
+    const end = domainEnd(text, at);
+    if (end < 0) continue;
+    out += `${text.slice(copied, start)}${text[start]}***${text.slice(at, end)}`;
+    copied = end;
+    at = end - 1;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
 }
 
 /**
  * Copies a body with every password- or token-like value replaced and every e-mail address
  * masked, so the log never holds secrets or whom they belong to.
  */
-export function maskSecrets(value: JsonValue): JsonValue {
-  if (Array.isArray(value)) return value.map(maskSecrets);
+export function maskSecrets(value: JsonValue, depth = 0): JsonValue {
+  if (depth >= MAX_LOGGED_DEPTH && typeof value === 'object' && value !== null) return '…';
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
   if (isObject(value)) {
     const out: JsonObject = {};
     for (const [key, v] of Object.entries(value))
-      out[key] = SECRET_KEY.test(key) ? '***' : maskSecrets(v);
+      out[key] = SECRET_KEY.test(key) ? '***' : maskSecrets(v, depth + 1);
     return out;
   }
   if (typeof value === 'string') return maskEmails(value);

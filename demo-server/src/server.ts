@@ -4,12 +4,12 @@ import path from 'node:path';
 
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import { certificateNames, demoCertificate } from './cert';
 import { type AppEnv, DemoContext } from './context';
 import { BadBody, fail } from './http';
+import { NODE_MAX_HEADER_BYTES, requestLimits } from './limits';
 import { faults, idempotency, requestLog, requireSession } from './middleware';
 import { securityHeaders } from './securityHeaders';
 import { accountRoutes } from './routes/accountRoutes';
@@ -63,13 +63,7 @@ export function createApp(demo: DemoContext, { caCert }: { caCert?: string } = {
       exposeHeaders: ['Idempotent-Replayed'],
     }),
   );
-  app.use(
-    '/api/*',
-    bodyLimit({
-      maxSize: 10 * 1024 * 1024,
-      onError: (c) => fail(c, 413, 'Ukuran data terlalu besar.'),
-    }),
-  );
+  app.use('*', requestLimits());
   app.use('/api/*', requestLog(demo));
   app.use('/api/*', faults(demo));
 
@@ -137,7 +131,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<{
     hostname: host,
     port: opts.port ?? 8443,
     createServer,
-    serverOptions: { key, cert },
+    serverOptions: { key, cert, maxHeaderSize: NODE_MAX_HEADER_BYTES },
   });
   await new Promise<void>((resolve, reject) => {
     server.once('listening', resolve);

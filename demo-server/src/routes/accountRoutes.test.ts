@@ -116,7 +116,7 @@ describe('avatar', () => {
   it('sets a preset, removes it, and serves an uploaded picture back', async () => {
     const srv = demoServer();
     const wali = await srv.as();
-    const preset = 'https://images.example.com/p1.jpg?w=150&auto=format&fit=crop&q=80';
+    const preset = 'https://demo.test/avatars/preset-3.jpg?w=150&auto=format&fit=crop&q=80';
     expect((await wali.post('/wali/avatar', { preset_avatar: preset })).body.data.avatar).toBe(
       preset,
     );
@@ -160,6 +160,18 @@ describe('avatar', () => {
 
   it.each([
     ['a preset that is not https', { json: { preset_avatar: 'http://foto.example.com/a.jpg' } }],
+    ...[
+      'https://foto.example.com/avatars/preset-1.jpg',
+      'http://demo.test/avatars/preset-1.jpg',
+      'https://demo.test/avatars/preset-7.jpg',
+      'https://demo.test/avatars/../files/lampiran/a.pdf',
+      'https://user@demo.test/avatars/preset-1.jpg',
+      `https://demo.test/avatars/preset-1.jpg?${'q'.repeat(500)}`,
+      'preset-1.jpg',
+    ].map((address): [string, { json: unknown }] => [
+      `the address ${address.slice(0, 60)}`,
+      { json: { preset_avatar: address } },
+    ]),
     ['an empty request', { json: {} }],
     [
       'a file that is not a picture',

@@ -1,6 +1,7 @@
 import { type Context, Hono } from 'hono';
 
 import type { AppEnv, DemoContext } from '../context';
+import { PRESET_COUNT } from '../data/avatars';
 import { normalizePhone } from '../data/phone';
 import type { Wali } from '../data/types';
 import { accountRecord } from '../data/views';
@@ -51,6 +52,28 @@ export function parseProfile(body: JsonObject, wali: Wali, others: Wali[]) {
   if (email !== undefined && email.toLowerCase() !== wali.email.toLowerCase())
     errors.email = ['Email tidak dapat diubah.'];
   return { name, noWa, errors };
+}
+
+const PRESET_PATHS = new Set(
+  Array.from({ length: PRESET_COUNT }, (_, i) => `/avatars/preset-${i + 1}.jpg`),
+);
+
+/**
+ * A preset is one of this server's own pictures, on the origin the app reached it by (the app may
+ * add sizing parameters); any other address is refused, so no account shows a picture from
+ * elsewhere.
+ */
+function ownPreset(address: string, origin: string): string | undefined {
+  if (address.length > 500) return undefined;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (url.origin !== origin || url.username !== '' || url.password !== '') return undefined;
+  if (!PRESET_PATHS.has(url.pathname) || url.hash !== '') return undefined;
+  return url.toString();
 }
 
 /** The guardian's own account: profile, password and avatar. */
@@ -112,15 +135,9 @@ export function accountRoutes(demo: DemoContext) {
     const preset = textField(body, 'preset_avatar');
     if (preset === undefined || preset === '')
       return invalid(c, { preset_avatar: ['Pilih avatar atau unggah foto.'] });
-    let url: URL | undefined;
-    try {
-      url = new URL(preset);
-    } catch {
-      url = undefined;
-    }
-    if (!url || url.protocol !== 'https:' || preset.length > 500)
-      return invalid(c, { preset_avatar: ['Alamat avatar harus berupa tautan https.'] });
-    demo.state.accounts.setAvatar(wali, url.toString());
+    const url = ownPreset(preset, originOf(c));
+    if (!url) return invalid(c, { preset_avatar: ['Pilih salah satu avatar yang tersedia.'] });
+    demo.state.accounts.setAvatar(wali, url);
     return ok(c, accountRecord(wali), 'Foto profil berhasil diperbarui.');
   });
 
