@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../core/icons/AppIcon';
+import { groupMemberProps } from '../../core/a11y/keyGroups';
 import { colors, fontFor } from '../../core/theme';
 import { useNativeDriver } from '../../core/runtime';
 import { CountBadge } from '../../core/widgets/CountBadge';
@@ -62,6 +63,7 @@ function BarItem({
     <Pressable
       style={styles.item}
       onPress={() => onTap(index)}
+      {...groupMemberProps(() => onTap(index), { current: active })}
       role="tab"
       aria-selected={active}
       accessibilityLabel={tab.badge ? `${tab.label}, ${tab.badge}` : tab.label}
@@ -103,6 +105,7 @@ export function ConvexBottomBar({ tabs, active, onTap }: Props) {
       <View
         style={[styles.bar, { paddingBottom: insets.bottom, height: BAR_HEIGHT + insets.bottom }]}
         role="tablist"
+        aria-label="Menu utama"
       >
         {tabs.map((tab, i) => (
           <BarItem key={tab.label} tab={tab} index={i} active={i === active} onTap={onTap} />

@@ -3,6 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { BackHandler, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { moveFocus } from '../../core/a11y/moveFocus';
+import { isWeb } from '../../core/runtime';
 import { useOnResume } from '../../providers/resume';
 import { Spinner } from '../../core/widgets/Spinner';
 import { colors } from '../../core/theme';
@@ -127,9 +129,19 @@ export default function DashboardFrame({
     };
   }, []);
 
+  // Back from a pushed page puts keyboard focus on the tile that opened it, not at the top.
+  const opener = useRef<unknown>(null);
+  useEffect(() => {
+    if (!focused || opener.current === null) return;
+    const el = opener.current;
+    opener.current = null;
+    moveFocus(el);
+  }, [focused]);
+
   // The page is pushed above the dashboard; nothing happens when it closes again.
   const _buka = useCallback(
     (route: FeatureRoute) => {
+      if (isWeb && typeof document !== 'undefined') opener.current = document.activeElement;
       // The request first: drawing the page must not hold it back.
       const sent = startLoad?.(route);
       if (sent === undefined) navigation.navigate(route);

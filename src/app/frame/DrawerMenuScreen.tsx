@@ -203,8 +203,7 @@ function MenuItem({ entry, onPress }: { entry: DrawerEntry; onPress: () => void 
       style={({ pressed }) => [styles.item, pressed && styles.itemPressed]}
       onPress={onPress}
       accessibilityRole="button"
-      // Named by its texts alone, without the chevron's glyph.
-      accessibilityLabel={`${entry.title}, ${entry.subtitle}`}
+      // Named by its texts as shown, in order (the chevron is hidden), so voice control finds it.
     >
       <View style={styles.flex}>
         <Text style={styles.itemTitle}>{entry.title}</Text>

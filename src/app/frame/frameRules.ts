@@ -20,7 +20,10 @@ export function drawerWidthFor(screenWidth: number): number {
   return screenWidth * DRAWER_FRACTION;
 }
 
-/** The menu's content width: the offered drawer width kept within 280 to 360. */
+/**
+ * The menu's content width: the offered drawer width kept within 280 to 360, yet never wider than
+ * the screen (a zoomed page is narrow), so no text of the menu runs off it.
+ */
 export function drawerContentWidth(drawerWidth: number): number {
-  return clamp(drawerWidth, 280, 360);
+  return Math.min(clamp(drawerWidth, 280, 360), drawerWidth / DRAWER_FRACTION);
 }

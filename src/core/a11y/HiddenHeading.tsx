@@ -14,6 +14,15 @@ export function HiddenHeading({ text, level }: { text: string; level: 1 | 2 | 3 
   );
 }
 
+/** Words for screen readers alone, read as part of the control around them. */
+export function HiddenText({ text }: { text: string }) {
+  return (
+    <Text style={styles.hidden} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
   // One point square and clear, out of the flow: phones skip elements of no size.
   hidden: {

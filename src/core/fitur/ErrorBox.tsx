@@ -1,15 +1,28 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../icons/AppIcon';
+import { isIOS } from '../runtime';
 import { colors } from '../theme';
 import { fiturText, raisedPrimary } from './fiturText';
 
 /** A failure in the page's place: why, and a button to try again. */
 export function ErrorBox({ pesan, onRetry }: { pesan: string; onRetry: () => void }) {
+  // The failure is announced: the browser and TalkBack by the live region, VoiceOver (which
+  // reads a live region only once it changes) by an announcement.
+  useEffect(() => {
+    if (isIOS) AccessibilityInfo.announceForAccessibilityWithOptions(pesan, { queue: true });
+  }, [pesan]);
   return (
     <View style={styles.box} testID="error-box">
       <AppIcon name="cloud_off_rounded" size={44} color={colors.textFaint} />
-      <Text style={[fiturText(13, colors.textSecondary, '400', 1.4), styles.boxText]}>{pesan}</Text>
+      <Text
+        role="alert"
+        accessibilityLiveRegion="assertive"
+        style={[fiturText(13, colors.textSecondary, '400', 1.4), styles.boxText]}
+      >
+        {pesan}
+      </Text>
       <Pressable
         onPress={onRetry}
         accessibilityRole="button"

@@ -4,6 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { SheetContainer } from './bottomSheet';
 import { DialogContainer } from './dialog';
 import { SnackbarLayer } from './snackbar';
+import { syncBrowserBack } from './browserBack';
 import { uiLayer } from './uiLayer';
 import { isWeb } from '../runtime';
 
@@ -28,6 +29,9 @@ export function BehindOverlays({ children }: { children: ReactNode }) {
 export function UiHost() {
   const { overlays, closers } = useSyncExternalStore(uiLayer.subscribe, uiLayer.getState);
   const open = closers.length > 0 || overlays.some((o) => !o.closing);
+
+  // The browser's Back closes the top layer first.
+  useEffect(() => syncBrowserBack(open), [open]);
 
   useEffect(() => {
     if (!open) return;

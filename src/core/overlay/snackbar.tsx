@@ -1,11 +1,19 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '../theme';
 import { useKeyboardHeight } from '../hooks/useKeyboardHeight';
 import { uiLayer, type SnackAction, type SnackEntry, type SnackKind } from './uiLayer';
-import { useNativeDriver } from '../runtime';
+import { isIOS, useNativeDriver } from '../runtime';
 
 export type { SnackAction, SnackKind } from './uiLayer';
 
@@ -52,6 +60,9 @@ export function SnackbarLayer() {
   useEffect(() => {
     if (snack) {
       setShown(snack);
+      // VoiceOver has no live regions: every result is announced.
+      if (isIOS)
+        AccessibilityInfo.announceForAccessibilityWithOptions(snack.message, { queue: true });
       anim.setValue(0);
       Animated.timing(anim, { toValue: 1, duration: 220, useNativeDriver }).start();
       const timer = setTimeout(() => uiLayer.hideSnack(snack.id), snack.durationMs);

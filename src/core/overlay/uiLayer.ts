@@ -65,8 +65,11 @@ interface UiState {
   overlays: readonly OverlayEntry[];
   /** How far open sheets reach up from the bottom of the window, newest last. */
   sheetTops: readonly { id: number; px: number }[];
-  /** Open things below the overlays that back and Escape close too (the drawer), newest last. */
-  closers: readonly { id: number; close: () => void }[];
+  /**
+   * Open things that back and Escape close too, newest last: below the overlays (the drawer), or
+   * `inner`, inside the top one (an open drop-down list), which close before it.
+   */
+  closers: readonly { id: number; close: () => void; inner: boolean }[];
 }
 
 const EMPTY: UiState = { snack: null, overlays: [], sheetTops: [], closers: [] };
@@ -144,10 +147,13 @@ export const uiLayer = {
     return () => set({ sheetTops: state.sheetTops.filter((o) => o.id !== id) });
   },
 
-  /** While open, something below the overlays that back and Escape close; returns its removal. */
-  pushCloser(close: () => void): () => void {
+  /**
+   * While open, something that back and Escape close; returns its removal. An `inner` one (a
+   * list open inside a sheet) closes before the top dialog or sheet, the others after them.
+   */
+  pushCloser(close: () => void, inner = false): () => void {
     const id = nextId++;
-    set({ closers: [...state.closers, { id, close }] });
+    set({ closers: [...state.closers, { id, close, inner }] });
     return () => set({ closers: state.closers.filter((c) => c.id !== id) });
   },
 
@@ -156,13 +162,18 @@ export const uiLayer = {
    * key was used; a dialog or sheet that cannot be dismissed still takes it, so the page stays.
    */
   closeTopmost(): boolean {
+    const list = [...state.closers].reverse().find((c) => c.inner);
+    if (list) {
+      list.close();
+      return true;
+    }
     const top = uiLayer.topOverlay();
     if (top) {
       const dismissible = top.type === 'dialog' ? top.dialog.dismissible : top.sheet.dismissible;
       if (dismissible !== false) top.close(undefined);
       return true;
     }
-    const closer = state.closers[state.closers.length - 1];
+    const closer = [...state.closers].reverse().find((c) => !c.inner);
     if (!closer) return false;
     closer.close();
     return true;

@@ -1,6 +1,17 @@
-import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 
+import { groupMemberProps } from '../a11y/keyGroups';
+import { moveFocus } from '../a11y/moveFocus';
+import { useCloser } from '../overlay/useCloser';
 import { AppIcon } from '../icons/AppIcon';
 import type { FieldA11yProps } from '../forms/fieldErrors';
 import { withAlpha } from '../format/colorAlpha';
@@ -30,7 +41,9 @@ export interface DropdownProps {
 
 /**
  * A drop-down whose menu opens in place under the field, so it works inside sheets and scroll
- * areas alike; the menu closes on a choice or on a second tap of the field.
+ * areas alike; the menu closes on a choice, on a second tap of the field, or on back and Escape
+ * (before the sheet it lies in). Focus goes to the chosen option (or the first) on open and back
+ * to the field on close.
  */
 export function Dropdown({
   display,
@@ -46,11 +59,37 @@ export function Dropdown({
   const [open, setOpen] = useState(false);
   const chosen = options.find((o) => o.value === value);
   const { ref, accessibilityLabel = label, ...validation } = a11y ?? {};
+  const fieldRef = useRef<ViewInstance | null>(null);
+  const currentRef = useRef<ViewInstance | null>(null);
+  // Where focus goes on the next render: into the list just opened, or back to the field.
+  const [focusTo, setFocusTo] = useState<'list' | 'field'>();
+  const current = chosen?.value ?? options[0]?.value;
+
+  const close = () => {
+    setOpen(false);
+    setFocusTo('field');
+  };
+  useCloser(open, close, true);
+  useEffect(() => {
+    if (focusTo === undefined) return;
+    setFocusTo(undefined);
+    moveFocus(focusTo === 'list' ? currentRef.current : fieldRef.current);
+  }, [focusTo]);
+
   const field = (
     <Pressable
       {...validation}
-      ref={ref}
-      onPress={() => setOpen((o) => !o)}
+      ref={(node) => {
+        fieldRef.current = node;
+        ref?.(node);
+      }}
+      onPress={() => {
+        if (open) close();
+        else {
+          setOpen(true);
+          setFocusTo('list');
+        }
+      }}
       accessibilityRole="button"
       accessibilityLabel={chosen ? `${accessibilityLabel}, ${chosen.label}` : accessibilityLabel}
       aria-expanded={open}
@@ -72,16 +111,19 @@ export function Dropdown({
         <View style={styles.menu} role="radiogroup" aria-label={label}>
           {options.map((o) => {
             const selected = o.value === value;
+            const pick = () => {
+              close();
+              onChange(o.value);
+            };
             return (
               <Pressable
                 key={o.value}
+                ref={o.value === current ? currentRef : undefined}
                 role="radio"
                 aria-checked={selected}
                 accessibilityLabel={o.label}
-                onPress={() => {
-                  setOpen(false);
-                  onChange(o.value);
-                }}
+                onPress={pick}
+                {...groupMemberProps(pick, { current: o.value === current })}
                 style={({ pressed }) => [
                   styles.item,
                   selected ? styles.itemSelected : null,

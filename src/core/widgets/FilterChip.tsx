@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '../icons/AppIcon';
+import { groupMemberProps } from '../a11y/keyGroups';
 import { colors, fontFor, ink } from '../theme';
 
 /** How a chip looks when it is not selected, and how it changes. */
@@ -79,6 +80,7 @@ export function FilterChip({
   return (
     <Pressable
       onPress={onPress}
+      {...groupMemberProps(onPress, { current: selected })}
       role="tab"
       aria-selected={selected}
       testID={testID}

@@ -32,7 +32,8 @@ import {
   percentLabel,
   hariMap,
   calendarCells,
-  cellColor,
+  cellStatus,
+  dayLabel,
 } from './absensiRules';
 import { withAlpha } from '../../core/format/colorAlpha';
 import { Gap } from '../../core/widgets/Gap';
@@ -244,7 +245,8 @@ function Summary({ ringkasan }: { ringkasan: Peta }) {
         aria-valuenow={Math.round(bar * 100)}
         testID="absensi-bar"
       >
-        <View style={[styles.barFill, { width: `${bar * 100}%` }]} />
+        {/* Outlined as well as filled, so forced colours (which drop fills) still show it. */}
+        <View style={[styles.barFill, { width: `${bar * 100}%` }]} testID="absensi-bar-fill" />
       </View>
       <Gap size={14} />
       <View style={styles.countRow}>
@@ -279,24 +281,34 @@ function Calendar({ bulan, kode, hari }: { bulan: Date; kode: string; hari: Peta
   return (
     <FiturCard>
       <View onLayout={(e) => setLebar(e.nativeEvent.layout.width)}>
-        <View style={styles.weekRow}>
+        <View style={styles.weekRow} aria-hidden>
           {HARI_PEKAN.map((h) => (
             <Text key={h} style={[fiturText(11, colors.textFaint, '700'), styles.weekName]}>
               {h}
             </Text>
           ))}
         </View>
-        <View style={styles.grid} testID="absensi-grid">
+        <View
+          style={styles.grid}
+          role="list"
+          aria-label={`Kalender kehadiran ${bulanName(bulan)}`}
+          testID="absensi-grid"
+        >
           {cells.map((day, i) => {
             const size = { width: sel, height: sel };
             if (day === undefined) {
-              return <View key={`k${i}`} style={size} testID="absensi-blank" />;
+              return <View key={`k${i}`} style={size} aria-hidden testID="absensi-blank" />;
             }
-            const warna = cellColor(peta, kode, day);
+            const status = cellStatus(peta, kode, day);
+            const warna = status?.warna;
             return (
               <View
                 key={day}
                 testID={`absensi-day-${day}`}
+                // Each day says its date and status; the number alone would be read bare.
+                role="listitem"
+                accessible
+                aria-label={dayLabel(bulan, day, status?.label)}
                 style={[
                   styles.cell,
                   size,
@@ -310,12 +322,20 @@ function Calendar({ bulan, kode, hari }: { bulan: Date; kode: string; hari: Peta
                 ]}
               >
                 <Text
+                  aria-hidden
                   style={
                     warna ? fiturText(12, warna, '700') : fiturText(12, colors.textSecondary, '500')
                   }
                 >
                   {day}
                 </Text>
+                {status ? (
+                  // The status's letter: the colour is not the only sign (forced colours, colour
+                  // blindness).
+                  <Text aria-hidden style={[styles.mark, { color: warna }]} testID="absensi-mark">
+                    {status.label.charAt(0)}
+                  </Text>
+                ) : null}
               </View>
             );
           })}
@@ -324,7 +344,10 @@ function Calendar({ bulan, kode, hari }: { bulan: Date; kode: string; hari: Peta
         <View style={styles.legend}>
           {STATUS_ABSENSI.map((s) => (
             <View key={s.kode} style={styles.legendItem}>
-              <View style={[styles.dot, { backgroundColor: s.warna }]} />
+              <View
+                style={[styles.dot, { backgroundColor: s.warna, borderColor: s.warna }]}
+                testID="absensi-swatch"
+              />
               <Text style={fiturText(11, colors.textSecondary)}>{capitalizeFirst(s.kode)}</Text>
             </View>
           ))}
@@ -369,7 +392,13 @@ const styles = StyleSheet.create({
   loadingBar: { width: LOADING_SEGMENT, height: 2, backgroundColor: colors.primary },
   summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   barTrack: { height: 8, borderRadius: 8, backgroundColor: '#F0F4F1', overflow: 'hidden' },
-  barFill: { height: 8, borderRadius: 8, backgroundColor: '#198754' },
+  barFill: {
+    height: 8,
+    borderRadius: 8,
+    backgroundColor: '#198754',
+    borderWidth: 1,
+    borderColor: '#198754',
+  },
   countRow: { flexDirection: 'row' },
   countBox: { flex: 1, borderRadius: 14, paddingVertical: 10, alignItems: 'center' },
   countGap: { marginLeft: 8 },
@@ -380,7 +409,15 @@ const styles = StyleSheet.create({
   cellPlain: { borderColor: colors.border, borderWidth: 1 },
   legend: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 6, columnGap: 14 },
   legendItem: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 5 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 5, borderWidth: 1 },
+  mark: {
+    position: 'absolute',
+    right: 3,
+    bottom: 1,
+    fontSize: 7,
+    lineHeight: 9,
+    fontFamily: fontFor('800'),
+  },
   dayRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,6 +9,8 @@ import {
   hariMap,
   calendarCells,
   cellColor,
+  cellStatus,
+  dayLabel,
 } from './absensiRules';
 
 const now = new Date(2026, 2, 14, 10, 0); // 14 March 2026
@@ -64,6 +66,17 @@ describe('calendar grid', () => {
     [5, undefined],
   ])('day %i is coloured %s', (day, warna) => {
     expect(cellColor(peta, '2026-03', day)).toBe(warna);
+  });
+
+  it.each([
+    [2, '2 Maret 2026, Hadir'],
+    [3, '3 Maret 2026, Tidak ada catatan'], // "Hadir" is no code: no status to read either
+    [4, '4 Maret 2026, Alpa'],
+    [31, '31 Maret 2026, Tidak ada catatan'],
+  ])('day %i reads "%s"', (day, label) => {
+    expect(dayLabel(new Date(2026, 2, 1), day, cellStatus(peta, '2026-03', day)?.label)).toBe(
+      label,
+    );
   });
 });
 

@@ -96,8 +96,27 @@ export function hariKey(kode: string, hari: number): string {
 
 /** The table colour of a calendar day, if its record's status has one. */
 export function cellColor(peta: Map<string, Peta>, kode: string, hari: number): string | undefined {
+  return cellStatus(peta, kode, hari)?.warna;
+}
+
+/** The status of a calendar day (code, look, label), if its record's status is a known one. */
+export function cellStatus(
+  peta: Map<string, Peta>,
+  kode: string,
+  hari: number,
+): (typeof STATUS_ABSENSI)[number] | undefined {
   const rec = peta.get(hariKey(kode, hari));
-  return rec === undefined ? undefined : statusColor(asStr(rec.status));
+  const status = rec === undefined ? undefined : asStr(rec.status);
+  return STATUS_ABSENSI.find((s) => s.kode === status);
+}
+
+/**
+ * What a screen reader hears for a calendar day: "3 Maret 2026, Hadir"; a day without a
+ * record says so.
+ */
+export function dayLabel(bulan: Date, hari: number, label: string | undefined): string {
+  const date = formatDate(new Date(bulan.getFullYear(), bulan.getMonth(), hari), 'd MMMM yyyy');
+  return `${date}, ${label ?? 'Tidak ada catatan'}`;
 }
 
 export interface BarisHari {

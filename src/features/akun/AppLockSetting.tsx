@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/icons/AppIcon';
+import { spaceActs } from '../../core/a11y/keyGroups';
 import {
   appLockBlocksScreenshots,
   appLockOffered,
@@ -98,6 +99,7 @@ function AppLockTile() {
           is drawn only. */}
       <Pressable
         onPress={() => void ubah()}
+        {...spaceActs(() => void ubah(), !canToggle)}
         disabled={!canToggle}
         role="switch"
         aria-checked={enabled}

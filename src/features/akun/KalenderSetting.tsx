@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/icons/AppIcon';
+import { spaceActs } from '../../core/a11y/keyGroups';
 import { isCalendarReminderOn, setCalendarReminder } from '../../providers/calendarReminder';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { isWeb } from '../../core/runtime';
@@ -44,6 +45,7 @@ export function KalenderSetting() {
       {/* The whole row toggles and is the one control screen readers meet; the switch is drawn only. */}
       <Pressable
         onPress={() => void ubah(!nyala)}
+        {...spaceActs(() => void ubah(!nyala), aktif === undefined || menyimpan)}
         disabled={aktif === undefined || menyimpan}
         role="switch"
         aria-checked={nyala}

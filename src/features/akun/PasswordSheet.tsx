@@ -32,6 +32,7 @@ function PasswordField({
   a11y,
   message,
   messageId,
+  onSubmit,
   testID,
 }: {
   label: string;
@@ -42,6 +43,8 @@ function PasswordField({
   a11y: FieldA11yProps;
   message: string | undefined;
   messageId: string;
+  /** Enter (the keyboard's send key) submits the sheet. */
+  onSubmit: () => void;
   testID: string;
 }) {
   return (
@@ -56,6 +59,8 @@ function PasswordField({
           autoCapitalize="none"
           autoCorrect={false}
           numberOfLines={1}
+          returnKeyType="send"
+          onSubmitEditing={onSubmit}
           {...a11y}
           style={akunStyles.input}
           testID={testID}
@@ -94,6 +99,9 @@ export function PasswordSheet({ close, isShown }: { close: () => void; isShown: 
     a11y: check.field(key, label),
     message: check.errors[key],
     messageId: check.messageId(key),
+    onSubmit: () => {
+      if (!changing) void _changePassword();
+    },
   });
 
   const _changePassword = async () => {

@@ -5,6 +5,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/icons/AppIcon';
+import { HiddenText } from '../../core/a11y/HiddenHeading';
+import { groupMemberProps } from '../../core/a11y/keyGroups';
 import { AvatarJaringan } from '../../core/widgets/AvatarJaringan';
 import { Entrance } from '../../core/widgets/Entrance';
 import { colors, fontFor } from '../../core/theme';
@@ -86,8 +88,6 @@ function Greeting({
       onPress={onPress}
       style={styles.greeting}
       accessibilityRole="button"
-      // Screen readers hear where it leads after what it shows.
-      accessibilityLabel={`Assalamu'alaikum, ${name}. Pengaturan Akun & Profil`}
       testID="home-greeting"
     >
       <View style={styles.greetingText}>
@@ -107,6 +107,8 @@ function Greeting({
           placeholder={<Text style={styles.avatarLetter}>{initialOf(name)}</Text>}
         />
       </View>
+      {/* Named by what it shows (the avatar's letter too), in order, then where it leads. */}
+      <HiddenText text=". Pengaturan Akun & Profil" />
     </Pressable>
   );
 }
@@ -133,6 +135,7 @@ function ChildChip({
   return (
     <Pressable
       onPress={onPress}
+      {...groupMemberProps(onPress, { current: selected })}
       role="tab"
       aria-selected={selected}
       testID={`child-chip-${child.id}`}
@@ -152,7 +155,8 @@ function ChildChip({
               inputRange: [0, 1],
               outputRange: ['rgba(255,255,255,0.25)', 'rgba(212,175,55,1)'],
             }),
-            borderWidth: t.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] }),
+            // A frame twice as thick marks the choice where forced colours drop the fills.
+            borderWidth: t.interpolate({ inputRange: [0, 1], outputRange: [1, 2] }),
             shadowOpacity: t.interpolate({ inputRange: [0, 1], outputRange: [0, 0.18] }),
           },
         ]}

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from '../../core/icons/AppIcon';
+import { groupMemberProps } from '../../core/a11y/keyGroups';
 import { CalendarButton } from '../../core/widgets/CalendarButton';
 import { Gap } from '../../core/widgets/Gap';
 import { EmptyPanel } from '../../core/widgets/EmptyPanel';
@@ -184,6 +185,7 @@ function TabBar({
           <Pressable
             key={ikon}
             onPress={() => onPilih(i)}
+            {...groupMemberProps(() => onPilih(i), { current: aktif })}
             role="tab"
             aria-selected={aktif}
             style={styles.tab}

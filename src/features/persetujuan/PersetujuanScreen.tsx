@@ -3,6 +3,7 @@ import { CardList } from '../../core/lists/cardList';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/icons/AppIcon';
+import { spaceActs } from '../../core/a11y/keyGroups';
 import { FiturCard, FiturPage, StatusBadge, fiturText } from '../../core/fitur/FiturWidgets';
 import { useMuatSaatBuka } from '../../core/fitur/useMuatSaatBuka';
 import { EmptyPanel } from '../../core/widgets/EmptyPanel';
@@ -58,6 +59,7 @@ function TujuanCard({
               a change runs the control stays, busy, so keyboard focus stays on it. */}
           <Pressable
             onPress={() => onUbah(!diberikan)}
+            {...spaceActs(() => onUbah(!diberikan), sedangDiubah)}
             disabled={sedangDiubah}
             role="switch"
             aria-checked={diberikan}
