@@ -1,7 +1,36 @@
-// Expo's Metro defaults, with WOFF2 as an asset: the web build loads its subset faces in that form.
+// Expo's Metro defaults, with WOFF2 as an asset (the web build loads its subset faces in that
+// form), inline requires on phones (a module runs when first used, not all at start), and
+// react-native-web's Animated lists fetched on first use.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependencies);
+  // The browser keeps its order of evaluation: its bundles are split into chunks already.
+  const inlineRequires = options.platform !== 'web';
+  return { ...base, transform: { ...base.transform, inlineRequires } };
+};
+
+// react-native-web's Animated names Animated.FlatList and Animated.SectionList, which would
+// pull the virtualised lists into the first bundle (the login form animates, it lists nothing).
+const ANIMATED = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`;
+const LAZY_LISTS = {
+  './components/AnimatedFlatList': path.join(__dirname, 'scripts/metro/lazyAnimatedFlatList.js'),
+  './components/AnimatedSectionList': path.join(
+    __dirname,
+    'scripts/metro/lazyAnimatedSectionList.js',
+  ),
+};
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const lazyList = LAZY_LISTS[moduleName];
+  if (platform === 'web' && lazyList && context.originModulePath.endsWith(ANIMATED)) {
+    return { type: 'sourceFile', filePath: lazyList };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

@@ -16,6 +16,7 @@ import {
 } from '@playwright/test';
 
 import { recordApiRequests, requestWaves } from '../e2e/waves';
+import { androidBundles, printBiggest, type AndroidBundles } from './bench/android';
 import { logNetwork, type NetworkLog } from './bench/network';
 import {
   ARM_TAP,
@@ -45,6 +46,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
 // BENCH_ONLY=scroll measures just the fast scroll of the long list (quicker while working on it).
 const ONLY_SCROLL = process.env.BENCH_ONLY === 'scroll';
+// BENCH_ONLY=android (npm run bench:native): the Android bundle alone, no browser.
+const ONLY_ANDROID = process.env.BENCH_ONLY === 'android';
 const STRICT = process.env.BENCH_STRICT === '1';
 const EMAIL = 'wali@pesantren.id';
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'santri123';
@@ -459,7 +462,28 @@ function scrollFigures(runs: ScrollFrames[]): Figure[] {
   ];
 }
 
+function androidFigure(bundles: AndroidBundles): Figure {
+  return {
+    name: 'Android bundle, Hermes bytecode',
+    value: bundles.app,
+    unit: 'KB',
+    budget: 2.5 * bundles.blank,
+    budgetText: '2.5x blank',
+    target: true,
+    blank: bundles.blank,
+    note: 'expo export --platform android',
+  };
+}
+
 async function main(): Promise<void> {
+  if (ONLY_ANDROID) {
+    const bundles = androidBundles();
+    printBiggest(bundles);
+    process.exitCode = print([androidFigure(bundles)], STRICT) ? 0 : 1;
+    return;
+  }
+  const android = ONLY_SCROLL ? undefined : androidBundles();
+  if (android) printBiggest(android);
   const webDir = join(ROOT, '.e2e-build/bench');
   execFileSync('bash', ['scripts/build-web.sh', webDir, '/api'], { cwd: ROOT, stdio: 'inherit' });
   const blankDir = ONLY_SCROLL ? undefined : blankExport();
@@ -658,6 +682,7 @@ async function main(): Promise<void> {
           budget: 1.2,
           note: 'what a leak would grow',
         },
+        ...(android ? [androidFigure(android)] : []),
       ],
       STRICT,
     );

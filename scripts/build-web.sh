@@ -8,7 +8,7 @@ out="$1"
 base="$2"
 stamp="$out/.build-stamp"
 if [ -f "$stamp" ] && [ "$(cat "$stamp")" = "$base" ] \
-  && [ -z "$(find src public assets index.ts app.config.ts metro.config.js package-lock.json scripts/build-web.sh scripts/defer-shared-chunk.mjs scripts/offline-shell.mjs -newer "$stamp" -print -quit 2>/dev/null)" ]; then
+  && [ -z "$(find src public assets index.ts app.config.ts metro.config.js package-lock.json scripts/build-web.sh scripts/defer-shared-chunk.mjs scripts/preload-login-fonts.mjs scripts/offline-shell.mjs scripts/metro -newer "$stamp" -print -quit 2>/dev/null)" ]; then
   exit 0
 fi
 echo "Building the web app for $base ..."
@@ -20,6 +20,7 @@ TMPDIR="$cache_root" EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1 EXPO_PUBLIC_API_BAS
   npx expo export --platform web --output-dir "$out" >"$cache_root/export.log" 2>&1 \
   || { cat "$cache_root/export.log"; exit 1; }
 node scripts/defer-shared-chunk.mjs "$out"
+node scripts/preload-login-fonts.mjs "$out"
 # Last, so the offline shell keeps the page as it is served.
 node scripts/offline-shell.mjs "$out"
 echo "$base" >"$stamp"

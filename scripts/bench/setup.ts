@@ -40,11 +40,10 @@ export function firstBundle(dir: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-/** A blank Expo app of the same SDK, exported the same way: the yardstick of the first bundle. */
-export function blankExport(): string {
+/** A blank Expo app of the same SDK (written once): the yardstick of every figure. */
+export function blankApp(): string {
   const app = join(ROOT, '.e2e-build/blank');
-  const out = join(ROOT, '.e2e-build/blank-dist');
-  if (existsSync(join(out, 'index.html'))) return out;
+  if (existsSync(join(app, 'App.js'))) return app;
   mkdirSync(app, { recursive: true });
   const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
@@ -94,6 +93,14 @@ const styles = StyleSheet.create({
 });
 `,
   );
+  return app;
+}
+
+/** The blank app exported for the web the same way as the app. */
+export function blankExport(): string {
+  const app = blankApp();
+  const out = join(ROOT, '.e2e-build/blank-dist');
+  if (existsSync(join(out, 'index.html'))) return out;
   console.log('Exporting a blank Expo app for comparison ...');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd: app,

@@ -16,11 +16,17 @@ import { preloadable, withSharedChunk } from './lazyChunk';
 import PageLoading from './PageLoading';
 import { SignedInStartContext, type SignedInStart } from './signedInStart';
 import { usePushNotifications } from './usePushNotifications';
+import { versionCheck } from './versionCheck';
 
 // The signed-in app (navigation, dashboard, tabs, drawer, sheets and what they draw with) is a
-// chunk of its own: the first screen a new guardian sees is the login form. It is fetched while
-// the splash or the login form shows, so signing in does not wait for it.
+// chunk of its own: the first screen a new guardian sees is the login form. It is fetched once
+// the login form has come in (or at once behind the splash of a stored session), so signing in
+// seldom waits for it; when it does, the gate's screen stays until the app can draw.
 const signedInApp = preloadable(withSharedChunk(() => import('./SignedInApp')));
+
+// The login form's entrance (its card is in place after 1.1 s): the chunk's download and parsing
+// then do not hold its frames back on a slow phone.
+const PREFETCH_AFTER_LOGIN_MS = 1200;
 
 type GateScreen = 'Splash' | 'UpdateRequired' | 'Login';
 
@@ -51,7 +57,7 @@ export default function RootStack() {
     setChecking(true);
     let info: UpdateRequiredInfo | undefined;
     try {
-      info = await ApiService.checkVersion();
+      info = await versionCheck();
     } catch {
       // A failure outside the REST layer (say, an unparsable stored address) must not hold the splash.
       info = undefined;
@@ -85,9 +91,15 @@ export default function RootStack() {
     });
   }, [authStore]);
 
+  const showsLogin = !checking && !updateInfo && !auth.isLoggedIn;
   useEffect(() => {
-    signedInApp.preload().catch(() => undefined);
-  }, []);
+    if (checking) return;
+    const later = setTimeout(
+      () => signedInApp.preload().catch(() => undefined),
+      showsLogin ? PREFETCH_AFTER_LOGIN_MS : 0,
+    );
+    return () => clearTimeout(later);
+  }, [checking, showsLogin]);
 
   useEffect(() => {
     ApiService.onUpdateRequired = (info) => {
@@ -111,24 +123,50 @@ export default function RootStack() {
   }, [signedIn]);
   const start = useMemo<SignedInStart>(() => ({ launchAddress, taps }), [launchAddress, taps]);
 
-  if (checking || (auth.isLoggedIn && heldAtStart)) {
+  // Signed in before the app's code has come (a slow network): what the gate showed stays, so
+  // the page is never empty; the login form keeps its button busy. A chunk that fails to come
+  // is left to the app's page, which offers a retry.
+  const [appArrived, setAppArrived] = useState(signedInApp.isLoaded);
+  useEffect(() => {
+    if (!signedIn || appArrived) return;
+    let live = true;
+    const arrived = () => {
+      if (live) setAppArrived(true);
+    };
+    signedInApp.preload().then(arrived, arrived);
+    return () => {
+      live = false;
+    };
+  }, [signedIn, appArrived]);
+  const lastGate = useRef<GateScreen>('Splash');
+  let gate: GateScreen | undefined;
+  if (checking || (auth.isLoggedIn && heldAtStart)) gate = 'Splash';
+  else if (updateInfo) gate = 'UpdateRequired';
+  else if (!auth.isLoggedIn) gate = 'Login';
+  else if (!appArrived) gate = lastGate.current === 'Login' ? 'Login' : 'Splash';
+  useEffect(() => {
+    if (gate) lastGate.current = gate;
+  });
+
+  if (gate === 'Splash') {
     return (
       <GatePage name="Splash">
         <GateSplash />
       </GatePage>
     );
   }
-  if (updateInfo) {
+  if (gate === 'UpdateRequired' && updateInfo) {
     return (
       <GatePage name="UpdateRequired">
         <UpdateRequiredScreen info={updateInfo} onRetry={retry} />
       </GatePage>
     );
   }
-  if (!auth.isLoggedIn) {
+  if (gate === 'Login') {
     return (
       <GatePage name="Login">
-        <LoginScreen />
+        {/* Signed in already: the form stays, busy, until the app can draw. */}
+        <LoginScreen opening={auth.isLoggedIn} />
       </GatePage>
     );
   }

@@ -85,6 +85,8 @@ export interface PageProps {
 export function preloadable(load: Loader): {
   Page: ComponentType<PageProps>;
   preload: () => Promise<unknown>;
+  /** Whether the chunk has arrived, so the page draws without waiting. */
+  isLoaded: () => boolean;
 } {
   let loaded: ComponentType | undefined;
   let pending: Promise<{ default: ComponentType }> | undefined;
@@ -121,7 +123,7 @@ export function preloadable(load: Loader): {
       </ChunkBoundary>
     );
   }
-  return { Page, preload: fetchChunk };
+  return { Page, preload: fetchChunk, isLoaded: () => loaded !== undefined };
 }
 
 const styles = StyleSheet.create({

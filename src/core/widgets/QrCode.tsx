@@ -1,8 +1,21 @@
-import QRCode from 'react-native-qrcode-svg';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
 import { QR_LOOK } from './qrLook';
 
+// Fetched with the first code drawn (the card, the permit ticket), not with the signed-in app.
+const Drawing = lazy(() => import('./QrDrawing'));
+
 /** A QR code of `value`, `size` points wide without its quiet zone, in the app's one look. */
 export function QrCode({ value, size }: { value: string; size: number }) {
-  return <QRCode value={value} size={size} {...QR_LOOK} />;
+  const side = size + 2 * QR_LOOK.quietZone;
+  return (
+    <Suspense
+      fallback={
+        <View style={{ width: side, height: side, backgroundColor: QR_LOOK.backgroundColor }} />
+      }
+    >
+      <Drawing value={value} size={size} />
+    </Suspense>
+  );
 }

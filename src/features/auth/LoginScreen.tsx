@@ -64,8 +64,10 @@ function formScrollTarget(
   return target > scrollY ? target : undefined;
 }
 
-export default function LoginScreen() {
+/** `opening`: signed in, the app's code still on its way; the button stays busy meanwhile. */
+export default function LoginScreen({ opening = false }: { opening?: boolean }) {
   const auth = useAuth();
+  const busy = auth.isLoading || opening;
   const { auth: authStore } = useStores();
   const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
@@ -109,7 +111,7 @@ export default function LoginScreen() {
 
   const handleLogin = useCallback(async () => {
     // The Enter key of the password field reaches here even while the button is disabled.
-    if (authStore.isLoading) return;
+    if (authStore.isLoading || opening) return;
     const id = email.trim();
     const kosong = check.report({
       email: id ? undefined : MSG_KOSONG,
@@ -124,7 +126,7 @@ export default function LoginScreen() {
     if (!ok && isMounted() && authStore.errorMessage) {
       showSnackbar(authStore.errorMessage, 'error', 4000);
     }
-  }, [authStore, email, password, isMounted, check]);
+  }, [authStore, email, password, isMounted, check, opening]);
 
   return (
     <View style={styles.root} role="main">
@@ -259,16 +261,16 @@ export default function LoginScreen() {
 
           <Pressable
             onPress={() => void handleLogin()}
-            disabled={auth.isLoading}
+            disabled={busy}
             accessibilityRole="button"
             accessibilityLabel="Masuk Sekarang"
-            aria-disabled={auth.isLoading}
-            aria-busy={auth.isLoading}
+            aria-disabled={busy}
+            aria-busy={busy}
             style={({ pressed }) => [styles.button, pressed && { opacity: 0.9 }]}
             onLayout={measure('buttonEnd', (l) => l.y + l.height)}
             testID="login-submit"
           >
-            {auth.isLoading ? (
+            {busy ? (
               <Spinner silent size="small" color={colors.white} />
             ) : (
               <>

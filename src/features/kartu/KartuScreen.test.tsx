@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import type { JsonMap } from '../../models/json';
@@ -28,7 +28,9 @@ it('draws the trimmed payload as a 190 px level-L code with a quiet zone of 10',
     berlaku_hingga: '30 Juni 2026',
   });
   expect(get).toHaveBeenCalledWith('/wali/anak/7/kartu');
-  expect(view.UNSAFE_getByType(QRCode).props).toMatchObject({
+  // The QR libraries come with the first code drawn.
+  const code = await waitFor(() => view.UNSAFE_getByType(QRCode));
+  expect(code.props).toMatchObject({
     value: 'SANTRI|2024001|7',
     size: 190,
     quietZone: 10,

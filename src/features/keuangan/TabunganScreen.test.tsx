@@ -145,7 +145,10 @@ describe('TabunganScreen top-up sheet', () => {
 describe('TabunganScreen spending limit', () => {
   async function openLimit() {
     fireEvent.press(screen.getByTestId('aksi-Batas Harian'));
-    return within(await screen.findByTestId('limit-sheet'));
+    const sheet = within(await screen.findByTestId('limit-sheet'));
+    // The slider's code comes with the sheet.
+    await sheet.findByTestId('limit-slider');
+    return sheet;
   }
 
   it('opens nothing without a child', async () => {

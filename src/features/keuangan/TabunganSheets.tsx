@@ -1,6 +1,5 @@
-import Slider from '@react-native-community/slider';
 import { FitText } from '../../core/text/FitText';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { headingProps } from '../../core/a11y/headings';
@@ -117,6 +116,9 @@ export function showTopUpModal(
 // Distance from the slider's edge to the thumb's centre at either end of the track.
 const THUMB_INSET = isWeb ? 10 : isIOS ? 15 : 16;
 const POINTER = 6;
+// The slider's code comes with the sheet that draws it, not with the signed-in app.
+const Slider = lazy(() => import('@react-native-community/slider'));
+
 const BUBBLE_FADE_MS = 250;
 // Wide enough for the largest value, "Rp 100.000".
 const BUBBLE_W = 96;
@@ -186,43 +188,45 @@ function LimitSlider({ value, onChange }: { value: number; onChange: (v: number)
           <View style={[styles.pointer, { left: thumbX - POINTER }]} />
         </Animated.View>
       ) : null}
-      <Slider
-        value={value}
-        minimumValue={LIMIT_MIN}
-        maximumValue={LIMIT_MAX}
-        step={LIMIT_STEP}
-        onValueChange={(v: number) => onChange(snapLimit(v))}
-        onSlidingStart={mulai}
-        onSlidingComplete={selesai}
-        minimumTrackTintColor={colors.primary}
-        maximumTrackTintColor={colors.divider}
-        thumbTintColor={colors.primary}
-        role="slider"
-        accessibilityLabel="Maksimal Jajan Per Hari"
-        // The slider is a native view of its own: phones read accessibilityValue, the browser
-        // the aria values.
-        accessibilityValue={{
-          min: LIMIT_MIN,
-          max: LIMIT_MAX,
-          now: value,
-          text: formatRupiah(value),
-        }}
-        aria-valuemin={LIMIT_MIN}
-        aria-valuemax={LIMIT_MAX}
-        aria-valuenow={value}
-        aria-valuetext={formatRupiah(value)}
-        // Screen readers on phones step it by swiping up and down.
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={(e) => {
-          const key = e.nativeEvent.actionName === 'increment' ? 'ArrowUp' : 'ArrowDown';
-          const next = limitAfterKey(value, key);
-          if (next !== undefined) onChange(next);
-        }}
-        // react-native-web hands the browser's own keyboard event, which the phone's types do not know.
-        {...(isWeb ? ({ tabIndex: 0, onKeyDown: byKey } as object) : null)}
-        style={styles.slider}
-        testID="limit-slider"
-      />
+      <Suspense fallback={<View style={styles.slider} />}>
+        <Slider
+          value={value}
+          minimumValue={LIMIT_MIN}
+          maximumValue={LIMIT_MAX}
+          step={LIMIT_STEP}
+          onValueChange={(v: number) => onChange(snapLimit(v))}
+          onSlidingStart={mulai}
+          onSlidingComplete={selesai}
+          minimumTrackTintColor={colors.primary}
+          maximumTrackTintColor={colors.divider}
+          thumbTintColor={colors.primary}
+          role="slider"
+          accessibilityLabel="Maksimal Jajan Per Hari"
+          // The slider is a native view of its own: phones read accessibilityValue, the browser
+          // the aria values.
+          accessibilityValue={{
+            min: LIMIT_MIN,
+            max: LIMIT_MAX,
+            now: value,
+            text: formatRupiah(value),
+          }}
+          aria-valuemin={LIMIT_MIN}
+          aria-valuemax={LIMIT_MAX}
+          aria-valuenow={value}
+          aria-valuetext={formatRupiah(value)}
+          // Screen readers on phones step it by swiping up and down.
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={(e) => {
+            const key = e.nativeEvent.actionName === 'increment' ? 'ArrowUp' : 'ArrowDown';
+            const next = limitAfterKey(value, key);
+            if (next !== undefined) onChange(next);
+          }}
+          // react-native-web hands the browser's own keyboard event, which the phone's types do not know.
+          {...(isWeb ? ({ tabIndex: 0, onKeyDown: byKey } as object) : null)}
+          style={styles.slider}
+          testID="limit-slider"
+        />
+      </Suspense>
     </View>
   );
 }

@@ -1,7 +1,8 @@
-import { create } from 'qrcode';
-
 import { QR_LOOK } from '../../core/widgets/qrLook';
 import { colors, fonts, goldGradient } from '../../core/theme';
+
+// The QR libraries' matrix maker, fetched with their chunk when a picture is made.
+type QrMatrix = typeof import('qrcode').create;
 
 // The ticket drawn on a canvas for browsers, where a view on screen cannot be photographed: the
 // same blocks as the dialog, from the same data, without the buttons.
@@ -61,8 +62,9 @@ function roundRect(
   ctx.closePath();
 }
 
-/** Draws the ticket; measures only when `draw` is false. Returns the height used. */
-function layout(ctx: CanvasRenderingContext2D, t: TiketData, draw: boolean): number {
+/** Draws the ticket with `create`'s QR matrix; measures only without it. Returns the height used. */
+function layout(ctx: CanvasRenderingContext2D, t: TiketData, create?: QrMatrix): number {
+  const draw = create !== undefined;
   const inner = WIDTH - 2 * PAD;
   const cx = WIDTH / 2;
   let y = PAD;
@@ -89,7 +91,7 @@ function layout(ctx: CanvasRenderingContext2D, t: TiketData, draw: boolean): num
   // The QR code of the ticket number in its bordered white box: the code fills QR_SIZE, with a
   // white margin of QR_QUIET points around it, as on screen.
   const box = QR_SIZE + 2 * QR_QUIET + 24;
-  if (draw) {
+  if (create) {
     ctx.fillStyle = colors.white;
     roundRect(ctx, cx - box / 2, y, box, box, 16);
     ctx.fill();
@@ -177,10 +179,11 @@ export async function tiketPng(t: TiketData): Promise<Blob> {
   if (typeof document.fonts?.load === 'function') {
     await Promise.all(faces.map((f) => document.fonts.load(font(f, 16)).catch(() => undefined)));
   }
+  const { create } = await import('../../core/widgets/QrDrawing');
   const canvas = document.createElement('canvas');
   const probe = canvas.getContext('2d');
   if (!probe) throw new Error('No 2D canvas');
-  const height = Math.ceil(layout(probe, t, false));
+  const height = Math.ceil(layout(probe, t));
   canvas.width = WIDTH * SCALE;
   canvas.height = height * SCALE;
   // Resizing the canvas resets its context.
@@ -189,7 +192,7 @@ export async function tiketPng(t: TiketData): Promise<Blob> {
   ctx.scale(SCALE, SCALE);
   ctx.fillStyle = colors.white;
   ctx.fillRect(0, 0, WIDTH, height);
-  layout(ctx, t, true);
+  layout(ctx, t, create);
   return new Promise<Blob>((resolve, reject) => {
     canvas.toBlob(
       (blob) => (blob ? resolve(blob) : reject(new Error('The picture could not be made'))),
