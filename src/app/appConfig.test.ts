@@ -84,3 +84,46 @@ it('draws the notification small icon 96 px square, white on transparency', () =
   expect(shape).toBeGreaterThan(0.1 * 96 * 96);
   expect(shape).toBeLessThan(0.9 * 96 * 96);
 });
+
+describe('the Firebase file for Android push', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  /** The config as a build with these settings reads it. */
+  function configWith(env: Record<string, string | undefined>) {
+    process.env = { ...saved, ...env };
+    let read: { android: { googleServicesFile?: string }; extra: { androidPush: boolean } };
+    jest.isolateModules(() => {
+      read = (jest.requireActual('../../app.config') as { default: typeof read }).default;
+    });
+    return read!;
+  }
+
+  const placeholder = join(root, 'scripts/store/fixtures/google-services.json');
+
+  it.each(['production', 'preview', 'development'])(
+    'is built in from GOOGLE_SERVICES_JSON (%s)',
+    (profile) => {
+      const read = configWith({ EAS_BUILD_PROFILE: profile, GOOGLE_SERVICES_JSON: placeholder });
+      expect(read.android.googleServicesFile).toBe(placeholder);
+      expect(read.extra.androidPush).toBe(true);
+    },
+  );
+
+  it.each([
+    ['not set', undefined],
+    ['naming no file', join(root, 'no-such-google-services.json')],
+  ])('stops a production build when %s, saying what is missing', (_, file) => {
+    expect(() =>
+      configWith({ EAS_BUILD_PROFILE: 'production', GOOGLE_SERVICES_JSON: file }),
+    ).toThrow(/GOOGLE_SERVICES_JSON .*google-services\.json for Android push/);
+  });
+
+  it.each(['development', 'preview'])('leaves a %s build without push on Android', (profile) => {
+    const read = configWith({ EAS_BUILD_PROFILE: profile, GOOGLE_SERVICES_JSON: undefined });
+    expect(read.android.googleServicesFile).toBeUndefined();
+    expect(read.extra.androidPush).toBe(false);
+  });
+});

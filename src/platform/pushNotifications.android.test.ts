@@ -16,14 +16,22 @@ jest.mock('expo-notifications', () => ({
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponse: jest.fn(() => null),
   clearLastNotificationResponse: jest.fn(),
+  dismissAllNotificationsAsync: jest.fn(async () => undefined),
+  setBadgeCountAsync: jest.fn(async () => true),
 }));
+// What app.config.ts wrote into the build: whether it has the Firebase project's file.
+const mockBuild = { extra: { androidPush: true } as Record<string, unknown> };
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: mockBuild } }));
 const N = jest.mocked(Notifications);
 // The app's tests see a double in its place; this one tests the real module.
 const { pushNotifications } = jest.requireActual<typeof import('./pushNotifications.native')>(
   './pushNotifications.native',
 );
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockBuild.extra = { androidPush: true };
+});
 
 const notification = (data: unknown) =>
   ({
@@ -121,5 +129,30 @@ describe('listening', () => {
   ])('reads the device token %j', async (token, expected) => {
     N.getDevicePushTokenAsync.mockResolvedValue(token as Notifications.DevicePushToken);
     await expect(pushNotifications.deviceToken()).resolves.toBe(expected);
+  });
+});
+
+describe('a build without Firebase', () => {
+  it('has no token to give, and does not ask the library for one', async () => {
+    mockBuild.extra = { androidPush: false };
+    N.getDevicePushTokenAsync.mockResolvedValue({ type: 'android', data: 'fcm-token' });
+    await expect(pushNotifications.deviceToken()).resolves.toBeUndefined();
+    expect(N.getDevicePushTokenAsync).not.toHaveBeenCalled();
+  });
+
+  it('that the library rejects gives no token', async () => {
+    N.getDevicePushTokenAsync.mockRejectedValue(
+      new Error('Unable to get Firebase Messaging instance'),
+    );
+    await expect(pushNotifications.deviceToken()).resolves.toBeUndefined();
+  });
+});
+
+describe('signing out', () => {
+  it('clears the tray and the badge, the one even when the other fails', async () => {
+    N.setBadgeCountAsync.mockRejectedValueOnce(new Error('no badge on this launcher'));
+    await expect(pushNotifications.clearDelivered()).resolves.toBeUndefined();
+    expect(N.dismissAllNotificationsAsync).toHaveBeenCalled();
+    expect(N.setBadgeCountAsync).toHaveBeenCalledWith(0);
   });
 });

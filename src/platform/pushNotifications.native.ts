@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
@@ -41,6 +42,16 @@ const QUIET: Notifications.NotificationBehavior = {
   shouldSetBadge: false,
 };
 
+/**
+ * An Android build without the Firebase project's file (app.config.ts says so) has no token to
+ * give: the library would only fail to reach Firebase Messaging.
+ */
+function hasPushService(): boolean {
+  if (Platform.OS !== 'android') return true;
+  const extra = Constants.expoConfig?.extra as { androidPush?: unknown } | undefined;
+  return extra?.androidPush !== false;
+}
+
 function isTap(response: Notifications.NotificationResponse): boolean {
   return response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER;
 }
@@ -76,6 +87,7 @@ export const pushNotifications = {
     }
   },
   async deviceToken() {
+    if (!hasPushService()) return undefined;
     try {
       const token = await Notifications.getDevicePushTokenAsync();
       return typeof token.data === 'string' && token.data !== '' ? token.data : undefined;
@@ -108,6 +120,13 @@ export const pushNotifications = {
     } catch {
       return undefined;
     }
+  },
+  async clearDelivered() {
+    // Each on its own: a badge the launcher does not support still leaves the tray cleared.
+    await Promise.all([
+      Notifications.dismissAllNotificationsAsync().catch(() => undefined),
+      Notifications.setBadgeCountAsync(0).catch(() => undefined),
+    ]);
   },
   async openSettings() {
     try {

@@ -10,4 +10,5 @@ export const pushNotifications = {
   listen: () => () => undefined,
   takeLaunchTap: () => undefined,
   openSettings: async () => undefined,
+  clearDelivered: async () => undefined,
 } satisfies PushNotifications;

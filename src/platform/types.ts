@@ -139,6 +139,8 @@ export interface PushNotifications {
   takeLaunchTap(): PushMessage | undefined;
   /** Opens the app's page in the phone's settings, where a refusal can be undone. */
   openSettings(): Promise<void>;
+  /** Takes the app's notifications out of the tray and its badge off the icon; never rejects. */
+  clearDelivered(): Promise<void>;
 }
 
 /**

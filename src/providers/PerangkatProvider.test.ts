@@ -115,6 +115,40 @@ describe('registering the phone', () => {
     ]);
   });
 
+  it('posts a token once when the token listener hears it while the first request is out', async () => {
+    const taken = deferred<{ status: number }>();
+    answers['/wali/perangkat'] = () => taken.promise;
+    push.granted = 'granted';
+    const stores = await signedIn();
+    await waitFor(() => expect(devicePosts()).toHaveLength(1));
+    const heard = stores.perangkat.onTokenChange('token-1');
+    expect(stores.perangkat.isOn).toBe(false);
+    taken.resolve({ status: 200 });
+    await heard;
+    expect(devicePosts()).toHaveLength(1);
+    expect(stores.perangkat.isOn).toBe(true);
+  });
+
+  it.each([
+    ['the phone gives no token', () => void (push.token = undefined)],
+    ['the server refuses it', () => void (answers['/wali/perangkat'] = () => ({ status: 500 }))],
+    ['the server lacks the endpoint', () => void (answers['/wali/perangkat'] = NOT_FOUND)],
+  ])('is not on when %s, and "Coba Lagi" registers it', async (_, fail) => {
+    push.granted = 'granted';
+    fail();
+    const stores = await signedIn();
+    await waitFor(() => expect(stores.perangkat.unavailable).toBe(true));
+    expect(stores.perangkat.isOn).toBe(false);
+    expect(stores.perangkat.busy).toBe(false);
+
+    push.token = 'token-1';
+    answers['/wali/perangkat'] = OK;
+    await stores.perangkat.enable();
+    expect(stores.perangkat.isOn).toBe(true);
+    expect(stores.perangkat.unavailable).toBe(false);
+    expect(devicePosts().at(-1)?.body).toEqual(expect.objectContaining({ token: 'token-1' }));
+  });
+
   it.each([
     ['no choice yet', null],
     ["another guardian's choice on this phone", 'hidup:8'],
@@ -270,6 +304,20 @@ describe('removing the phone before sign-out', () => {
     await out;
     expect(sent.map((s) => s.path).slice(-1)).toEqual(['/logout']);
     expect(stores.auth.isLoggedIn).toBe(false);
+  });
+
+  it.each([
+    ['a sign-out', (stores: Stores) => stores.auth.logout()],
+    ['an expired session', async () => ApiService.onSessionExpired?.()],
+  ])("clears the guardian's notifications from the tray and the badge at %s", async (_, end) => {
+    push.granted = 'granted';
+    const stores = await signedIn();
+    await waitFor(() => expect(devicePosts()).toHaveLength(1));
+    expect(push.clearDelivered).not.toHaveBeenCalled();
+    await end(stores);
+    await waitFor(() => expect(stores.auth.isLoggedIn).toBe(false));
+    expect(push.clearDelivered).toHaveBeenCalled();
+    expect(stores.perangkat.isOn).toBe(false);
   });
 
   it('a session that expired has nothing to remove at the next sign-out', async () => {

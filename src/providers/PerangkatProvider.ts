@@ -37,6 +37,12 @@ export class PerangkatProvider extends ChangeNotifier {
   pilihan: Pilihan;
   /** The system's question is open, or the token is being registered or removed. */
   enabling = false;
+  /**
+   * The guardian wants them and the system allows them, but the last try in this session ended
+   * without the server holding this phone's token: the phone gave none (a build without push, no
+   * Play services) or the server did not take it.
+   */
+  unavailable = false;
 
   private auth?: AuthProvider;
   private signedIn = false;
@@ -58,8 +64,17 @@ export class PerangkatProvider extends ChangeNotifier {
     this.offered = push.platform !== undefined;
   }
 
-  /** On: the guardian chose them and the system lets them through. */
+  /** On: the guardian chose them, the system lets them through and the server took the token. */
   get isOn(): boolean {
+    return this.wanted && this.registered !== undefined;
+  }
+
+  /** A registration is under way (at sign-in, after a new token, or after "Aktifkan"). */
+  get busy(): boolean {
+    return this.enabling || this.registering !== undefined;
+  }
+
+  private get wanted(): boolean {
     return this.pilihan === 'hidup' && this.permission === 'granted';
   }
 
@@ -82,15 +97,16 @@ export class PerangkatProvider extends ChangeNotifier {
   async refreshPermission(): Promise<void> {
     if (!this.offered) return;
     const sesi = this.sesi;
-    const wasOn = this.isOn;
+    const wanted = this.wanted;
     this.setPermission(await this.push.permission());
-    if (!wasOn && this.isOn && this.signedIn && sesi === this.sesi) await this.start(sesi);
+    if (!wanted && this.wanted && this.signedIn && sesi === this.sesi) await this.start(sesi);
   }
 
   async onSignedIn(): Promise<void> {
     this.sesi += 1;
     this.signedIn = true;
     this.registered = undefined;
+    this.unavailable = false;
     this.serverLacksEndpoint = false;
     if (!this.offered) return;
     const sesi = this.sesi;
@@ -100,19 +116,25 @@ export class PerangkatProvider extends ChangeNotifier {
     this.pilihan = pilihan;
     this.permission = permission;
     this.notifyListeners();
-    if (this.isOn) await this.start(sesi);
+    if (this.wanted) await this.start(sesi);
   }
 
-  /** The session ended without a sign-out (it expired): its token is no longer the server's to use. */
+  /**
+   * The session ended (signed out, or it expired): its token is no longer the server's to use, and
+   * the guardian's news leaves the tray and the badge (the next one to pick up the phone may be
+   * someone else in the family).
+   */
   onSignedOut(): void {
     this.sesi += 1;
     this.signedIn = false;
     this.registered = undefined;
+    this.unavailable = false;
+    if (this.offered) void this.push.clearDelivered();
   }
 
   /**
-   * The guardian tapped "Aktifkan notifikasi": only now does the system ask (when it still has
-   * to), and a yes registers the phone.
+   * The guardian tapped "Aktifkan notifikasi" (or "Coba Lagi"): only now does the system ask (when
+   * it still has to), and a yes registers the phone.
    */
   async enable(): Promise<void> {
     if (!this.offered || this.enabling) return;
@@ -124,7 +146,9 @@ export class PerangkatProvider extends ChangeNotifier {
       await this.push.setUpChannels();
       this.permission =
         this.permission === 'granted' ? 'granted' : await this.push.requestPermission();
-      if (this.isOn && this.signedIn) await this.register(this.sesi);
+      // Asked for by the guardian: a server that lacked the endpoints is asked again.
+      this.serverLacksEndpoint = false;
+      if (this.wanted && this.signedIn) await this.register(this.sesi);
     } finally {
       this.enabling = false;
       this.notifyListeners();
@@ -138,6 +162,7 @@ export class PerangkatProvider extends ChangeNotifier {
     this.notifyListeners();
     try {
       await this.savePilihan('mati');
+      this.unavailable = false;
       await this.removeRegistered();
     } finally {
       this.enabling = false;
@@ -152,7 +177,7 @@ export class PerangkatProvider extends ChangeNotifier {
 
   /** The system gave the phone a new token. */
   async onTokenChange(token: string): Promise<void> {
-    if (!this.signedIn || !this.isOn) return;
+    if (!this.signedIn || !this.wanted) return;
     await this.register(this.sesi, token);
   }
 
@@ -223,28 +248,47 @@ export class PerangkatProvider extends ChangeNotifier {
     await this.register(sesi);
   }
 
+  /**
+   * One registration after another: the token the listener hears while the first request asks
+   * for it is the same token, and the second finds it registered instead of posting it again.
+   */
   private register(sesi: number, known?: string): Promise<void> {
-    const run = this.send(sesi, known);
+    const before = this.registering ?? Promise.resolve();
+    const run = before.then(() => this.send(sesi, known));
     this.registering = run;
+    if (!this.enabling) this.notifyListeners();
     return run.finally(() => {
-      if (this.registering === run) this.registering = undefined;
+      if (this.registering !== run) return;
+      this.registering = undefined;
+      this.notifyListeners();
     });
   }
 
   private async send(sesi: number, known?: string): Promise<void> {
     const platform = this.push.platform;
-    if (this.serverLacksEndpoint || platform === undefined) return;
+    if (sesi !== this.sesi || platform === undefined) return;
+    if (this.serverLacksEndpoint) {
+      this.unavailable = this.registered === undefined;
+      return;
+    }
     const token = known ?? (await this.push.deviceToken());
-    if (sesi !== this.sesi || token === undefined || token === this.registered) return;
+    if (sesi !== this.sesi) return;
+    if (token === undefined) {
+      this.unavailable = this.registered === undefined;
+      return;
+    }
+    if (token === this.registered) return;
     try {
       await ApiService.post(PATH_DAFTAR, { token, platform, app_version: APP_VERSION });
-      if (sesi === this.sesi) this.registered = token;
+      if (sesi !== this.sesi) return;
+      this.registered = token;
+      this.unavailable = false;
     } catch (e) {
-      // Quietly: a server without the endpoints is asked again at the next sign-in; any other
-      // failure at the next sign-in, start or new token.
-      if (e instanceof ApiException && e.status === 404 && sesi === this.sesi) {
-        this.serverLacksEndpoint = true;
-      }
+      // Quietly (the card says it): a server without the endpoints is asked again at the next
+      // sign-in or "Coba Lagi"; any other failure also at the next start or new token.
+      if (sesi !== this.sesi) return;
+      if (e instanceof ApiException && e.status === 404) this.serverLacksEndpoint = true;
+      this.unavailable = this.registered === undefined;
     }
   }
 }

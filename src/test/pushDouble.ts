@@ -17,6 +17,7 @@ export interface PushDouble extends PushNotifications {
   requestPermission: jest.Mock<Promise<PushPermission>, []>;
   setUpChannels: jest.Mock<Promise<void>, []>;
   openSettings: jest.Mock<Promise<void>, []>;
+  clearDelivered: jest.Mock<Promise<void>, []>;
   /** Whether the app listens. */
   readonly listening: boolean;
   tap(message: PushMessage): void;
@@ -53,6 +54,7 @@ function createPushDouble(): PushDouble {
       return tap;
     },
     openSettings: jest.fn(async () => undefined),
+    clearDelivered: jest.fn(async () => undefined),
     get listening() {
       return handlers !== undefined;
     },
@@ -70,6 +72,7 @@ function createPushDouble(): PushDouble {
       double.requestPermission.mockReset().mockImplementation(ask);
       double.setUpChannels.mockReset().mockResolvedValue(undefined);
       double.openSettings.mockReset().mockResolvedValue(undefined);
+      double.clearDelivered.mockReset().mockResolvedValue(undefined);
     },
   };
   return double;

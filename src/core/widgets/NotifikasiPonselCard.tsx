@@ -15,6 +15,7 @@ export const TEKS_DIBLOKIR =
   'Notifikasi untuk aplikasi ini dimatikan di pengaturan ponsel. Izinkan di sana agar kabar penting ananda tetap sampai.';
 export const TEKS_AKTIF =
   'Kabar perizinan, kunjungan, keuangan, dan pengumuman penting dikirim ke ponsel ini.';
+export const TEKS_BELUM_DAPAT = 'Notifikasi belum dapat diaktifkan di ponsel ini.';
 export const PESAN_DIAKTIFKAN = 'Notifikasi aktif. Kabar penting ananda akan muncul di ponsel ini.';
 export const PESAN_DIMATIKAN = 'Notifikasi di ponsel ini dimatikan.';
 
@@ -34,15 +35,18 @@ export function NotifikasiPonselCard({
 }) {
   const perangkat = usePerangkat();
   const isShown = useIsMounted();
-  const { offered, permission, pilihan, enabling, isOn: on } = perangkat;
+  const { offered, permission, pilihan, busy, unavailable, isOn: on } = perangkat;
 
   useEffect(() => {
     void perangkat.refreshPermission();
   }, [perangkat]);
 
   if (!offered || permission === undefined) return null;
-  // Over the list it only offers: not once they are on, turned off, or refused for good.
-  if (variant === 'prompt' && (on || pilihan === 'mati' || permission === 'blocked')) return null;
+  // Over the list it only offers: not once they are turned on (the account page tells how that
+  // went), turned off, or refused for good.
+  const chosenOn = pilihan === 'hidup' && permission === 'granted';
+  if (variant === 'prompt' && (chosenOn || pilihan === 'mati' || permission === 'blocked'))
+    return null;
 
   const enable = async () => {
     await perangkat.enable();
@@ -52,6 +56,16 @@ export function NotifikasiPonselCard({
     await perangkat.disable();
     if (isShown()) showSnackbar(PESAN_DIMATIKAN, 'info');
   };
+
+  // Wanted and allowed, but the server holds no token of this phone: never "Aktif".
+  const failed = !on && unavailable;
+  const text = on
+    ? TEKS_AKTIF
+    : permission === 'blocked'
+      ? TEKS_DIBLOKIR
+      : failed
+        ? TEKS_BELUM_DAPAT
+        : TEKS_ALASAN;
 
   return (
     <View style={[styles.card, style]} testID="notifikasi-ponsel">
@@ -72,8 +86,8 @@ export function NotifikasiPonselCard({
           </View>
         ) : null}
       </View>
-      <Text style={styles.text}>
-        {on ? TEKS_AKTIF : permission === 'blocked' ? TEKS_DIBLOKIR : TEKS_ALASAN}
+      <Text style={styles.text} aria-live={failed ? 'polite' : undefined}>
+        {text}
       </Text>
       {on ? (
         <Button
@@ -81,7 +95,7 @@ export function NotifikasiPonselCard({
           icon="notifications_off_rounded"
           variant="soft"
           fontSize={14}
-          busy={enabling}
+          busy={busy}
           onPress={() => void disable()}
           style={styles.button}
           testID="notifikasi-ponsel-matikan"
@@ -96,12 +110,22 @@ export function NotifikasiPonselCard({
           style={styles.button}
           testID="notifikasi-ponsel-pengaturan"
         />
+      ) : failed ? (
+        <Button
+          label="Coba Lagi"
+          icon="refresh_rounded"
+          fontSize={14}
+          busy={busy}
+          onPress={() => void enable()}
+          style={styles.button}
+          testID="notifikasi-ponsel-coba-lagi"
+        />
       ) : (
         <Button
           label="Aktifkan notifikasi"
           icon="notifications_active_rounded"
           fontSize={14}
-          busy={enabling}
+          busy={busy}
           onPress={() => void enable()}
           style={styles.button}
           testID="notifikasi-ponsel-aktifkan"

@@ -1,5 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { MemoryStorage } from '../../platform/memoryStorage';
+import { preferences } from '../../platform/preferences';
 import { pushNotifications } from '../../platform/pushNotifications';
 import type { PushPermission } from '../../platform/types';
 import { createStores } from '../../providers/stores';
@@ -19,6 +21,7 @@ function setup(platform: 'android' | 'ios' | undefined, granted: PushPermission 
   push.reset();
   push.platform = platform;
   push.granted = granted;
+  (preferences as MemoryStorage).clear();
   const stores = createStores();
   stores.auth.user = { id: 7, name: 'Budi' };
   stores.auth.isLoggedIn = true;
@@ -61,13 +64,56 @@ describe('the notification setting of the account page', () => {
 
   it('turns them off: the server forgets the phone, the card offers them again', async () => {
     const { stores, post } = setup('android', 'granted');
-    stores.perangkat.pilihan = 'hidup';
+    // Turned on earlier: the sign-in registered the phone.
+    await act(async () => {
+      await preferences.setItem('notifikasi_ponsel', 'hidup:7');
+      await stores.perangkat.onSignedIn();
+    });
     fireEvent.press(await screen.findByText('Matikan notifikasi'));
     expect(await screen.findByText('Notifikasi di ponsel ini dimatikan.')).toBeTruthy();
     expect(screen.getByText('Aktifkan notifikasi')).toBeTruthy();
     expect(stores.perangkat.pilihan).toBe('mati');
     expect(stores.auth.isLoggedIn).toBe(true);
     expect(post).not.toHaveBeenCalledWith('/logout', expect.anything());
+  });
+
+  it('says "Aktif" only once the server has taken the token', async () => {
+    const { post } = setup('android', 'granted');
+    const taken = deferred<{ success: boolean }>();
+    post.mockImplementation(() => taken.promise);
+    fireEvent.press(await screen.findByText('Aktifkan notifikasi'));
+    await waitFor(() => expect(post).toHaveBeenCalledWith('/wali/perangkat', expect.anything()));
+    await settle(20);
+    expect(screen.queryByText('Aktif')).toBeNull();
+    expect(screen.queryByText(/Notifikasi aktif/)).toBeNull();
+    taken.resolve({ success: true });
+    expect(await screen.findByText('Aktif')).toBeTruthy();
+  });
+
+  it.each([
+    ['the phone gives no token', () => void (push.token = undefined)],
+    [
+      'the server does not take it',
+      (post: jest.SpyInstance) => post.mockRejectedValue(new Error('x')),
+    ],
+  ])('when %s, says so and offers "Coba Lagi", which tries again', async (_, fail) => {
+    const { post } = setup('android', 'granted');
+    fail(post);
+    fireEvent.press(await screen.findByText('Aktifkan notifikasi'));
+    expect(
+      await screen.findByText('Notifikasi belum dapat diaktifkan di ponsel ini.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Aktif')).toBeNull();
+    expect(screen.queryByText(/Notifikasi aktif/)).toBeNull();
+
+    push.token = 'token-1';
+    post.mockResolvedValue({ success: true });
+    fireEvent.press(screen.getByText('Coba Lagi'));
+    expect(
+      await screen.findByText('Notifikasi aktif. Kabar penting ananda akan muncul di ponsel ini.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Aktif')).toBeTruthy();
+    expect(screen.queryByText('Notifikasi belum dapat diaktifkan di ponsel ini.')).toBeNull();
   });
 
   it('after a refusal for good, leads to the phone settings instead of asking', async () => {
