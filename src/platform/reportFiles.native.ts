@@ -29,7 +29,8 @@ async function openPdf(file: File): Promise<boolean> {
 }
 
 export const reportFiles = {
-  async savePdfAndOpen(bytes: Uint8Array, fileName: string) {
+  // A phone always opens what it saved: its viewer or share sheet offers to keep it.
+  async savePdfAndOpen(bytes: Uint8Array, fileName: string, _options?: { download?: boolean }) {
     const file = new File(Paths.cache, reportFileName(fileName.replace(/\.pdf$/i, '')));
     file.create({ overwrite: true });
     file.write(bytes);

@@ -5,12 +5,12 @@ import type { ReportFiles } from './types';
 const REVOKE_AFTER_MS = 60_000;
 
 export const reportFiles = {
-  async savePdfAndOpen(bytes: Uint8Array, fileName: string) {
+  async savePdfAndOpen(bytes: Uint8Array, fileName: string, options?: { download?: boolean }) {
     const name = reportFileName(fileName.replace(/\.pdf$/i, ''));
     const blob = new Blob([bytes as BlobPart], { type: 'application/pdf' });
     const url = URL.createObjectURL(blob);
     setTimeout(() => URL.revokeObjectURL(url), REVOKE_AFTER_MS);
-    const tab = window.open(url, '_blank');
+    const tab = options?.download ? null : window.open(url, '_blank');
     if (tab) {
       try {
         tab.document.title = name;

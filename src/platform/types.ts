@@ -26,8 +26,16 @@ export interface UrlLauncher {
 
 /** Saves a downloaded report in the app's temporary directory and opens it. */
 export interface ReportFiles {
-  /** True when a viewer opened the file; throws when the file cannot be written. */
-  savePdfAndOpen(bytes: Uint8Array, fileName: string): Promise<boolean>;
+  /**
+   * True when a viewer opened the file; throws when the file cannot be written. With `download`
+   * a browser saves the file under its name rather than showing it in a tab (a phone opens it
+   * as always).
+   */
+  savePdfAndOpen(
+    bytes: Uint8Array,
+    fileName: string,
+    options?: { download?: boolean },
+  ): Promise<boolean>;
 }
 
 /** The system clipboard. */

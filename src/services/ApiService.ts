@@ -394,7 +394,17 @@ export class ApiService {
       ApiService.onUpdateRequired?.(info);
       throw new ApiException(info.message);
     }
-    throw new ApiException(`Berkas belum dapat diunduh (${status}). Coba lagi nanti.`);
+    throw new ApiException(
+      `Berkas belum dapat diunduh (${status}). Coba lagi nanti.`,
+      undefined,
+      false,
+      status,
+    );
+  }
+
+  /** Downloads a file of the API itself (a path below the base URL), as a report is downloaded. */
+  static async downloadApiFile(path: string): Promise<Uint8Array> {
+    return ApiService.downloadBytes((await ApiService._uri(path)).toString());
   }
 
   /** Tells the server to forget the token; never fails. */

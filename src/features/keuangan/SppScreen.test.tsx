@@ -10,6 +10,7 @@ import {
 import { uiLayer } from '../../core/overlay/uiLayer';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { copyText } from '../../platform/clipboard';
+import { savePdfAndOpen } from '../../platform/reportFiles';
 import { ApiException, ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import { PaymentModalSheet } from './PaymentModalSheet';
@@ -327,5 +328,56 @@ describe('while the selected child’s detail is not in', () => {
     } else {
       expect(screen.getByTestId('detail-loading')).toBeTruthy();
     }
+  });
+});
+
+describe('SppScreen receipts', () => {
+  const pdf = new Uint8Array([37, 80, 68, 70]);
+  const save = savePdfAndOpen as jest.MockedFunction<typeof savePdfAndOpen>;
+  beforeEach(() => save.mockClear());
+
+  it('offers "Unduh Kwitansi" on paid bills only', () => {
+    renderSpp();
+    expect(screen.getByTestId('kwitansi-11')).toHaveTextContent(/Unduh Kwitansi/);
+    expect(screen.getByLabelText('Unduh Kwitansi SPP Juni')).toBeTruthy();
+    expect(screen.queryByTestId('kwitansi-12')).toBeNull();
+    expect(screen.queryByTestId('kwitansi-13')).toBeNull();
+  });
+
+  it('fetches the receipt through the API and saves it named after the NIS and month', async () => {
+    const download = jest.spyOn(ApiService, 'downloadApiFile').mockResolvedValue(pdf);
+    renderSpp();
+    await fireEventAsync.press(screen.getByTestId('kwitansi-11'));
+    expect(download).toHaveBeenCalledWith('/wali/tagihan-spp/11/kwitansi');
+    expect(save).toHaveBeenCalledWith(pdf, 'kwitansi-2024001-2026-07', { download: true });
+    expect(screen.getByTestId('kwitansi-11')).toBeTruthy();
+  });
+
+  it('takes the button away, saying nothing, where the server offers no receipt', async () => {
+    jest
+      .spyOn(ApiService, 'downloadApiFile')
+      .mockRejectedValue(
+        new ApiException('Berkas belum dapat diunduh (404).', undefined, false, 404),
+      );
+    renderSpp();
+    await fireEventAsync.press(screen.getByTestId('kwitansi-11'));
+    expect(screen.queryByTestId('kwitansi-11')).toBeNull();
+    expect(screen.getByTestId('kwitansi-14')).toBeTruthy();
+    expect(uiLayer.getState().snack?.kind).not.toBe('error');
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      new ApiException('Berkas belum dapat diunduh (500). Coba lagi nanti.', undefined, false, 500),
+      'Berkas belum dapat diunduh (500). Coba lagi nanti.',
+    ],
+    [new TypeError('offline'), 'Kwitansi gagal diunduh. Silakan coba lagi.'],
+  ])('keeps the button and tells of another failure (%s)', async (error, message) => {
+    jest.spyOn(ApiService, 'downloadApiFile').mockRejectedValue(error);
+    renderSpp();
+    await fireEventAsync.press(screen.getByTestId('kwitansi-11'));
+    expect(uiLayer.getState().snack).toMatchObject({ message, kind: 'error' });
+    expect(screen.getByTestId('kwitansi-11')).toBeTruthy();
   });
 });

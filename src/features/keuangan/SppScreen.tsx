@@ -5,6 +5,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/icons/AppIcon';
 import { Gap } from '../../core/widgets/Gap';
+import { Spinner } from '../../core/widgets/Spinner';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { DialogButton, DialogFrame, showDialog } from '../../core/overlay/dialog';
 import { formatRupiah } from '../../core/format/format';
@@ -30,6 +32,7 @@ import {
   type FilterTagihan,
 } from './paymentRules';
 import { usePembayaran } from './usePembayaran';
+import { unduhKwitansi } from './kwitansi';
 
 const FILTER_ICON: Record<FilterTagihan, string> = {
   Semua: 'inbox_rounded',
@@ -154,9 +157,15 @@ function TotalBillingCard({
 const TagihanCard = memo(function TagihanCard({
   bill,
   onBayar,
+  nis,
+  offersKwitansi,
+  onNoKwitansi,
 }: {
   bill: TagihanSpp;
   onBayar: (bill: TagihanSpp) => void;
+  nis: string;
+  offersKwitansi: boolean;
+  onNoKwitansi: (billId: string) => void;
 }) {
   const lunas = isLunas(bill);
   const tone = lunas ? financeColors.paidText : financeColors.dueText;
@@ -221,9 +230,51 @@ const TagihanCard = memo(function TagihanCard({
           </Pressable>
         )}
       </View>
+      {lunas && offersKwitansi ? (
+        <TombolKwitansi bill={bill} nis={nis} onNoKwitansi={onNoKwitansi} />
+      ) : null}
     </View>
   );
 });
+
+/** "Unduh Kwitansi" of a paid bill; busy while the receipt comes. */
+function TombolKwitansi({
+  bill,
+  nis,
+  onNoKwitansi,
+}: {
+  bill: TagihanSpp;
+  nis: string;
+  onNoKwitansi: (billId: string) => void;
+}) {
+  const [busy, setBusy] = useState(false);
+  const isMounted = useIsMounted();
+  const unduh = async () => {
+    setBusy(true);
+    const hasil = await unduhKwitansi(bill, nis);
+    if (!isMounted()) return;
+    setBusy(false);
+    if (hasil === 'tidakDitawarkan') onNoKwitansi(bill.id);
+  };
+  return (
+    <Pressable
+      onPress={() => void unduh()}
+      disabled={busy}
+      accessibilityRole="button"
+      accessibilityLabel={`Unduh Kwitansi ${bill.nama}`}
+      aria-busy={busy}
+      style={({ pressed }) => [styles.kwitansiBtn, pressed ? styles.pressed : null]}
+      testID={`kwitansi-${bill.id}`}
+    >
+      {busy ? (
+        <Spinner size="small" color={colors.primary} silent />
+      ) : (
+        <AppIcon name="receipt_rounded" size={18} color={colors.primary} />
+      )}
+      <Text style={styles.kwitansiText}>Unduh Kwitansi</Text>
+    </Pressable>
+  );
+}
 
 const NO_BILLS: readonly TagihanSpp[] = [];
 
@@ -240,6 +291,13 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
 
   const { bayar } = usePembayaran();
   const bayarTagihan = useCallback((bill: TagihanSpp) => void bayar(bill), [bayar]);
+  // Bills whose receipt the server does not offer (it answered 404): their button goes away.
+  const [noKwitansi, setNoKwitansi] = useState<ReadonlySet<string>>(() => new Set());
+  const hideKwitansi = useCallback(
+    (billId: string) => setNoKwitansi((prev) => new Set(prev).add(billId)),
+    [],
+  );
+  const nis = anak?.nis ?? '';
 
   const { total, count } = countTunggakan(bills);
   const shown = filterTagihan(bills, filter);
@@ -319,7 +377,13 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
         ListFooterComponent={<Gap size={120} />}
         renderItem={({ item, index }) => (
           <Entrance index={index} staggerMs={100} durationMs={450} style={styles.item}>
-            <TagihanCard bill={item} onBayar={bayarTagihan} />
+            <TagihanCard
+              bill={item}
+              onBayar={bayarTagihan}
+              nis={nis}
+              offersKwitansi={!noKwitansi.has(item.id)}
+              onNoKwitansi={hideKwitansi}
+            />
           </Entrance>
         )}
         testID="spp-list"
@@ -412,6 +476,18 @@ const styles = StyleSheet.create({
   billAmount: { fontFamily: fontFor('800'), fontSize: 17, marginTop: 2 },
   paidRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   paidText: { fontFamily: fontFor('700'), fontSize: 13, color: financeColors.paidText },
+  kwitansiBtn: {
+    minHeight: 44,
+    marginTop: 12,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  kwitansiText: { fontFamily: fontFor('700'), fontSize: 13.5, color: colors.primary },
   payBtn: {
     minHeight: 44,
     minWidth: 88,
