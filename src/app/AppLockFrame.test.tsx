@@ -83,8 +83,13 @@ const lockMessage = (text: string) =>
   within(screen.getByTestId('app-lock-message')).getByText(text);
 
 /** Away for `ms`; what a long absence reloads (the pages' own resume loads) finishes inside act. */
-async function away(app: ReturnType<typeof controlAppState>, ms: number, state?: 'inactive') {
-  await act(async () => app.away(ms, state));
+async function away(
+  app: ReturnType<typeof controlAppState>,
+  ms: number,
+  state?: 'inactive',
+  clock?: Parameters<ReturnType<typeof controlAppState>['away']>[2],
+) {
+  await act(async () => app.away(ms, state, clock));
   await settle(0);
 }
 
@@ -242,6 +247,20 @@ describe('back from the background with the lock on', () => {
     // The dashboard stays mounted under the lock (so nothing typed is lost), out of reach.
     expect(screen.getByTestId('home-menu', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('home-menu') === null).toBe(locks);
+  });
+
+  it.each<[string, number, { wallShiftMs?: number; steadyMs?: number }, boolean]>([
+    ['the clock set back an hour', 30_000, { wallShiftMs: -60 * 60_000 }, true],
+    ['the clock set back by the time away', 5 * 60_000, { wallShiftMs: -5 * 60_000 }, true],
+    ['the clock set forward past two minutes', 30_000, { wallShiftMs: LOCK_AFTER_MS }, true],
+    ['a phone asleep for ten minutes', 10 * 60_000, { steadyMs: 1_000 }, true],
+    ['a correction of the clock by a second', 30_000, { wallShiftMs: -1_000 }, false],
+  ])('away half a minute or more with %s: locked is %s', async (_n, ms, clock, locks) => {
+    const app = await unlockedDashboard();
+
+    await away(app, ms, undefined, clock);
+
+    expect(screen.queryByTestId('app-lock-screen') !== null).toBe(locks);
   });
 
   it('time in the app switcher alone (inactive) does not lock', async () => {

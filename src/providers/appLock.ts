@@ -30,11 +30,43 @@ export interface AppLockState {
   covered: boolean;
 }
 
+/** A moment on two clocks: the phone's wall clock and, where there is one, a steady clock. */
+export interface AwayMark {
+  wall: number;
+  steady: number | undefined;
+}
+
+// Corrections of the wall clock by the network are far smaller than this.
+const CLOCK_SLACK_MS = 2000;
+
+function markNow(): AwayMark {
+  const steady =
+    typeof performance !== 'undefined' && typeof performance.now === 'function'
+      ? performance.now()
+      : undefined;
+  return { wall: Date.now(), steady };
+}
+
+/**
+ * Whether the time between two marks locks the app. The wall clock can be set by whoever holds
+ * the phone; the steady one cannot, but it may stand still while the phone sleeps. So more than
+ * the limit on either locks, and so does a wall clock that went back, or fell behind the steady
+ * clock (set back while away): a changed clock counts as time passed.
+ */
+export function awayTooLong(since: AwayMark, back: AwayMark, limitMs = LOCK_AFTER_MS): boolean {
+  const wall = back.wall - since.wall;
+  if (!Number.isFinite(wall) || wall < 0 || wall > limitMs) return true;
+  if (since.steady === undefined || back.steady === undefined) return false;
+  const steady = back.steady - since.steady;
+  if (!Number.isFinite(steady) || steady < 0 || steady > limitMs) return true;
+  return steady - wall > CLOCK_SLACK_MS;
+}
+
 const OFF: AppLockState = { enabled: false, locked: false, heldAtStart: false, covered: false };
 
 let state: AppLockState = OFF;
 const listeners = new Set<() => void>();
-let awaySince: number | undefined;
+let awaySince: AwayMark | undefined;
 // The system's prompt can take the app to the background (the PIN screen on older Androids);
 // that is no time away.
 let authenticating = 0;
@@ -149,13 +181,13 @@ function onAppState(next: AppStateStatus): void {
   if (next === 'active') {
     const since = awaySince;
     awaySince = undefined;
-    const away = since !== undefined && Date.now() - since > LOCK_AFTER_MS;
+    const away = since !== undefined && awayTooLong(since, markNow());
     // Locked before the cover lifts, so nothing of the session shows in between.
     set({ covered: false, locked: state.locked || away });
     return;
   }
   // 'inactive' (iOS: the switcher, a call, the control centre) covers without counting time.
-  if (next === 'background' && authenticating === 0) awaySince ??= Date.now();
+  if (next === 'background' && authenticating === 0) awaySince ??= markNow();
   set({ covered: true });
 }
 
