@@ -258,3 +258,11 @@ export interface ImageSharing {
   /** Throws when the picture cannot be made or handed over. */
   shareImage(image: ShareableImage): Promise<ShareOutcome>;
 }
+
+/** One document kept sealed on the device: readable by this app only. */
+export interface SealedDocument {
+  /** The text, or null when none is kept or it cannot be opened any more. */
+  read(): Promise<string | null>;
+  write(text: string): Promise<void>;
+  remove(): Promise<void>;
+}

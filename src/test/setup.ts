@@ -7,6 +7,9 @@ jest.mock('../platform/secureStorage', () => ({
 jest.mock('../platform/preferences', () => ({
   preferences: jest.requireActual('../platform/memoryStorage').createMemoryStorage(),
 }));
+jest.mock('../platform/savedCopyFile', () => ({
+  savedCopyFile: jest.requireActual('../platform/memoryStorage').createMemoryDocument(),
+}));
 // Report files, clipboard and image picker: fakes that tests can steer.
 jest.mock('../platform/reportFiles', () => {
   const savePdfAndOpen = jest.fn(async () => true);

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../core/icons/AppIcon';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
-import { colors, fontFor } from '../../core/theme';
+import { colors, fontFor, ink } from '../../core/theme';
 import type { SantriSummary } from '../../models/santriModel';
 import { ApiException, ApiService } from '../../services/ApiService';
 import { parseAiEvaluation, type AiEvaluation } from './homeRules';
@@ -104,7 +104,7 @@ function Evaluation({
           </Text>
         </View>
         <View style={styles.statusPill}>
-          <Text style={styles.statusText} testID="ai-status">
+          <Text style={[styles.statusText, { color: ink(GOOD) }]} testID="ai-status">
             {evaluation.statusUmum}
           </Text>
         </View>
@@ -208,6 +208,9 @@ export async function showAiProgressSheet(child: SantriSummary): Promise<void> {
   if (result === 'retry') await showAiProgressSheet(child);
 }
 
+// The status's green; with more contrast its darker shade, as every text colour.
+const GOOD = '#10B981';
+
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   body: { flexShrink: 1, paddingHorizontal: 22, paddingBottom: 22 },
@@ -264,7 +267,7 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
     maxWidth: 120,
   },
-  statusText: { color: '#10B981', fontSize: 11.5, fontFamily: fontFor('700') },
+  statusText: { fontSize: 11.5, fontFamily: fontFor('700') },
   noteCard: {
     backgroundColor: '#F8FAFC',
     borderWidth: 1,

@@ -215,7 +215,9 @@ const TagihanCard = memo(function TagihanCard({
         {lunas ? (
           <View style={styles.paidRow}>
             <AppIcon name="check_circle_rounded" size={18} color={financeColors.paidText} />
-            <Text style={styles.paidText}>Sudah Terbayar</Text>
+            <Text style={[styles.paidText, { color: ink(financeColors.paidText) }]}>
+              Sudah Terbayar
+            </Text>
           </View>
         ) : (
           <Pressable
@@ -475,7 +477,7 @@ const styles = StyleSheet.create({
   caption: { fontFamily: fontFor('500'), fontSize: 11.5, color: colors.textFaint },
   billAmount: { fontFamily: fontFor('800'), fontSize: 17, marginTop: 2 },
   paidRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  paidText: { fontFamily: fontFor('700'), fontSize: 13, color: financeColors.paidText },
+  paidText: { fontFamily: fontFor('700'), fontSize: 13 },
   kwitansiBtn: {
     minHeight: 44,
     marginTop: 12,

@@ -111,6 +111,29 @@ describe('UjianSantriScreen', () => {
     expect(screen.getByText('5 Ujian')).toBeTruthy();
   });
 
+  it('an exam the school marked not passed is "Remedial" whatever its score; one unmarked waits', async () => {
+    setup({
+      exams: [
+        { judul: 'UH Tarikh', status: 'selesai', kkm: 75, lulus: false, nilai_total: 82 },
+        {
+          judul: 'UTS Fiqih',
+          status: 'selesai',
+          kkm: 75,
+          nilai_total: 60,
+          sudah_dikoreksi_esai: false,
+        },
+      ],
+    });
+    await waitFor(() => expect(screen.getAllByTestId('ujian-card')).toHaveLength(2));
+    const [marked, unmarked] = screen.getAllByTestId('ujian-card').map((c) => within(c));
+    expect(marked.getByText('Di bawah KKM')).toBeTruthy();
+    expect(marked.getByText('Nilai: 82.0')).toHaveStyle({ color: '#EF4444' });
+    expect(unmarked.getByText('Selesai')).toBeTruthy();
+    expect(unmarked.getByText('Nilai: 60.0')).toHaveStyle({ color: '#94A3B8' });
+    fireEvent.press(screen.getByTestId('chip-Remedial'));
+    expect(titles()).toEqual(['UH Tarikh']);
+  });
+
   it('shows the empty card when a filter leaves nothing', async () => {
     setup({ exams: [{ judul: 'PAS Aqidah', status: 'selesai' }] });
     await waitFor(() => expect(screen.getAllByTestId('ujian-card')).toHaveLength(1));

@@ -45,20 +45,31 @@ describe('examOutcome', () => {
       string,
     ]
   >([
+    // The school's verdict decides, whatever the score.
     ['selesai', 75, 85, true, true, 'passed'],
+    ['selesai', 75, 60, true, undefined, 'passed'],
     ['selesai', 75, 60, false, true, 'failed'],
+    ['selesai', 75, 80, false, true, 'failed'],
+    ['selesai', 75, 80, false, undefined, 'failed'],
+    ['selesai', 75, undefined, false, undefined, 'failed'],
+    // No verdict yet: the final score against the KKM.
     ['selesai', 75, 60, undefined, undefined, 'failed'],
-    ['selesai', 75, 60, false, false, 'failed'],
-    ['selesai', 75, 60, undefined, false, 'open'],
-    ['selesai', 75, undefined, undefined, undefined, 'open'],
-    ['selesai', 75, undefined, false, undefined, 'open'],
-    ['selesai', 75, 80, false, true, 'open'],
+    ['selesai', 75, 74.9, undefined, true, 'failed'],
     ['selesai', 75, 75, undefined, true, 'open'],
+    ['selesai', 75, 90, undefined, undefined, 'open'],
+    ['selesai', 75, undefined, undefined, undefined, 'open'],
+    // An essay not marked yet keeps any verdict but a pass waiting.
+    ['selesai', 75, 60, undefined, false, 'open'],
+    ['selesai', 75, 60, false, false, 'open'],
+    ['selesai', 75, 90, true, false, 'passed'],
+    // Not finished: waiting, never failed.
     ['sedang_mengerjakan', 75, undefined, undefined, undefined, 'open'],
     ['sedang_mengerjakan', 75, 40, false, undefined, 'open'],
+    ['sedang_mengerjakan', 75, 40, undefined, true, 'open'],
     ['belum_mulai', 75, undefined, false, undefined, 'open'],
-    ['selesai', undefined, 40, false, true, 'open'],
     ['belum_mulai', 70, undefined, true, undefined, 'passed'],
+    // Without a KKM there is no verdict to fail.
+    ['selesai', undefined, 40, false, true, 'open'],
   ])(
     '%s, KKM %p, score %p, lulus %p, essay marked %p -> %s',
     (status, kkm, nilaiTotal, lulus, sudahDikoreksiEsai, outcome) => {
@@ -80,8 +91,10 @@ describe('examState', () => {
     ['selesai', 75, true, 85, 'Lulus KKM', '#10B981'],
     ['selesai', 75, false, 60, 'Di bawah KKM', '#EF4444'],
     ['selesai', 75, undefined, 60, 'Di bawah KKM', '#EF4444'],
-    // Finished but not scored yet: waiting, in the neutral look, never red.
-    ['selesai', 75, false, undefined, 'Selesai', '#3B82F6'],
+    // The school's "not passed" holds whatever the score, or without one.
+    ['selesai', 75, false, 80, 'Di bawah KKM', '#EF4444'],
+    ['selesai', 75, false, undefined, 'Di bawah KKM', '#EF4444'],
+    // Finished, neither a verdict nor a score yet: waiting, in the neutral look, never red.
     ['selesai', 75, undefined, undefined, 'Selesai', '#3B82F6'],
   ])('%s, kkm %p, lulus %p, score %p -> %s', (status, kkm, lulus, nilaiTotal, label, color) => {
     expect(examState(exam({ status, kkm, lulus, nilaiTotal }))).toEqual({ label, color });
@@ -98,7 +111,16 @@ describe('passesExamFilter', () => {
       { kkm: 75, lulus: false, nilaiTotal: 60 },
       ['Semua', 'Selesai', 'Remedial'],
     ],
-    ['finished, failed but not scored', { kkm: 75, lulus: false }, ['Semua', 'Selesai']],
+    [
+      'finished, failed but not scored',
+      { kkm: 75, lulus: false },
+      ['Semua', 'Selesai', 'Remedial'],
+    ],
+    [
+      'finished, failed above the KKM',
+      { kkm: 75, lulus: false, nilaiTotal: 80 },
+      ['Semua', 'Selesai', 'Remedial'],
+    ],
     ['finished, KKM without verdict', { kkm: 75 }, ['Semua', 'Selesai']],
     [
       'finished, below the KKM with its essay unmarked',
@@ -162,7 +184,8 @@ describe('number and colour forms', () => {
     [75, true, 80, '#10B981'],
     [75, false, 60, '#EF4444'],
     [75, undefined, 60, '#EF4444'],
-    [75, false, 80, '#94A3B8'],
+    [75, false, 80, '#EF4444'],
+    [75, undefined, 80, '#94A3B8'],
     [75, true, undefined, '#94A3B8'],
     [undefined, undefined, undefined, '#94A3B8'],
   ])('card score colour: kkm %p, lulus %p, score %p -> %s', (kkm, lulus, nilaiTotal, color) => {
@@ -175,6 +198,7 @@ describe('number and colour forms', () => {
     ['sedang_mengerjakan', undefined, undefined, undefined, 'Aktif', '#10B981'],
     ['selesai', 75, true, 85, 'Lulus', '#10B981'],
     ['selesai', 75, false, 60, 'Remedial', '#EF4444'],
+    ['selesai', 75, false, 90, 'Remedial', '#EF4444'],
     // Not taken, under way or not scored yet: its waiting state, never red "Remedial".
     ['belum_mulai', 75, undefined, undefined, 'Aktif', '#F59E0B'],
     ['sedang_mengerjakan', 75, undefined, undefined, 'Aktif', '#F59E0B'],

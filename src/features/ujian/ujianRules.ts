@@ -32,16 +32,16 @@ export const isPassed = (u: Pick<Ujian, 'lulus'>): boolean => u.lulus === true;
 export type ExamOutcome = 'passed' | 'failed' | 'open';
 
 /**
- * An exam is failed only once it is finished and scored below its KKM, and graded: a record that
- * gives no verdict but says the essay is not marked yet is still open. Anything short of that is
- * open, never "Remedial".
+ * An exam is failed once it is finished, has a KKM, and the school says not passed, or gives no
+ * verdict yet while the final score is below the KKM; never while the record says its essay is
+ * not marked yet. Anything short of that is open, never "Remedial".
  */
 export function examOutcome(u: Verdict): ExamOutcome {
   if (isPassed(u)) return 'passed';
-  if (u.kkm === undefined || u.status !== 'selesai' || u.nilaiTotal === undefined) return 'open';
-  if (u.nilaiTotal >= u.kkm) return 'open';
-  const graded = u.lulus !== undefined || u.sudahDikoreksiEsai !== false;
-  return graded ? 'failed' : 'open';
+  if (u.kkm === undefined || u.status !== 'selesai' || u.sudahDikoreksiEsai === false)
+    return 'open';
+  if (u.lulus === false) return 'failed';
+  return u.nilaiTotal !== undefined && u.nilaiTotal < u.kkm ? 'failed' : 'open';
 }
 
 export const isFailed = (u: Verdict): boolean => examOutcome(u) === 'failed';
