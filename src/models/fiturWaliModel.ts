@@ -15,6 +15,8 @@ export class FiturState {
   param?: string;
   /** What the data answered no longer holds (health after a consent change): load it again. */
   stale = false;
+  /** Where the saved copy keeps this slot's data; none for a slot that is never kept. */
+  copyKey?: string;
 }
 
 /** A fresh copy of `v` if it is a map, else an empty map. */

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './types';
+import type { KeyValueStorage, SealedDocument } from './types';
 
 /** In-memory twin of the stores, for tests. */
 export interface MemoryStorage extends KeyValueStorage {
@@ -19,4 +19,23 @@ export function createMemoryStorage(): MemoryStorage {
       data.delete(key);
     },
   };
+}
+
+/** In-memory twin of a sealed document, for tests: `text` is what it holds. */
+export interface MemoryDocument extends SealedDocument {
+  text: string | null;
+}
+
+export function createMemoryDocument(): MemoryDocument {
+  const doc: MemoryDocument = {
+    text: null,
+    read: async () => doc.text,
+    write: async (text) => {
+      doc.text = text;
+    },
+    remove: async () => {
+      doc.text = null;
+    },
+  };
+  return doc;
 }

@@ -2,6 +2,7 @@ import { type JsonMap, isJsonMap, textOf } from '../models/json';
 import { FiturState, NotifikasiItem, asInt, asList, asMap } from '../models/fiturWaliModel';
 import { ApiException, ApiService, type Submission } from '../services/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
+import { type SavedCopy, copyKeys, isConnectionFailure } from './savedCopy';
 
 const MSG_GAGAL = 'Terjadi kesalahan. Silakan coba lagi.';
 const MSG_KUNJUNGAN_GAGAL = 'Pengajuan belum berhasil dikirim. Silakan coba lagi.';
@@ -46,6 +47,7 @@ function emptySlot(): SlotFields {
     santriId: undefined,
     param: undefined,
     stale: false,
+    copyKey: undefined,
   };
 }
 
@@ -61,6 +63,9 @@ export class FiturWaliProvider extends ChangeNotifier {
   readonly jadwal = new FiturState();
   readonly persetujuan = new FiturState();
   readonly notifikasi = new FiturState();
+
+  /** What the guardian last saw; none in a bare store. */
+  savedCopy?: SavedCopy;
 
   private itemCache?: { data: JsonMap; items: readonly NotifikasiItem[] };
   // Bumped by `reset`: an answer to a request made before it belongs to a session that is over.
@@ -95,6 +100,12 @@ export class FiturWaliProvider extends ChangeNotifier {
     return this.itemCache.items;
   }
 
+  // The slot's name, as the saved copy keeps it apart; health and consent are never kept.
+  private nameOf(state: FiturState): string | undefined {
+    if (state === this.kesehatan || state === this.persetujuan) return undefined;
+    return Object.entries(this).find(([, v]) => v === state)?.[0];
+  }
+
   /** Loads one slot; resolves with the failure text, if any. Never rejects. */
   private async _muat(
     state: FiturState,
@@ -103,6 +114,9 @@ export class FiturWaliProvider extends ChangeNotifier {
     param?: string,
   ): Promise<string | undefined> {
     const sesi = this.sesi;
+    const name = this.nameOf(state);
+    const copyKey = name === undefined ? undefined : copyKeys.fitur(name, santriId, param);
+    state.copyKey = copyKey;
     if (state.santriId !== santriId || state.param !== param) state.data = undefined;
     state.santriId = santriId;
     state.param = param;
@@ -127,21 +141,45 @@ export class FiturWaliProvider extends ChangeNotifier {
     const late = setTimeout(tell, 0);
     void ApiService.whenSent().then(tell);
 
+    const request = ApiService.get(path);
+    // Only a good answer makes the copy needless: offline, the failure comes before the copy.
+    let answered = false;
+    void request.then(
+      () => (answered = true),
+      () => undefined,
+    );
+    const ownLoad = () =>
+      sesi === this.sesi && state.santriId === santriId && state.param === param;
+    // Nothing shown yet: the page's answer as last seen, until this one comes.
+    if (copyKey !== undefined && state.data === undefined) {
+      const saved = await this.savedCopy?.read(copyKey);
+      if (saved !== undefined && !answered && ownLoad() && state.data === undefined) {
+        state.data = asMap(saved.data);
+        this.notifyListeners();
+      }
+    }
+
     let data: JsonMap | undefined;
     let error: string | undefined;
+    let offline = false;
     try {
-      const res = await ApiService.get(path);
+      const res = await request;
       data = asMap(res.data);
     } catch (e) {
       error = failureMessage(e);
+      offline = isConnectionFailure(e);
     }
     // The slot moved on to another child or month, or the session ended: not for it any more.
-    if (sesi !== this.sesi || state.santriId !== santriId || state.param !== param) return error;
+    if (!ownLoad()) return error;
     if (data !== undefined) {
       state.data = data;
       state.error = undefined;
+      if (copyKey !== undefined) this.savedCopy?.write(copyKey, data, santriId);
     } else {
       state.error = error;
+      if (copyKey !== undefined && offline && state.data !== undefined) {
+        this.savedCopy?.setOffline(copyKey, true);
+      }
     }
     state.loading = false;
     this.notifyListeners();

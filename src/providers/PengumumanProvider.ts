@@ -3,6 +3,7 @@ import { AgendaItem, PengumumanItem } from '../models/pengumumanModel';
 import { ApiService } from '../services/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { LoadOptions } from './loadOptions';
+import { type SavedCopy, copyKeys, isConnectionFailure } from './savedCopy';
 
 interface PengumumanFields {
   pengumumanList: readonly PengumumanItem[];
@@ -23,6 +24,8 @@ export interface PengumumanProvider extends PengumumanFields {}
 export class PengumumanProvider extends ChangeNotifier {
   // Bumped by `reset`: an answer to a request made before it belongs to a session that is over.
   private sesi = 0;
+  /** What the guardian last saw; none in a bare store. */
+  savedCopy?: SavedCopy;
 
   constructor() {
     super();
@@ -42,24 +45,51 @@ export class PengumumanProvider extends ChangeNotifier {
       this.isLoading = true;
       this.notifyListeners();
     }
-    try {
-      const res = await ApiService.get('/wali/pengumuman');
-      if (sesi !== this.sesi) return;
-      const data = res.data;
-      // A member that is not a list leaves its list as it was; each list is replaced whole.
-      if (isJsonMap(data)) {
-        if (Array.isArray(data.pengumuman)) {
-          this.pengumumanList = listOf(data, 'pengumuman', PengumumanItem.fromJson);
-        }
-        if (Array.isArray(data.agenda)) {
-          this.agendaList = listOf(data, 'agenda', AgendaItem.fromJson);
-        }
+    const request = ApiService.get('/wali/pengumuman');
+    // Only a good answer makes the copy needless: offline, the failure comes before the copy.
+    let answered = false;
+    void request.then(
+      () => (answered = true),
+      () => undefined,
+    );
+    // Nothing shown yet: the lists as last seen, until the answer comes.
+    if (this.pengumumanList.length === 0 && this.agendaList.length === 0) {
+      const saved = await this.savedCopy?.read(copyKeys.pengumuman);
+      if (saved !== undefined && !answered && sesi === this.sesi) {
+        this.apply(saved.data);
+        this.notifyListeners();
       }
-    } catch {
+    }
+    try {
+      const res = await request;
+      if (sesi !== this.sesi) return;
+      if (this.apply(res.data)) this.savedCopy?.write(copyKeys.pengumuman, res.data);
+    } catch (e) {
       // Silent: the lists keep what they held.
+      if (sesi === this.sesi && isConnectionFailure(e)) {
+        this.savedCopy?.setOffline(copyKeys.pengumuman, true);
+      }
     }
     if (sesi !== this.sesi) return;
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  // A member that is not a list leaves its list as it was; each list is replaced whole. A
+  // failure while converting the agenda keeps the announcements already replaced.
+  private apply(data: unknown): boolean {
+    if (!isJsonMap(data)) return false;
+    try {
+      if (Array.isArray(data.pengumuman)) {
+        this.pengumumanList = listOf(data, 'pengumuman', PengumumanItem.fromJson);
+      }
+      if (Array.isArray(data.agenda)) {
+        this.agendaList = listOf(data, 'agenda', AgendaItem.fromJson);
+      }
+      return true;
+    } catch {
+      // As a failed load: the lists keep what they held.
+      return false;
+    }
   }
 }

@@ -10,6 +10,7 @@ import { ApiException, ApiService, type Submission } from '../services/ApiServic
 import { ChangeNotifier } from './ChangeNotifier';
 import type { LastAnakMemory } from './lastAnak';
 import type { LoadOptions } from './loadOptions';
+import { type SavedCopy, copyKeys, isConnectionFailure } from './savedCopy';
 
 function debugLog(line: string): void {
   if (__DEV__) console.log(line);
@@ -124,6 +125,8 @@ export interface SantriProvider extends SantriFields {}
 export class SantriProvider extends ChangeNotifier {
   /** Where the last chosen child is kept between sessions; none in a bare store. */
   lastAnak?: LastAnakMemory;
+  /** What the guardian last saw; none in a bare store. */
+  savedCopy?: SavedCopy;
 
   private pending: Pending = {};
   // Bumped by `reset`: an answer to a request made before it belongs to a session that is over.
@@ -175,11 +178,20 @@ export class SantriProvider extends ChangeNotifier {
     // Read below; a failure must not count as unhandled while the detail is awaited.
     list.catch(() => undefined);
     const early = guess === undefined ? undefined : this.loadDetail(guess);
+    // Only a good answer makes the copy needless: offline, the failure comes before the copy.
+    let answered = false;
+    void list.then(
+      () => (answered = true),
+      () => undefined,
+    );
+    await this.listFromCopy(sesi, guess, () => answered);
+    if (sesi !== this.sesi) return;
     try {
       const res = await list;
       if (sesi !== this.sesi) return;
       this.anakList = requiredListOf(res, 'data', SantriSummary.fromJson);
       this.anakListError = undefined;
+      this.savedCopy?.write(copyKeys.anakList, res.data);
       if (this.anakList.length > 0) {
         const selectedId = this.pending.requestedAnakId ?? this.selectedAnak?.id ?? guess;
         this.pending.requestedAnakId = undefined;
@@ -193,18 +205,65 @@ export class SantriProvider extends ChangeNotifier {
       }
     } catch (e) {
       // The previous list stays; the screens show what they had, and why nothing new came.
-      if (sesi === this.sesi)
+      if (sesi === this.sesi) {
         this.anakListError = e instanceof ApiException ? e.message : MSG_GAGAL;
+        if (isConnectionFailure(e) && this.anakList.length > 0) {
+          this.savedCopy?.setOffline(copyKeys.anakList, true);
+          const id = this.selectedAnak?.id;
+          if (id !== undefined && this.detailSantriId === id) {
+            this.savedCopy?.setOffline(copyKeys.detail(id), true);
+          }
+        }
+      }
     }
     if (sesi !== this.sesi) return;
     this.isLoading = false;
     this.notifyListeners();
   }
 
+  /**
+   * While nothing is shown yet, the children and the chosen child's detail as last seen, drawn
+   * at once; the answers replace them when they come.
+   */
+  private async listFromCopy(sesi: number, guess: string | undefined, answered: () => boolean) {
+    if (this.savedCopy === undefined || this.anakList.length > 0) return;
+    const saved = await this.savedCopy.read(copyKeys.anakList);
+    if (saved === undefined || answered() || sesi !== this.sesi || this.anakList.length > 0) return;
+    let list: readonly SantriSummary[];
+    try {
+      list = requiredListOf({ data: saved.data }, 'data', SantriSummary.fromJson);
+    } catch {
+      return;
+    }
+    if (list.length === 0) return;
+    const wanted = this.pending.requestedAnakId ?? this.selectedAnak?.id ?? guess;
+    this.anakList = list;
+    this.selectedAnak = list.find((anak) => anak.id === wanted) ?? list[0];
+    this.notifyListeners();
+    await this.detailFromCopy(this.selectedAnak.id, sesi, () => false);
+  }
+
+  private async detailFromCopy(santriId: string, sesi: number, answered: () => boolean) {
+    const saved = await this.savedCopy?.read(copyKeys.detail(santriId));
+    if (saved === undefined || answered() || sesi !== this.sesi) return;
+    if (this.detailSantriId === santriId) return;
+    if (this.selectedAnak !== undefined && this.selectedAnak.id !== santriId) return;
+    try {
+      this.detailAnak = SantriDetail.fromJson(requireMap(saved.data, '"data"'));
+    } catch {
+      return;
+    }
+    this.detailSantriId = santriId;
+    this.notifyListeners();
+  }
+
   private async loadDetail(santriId: string): Promise<DetailAnswer> {
+    const sesi = this.sesi;
     try {
       const res = await ApiService.get(`/wali/anak/${seg(santriId)}`);
-      return { detail: SantriDetail.fromJson(requireMap(res.data, '"data"')) };
+      const detail = SantriDetail.fromJson(requireMap(res.data, '"data"'));
+      if (sesi === this.sesi) this.savedCopy?.write(copyKeys.detail(santriId), res.data, santriId);
+      return { detail };
     } catch (error) {
       return { error };
     }
@@ -225,6 +284,9 @@ export class SantriProvider extends ChangeNotifier {
     // The held detail stays while it is this child's; another child's bills and permits must
     // not stay on screen under this child's name.
     const forSelected = this.selectedAnak === undefined || this.selectedAnak.id === santriId;
+    if (forSelected && this.detailSantriId === santriId && isConnectionFailure(answer.error)) {
+      this.savedCopy?.setOffline(copyKeys.detail(santriId), true);
+    }
     if (forSelected && this.detailSantriId !== santriId) {
       this.detailAnak = undefined;
       this.detailSantriId = undefined;
@@ -240,7 +302,11 @@ export class SantriProvider extends ChangeNotifier {
       this.pending.detailFailure = undefined;
       this.notifyListeners();
     }
-    this.applyDetail(santriId, await this.loadDetail(santriId), sesi);
+    const answer = this.loadDetail(santriId);
+    let answered = false;
+    void answer.then((a) => (answered = 'detail' in a));
+    await this.detailFromCopy(santriId, sesi, () => answered);
+    this.applyDetail(santriId, await answer, sesi);
   }
 
   selectAnak(santri: SantriSummary): void {

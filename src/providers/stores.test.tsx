@@ -92,7 +92,8 @@ describe('the end of a session', () => {
     const view = (o: object) =>
       Object.fromEntries(
         Object.entries(o).filter(
-          ([k]) => !['listeners', 'changes', 'sesi', 'onSessionEnd', 'lastAnak'].includes(k),
+          ([k]) =>
+            !['listeners', 'changes', 'sesi', 'onSessionEnd', 'lastAnak', 'savedCopy'].includes(k),
         ),
       );
     return {

@@ -9,12 +9,14 @@ import {
 
 import { AuthProvider } from './AuthProvider';
 import { preferences } from '../platform/preferences';
+import { savedCopyFile } from '../platform/savedCopyFile';
 import type { ChangeNotifier } from './ChangeNotifier';
 import { FiturWaliProvider } from './FiturWaliProvider';
 import { lastAnakMemory, waliKey } from './lastAnak';
 import { PengumumanProvider } from './PengumumanProvider';
 import { PerangkatProvider } from './PerangkatProvider';
 import { SantriProvider } from './SantriProvider';
+import { SavedCopy } from './savedCopy';
 
 export interface Stores {
   auth: AuthProvider;
@@ -23,24 +25,36 @@ export interface Stores {
   fitur: FiturWaliProvider;
   /** This phone's push notifications, registered for the signed-in guardian. */
   perangkat: PerangkatProvider;
+  /** What the guardian last saw, kept sealed for reading without a network. */
+  savedCopy: SavedCopy;
 }
 
 /** The four app-wide stores, created once in this order, and the phone's notification store. */
-export function createStores(): Stores {
+export function createStores(savedCopy = new SavedCopy(savedCopyFile)): Stores {
   const auth = new AuthProvider();
   const santri = new SantriProvider();
   const pengumuman = new PengumumanProvider();
   const fitur = new FiturWaliProvider();
   santri.lastAnak = lastAnakMemory(preferences, () => waliKey(auth.user));
-  // Nothing of one guardian's session may show in the next one.
+  santri.savedCopy = savedCopy;
+  pengumuman.savedCopy = savedCopy;
+  fitur.savedCopy = savedCopy;
+  // The copy opens for the guardian signed in (a stored session or a sign-in); another
+  // guardian's copy is deleted as it opens.
+  auth.addListener(() => {
+    const owner = auth.isLoggedIn ? waliKey(auth.user) : undefined;
+    if (owner !== undefined) void savedCopy.open(owner);
+  });
+  // Nothing of one guardian's session may show in the next one, nor stay on the device.
   auth.onSessionEnd = () => {
+    void savedCopy.clear();
     santri.reset();
     pengumuman.reset();
     fitur.reset();
   };
   const perangkat = new PerangkatProvider();
   perangkat.attach(auth);
-  return { auth, santri, pengumuman, fitur, perangkat };
+  return { auth, santri, pengumuman, fitur, perangkat, savedCopy };
 }
 
 const StoresContext = createContext<Stores | null>(null);
@@ -70,3 +84,4 @@ export const useSantri = () => useNotifier(useStores().santri);
 export const usePengumuman = () => useNotifier(useStores().pengumuman);
 export const useFitur = () => useNotifier(useStores().fitur);
 export const usePerangkat = () => useNotifier(useStores().perangkat);
+export const useSavedCopy = () => useNotifier(useStores().savedCopy);

@@ -11,6 +11,12 @@ import { clearLeftTimers } from './timerLedger';
 // Screen tests share the machine with the other test projects; give waits room under load.
 configure({ asyncUtilTimeout: 5000 });
 
+// The saved copy a test left on the device is gone before the next test starts its stores.
+afterEach(() => {
+  type Saved = { savedCopyFile: { text: string | null } };
+  jest.requireMock<Saved>('../platform/savedCopyFile').savedCopyFile.text = null;
+});
+
 // The icon font is loaded once up front, so an icon draws at once instead of loading the font
 // on mount and drawing itself again later, outside any act(). Required here, once the test
 // file's own mocks are in place. (The browser build has no font asset registry under jest; its

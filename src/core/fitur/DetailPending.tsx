@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { SantriDetail } from '../../models/santriModel';
+import { copyKeys } from '../../providers/savedCopy';
 import { useSantri, useStores } from '../../providers/stores';
 import { colors } from '../theme';
 import { ErrorBox } from './FiturWidgets';
@@ -15,6 +16,8 @@ export interface SelectedDetail {
   error?: string;
   /** Loads the selected child's detail again. */
   reload: () => void;
+  /** Where the saved copy keeps the selected child's detail (for `SavedCopyNotice`). */
+  copyKey?: string;
 }
 
 /** The selected child's detail as the screens built on it may draw it. */
@@ -31,6 +34,8 @@ export function useSelectedDetail(): SelectedDetail {
     pending: santri.selectedAnak !== undefined && detail === undefined,
     error: santri.selectedDetailError,
     reload,
+    copyKey:
+      santri.selectedAnak === undefined ? undefined : copyKeys.detail(santri.selectedAnak.id),
   };
 }
 

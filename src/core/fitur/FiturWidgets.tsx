@@ -31,6 +31,7 @@ import { Gap } from '../widgets/Gap';
 import { useSweep } from '../widgets/useSweep';
 import { ErrorBox } from './ErrorBox';
 import { fiturText, raisedPrimary } from './fiturText';
+import { SavedCopyNotice } from './SavedCopyNotice';
 
 export { ErrorBox } from './ErrorBox';
 export { fiturText } from './fiturText';
@@ -303,7 +304,12 @@ export function FiturPage<T = never>({
   } else if (data === undefined) {
     content = <SkeletonList jumlah={4} tinggi={90} />;
   } else {
-    content = isi(santriId);
+    content = (
+      <>
+        <SavedCopyNotice copyKey={state.copyKey} />
+        {isi(santriId)}
+      </>
+    );
     loaded = true;
   }
 

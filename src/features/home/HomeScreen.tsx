@@ -22,6 +22,8 @@ import { showAiProgressSheet } from './AiProgressSheet';
 import { HomeContent, type QuickMenuTile } from './HomeContent';
 import { CollapsedHomeBar, HEADER_COLLAPSED, HEADER_EXPANDED, HomeHeader } from './HomeHeader';
 import { displayName } from './homeRules';
+import { SavedCopyNotice } from '../../core/fitur/SavedCopyNotice';
+import { copyKeys } from '../../providers/savedCopy';
 
 // How far before the collapsed height the folded bar starts to fade in.
 const FOLD_FADE = 60;
@@ -112,6 +114,10 @@ export default function HomeScreen({ quickMenu, onMenu, onTab, onOpen }: Props) 
           onSettings={openSettings}
           onSelect={(child) => stores.santri.selectAnak(child)}
         />
+        <SavedCopyNotice
+          copyKey={[copyKeys.anakList, pilihan.copyKey, copyKeys.pengumuman]}
+          style={styles.savedCopy}
+        />
         {selected ? (
           <HomeContent
             child={selected}
@@ -152,6 +158,7 @@ export default function HomeScreen({ quickMenu, onMenu, onTab, onOpen }: Props) 
 }
 
 const styles = StyleSheet.create({
+  savedCopy: { marginHorizontal: 20, marginTop: 16, marginBottom: 0 },
   fill: { flex: 1 },
   homeContent: { flexGrow: 1 },
   noChild: {

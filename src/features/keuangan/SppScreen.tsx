@@ -18,6 +18,7 @@ import { Entrance } from '../../core/widgets/Entrance';
 import { FilterChipRow } from '../../core/widgets/FilterChip';
 import { EmptyPanel } from '../../core/widgets/EmptyPanel';
 import { useSelectedDetail } from '../../core/fitur/DetailPending';
+import { SavedCopyNotice } from '../../core/fitur/SavedCopyNotice';
 import { ListStatus } from '../../core/fitur/ListStatus';
 import { SkeletonList, SectionTitle } from '../../core/fitur/FiturWidgets';
 import { financeColors, financeEmptyLook } from './financeUi';
@@ -287,7 +288,7 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
   const anak = santri.selectedAnak;
   // Only this child's bills: while its detail is on the way (or failed) the totals and the list
   // wait rather than show another child's, or an all-paid look.
-  const { detail, pending, error: detailError, reload } = useSelectedDetail();
+  const { detail, pending, error: detailError, reload, copyKey } = useSelectedDetail();
   const bills = detail?.tagihanSpp ?? NO_BILLS;
   const [filter, setFilter] = useState<FilterTagihan>('Semua');
 
@@ -319,6 +320,7 @@ export default function SppScreen({ onBack }: { onBack?: () => void }) {
         onBack={onBack}
       />
       <View style={styles.body}>
+        <SavedCopyNotice copyKey={copyKey} />
         <Entrance durationMs={500}>
           {pending ? (
             <SkeletonList jumlah={1} tinggi={190} />
