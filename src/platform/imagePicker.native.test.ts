@@ -4,7 +4,9 @@ import * as ExpoImagePicker from 'expo-image-picker';
 jest.mock('expo-image-picker', () => ({
   CameraType: { back: 'back' },
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
-  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  // As a build without the media permissions answers.
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  getPendingResultAsync: jest.fn(async () => null),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
@@ -19,7 +21,7 @@ jest.mock('expo-file-system', () => ({
 }));
 
 // The global setup replaces the picker with a fake; this file tests the real phone module.
-const { pickImage } =
+const { pickImage, pendingImage } =
   jest.requireActual<typeof import('./imagePicker.native')>('./imagePicker.native');
 
 const manipulate = ImageManipulator.manipulate as jest.Mock;
@@ -78,5 +80,29 @@ describe('pickImage on the phone', () => {
     const image = await pickImage('gallery');
     expect(image).toMatchObject({ uri: 'file:///picker/IMG_1.png', mimeType: 'image/png' });
     expect(new TextDecoder().decode(image?.bytes)).toBe('file:///picker/IMG_1.png');
+  });
+});
+
+describe('permissions on iOS', () => {
+  it('the gallery is the system picker and asks for none', async () => {
+    picked(800, 600);
+    await expect(pickImage('gallery')).resolves.toMatchObject({ name: 'IMG_1.png' });
+    expect(ExpoImagePicker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
+    expect(ExpoImagePicker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('the camera asks, and a refusal says so without opening it', async () => {
+    (ExpoImagePicker.requestCameraPermissionsAsync as jest.Mock).mockResolvedValueOnce({
+      granted: false,
+    });
+    await expect(pickImage('camera')).rejects.toThrow(
+      'Izin kamera belum diberikan untuk aplikasi ini.',
+    );
+    expect(ExpoImagePicker.launchCameraAsync).not.toHaveBeenCalled();
+  });
+
+  it('keeps no photo over a restart', async () => {
+    await expect(pendingImage()).resolves.toBeUndefined();
+    expect(ExpoImagePicker.getPendingResultAsync).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import { AVATAR_QUALITY, fitWithin } from './imageScale';
 import type { ImagePicker, PickedImage } from './types';
@@ -18,18 +19,14 @@ export function fileNameOf(uri: string): string {
   return tail === '' ? 'avatar.jpg' : tail;
 }
 
-async function ask(source: 'camera' | 'gallery'): Promise<void> {
-  const permission =
-    source === 'camera'
-      ? await ExpoImagePicker.requestCameraPermissionsAsync()
-      : await ExpoImagePicker.requestMediaLibraryPermissionsAsync();
-  if (!permission.granted) {
-    throw new Error(
-      source === 'camera'
-        ? 'Izin kamera belum diberikan untuk aplikasi ini.'
-        : 'Izin galeri belum diberikan untuk aplikasi ini.',
-    );
-  }
+/**
+ * Only the camera needs the guardian's leave. The gallery is the system's own picker (iOS's
+ * PHPicker, Android's photo picker), which hands over just the photo picked and needs no
+ * permission; the build does not even declare Android's media permissions.
+ */
+async function askForCamera(): Promise<void> {
+  const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+  if (!permission.granted) throw new Error('Izin kamera belum diberikan untuk aplikasi ini.');
 }
 
 /**
@@ -67,26 +64,46 @@ async function scaledCopy(
   }
 }
 
+/** The picker's answer as the photo to upload, scaled to the avatar box. */
+async function photoOf(
+  result: ExpoImagePicker.ImagePickerResult,
+): Promise<PickedImage | undefined> {
+  if (result.canceled || result.assets.length === 0) return undefined;
+  const asset = result.assets[0];
+  // A picture that cannot be scaled still goes up as the picker compressed it.
+  const scaled = await scaledCopy(asset).catch(() => undefined);
+  const uri = scaled?.uri ?? asset.uri;
+  const bytes = await new File(uri).bytes();
+  return {
+    uri,
+    name: fileNameOf(uri),
+    mimeType: scaled ? 'image/jpeg' : (asset.mimeType ?? 'image/jpeg'),
+    bytes,
+  };
+}
+
 export const imagePicker = {
   async pickImage(source: 'camera' | 'gallery'): Promise<PickedImage | undefined> {
-    await ask(source);
-    const result =
+    if (source === 'camera') await askForCamera();
+    return photoOf(
       source === 'camera'
         ? await ExpoImagePicker.launchCameraAsync(OPTIONS)
-        : await ExpoImagePicker.launchImageLibraryAsync(OPTIONS);
-    if (result.canceled || result.assets.length === 0) return undefined;
-    const asset = result.assets[0];
-    // A picture that cannot be scaled still goes up as the picker compressed it.
-    const scaled = await scaledCopy(asset).catch(() => undefined);
-    const uri = scaled?.uri ?? asset.uri;
-    const bytes = await new File(uri).bytes();
-    return {
-      uri,
-      name: fileNameOf(uri),
-      mimeType: scaled ? 'image/jpeg' : (asset.mimeType ?? 'image/jpeg'),
-      bytes,
-    };
+        : await ExpoImagePicker.launchImageLibraryAsync(OPTIONS),
+    );
+  },
+  async pendingImage(): Promise<PickedImage | undefined> {
+    // Only Android ends the app under the picker and keeps its answer for the next start.
+    if (Platform.OS !== 'android') return undefined;
+    try {
+      const result = await ExpoImagePicker.getPendingResultAsync();
+      // Nothing kept, or the picker's failure (an error result has a code, no assets).
+      if (result === null || 'code' in result) return undefined;
+      return await photoOf(result);
+    } catch {
+      return undefined;
+    }
   },
 } satisfies ImagePicker;
 
 export const pickImage = imagePicker.pickImage;
+export const pendingImage = imagePicker.pendingImage;

@@ -86,6 +86,9 @@ export const imagePicker = {
       bytes: new Uint8Array(await picture.blob.arrayBuffer()),
     };
   },
+  // A browser keeps the page open under its file chooser: nothing is left over.
+  pendingImage: async () => undefined,
 } satisfies ImagePicker;
 
 export const pickImage = imagePicker.pickImage;
+export const pendingImage = imagePicker.pendingImage;

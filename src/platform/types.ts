@@ -56,6 +56,11 @@ export interface PickedImage {
 export interface ImagePicker {
   /** Undefined when the guardian cancels or access is refused. */
   pickImage(source: 'camera' | 'gallery'): Promise<PickedImage | undefined>;
+  /**
+   * The photo taken or picked while the system ended the app (Android frees a cheap phone's
+   * memory with the camera open), once; undefined when there is none, and on other platforms.
+   */
+  pendingImage(): Promise<PickedImage | undefined>;
 }
 
 /** How the app is reached by address: deep-link prefixes on phones, the browser's address bar on the web. */

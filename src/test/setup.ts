@@ -21,7 +21,8 @@ jest.mock('../platform/clipboard', () => {
 });
 jest.mock('../platform/imagePicker', () => {
   const pickImage = jest.fn(async () => undefined);
-  return { pickImage, imagePicker: { pickImage } };
+  const pendingImage = jest.fn(async () => undefined);
+  return { pickImage, pendingImage, imagePicker: { pickImage, pendingImage } };
 });
 // Push notifications: a double that offers nothing until a test gives it a platform.
 jest.mock('../platform/pushNotifications', () => ({

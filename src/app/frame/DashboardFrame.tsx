@@ -8,6 +8,7 @@ import { isWeb } from '../../core/runtime';
 import { useOnResume } from '../../providers/resume';
 import { Spinner } from '../../core/widgets/Spinner';
 import { colors } from '../../core/theme';
+import { usePendingAvatarOffer } from '../../features/akun/AvatarPicker';
 import HomeScreen from '../../features/home/HomeScreen';
 import type { FeatureRoute, RootStackParamList } from '../../navigation/routes';
 import { useSantri, useStores } from '../../providers/stores';
@@ -70,6 +71,8 @@ export default function DashboardFrame({
   const stores = useStores();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const drawer = useZoomDrawerController();
+  // A photo the camera took while Android ended the app is offered for upload.
+  usePendingAvatarOffer();
   // A page pushed over the dashboard takes back and Escape for itself.
   const focused = useIsFocused();
   const [ownTab, setOwnTab] = useState(0);

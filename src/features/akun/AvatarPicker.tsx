@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PRESET_AVATARS } from '../../config';
@@ -6,11 +6,15 @@ import { headingProps } from '../../core/a11y/headings';
 import { AppIcon } from '../../core/icons/AppIcon';
 import { AvatarJaringan } from '../../core/widgets/AvatarJaringan';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
+import { DialogButton, DialogFrame, DialogText, showDialog } from '../../core/overlay/dialog';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
 import { withAlpha } from '../../core/format/colorAlpha';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { colors, fontFor, ink } from '../../core/theme';
-import { pickImage } from '../../platform/imagePicker';
+import { pendingImage, pickImage } from '../../platform/imagePicker';
+import type { PickedImage } from '../../platform/types';
 import type { AuthProvider } from '../../providers/AuthProvider';
+import { useStores } from '../../providers/stores';
 import {
   ApiException,
   ApiService,
@@ -93,9 +97,22 @@ async function _pickAndUploadAvatar(
   source: Sumber,
   isShown: () => boolean = () => true,
 ): Promise<void> {
+  let picked: PickedImage | undefined;
   try {
-    const picked = await pickImage(source);
-    if (picked === undefined) return;
+    picked = await pickImage(source);
+  } catch (e) {
+    if (isShown()) showSnackbar(failureMessage(e), 'error');
+    return;
+  }
+  if (picked !== undefined) await uploadAvatar(auth, picked, isShown);
+}
+
+async function uploadAvatar(
+  auth: AuthProvider,
+  picked: PickedImage,
+  isShown: () => boolean,
+): Promise<void> {
+  try {
     if (isShown()) showSnackbar('Sedang mengunggah foto profil...', 'info');
     const bytes = picked.bytes ?? (await readBytes(picked.uri));
     // Browser picks have no path of their own, only an object address; their file name stands in.
@@ -105,6 +122,57 @@ async function _pickAndUploadAvatar(
   } catch (e) {
     if (isShown()) showSnackbar(failureMessage(e), 'error');
   }
+}
+
+function confirmPendingPhoto(): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => (
+    <DialogFrame
+      radius={24}
+      iconInline
+      icon={<AppIcon name="camera_alt_rounded" size={24} color={colors.primary} />}
+      title="Foto Belum Terunggah"
+      actions={
+        <>
+          <DialogButton label="Nanti" color={colors.textSecondary} onPress={() => close(false)} />
+          <DialogButton
+            label="Unggah"
+            variant="filled"
+            color={colors.primary}
+            onPress={() => close(true)}
+            testID="avatar-pending-upload"
+          />
+        </>
+      }
+    >
+      <DialogText>
+        Aplikasi tertutup sebelum foto yang Anda ambil sempat diunggah. Jadikan foto ini foto profil
+        Anda?
+      </DialogText>
+    </DialogFrame>
+  ));
+}
+
+/**
+ * The photo the system kept when it ended the app under the camera (Android): offered once, at
+ * the next signed-in start, for upload as the avatar.
+ */
+export async function offerPendingAvatar(
+  auth: AuthProvider,
+  isShown: () => boolean = () => true,
+): Promise<void> {
+  const photo = await pendingImage();
+  if (photo === undefined || !isShown() || !auth.isLoggedIn) return;
+  if ((await confirmPendingPhoto()) !== true || !isShown()) return;
+  await uploadAvatar(auth, photo, isShown);
+}
+
+/** Offers a kept photo while the signed-in frame is shown. */
+export function usePendingAvatarOffer(): void {
+  const { auth } = useStores();
+  const isShown = useIsMounted();
+  useEffect(() => {
+    void offerPendingAvatar(auth, isShown);
+  }, [auth, isShown]);
 }
 
 /**
