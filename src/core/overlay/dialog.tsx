@@ -218,8 +218,11 @@ export function DialogButton({
   const ink = textColor ?? (filled ? colors.white : (color ?? colors.primary));
   return (
     <Pressable
-      onPress={onPress}
-      disabled={disabled || busy}
+      // Busy, it refuses taps; in the browser it stays enabled and keeps the keyboard focus.
+      onPress={() => {
+        if (!disabled && !busy) onPress();
+      }}
+      disabled={isWeb ? disabled : disabled || busy}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={disabled || busy}

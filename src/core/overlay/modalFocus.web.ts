@@ -138,6 +138,8 @@ export function useModalFocus(
   ref: RefObject<ViewInstance | null>,
   active: boolean,
   focusRef?: RefObject<ViewInstance | null>,
+  // The browser knows where focus was: it goes back there.
+  _returnRef?: RefObject<ViewInstance | null>,
 ): void {
   useEffect(() => {
     const el = domOf(ref);

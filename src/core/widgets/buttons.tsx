@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { isWeb } from '../runtime';
 import { Spinner } from './Spinner';
 import { AppIcon } from '../icons/AppIcon';
 import { colors, fontFor } from '../theme';
@@ -48,8 +49,12 @@ export function Button({
   const words = busy ? busyLabel : label;
   return (
     <Pressable
-      onPress={onPress}
-      disabled={off}
+      // While busy the button refuses taps; in the browser it stays enabled meanwhile, since a
+      // disabled one would drop the keyboard focus of whoever just pressed it.
+      onPress={() => {
+        if (!off) onPress();
+      }}
+      disabled={isWeb ? disabled : off}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? words ?? label}
       aria-disabled={off}
