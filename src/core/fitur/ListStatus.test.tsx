@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { renderWithApp } from '../../test/render';
 import { ListStatus, type ListWait } from './ListStatus';
@@ -62,4 +62,22 @@ describe('ListStatus', () => {
     fireEvent.press(screen.getByText('Coba Lagi'));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
+});
+
+it('announces a failed load: a live region, and to VoiceOver once', () => {
+  const announce = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
+  announce.mockClear();
+  renderStatus({
+    of: 'list',
+    loading: false,
+    failure: 'Koneksi terputus',
+    onRetry: jest.fn(),
+    testID: 'daftar',
+  });
+  expect(screen.getByText('Koneksi terputus').props).toMatchObject({
+    role: 'alert',
+    accessibilityLiveRegion: 'assertive',
+  });
+  expect(announce).toHaveBeenCalledTimes(1);
+  expect(announce).toHaveBeenCalledWith('Koneksi terputus', { queue: true });
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, BackHandler, Pressable, Text } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { Dropdown } from '../widgets/Dropdown';
 import { renderWithApp } from '../../test/render';
 import { showBottomSheet } from './bottomSheet';
 import { showDialog } from './dialog';
@@ -127,5 +128,84 @@ describe('back closes the topmost thing', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
     await expect(answer).resolves.toBeUndefined();
+  });
+});
+
+describe('an open drop-down inside a sheet', () => {
+  const options = [
+    { value: 'a', label: 'Ayah' },
+    { value: 'b', label: 'Paman' },
+  ];
+  function Form({ onChange }: { onChange: (v: string) => void }) {
+    return (
+      <Dropdown
+        display={<Text>Pilih</Text>}
+        options={options}
+        value={undefined}
+        onChange={onChange}
+        accessibilityLabel="Hubungan"
+        testID="field"
+      />
+    );
+  }
+
+  it('closes on back before its sheet, which the next back closes', async () => {
+    renderWithApp(<Text>page</Text>);
+    const onChange = jest.fn();
+    let sheetDone = false;
+    act(() => {
+      void showBottomSheet(() => <Form onChange={onChange} />).then(() => {
+        sheetDone = true;
+      });
+    });
+    fireEvent.press(screen.getByTestId('field'));
+    expect(screen.getByRole('radio', { name: 'Paman' })).toBeOnTheScreen();
+
+    act(() => {
+      expect(uiLayer.closeTopmost()).toBe(true);
+    });
+    expect(screen.queryByRole('radio', { name: 'Paman' })).toBeNull();
+    expect(screen.getByTestId('field')).toBeOnTheScreen();
+    await act(() => Promise.resolve());
+    expect(sheetDone).toBe(false);
+
+    act(() => {
+      expect(uiLayer.closeTopmost()).toBe(true);
+    });
+    await act(() => Promise.resolve());
+    expect(sheetDone).toBe(true);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it("moves the screen reader's cursor to the first option on open and to the field after a choice", () => {
+    jest.useFakeTimers();
+    const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    focus.mockClear();
+    const onChange = jest.fn();
+    renderWithApp(<Form onChange={onChange} />);
+    fireEvent.press(screen.getByTestId('field'));
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus).toHaveBeenLastCalledWith(expect.anything(), 'focus');
+    fireEvent.press(screen.getByRole('radio', { name: 'Paman' }));
+    expect(onChange).toHaveBeenCalledWith('b');
+    expect(screen.queryByRole('radio', { name: 'Paman' })).toBeNull();
+    expect(focus).toHaveBeenCalledTimes(2);
+    jest.useRealTimers();
+  });
+});
+
+describe('screen readers on phones', () => {
+  it('move their cursor into a sheet once it is drawn', () => {
+    jest.useFakeTimers();
+    const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    renderWithApp(<Text>page</Text>);
+    act(() => {
+      void showBottomSheet(() => <Text>Isi sheet</Text>, { label: 'Lembar' });
+    });
+    focus.mockClear();
+    act(() => jest.advanceTimersByTime(100));
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+    jest.useRealTimers();
   });
 });

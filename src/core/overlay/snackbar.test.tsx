@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet, Text } from 'react-native';
 
 import { renderWithApp } from '../../test/render';
 import { showBottomSheet } from './bottomSheet';
@@ -101,4 +101,16 @@ describe('a snack bar over an open sheet', () => {
     act(() => showSnackbar('Tersimpan.', 'success'));
     expect(place()).toEqual({ top: undefined, bottom: 16 });
   });
+});
+
+it('announces each message to VoiceOver, which has no live regions, in turn', () => {
+  const announce = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
+  announce.mockClear();
+  renderWithApp(<Text>page</Text>);
+  act(() => showSnackbar('Tersimpan', 'success'));
+  act(() => showSnackbar('Gagal menyimpan', 'error'));
+  expect(announce.mock.calls).toEqual([
+    ['Tersimpan', { queue: true }],
+    ['Gagal menyimpan', { queue: true }],
+  ]);
 });
