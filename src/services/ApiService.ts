@@ -1,6 +1,7 @@
 import { appVersion } from '../platform/appInfo';
 import { requestKeys } from '../platform/requestKeys';
 import { session, type JsonMap } from './session';
+import { decidesSubmission, spendSubmission } from './SubmissionKey';
 
 /** The app's version, from the app config; sent with every request and compared with the server's. */
 export const APP_VERSION = appVersion;
@@ -307,6 +308,7 @@ export class ApiService {
     sentToken: string | null | undefined,
     submission?: Submission,
   ): Promise<JsonMap> {
+    if (decidesSubmission(status, isJsonOrEmpty(text))) spendSubmission(submission);
     const decoded = decodeBody(text);
     if (status >= 200 && status < 300) {
       // A submission's success must come from the server; whether what was sent arrived is

@@ -8,6 +8,9 @@ const KEY_BASE_URL = 'custom_base_url';
 // The app lock belongs to the session it was turned on in, so a guardian who signs in next on the
 // same phone starts without it.
 const KEY_APP_LOCK = 'app_lock';
+// The keys of payments started in this session: a closed payment page or a reload starts the
+// same gateway order again. Another guardian on the phone starts without them.
+const KEY_PAYMENT_KEYS = 'payment_keys';
 
 /** A JSON object with text keys. */
 export type JsonMap = Record<string, unknown>;
@@ -53,6 +56,7 @@ export const session = {
     // A new session starts with the app lock off.
     if ((await secureStorage.getItem(KEY_TOKEN)) !== token) {
       await secureStorage.removeItem(KEY_APP_LOCK);
+      await secureStorage.removeItem(KEY_PAYMENT_KEYS);
     }
     await secureStorage.setItem(KEY_TOKEN, token);
     await secureStorage.setItem(KEY_USER, JSON.stringify(user));
@@ -61,6 +65,7 @@ export const session = {
   async clearAuth(): Promise<void> {
     // First, so that a clearing cut short never leaves the lock of a session that is gone.
     await secureStorage.removeItem(KEY_APP_LOCK);
+    await secureStorage.removeItem(KEY_PAYMENT_KEYS);
     await secureStorage.removeItem(KEY_TOKEN);
     await secureStorage.removeItem(KEY_USER);
   },
@@ -73,5 +78,15 @@ export const session = {
   async setAppLock(on: boolean): Promise<void> {
     if (on) await secureStorage.setItem(KEY_APP_LOCK, '1');
     else await secureStorage.removeItem(KEY_APP_LOCK);
+  },
+
+  /** The payment starts kept for this session, as their owner wrote them. */
+  getPaymentKeys(): Promise<string | null> {
+    return secureStorage.getItem(KEY_PAYMENT_KEYS);
+  },
+
+  async setPaymentKeys(text: string | null): Promise<void> {
+    if (text === null) await secureStorage.removeItem(KEY_PAYMENT_KEYS);
+    else await secureStorage.setItem(KEY_PAYMENT_KEYS, text);
   },
 };

@@ -1,13 +1,21 @@
 // The payment sheet on a phone, with its web view replaced by a plain view whose props a test
 // can read and whose callbacks it can fire.
 import { act, screen } from '@testing-library/react-native';
-import { createElement } from 'react';
+import { createElement, forwardRef, useImperativeHandle } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { renderWithApp, type RenderWithAppOptions } from './render';
 
+/** The commands the stand-in web view gives its ref. */
+export const webCommands = { goBack: jest.fn() };
+
 /** Stands in for `react-native-webview`: `jest.mock('react-native-webview', () => ...)`. */
-export const webViewDouble = { WebView: (props: object) => createElement(View, props) };
+export const webViewDouble = {
+  WebView: forwardRef<typeof webCommands, object>(function WebView(props, ref) {
+    useImperativeHandle(ref, () => webCommands);
+    return createElement(View, props);
+  }),
+};
 
 export interface WebProps {
   source: { uri: string };
@@ -22,12 +30,15 @@ export interface WebProps {
   javaScriptCanOpenWindowsAutomatically: boolean;
   setSupportMultipleWindows?: boolean;
   onOpenWindow?: (e: { nativeEvent: { targetUrl: string } }) => void;
+  onError: (e: { nativeEvent: { url: string; code: number; description: string } }) => void;
 }
 
 export const PAGE = 'https://app.sandbox.midtrans.com/snap/v4/redirection/abc';
 
+type SheetResult = boolean | 'gagal' | undefined;
+
 interface SheetApi {
-  show(paymentUrl: string, title: string): Promise<boolean | undefined>;
+  show(paymentUrl: string, title: string): Promise<SheetResult>;
 }
 
 /** Renders a page and opens `sheet` over it; resolves with the sheet's result. */
@@ -35,9 +46,9 @@ export function openSheet(
   sheet: SheetApi,
   url = PAGE,
   insets: RenderWithAppOptions['insets'] = {},
-): Promise<boolean | undefined> {
+): Promise<SheetResult> {
   renderWithApp(<Text>page</Text>, { insets });
-  let result!: Promise<boolean | undefined>;
+  let result!: Promise<SheetResult>;
   act(() => {
     result = sheet.show(url, 'Pembayaran SPP Agustus');
   });
@@ -66,9 +77,27 @@ export async function openWindow(url: string): Promise<void> {
 
 /** The page asks to go to `url` in its top frame; true when the web view may load it. */
 export async function navigate(url: string, isTopFrame = true): Promise<boolean> {
+  return ask({ url, isTopFrame });
+}
+
+/** Android asks about `url` without saying which frame wants it (its event has no isTopFrame). */
+export function navigateOnAndroid(url: string): Promise<boolean> {
+  return ask({ url });
+}
+
+async function ask(req: { url: string; isTopFrame?: boolean }): Promise<boolean> {
   let allowed = true;
   await act(async () => {
-    allowed = webProps().onShouldStartLoadWithRequest({ url, isTopFrame });
+    allowed = webProps().onShouldStartLoadWithRequest(req);
   });
   return allowed;
+}
+
+/** The page's own load of `url` failed (Android: an address no web page has). */
+export async function failLoad(url: string): Promise<void> {
+  await act(async () => {
+    webProps().onError({
+      nativeEvent: { url, code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' },
+    });
+  });
 }

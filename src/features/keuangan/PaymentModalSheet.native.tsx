@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewErrorEvent,
   WebViewNavigation,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
@@ -19,14 +20,20 @@ import {
 } from './PaymentSheetFrame';
 import {
   decideNavigation,
-  isPaymentComplete,
   isWebAddress,
+  pageOutcome,
   readIntentAddress,
   storePages,
+  type PageOutcome,
 } from './paymentCompletion';
 import type { PaymentModalSheetApi, PaymentSheetProps } from './paymentSheetTypes';
 import { clamp } from '../../core/format/clamp';
 import { isAndroid } from '../../core/runtime';
+
+/** The commands the web view gives its ref. */
+interface WebViewHandle {
+  goBack(): void;
+}
 
 function debugLog(line: string): void {
   if (__DEV__) console.log(line);
@@ -72,12 +79,26 @@ function PaymentModalSheetView(props: PaymentSheetProps) {
     return true;
   });
   const finished = useRef(false);
+  const web = useRef<WebViewHandle | null>(null);
 
-  const finish = useCallback(() => {
-    if (finished.current) return;
-    finished.current = true;
-    close(true);
-  }, [close]);
+  const finish = useCallback(
+    (outcome: PageOutcome) => {
+      if (finished.current) return;
+      finished.current = true;
+      close(outcome === 'selesai' ? true : 'gagal');
+    },
+    [close],
+  );
+
+  // A top-frame address on the gateway's own host that ends the page; true when it did.
+  const ends = useCallback(
+    (url: string): boolean => {
+      const outcome = pageOutcome(url, paymentUrl);
+      if (outcome !== undefined) finish(outcome);
+      return outcome !== undefined;
+    },
+    [finish, paymentUrl],
+  );
 
   const handOver = useCallback(
     async (url: string) => {
@@ -95,8 +116,7 @@ function PaymentModalSheetView(props: PaymentSheetProps) {
       if (!isOpen()) return;
       const fallback = intent?.fallbackUrl;
       if (fallback !== undefined) {
-        if (isPaymentComplete(fallback)) finish();
-        else setPage(fallback);
+        if (!ends(fallback)) setPage(fallback);
         return;
       }
       const pkg = intent?.packageName;
@@ -105,41 +125,48 @@ function PaymentModalSheetView(props: PaymentSheetProps) {
       }
       if (isOpen()) showSnackbar(GAGAL_BUKA_TAUTAN, 'error');
     },
-    [finish, isOpen],
+    [ends, isOpen],
+  );
+
+  const handOff = useCallback(
+    (url: string) => (decideNavigation(url) === 'intent' ? handOverIntent(url) : handOver(url)),
+    [handOver, handOverIntent],
   );
 
   // Every address the page asks for goes through this one decision: a navigation of the page or
-  // of a frame in it, and a new window (a target=_blank link, window.open). True when the web
-  // view may load it where it was asked for.
+  // of a frame in it, a new window (a target=_blank link, window.open), and on Android a request
+  // that may be either. True when the web view may load it where it was asked for. Only the
+  // page itself may end the sheet or hand off to another app, never a frame inside it.
   const follow = useCallback(
-    (url: string, from: 'page' | 'frame' | 'window'): boolean => {
+    (url: string, from: 'page' | 'frame' | 'window' | 'unknown'): boolean => {
       if (finished.current) return false;
+      if (from === 'page' && ends(url)) return false;
       switch (decideNavigation(url)) {
-        case 'complete':
-          finish();
-          return false;
         case 'load':
           if (from !== 'window') return true;
           // The sheet has one page: a new window's gateway page takes the old one's place.
           if (isWebAddress(url) && isOpen()) setPage(url);
           return false;
         case 'external':
-          // Only the page itself may hand off to another app, never a frame inside it.
-          if (from !== 'frame') void handOver(url);
-          return false;
         case 'intent':
-          if (from !== 'frame') void handOverIntent(url);
+          // Android does not say which frame asks, and loads the address anyway when the answer
+          // comes late: let it load, and hand it off when the page itself fails on it (onError).
+          if (from === 'unknown') return true;
+          if (from !== 'frame') void handOff(url);
           return false;
         default:
           return false;
       }
     },
-    [finish, handOver, handOverIntent, isOpen],
+    [ends, handOff, isOpen],
   );
 
   const onShouldStart = useCallback(
-    (req: ShouldStartLoadRequest): boolean =>
-      follow(req.url, req.isTopFrame === false ? 'frame' : 'page'),
+    (req: ShouldStartLoadRequest): boolean => {
+      // iOS says which frame asks; Android's event has no isTopFrame at all.
+      const from = req.isTopFrame === undefined ? 'unknown' : req.isTopFrame ? 'page' : 'frame';
+      return follow(req.url, from);
+    },
     [follow],
   );
 
@@ -150,12 +177,27 @@ function PaymentModalSheetView(props: PaymentSheetProps) {
     [follow],
   );
 
-  // Android skips the request callback for some redirects; the state change still sees them.
+  // The page's own address (never a frame's): the gateway's ending, also where Android skips the
+  // request callback or decides without it.
   const onNavigation = useCallback(
     (nav: WebViewNavigation) => {
-      if (isPaymentComplete(nav.url)) finish();
+      if (!finished.current) ends(nav.url);
     },
-    [finish],
+    [ends],
+  );
+
+  // The page itself failed on an address that belongs to another app (the e-wallet, an intent):
+  // hand it off and take the page back to where it was.
+  const onError = useCallback(
+    (e: WebViewErrorEvent) => {
+      const url = e.nativeEvent.url;
+      if (finished.current || !isOpen()) return;
+      const decision = decideNavigation(url);
+      if (decision !== 'external' && decision !== 'intent') return;
+      web.current?.goBack();
+      void handOff(url);
+    },
+    [handOff, isOpen],
   );
 
   const onProgress = useCallback(
@@ -185,6 +227,9 @@ function PaymentModalSheetView(props: PaymentSheetProps) {
       ) : (
         <WebViewGuard onFail={onFail}>
           <WebView
+            ref={(view) => {
+              web.current = view;
+            }}
             source={{ uri: page, method: 'GET' }}
             style={styles.web}
             originWhitelist={['*']}
@@ -202,6 +247,7 @@ function PaymentModalSheetView(props: PaymentSheetProps) {
             mixedContentMode="never"
             onShouldStartLoadWithRequest={onShouldStart}
             onNavigationStateChange={onNavigation}
+            onError={onError}
             onLoadProgress={onProgress}
             onLoadStart={() => {
               if (isOpen()) setLoading(true);

@@ -41,19 +41,44 @@ describe('payment sheet with the embedded page', () => {
     expect(p.javaScriptCanOpenWindowsAutomatically).toBe(false);
   });
 
+  const GW = 'https://app.sandbox.midtrans.com';
+
   it.each([
-    ['https://pesantren.example/payment/finish?order_id=1'],
-    ['https://pesantren.example/PAYMENT/FINISH'],
-    ['https://elsewhere.example/x?status_code=200&transaction_status=pending'],
-  ])('a request for %s closes with true and is not loaded', async (url) => {
+    [`${GW}/payment/finish?order_id=1`, true],
+    [`${GW}/PAYMENT/FINISH`, true],
+    [`${GW}/x?status_code=200&transaction_status=settlement`, true],
+    [`${GW}/payment/unfinish?order_id=1&transaction_status=deny`, 'gagal'],
+    [`${GW}/x?transaction_status=cancel`, 'gagal'],
+    [`${GW}/x?TRANSACTION_STATUS=EXPIRE`, 'gagal'],
+  ])('the page sent to %s on the gateway closes with %s and is not loaded', async (url, end) => {
     const result = open();
     await screen.findByTestId('payment-webview');
-    let allowed = true;
-    act(() => {
-      allowed = web().onShouldStartLoadWithRequest({ url, isTopFrame: true });
+    expect(await navigate(url)).toBe(false);
+    await expect(result).resolves.toBe(end);
+  });
+
+  it.each([
+    [
+      'another host',
+      'https://elsewhere.example/x?status_code=200&transaction_status=settlement',
+      true,
+    ],
+    ['a look-alike host', 'https://app.sandbox.midtrans.com.evil.example/payment/finish', true],
+    ['plain HTTP on the gateway host', 'http://app.sandbox.midtrans.com/payment/finish', true],
+    ['a frame on the gateway host', `${GW}/payment/finish?order_id=1`, false],
+  ])('the finish words from %s end nothing', async (_, url, isTopFrame) => {
+    let ended = false;
+    void open().then(() => {
+      ended = true;
     });
-    expect(allowed).toBe(false);
-    await expect(result).resolves.toBe(true);
+    await screen.findByTestId('payment-webview');
+    await navigate(url, isTopFrame);
+    await act(async () =>
+      web().onNavigationStateChange({ url: 'https://elsewhere.example/?status_code=200' }),
+    );
+    await settle();
+    expect(ended).toBe(false);
+    expect(screen.getByTestId('payment-sheet')).toBeTruthy();
   });
 
   it('a redirect seen only as a state change also completes, once', async () => {
@@ -61,8 +86,8 @@ describe('payment sheet with the embedded page', () => {
     await screen.findByTestId('payment-webview');
     const props = web();
     act(() => {
-      props.onNavigationStateChange({ url: 'https://x.example/?transaction_status=settlement' });
-      props.onShouldStartLoadWithRequest({ url: 'https://x.example/payment/finish' });
+      props.onNavigationStateChange({ url: `${GW}/?transaction_status=settlement` });
+      props.onShouldStartLoadWithRequest({ url: `${GW}/payment/finish`, isTopFrame: true });
     });
     await expect(result).resolves.toBe(true);
     await settle();
@@ -126,10 +151,13 @@ describe('payment sheet with the embedded page', () => {
       expect(launch.mock.calls).toEqual([['dana://pay/v1?tref=9']]);
     });
 
-    it('with the finish address completes the payment', async () => {
+    it('with the finish address takes the page; the page ends there', async () => {
       const result = open();
       await screen.findByTestId('payment-webview');
-      await openWindow('https://x.example/payment/finish?order_id=1');
+      const finish = 'https://app.sandbox.midtrans.com/payment/finish?order_id=1';
+      await openWindow(finish);
+      expect(web().source.uri).toBe(finish);
+      act(() => web().onNavigationStateChange({ url: finish }));
       await expect(result).resolves.toBe(true);
     });
 
@@ -191,7 +219,9 @@ describe('payment sheet with the embedded page', () => {
       launch.mockResolvedValue(false);
       const result = open();
       await screen.findByTestId('payment-webview');
-      const finish = encodeURIComponent('https://x.example/payment/finish?order_id=1');
+      const finish = encodeURIComponent(
+        'https://app.sandbox.midtrans.com/payment/finish?order_id=1',
+      );
       await navigate(intent(`scheme=dana;S.browser_fallback_url=${finish}`));
       await expect(result).resolves.toBe(true);
     });

@@ -25,7 +25,7 @@ export function openPaymentSheet(
 ): Promise<PaymentSheetResult> {
   let open = true;
   const isOpen = () => open;
-  const result = showBottomSheet<boolean>(
+  const result = showBottomSheet<boolean | 'gagal'>(
     (close) => (
       <Sheet
         paymentUrl={paymentUrl}

@@ -11,7 +11,9 @@ import { uiLayer } from '../../core/overlay/uiLayer';
 import { CoolRefreshFlatList } from '../../core/refresh/CoolRefreshIndicator';
 import { copyText } from '../../platform/clipboard';
 import { savePdfAndOpen } from '../../platform/reportFiles';
+import { SantriDetail } from '../../models/santriModel';
 import { ApiException, ApiService } from '../../services/ApiService';
+import { session } from '../../services/session';
 import { renderWithApp } from '../../test/render';
 import { PaymentModalSheet } from './PaymentModalSheet';
 import SppScreen from './SppScreen';
@@ -57,7 +59,8 @@ async function openSheet(testID: string) {
   return screen.findByTestId('channel-sheet');
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await session.setPaymentKeys(null);
   show.mockReset();
   copy.mockClear();
   jest.restoreAllMocks();
@@ -215,16 +218,115 @@ describe('SppScreen gateway payment', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
-  it('a completed payment reports success and reloads the child', async () => {
+  const PAID = BILLS.map((b) => (b.id === '12' ? { ...b, status: 'Lunas' } : b));
+
+  it.each([
+    ['the bill reads paid', PAID, 'Pembayaran berhasil diproses! Memperbarui data...', 'success'],
+    [
+      'the school has not confirmed it yet',
+      BILLS,
+      'Pembayaran sedang diproses. Status tagihan akan diperbarui otomatis.',
+      'info',
+    ],
+  ])('a finished page reads the bill first: when %s it says so', async (_, after, text, kind) => {
     jest.spyOn(ApiService, 'post').mockResolvedValue({ data: { payment_url: 'https://gw/p/1' } });
     show.mockResolvedValue(true);
-    const { refresh } = renderSpp();
+    const { stores, refresh } = renderSpp();
+    refresh.mockImplementation(async () => {
+      stores.santri.detailAnak = SantriDetail.fromJson(
+        detailJson({ tagihan_spp: after, payment_channels: [GATEWAY] }),
+      );
+    });
     await payVia('bayar-12');
-    expect(
-      await screen.findByText('Pembayaran berhasil diproses! Memperbarui data...'),
-    ).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(uiLayer.getState().snack?.kind).toBe(kind);
     expect(show).toHaveBeenCalledWith('https://gw/p/1', 'Pembayaran SPP Agustus');
     expect(refresh).toHaveBeenCalledWith('7');
+    if (kind === 'info') {
+      expect(screen.queryByText('Pembayaran berhasil diproses! Memperbarui data...')).toBeNull();
+    }
+  });
+
+  it('an order that ended unpaid says so and leaves the bill as it is', async () => {
+    jest.spyOn(ApiService, 'post').mockResolvedValue({ data: { payment_url: 'https://gw/p/1' } });
+    show.mockResolvedValue('gagal');
+    const { refresh } = renderSpp();
+    await payVia('bayar-12');
+    expect(await screen.findByText('Pembayaran tidak berhasil. Silakan coba lagi.')).toBeTruthy();
+    expect(uiLayer.getState().snack?.kind).toBe('error');
+    expect(refresh).not.toHaveBeenCalled();
+  });
+
+  describe('the key of a payment start', () => {
+    const answered = (expires_at?: string) =>
+      jest
+        .spyOn(ApiService, 'post')
+        .mockResolvedValue({ data: { payment_url: 'https://gw/p/1', expires_at } });
+    const keysSent = (post: jest.SpyInstance) =>
+      post.mock.calls.map((c) => (c[2] as { idempotencyKey: string }).idempotencyKey);
+
+    async function payTwice(first: unknown, arrange: () => void = () => undefined) {
+      show.mockResolvedValueOnce(first).mockResolvedValue(undefined);
+      renderSpp();
+      await payVia('bayar-12');
+      await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+      arrange();
+      await payVia('bayar-12');
+      await waitFor(() => expect(show).toHaveBeenCalledTimes(2));
+    }
+
+    it('survives a closed page and a new screen: the same bill asks for the same order', async () => {
+      const post = answered(new Date(Date.now() + 3_600_000).toISOString());
+      await payTwice(false, () => {
+        screen.unmount();
+        renderSpp();
+      });
+      const [a, b] = keysSent(post);
+      expect(b).toBe(a);
+    });
+
+    it.each<[string, () => jest.SpyInstance, unknown]>([
+      ['after the order lapsed', () => answered(new Date(Date.now() - 1000).toISOString()), false],
+      ['after the page ended unpaid', () => answered(), 'gagal'],
+      ['for another bill', () => answered(), false],
+    ])('is new %s', async (label, arrange, first) => {
+      const post = arrange();
+      show.mockResolvedValueOnce(first).mockResolvedValue(undefined);
+      renderSpp();
+      await payVia('bayar-12');
+      await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+      await payVia(label === 'for another bill' ? 'bayar-13' : 'bayar-12');
+      await waitFor(() => expect(show).toHaveBeenCalledTimes(2));
+      const [a, b] = keysSent(post);
+      expect(b).not.toBe(a);
+    });
+
+    it('a refusal spends it; an unknown outcome keeps it', async () => {
+      const post = jest
+        .spyOn(ApiService, 'post')
+        .mockRejectedValueOnce(new ApiException('Terjadi gangguan.', undefined, true))
+        .mockRejectedValueOnce(new ApiException('Ditolak.', undefined, false, 422))
+        .mockResolvedValue({ data: { payment_url: '' } });
+      renderSpp();
+      for (let i = 0; i < 3; i++) {
+        await payVia('bayar-12');
+        await waitFor(() => expect(post).toHaveBeenCalledTimes(i + 1));
+      }
+      const [a, b, c] = keysSent(post);
+      expect(b).toBe(a);
+      expect(c).not.toBe(b);
+    });
+
+    it('is dropped at sign-out', async () => {
+      const post = answered();
+      show.mockResolvedValue(false);
+      renderSpp();
+      await payVia('bayar-12');
+      await waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+      expect(await session.getPaymentKeys()).toContain(keysSent(post)[0]);
+      await session.clearAuth();
+      expect(await session.getPaymentKeys()).toBeNull();
+    });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import {
   decideNavigation,
-  isPaymentComplete,
+  pageOutcome,
   isWebAddress,
   readIntentAddress,
   storePages,
@@ -8,20 +8,27 @@ import {
 } from './paymentCompletion';
 import { PAYMENT_APP_SCHEMES } from '../../platform/linkSchemes';
 
-describe('isPaymentComplete', () => {
+describe('pageOutcome', () => {
+  const GW = 'https://gw.example/snap/v2/abc';
   it.each([
-    ['https://gw.example/payment/finish?order_id=1', true],
-    ['https://gw.example/PAYMENT/FINISH', true],
-    ['https://shop.example/unrelated?a=1&status_code=200', true],
-    ['https://gw.example/x?STATUS_CODE=200', true],
-    ['https://gw.example/x?transaction_status=settlement', true],
-    ['https://gw.example/x?transaction_status=Settlement', true],
-    ['https://gw.example/payment/unfinish?status_code=201', false],
-    ['https://gw.example/x?transaction_status=pending', false],
-    ['https://gw.example/vtweb/abc', false],
-    ['', false],
+    ['https://gw.example/payment/finish?order_id=1', 'selesai'],
+    ['https://gw.example/PAYMENT/FINISH', 'selesai'],
+    ['https://GW.EXAMPLE/x?STATUS_CODE=200', 'selesai'],
+    ['https://gw.example/x?transaction_status=Settlement', 'selesai'],
+    ['https://gw.example/payment/finish?transaction_status=deny', 'gagal'],
+    ['https://gw.example/x?status_code=202&transaction_status=cancel', 'gagal'],
+    ['https://gw.example/payment/unfinish?transaction_status=expire', 'gagal'],
+    ['https://gw.example/payment/unfinish?status_code=201', undefined],
+    ['https://gw.example/x?transaction_status=pending', undefined],
+    ['https://gw.example/vtweb/abc', undefined],
+    // Another host, a look-alike, another port or plain HTTP is nobody's word on the payment.
+    ['https://shop.example/unrelated?a=1&status_code=200', undefined],
+    ['https://gw.example.evil.test/payment/finish', undefined],
+    ['https://gw.example:8443/payment/finish', undefined],
+    ['http://gw.example/payment/finish', undefined],
+    ['', undefined],
   ])('%s -> %s', (url, expected) => {
-    expect(isPaymentComplete(url)).toBe(expected);
+    expect(pageOutcome(url, GW)).toBe(expected);
   });
 });
 
@@ -31,7 +38,7 @@ describe('decideNavigation', () => {
     // Only HTTPS pages load: a plain HTTP page can be read and changed on the way.
     ['http://gw.example/step', 'block'],
     ['HTTPS://GW.EXAMPLE/x', 'load'],
-    ['https://gw.example/payment/finish', 'complete'],
+    ['https://gw.example/payment/finish', 'load'],
     ['gojek://gopay/merchanttransfer?tref=1', 'external'],
     ['shopeeid://main?x=1', 'external'],
     ['market://details?id=id.dana', 'external'],

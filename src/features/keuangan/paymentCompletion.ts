@@ -1,26 +1,50 @@
 import { isPaymentAppLink } from '../../core/linkPolicy';
 
-// Markers the gateway puts in the address it redirects to once a payment is done.
+// Markers the gateway puts in the address it sends the page to once a payment is done, and once
+// it ended unpaid (refused, cancelled, lapsed).
 const FINISH_MARKERS = ['/payment/finish', 'status_code=200', 'transaction_status=settlement'];
+const FAILED_MARKERS = [
+  'transaction_status=deny',
+  'transaction_status=cancel',
+  'transaction_status=expire',
+];
 
-/** True when the address says the payment page has finished. */
-export function isPaymentComplete(url: string): boolean {
+/** How the gateway ended its page: "selesai" (the bill is worth reading) or "gagal" (unpaid). */
+export type PageOutcome = 'selesai' | 'gagal';
+
+/**
+ * Whether the address ends the payment page. Only the gateway's own HTTPS host (the host of the
+ * page the server gave) speaks for it: the same words on any other page, in any frame, are
+ * nobody's word on the payment. The caller passes only top-frame navigations.
+ */
+export function pageOutcome(url: string, gatewayUrl: string): PageOutcome | undefined {
+  let at: URL;
+  let gateway: URL;
+  try {
+    at = new URL(url.trim());
+    gateway = new URL(gatewayUrl);
+  } catch {
+    return undefined;
+  }
+  if (at.protocol !== 'https:' || gateway.protocol !== 'https:' || at.host !== gateway.host) {
+    return undefined;
+  }
   const lower = url.toLowerCase();
-  return FINISH_MARKERS.some((marker) => lower.includes(marker));
+  if (FAILED_MARKERS.some((marker) => lower.includes(marker))) return 'gagal';
+  return FINISH_MARKERS.some((marker) => lower.includes(marker)) ? 'selesai' : undefined;
 }
 
-export type NavigationDecision = 'complete' | 'load' | 'external' | 'intent' | 'block';
+export type NavigationDecision = 'load' | 'external' | 'intent' | 'block';
 
 // Frames start blank before the gateway fills them; these never leave the page.
 const INERT = ['about:blank', 'about:srcdoc'];
 
 /**
  * What the payment web view does with an address, whether the page navigates to it or opens
- * it in a new window: close on completion, load HTTPS pages, hand the payment apps of the
- * allow-list (e-wallets, banks, stores) to the phone, and refuse everything else.
+ * it in a new window: load HTTPS pages, hand the payment apps of the allow-list (e-wallets,
+ * banks, stores) to the phone, and refuse everything else.
  */
 export function decideNavigation(url: string): NavigationDecision {
-  if (isPaymentComplete(url)) return 'complete';
   const trimmed = url.trim();
   const lower = trimmed.toLowerCase();
   if (lower.startsWith('https://')) return 'load';

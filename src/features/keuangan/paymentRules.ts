@@ -109,6 +109,12 @@ export function parsePaymentUrl(answer: Record<string, unknown>): string | undef
   return url === '' ? undefined : url;
 }
 
+/** "data"."expires_at" of the answer, when the server names the end of the order. */
+export function paymentExpiry(answer: Record<string, unknown>): unknown {
+  const data = answer.data;
+  return isJsonMap(data) ? data.expires_at : undefined;
+}
+
 /** The failure's text as a guardian should read it. */
 export function failureText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

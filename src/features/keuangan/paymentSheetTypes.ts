@@ -1,10 +1,14 @@
-/** true: the payment page finished (or was opened in the browser); false: closed; undefined: dismissed. */
-export type PaymentSheetResult = boolean | undefined;
+/**
+ * true: the gateway ended its page (or it was opened in the browser), so the bill is worth
+ * reading; "gagal": the gateway ended it unpaid (refused, cancelled, lapsed); false: closed;
+ * undefined: dismissed.
+ */
+export type PaymentSheetResult = boolean | 'gagal' | undefined;
 
 export interface PaymentSheetProps {
   paymentUrl: string;
   title: string;
-  close: (result?: boolean) => void;
+  close: (result?: boolean | 'gagal') => void;
   /** False once the sheet has been closed or dismissed; late callbacks check it. */
   isOpen: () => boolean;
 }

@@ -2,14 +2,34 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { hideSnackbar, showSnackbar } from '../../core/overlay/snackbar';
 import { useIsMounted } from '../../core/hooks/useIsMounted';
-import { useSubmissionKey } from '../../core/forms/useSubmissionKey';
 import type { PaymentChannel, SantriSummary, TagihanSpp } from '../../models/santriModel';
 import { useStores } from '../../providers/stores';
-import { ApiService } from '../../services/ApiService';
+import { requestKeys } from '../../platform/requestKeys';
+import { ApiException, ApiService } from '../../services/ApiService';
+import { decidesSubmission } from '../../services/SubmissionKey';
 import { showChannelSheet } from './ChannelSheet';
 import { PaymentModalSheet } from './PaymentModalSheet';
 import { isStillBelumLunas, watchPembayaran } from './watchPembayaran';
-import { parsePaymentUrl, bayarBody, bayarPath, failureText } from './paymentRules';
+import { dropPaymentKey, notePaymentOrder, paymentStartKey } from './paymentKeys';
+import {
+  parsePaymentUrl,
+  paymentExpiry,
+  bayarBody,
+  bayarPath,
+  failureText,
+  isLunas,
+} from './paymentRules';
+
+const SEDANG_DIPROSES = 'Pembayaran sedang diproses. Status tagihan akan diperbarui otomatis.';
+
+function isRefusal(e: unknown): boolean {
+  return (
+    e instanceof ApiException &&
+    !e.outcomeUnknown &&
+    e.status !== undefined &&
+    decidesSubmission(e.status, true)
+  );
+}
 
 /** What a payment needs of a bill; the pay-all bill is one of these too. */
 export type Bill = Pick<TagihanSpp, 'id' | 'nama' | 'nominal'>;
@@ -25,15 +45,16 @@ export function usePembayaran(): { bayar: (bill: Bill) => Promise<void> } {
 
   const isMounted = useIsMounted();
   const stopWatch = useRef<(() => void) | undefined>(undefined);
-  // Paying the same bill again after an unanswered start reopens the same payment.
-  const bayarKey = useSubmissionKey();
   useEffect(() => () => stopWatch.current?.(), []);
 
-  const _afterPaid = useCallback(
+  // The page has ended (or opened in the browser): only the bill itself says it is paid.
+  const _confirm = useCallback(
     (billId: string, child: SantriSummary | undefined) => {
-      showSnackbar('Pembayaran berhasil diproses! Memperbarui data...', 'success', 4000);
-      if (!child) return;
       stopWatch.current?.();
+      if (!child) {
+        showSnackbar(SEDANG_DIPROSES, 'info', 4000);
+        return;
+      }
       // Gateways confirm with a delay: look again a few times while the bill still reads unpaid.
       stopWatch.current = watchPembayaran({
         refresh: () => santriStore.fetchDetailAnak(child.id),
@@ -41,6 +62,14 @@ export function usePembayaran(): { bayar: (bill: Bill) => Promise<void> } {
           santriStore.detailSantriId !== child.id ||
           isStillBelumLunas(santriStore.detailAnak?.tagihanSpp ?? [], billId),
         shouldStop: () => !isMounted() || santriStore.selectedAnak?.id !== child.id,
+        onRound: (round, unpaid) => {
+          if (!unpaid) {
+            void dropPaymentKey(child.id, billId);
+            showSnackbar('Pembayaran berhasil diproses! Memperbarui data...', 'success', 4000);
+          } else if (round === 0) {
+            showSnackbar(SEDANG_DIPROSES, 'info', 4000);
+          }
+        },
       });
     },
     [santriStore, isMounted],
@@ -52,10 +81,23 @@ export function usePembayaran(): { bayar: (bill: Bill) => Promise<void> } {
       let url: string | undefined;
       try {
         const body = bayarBody(child?.id);
-        const form = { bill: bill.id, body };
-        const answer = await ApiService.post(bayarPath(bill.id), body, bayarKey.of(form));
-        bayarKey.succeeded(form);
+        // The same bill started again (a closed page, a reload) asks for the same order.
+        const unpaid = (santriStore.selectedDetail?.tagihanSpp ?? [])
+          .filter((t) => !isLunas(t))
+          .map((t) => t.id);
+        const start = child
+          ? await paymentStartKey(child.id, bill.id, unpaid)
+          : { idempotencyKey: requestKeys.newKey() };
+        let answer;
+        try {
+          answer = await ApiService.post(bayarPath(bill.id), body, start);
+        } catch (e) {
+          // A refusal is final; only an unknown outcome may ask again with the same key.
+          if (child && isRefusal(e)) await dropPaymentKey(child.id, bill.id);
+          throw e;
+        }
         url = parsePaymentUrl(answer);
+        if (child) await notePaymentOrder(child.id, bill.id, paymentExpiry(answer));
       } catch (e) {
         if (isMounted()) {
           showSnackbar(`Gagal inisiasi pembayaran: ${failureText(e)}`, 'error', 4000);
@@ -71,10 +113,17 @@ export function usePembayaran(): { bayar: (bill: Bill) => Promise<void> } {
       // tap closes the sheet.
       hideSnackbar();
       const result = await PaymentModalSheet.show(url, `Pembayaran ${bill.nama}`);
+      if (result === 'gagal') {
+        // The order is closed at the gateway: paying again is a new order.
+        if (child) await dropPaymentKey(child.id, bill.id);
+        if (isMounted())
+          showSnackbar('Pembayaran tidak berhasil. Silakan coba lagi.', 'error', 4000);
+        return;
+      }
       if (result !== true || !isMounted()) return;
-      _afterPaid(bill.id, child);
+      _confirm(bill.id, child);
     },
-    [_afterPaid, bayarKey, isMounted],
+    [_confirm, santriStore, isMounted],
   );
 
   const bayar = useCallback(

@@ -18,6 +18,8 @@ export interface PantauOptions {
   stillUnpaid: () => boolean;
   /** True once watching no longer makes sense (another child chosen). */
   shouldStop: () => boolean;
+  /** After each reload that is still watched: which one (from 0) and whether it reads unpaid. */
+  onRound?: (round: number, unpaid: boolean) => void;
   delays?: readonly number[];
 }
 
@@ -29,6 +31,7 @@ export function watchPembayaran({
   refresh,
   stillUnpaid,
   shouldStop,
+  onRound,
   delays = JEDA_PANTAU_MS,
 }: PantauOptions): () => void {
   let stopped = false;
@@ -38,7 +41,10 @@ export function watchPembayaran({
     if (stopped || shouldStop()) return;
     // The store swallows its own read failures; a stray one must not end the watch loudly.
     await refresh().catch(() => undefined);
-    if (stopped || shouldStop() || !stillUnpaid() || index >= delays.length) return;
+    if (stopped || shouldStop()) return;
+    const unpaid = stillUnpaid();
+    onRound?.(index, unpaid);
+    if (!unpaid || index >= delays.length) return;
     timer = setTimeout(() => void round(index + 1), delays[index]);
   };
   void round(0);
