@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DialogButton, DialogFrame, DialogText, showDialog } from '../../core/overlay/dialog';
+import { useIsMounted } from '../../core/hooks/useIsMounted';
 import { colors, fonts } from '../../core/theme';
 import { cabutText } from './persetujuanRules';
 
@@ -11,25 +12,40 @@ function CabutDialog({
   judul,
   wajib,
   onBatal,
-  onCabut,
+  kirim,
+  onDicabut,
 }: {
   judul: string;
   wajib: boolean;
   onBatal: () => void;
-  onCabut: (alasan: string) => void;
+  kirim: (alasan: string) => Promise<boolean>;
+  onDicabut: () => void;
 }) {
   const [alasan, setAlasan] = useState('');
+  const [mengirim, setMengirim] = useState(false);
+  const isMounted = useIsMounted();
+
+  // The dialog stays, with what was typed, until the server has answered; a failure leaves it
+  // open to send again.
+  const cabut = async () => {
+    setMengirim(true);
+    const berhasil = await kirim(alasan.trim());
+    if (!isMounted()) return;
+    if (berhasil) onDicabut();
+    else setMengirim(false);
+  };
   return (
     <DialogFrame
       title="Cabut persetujuan?"
       actions={
         <>
-          <DialogButton label="Batal" onPress={onBatal} testID="cabut-batal" />
+          <DialogButton label="Batal" onPress={onBatal} disabled={mengirim} testID="cabut-batal" />
           <DialogButton
             label="Ya, Cabut"
             variant="filled"
             color={colors.danger}
-            onPress={() => onCabut(alasan.trim())}
+            busy={mengirim}
+            onPress={() => void cabut()}
             testID="cabut-ya"
           />
         </>
@@ -44,6 +60,7 @@ function CabutDialog({
           multiline
           numberOfLines={2}
           maxLength={MAKS_ALASAN}
+          editable={!mengirim}
           accessibilityLabel="Alasan (opsional)"
           style={styles.input}
           testID="cabut-alasan"
@@ -54,16 +71,22 @@ function CabutDialog({
 }
 
 /**
- * Asks before a consent is withdrawn. Resolves with the trimmed reason (possibly empty) when
- * confirmed, or undefined when cancelled or dismissed.
+ * Asks before a consent is withdrawn and sends it with `kirim(alasan)` (the trimmed reason,
+ * possibly empty; true when the server took it). Resolves true once it was withdrawn, or
+ * undefined when cancelled or dismissed.
  */
-export function askCabut(judul: string, wajib: boolean): Promise<string | undefined> {
-  return showDialog<string>((close) => (
+export function askCabut(
+  judul: string,
+  wajib: boolean,
+  kirim: (alasan: string) => Promise<boolean>,
+): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => (
     <CabutDialog
       judul={judul}
       wajib={wajib}
       onBatal={() => close(undefined)}
-      onCabut={(alasan) => close(alasan)}
+      kirim={kirim}
+      onDicabut={() => close(true)}
     />
   ));
 }

@@ -194,3 +194,29 @@ it.each([
   // Only the first load: a failed change does not reload the list.
   expect(get).toHaveBeenCalledTimes(1);
 });
+
+it('the reason dialog stays, with what was typed, until the server has answered', async () => {
+  const { post } = await mount();
+  const first = deferred<Record<string, unknown>>();
+  post.mockReturnValueOnce(first.promise).mockResolvedValue({});
+  fireEvent.press(sw('wa'));
+  await screen.findByTestId('cabut-alasan');
+  fireEvent.changeText(screen.getByTestId('cabut-alasan'), 'sudah cukup');
+  fireEvent.press(screen.getByTestId('cabut-ya'));
+  // Sending: the dialog is still there, its buttons wait.
+  await settle();
+  expect(screen.getByTestId('cabut-alasan').props.value).toBe('sudah cukup');
+  expect(screen.getByTestId('cabut-ya')).toBeDisabled();
+  await act(async () => first.reject(new ApiException('Server sibuk. Coba lagi.')));
+  expect(await screen.findByText('Server sibuk. Coba lagi.')).toBeTruthy();
+  // The failure leaves the dialog open with the reason, to send again.
+  expect(screen.getByTestId('cabut-alasan').props.value).toBe('sudah cukup');
+  fireEvent.press(screen.getByTestId('cabut-ya'));
+  expect(await screen.findByText('Persetujuan dicabut.')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('cabut-alasan')).toBeNull());
+  expect(post).toHaveBeenLastCalledWith(
+    '/wali/anak/7/persetujuan',
+    { tujuan: 'wa', aksi: 'cabut', alasan: 'sudah cukup' },
+    keyed(),
+  );
+});

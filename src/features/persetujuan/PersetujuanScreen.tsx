@@ -145,19 +145,14 @@ export default function PersetujuanScreen() {
   const muat = useCallback((santriId: string) => store.fetchPersetujuan(santriId), [store]);
   useMuatSaatBuka(muat);
 
-  const _ubah = useCallback(
-    async (santriId: string, kunci: string, t: Tujuan, beri: boolean) => {
-      const kode = t.kode;
-      let alasan: string | undefined;
-      if (!beri) {
-        alasan = await askCabut(t.judul, t.wajib);
-        if (alasan === undefined || !isMounted()) return;
-      }
+  // Sends one change; the failure text, or undefined when the server took it.
+  const _kirim = useCallback(
+    async (santriId: string, kunci: string, kode: string, beri: boolean, alasan?: string) => {
       setDiubah((s) => new Set(s).add(kunci));
       const form = { santriId, kode, beri, alasan };
       const gagal = await store.ubahPersetujuan(santriId, kode, beri, alasan, ubahKey.of(form));
       if (gagal === undefined) ubahKey.succeeded(form);
-      if (!isMounted()) return;
+      if (!isMounted()) return gagal;
       setDiubah((s) => {
         const next = new Set(s);
         next.delete(kunci);
@@ -165,8 +160,24 @@ export default function PersetujuanScreen() {
       });
       if (gagal !== undefined) showSnackbar(gagal, 'error');
       else showSnackbar(successMessage(beri), 'success');
+      return gagal;
     },
     [store, isMounted, ubahKey],
+  );
+
+  const _ubah = useCallback(
+    async (santriId: string, kunci: string, t: Tujuan, beri: boolean) => {
+      if (beri) {
+        await _kirim(santriId, kunci, t.kode, true);
+        return;
+      }
+      // The reason dialog stays until the server has answered, so a failure keeps what was typed.
+      await askCabut(t.judul, t.wajib, async (alasan) => {
+        if (!isMounted()) return false;
+        return (await _kirim(santriId, kunci, t.kode, false, alasan)) === undefined;
+      });
+    },
+    [_kirim, isMounted],
   );
 
   return (
