@@ -271,3 +271,9 @@ export interface SealedDocument {
   write(text: string): Promise<void>;
   remove(): Promise<void>;
 }
+
+/** The web app's files kept for a start without a network. */
+export interface OfflineShell {
+  /** Installs the keeper of the app's own files (a service worker); a no-op on phones. */
+  register(): void;
+}
