@@ -54,18 +54,30 @@ export const ZoomDrawer = (({
   const duration = still ? 0 : DURATION_MS;
   const move = useCallback<DrawerMotion>(
     (target, whenClosed) => {
+      // A move from JavaScript (back, a tap, the controller) takes the drawer from a drag under
+      // way: the finger no longer moves it.
+      taken.set(false);
       progress.set(
         withTiming(target, { duration, easing }, (finished) => {
           if (finished && target === 0) scheduleOnRN(whenClosed);
         }),
       );
     },
-    [duration, progress],
+    [duration, progress, taken],
   );
   // The open menu is modal: focus moves into it, the page behind is hidden from screen readers
   // (all but the strip of it that closes the menu).
-  const { open, menuShown, showMenu, whenClosed, settledAt, animateTo, rootRef, menuRef, pageRef } =
-    useDrawerFrame(controller, closesOnBack, move);
+  const {
+    open,
+    menuShown,
+    beginOpening,
+    whenClosed,
+    settledAt,
+    animateTo,
+    rootRef,
+    menuRef,
+    pageRef,
+  } = useDrawerFrame(controller, closesOnBack, move);
 
   const gestures = useMemo(() => {
     /** A drag that began at `from` (0 closed, 1 open): it follows the finger and settles. */
@@ -81,7 +93,7 @@ export const ZoomDrawer = (({
           const inZone = from === 1 || (x >= DRAG_START_ZONE.from && x <= DRAG_START_ZONE.to);
           const opening = from === 1 || e.translationX > 0;
           taken.set(inZone && opening && isSideways(e.translationX, e.translationY));
-          if (taken.get() && from === 0) scheduleOnRN(showMenu);
+          if (taken.get() && from === 0) scheduleOnRN(beginOpening);
         })
         .onUpdate((e) => {
           if (!taken.get()) return;
@@ -98,6 +110,17 @@ export const ZoomDrawer = (({
             }),
           );
           scheduleOnRN(settledAt, target);
+        })
+        .onFinalize(() => {
+          // Cancelled while it moved the drawer: back to where the drag began.
+          if (!taken.get()) return;
+          taken.set(false);
+          progress.set(
+            withTiming(from, { duration, easing }, (finished) => {
+              if (finished && from === 0) scheduleOnRN(whenClosed);
+            }),
+          );
+          scheduleOnRN(settledAt, from);
         });
     };
     const edge = drag(0, 'zoom-drawer-edge')
@@ -108,7 +131,7 @@ export const ZoomDrawer = (({
     // Over the menu only a leftward drag is the drawer's; the rest stays the menu's own.
     const menuDrag = drag(1, 'zoom-drawer-menu-drag').activeOffsetX(-SLOP).failOffsetX(SLOP);
     return { edge, page, menu: menuDrag };
-  }, [downX, duration, open, progress, settledAt, showMenu, taken, travel, whenClosed]);
+  }, [beginOpening, downX, duration, open, progress, settledAt, taken, travel, whenClosed]);
 
   // Keep the shrunk page's left edge at 0.78 of the width.
   const shift = travel - ((1 - MAIN_SCALE) / 2) * width;

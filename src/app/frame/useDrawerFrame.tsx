@@ -23,6 +23,9 @@ export function useDrawerFrame(
 ) {
   const openRef = useRef(false);
   const [open, setOpen] = useState(false);
+  // A finger is dragging it open: back closes it already, as it would an open one.
+  const openingRef = useRef(false);
+  const [opening, setOpening] = useState(false);
   // The menu stays hidden while fully closed, so its texts never sit behind the page.
   const [menuShown, setMenuShown] = useState(false);
   const rootRef = useRef<ViewInstance>(null);
@@ -30,11 +33,19 @@ export function useDrawerFrame(
   const pageRef = useRef<ViewInstance>(null);
 
   const showMenu = useCallback(() => setMenuShown(true), []);
+  /** A drag has begun to open it (the phone's twin): the menu shows, and back closes it. */
+  const beginOpening = useCallback(() => {
+    openingRef.current = true;
+    setOpening(true);
+    setMenuShown(true);
+  }, []);
   const whenClosed = useCallback(() => {
     if (!openRef.current) setMenuShown(false);
   }, []);
   /** Where the drawer settles, as JavaScript keeps it. */
   const settledAt = useCallback((target: 0 | 1) => {
+    openingRef.current = false;
+    setOpening(false);
     openRef.current = target === 1;
     setOpen(target === 1);
     if (target === 1) setMenuShown(true);
@@ -51,21 +62,22 @@ export function useDrawerFrame(
     controller.attach({
       open: () => animateTo(1),
       close: () => animateTo(0),
-      toggle: () => animateTo(openRef.current ? 0 : 1),
-      isOpen: () => openRef.current,
+      toggle: () => animateTo(openRef.current || openingRef.current ? 0 : 1),
+      isOpen: () => openRef.current || openingRef.current,
     });
     return () => controller.attach(undefined);
   }, [controller, animateTo]);
 
   useModalFocus(rootRef, open && menuShown, menuRef);
   useInert(pageRef, open);
-  useCloser(open && closesOnBack, () => animateTo(0));
+  useCloser((open || opening) && closesOnBack, () => animateTo(0));
 
   return {
     open,
     openRef,
     menuShown,
     showMenu,
+    beginOpening,
     whenClosed,
     settledAt,
     animateTo,

@@ -211,10 +211,12 @@ export const NestedPullList: PullFrameTwin['NestedPullList'] = ({
   const props = useListProps(offset, listProps, !notPulling(state.mode));
   const nestedOffset = pull?.nestedOffset;
   const native = useMemo(() => {
-    const gesture = Gesture.Native().withTestId(`${testID}-scroll`);
-    if (!pull || !nestedOffset) return gesture;
+    if (!pull || !nestedOffset) return Gesture.Native().withTestId(`${testID}-scroll`);
     // The container's pull reads whether this list, the one under the finger, is at its top.
-    return gesture
+    // One chain from `Gesture.Native()`: the worklets plugin turns only such chains' callbacks
+    // into UI-thread worklets.
+    return Gesture.Native()
+      .withTestId(`${testID}-scroll`)
       .simultaneousWithExternalGesture(pull.pan)
       .onBegin(() => {
         nestedOffset.set(offset.get());
