@@ -18,6 +18,7 @@ import {
 import { recordApiRequests, requestWaves } from '../e2e/waves';
 import { androidBundles, printBiggest, type AndroidBundles } from './bench/android';
 import { logNetwork, type NetworkLog } from './bench/network';
+import { offlineStarts } from './bench/offlineStart';
 import {
   ARM_TAP,
   MARK_SCROLLER,
@@ -48,6 +49,8 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
 const ONLY_SCROLL = process.env.BENCH_ONLY === 'scroll';
 // BENCH_ONLY=android (npm run bench:native): the Android bundle alone, no browser.
 const ONLY_ANDROID = process.env.BENCH_ONLY === 'android';
+// BENCH_ONLY=offline: only the start without a network.
+const ONLY_OFFLINE = process.env.BENCH_ONLY === 'offline';
 const STRICT = process.env.BENCH_STRICT === '1';
 const EMAIL = 'wali@pesantren.id';
 const PASSWORD = process.env.DEMO_PASSWORD ?? 'santri123';
@@ -462,6 +465,16 @@ function scrollFigures(runs: ScrollFrames[]): Figure[] {
   ];
 }
 
+function offlineFigure(times: number[]): Figure {
+  return {
+    name: 'Start to the dashboard from the saved copy, network cut',
+    value: median(times),
+    unit: 'ms',
+    budget: 1000,
+    note: 'after a sign-in on the fast network; the service worker starts the app',
+  };
+}
+
 function androidFigure(bundles: AndroidBundles): Figure {
   return {
     name: 'Android bundle, Hermes bytecode',
@@ -482,11 +495,11 @@ async function main(): Promise<void> {
     process.exitCode = print([androidFigure(bundles)], STRICT) ? 0 : 1;
     return;
   }
-  const android = ONLY_SCROLL ? undefined : androidBundles();
+  const android = ONLY_SCROLL || ONLY_OFFLINE ? undefined : androidBundles();
   if (android) printBiggest(android);
   const webDir = join(ROOT, '.e2e-build/bench');
   execFileSync('bash', ['scripts/build-web.sh', webDir, '/api'], { cwd: ROOT, stdio: 'inherit' });
-  const blankDir = ONLY_SCROLL ? undefined : blankExport();
+  const blankDir = ONLY_SCROLL || ONLY_OFFLINE ? undefined : blankExport();
   const blank = blankDir ? firstBundle(blankDir) : { raw: 0, gzip: 0 };
   const app = firstBundle(webDir);
 
@@ -510,6 +523,11 @@ async function main(): Promise<void> {
     ],
   });
   try {
+    if (ONLY_OFFLINE) {
+      await demoReset(base);
+      process.exitCode = print([offlineFigure(await offlineStarts(base, RUNS))], STRICT) ? 0 : 1;
+      return;
+    }
     if (ONLY_SCROLL) {
       const runs: ScrollFrames[] = [];
       for (let run = 0; run < RUNS; run++) {
@@ -537,6 +555,8 @@ async function main(): Promise<void> {
       slowSignedIn.push(await slowSignedInRun(browser, base));
       console.log(`run ${run + 1}/${RUNS} done`);
     }
+    await demoReset(base);
+    const offline = await offlineStarts(base, RUNS);
     const of = <T>(xs: T[], pick: (x: T) => number) => median(xs.map(pick));
     const start = (who: 'app' | 'blank', profile: Profile, pick: (s: StartPage) => number) =>
       of(starts[who][profile], pick);
@@ -682,6 +702,7 @@ async function main(): Promise<void> {
           budget: 1.2,
           note: 'what a leak would grow',
         },
+        offlineFigure(offline),
         ...(android ? [androidFigure(android)] : []),
       ],
       STRICT,
