@@ -12,10 +12,14 @@ import { ApiService, type UpdateRequiredInfo } from '../services/ApiService';
 import GateSplash from './GateSplash';
 import LoginScreen from '../features/auth/LoginScreen';
 import UpdateRequiredScreen from '../features/auth/UpdateRequiredScreen';
+import AturUlangScreen from '../features/auth/AturUlangScreen';
+import { PESAN_ATUR_ULANG_BERHASIL } from '../features/auth/passwordReset';
+import { showSnackbar } from '../core/overlay/snackbar';
 import { preloadable, withSharedChunk } from './lazyChunk';
 import PageLoading from './PageLoading';
 import { SignedInStartContext, type SignedInStart } from './signedInStart';
 import { usePushNotifications } from './usePushNotifications';
+import { useResetLink } from './useResetLink';
 import { versionCheck } from './versionCheck';
 
 // The signed-in app (navigation, dashboard, tabs, drawer, sheets and what they draw with) is a
@@ -28,7 +32,7 @@ const signedInApp = preloadable(withSharedChunk(() => import('./SignedInApp')));
 // then do not hold its frames back on a slow phone.
 const PREFETCH_AFTER_LOGIN_MS = 1200;
 
-type GateScreen = 'Splash' | 'UpdateRequired' | 'Login';
+type GateScreen = 'Splash' | 'UpdateRequired' | 'Login' | 'AturUlang';
 
 /** A screen of the gate: the whole page, with the browser tab's title. */
 function GatePage({ name, children }: { name: GateScreen; children: ReactNode }) {
@@ -52,6 +56,7 @@ export default function RootStack() {
   const [updateInfo, setUpdateInfo] = useState<UpdateRequiredInfo | undefined>();
   const isMounted = useIsMounted();
   const taps = usePushNotifications();
+  const resetLink = useResetLink();
 
   const checkInitialAuth = useCallback(async () => {
     setChecking(true);
@@ -142,7 +147,7 @@ export default function RootStack() {
   let gate: GateScreen | undefined;
   if (checking || (auth.isLoggedIn && heldAtStart)) gate = 'Splash';
   else if (updateInfo) gate = 'UpdateRequired';
-  else if (!auth.isLoggedIn) gate = 'Login';
+  else if (!auth.isLoggedIn) gate = resetLink.token !== undefined ? 'AturUlang' : 'Login';
   else if (!appArrived) gate = lastGate.current === 'Login' ? 'Login' : 'Splash';
   useEffect(() => {
     if (gate) lastGate.current = gate;
@@ -159,6 +164,20 @@ export default function RootStack() {
     return (
       <GatePage name="UpdateRequired">
         <UpdateRequiredScreen info={updateInfo} onRetry={retry} />
+      </GatePage>
+    );
+  }
+  if (gate === 'AturUlang' && resetLink.token !== undefined) {
+    return (
+      <GatePage name="AturUlang">
+        <AturUlangScreen
+          key={resetLink.token}
+          token={resetLink.token}
+          onSelesai={(berhasil) => {
+            resetLink.done();
+            if (berhasil) showSnackbar(PESAN_ATUR_ULANG_BERHASIL, 'success', 6000);
+          }}
+        />
       </GatePage>
     );
   }

@@ -26,7 +26,7 @@ export type RootStackParamList = {
 } & { [K in FeatureRoute]: SantriParams };
 
 /** The session gate's screens, drawn without a router. */
-export type GateRoute = 'Splash' | 'UpdateRequired' | 'Login';
+export type GateRoute = 'Splash' | 'UpdateRequired' | 'Login' | 'AturUlang';
 
 /** Every route name of the app, root stack and dashboard tabs together. */
 export type AppRoute = keyof RootStackParamList | HomeTabRoute;

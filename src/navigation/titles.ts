@@ -5,6 +5,7 @@ const FRAME_TITLES: Record<GateRoute | 'Home' | HomeTabRoute, string> = {
   Splash: 'Portal Wali Santri Pesantren',
   UpdateRequired: 'Perbarui Aplikasi',
   Login: 'Masuk ke Akun Anda',
+  AturUlang: 'Atur Ulang Kata Sandi',
   Home: 'Beranda',
   Beranda: 'Beranda',
   Tahfidz: "Progres Tahfidz Al-Qur'an",

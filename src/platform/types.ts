@@ -38,6 +38,16 @@ export interface ReportFiles {
   ): Promise<boolean>;
 }
 
+/** Links that open the app from outside (a phone's app link, a browser's address). */
+export interface LaunchLinks {
+  /** The address the app was opened at; undefined when none. */
+  initial(): Promise<string | undefined>;
+  /** Links that arrive while the app runs (phones); returns the unsubscribe. */
+  subscribe(listener: (address: string) => void): () => void;
+  /** Takes a used link out of the browser's address bar, so a reload does not open it again. */
+  forget(): void;
+}
+
 /** The system clipboard. */
 export interface Clipboard {
   /** True when the text was copied. */

@@ -1,3 +1,5 @@
+import { PESAN_PASSWORD_BEDA, PESAN_PASSWORD_PENDEK } from '../../core/forms/passwordRules';
+
 type Peta = Record<string, unknown>;
 
 function teks(v: unknown): string | undefined {
@@ -42,8 +44,6 @@ export function bodyProfil(
 }
 
 export const PESAN_PASSWORD_KOSONG = 'Semua kolom password wajib diisi.';
-export const PESAN_PASSWORD_PENDEK = 'Password baru minimal 8 karakter.';
-export const PESAN_PASSWORD_BEDA = 'Konfirmasi password baru tidak cocok.';
 
 /** The first failing check of the password form, on the fields as typed; none when it may be sent. */
 export function checkPassword(

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { DEFAULT_BASE_URL } from '../../config';
 import { preferences } from '../../platform/preferences';
 import { createStores, type Stores } from '../../providers/stores';
-import { ApiService } from '../../services/ApiService';
+import { ApiException, ApiService } from '../../services/ApiService';
 import { showKeyboard } from '../../test/keyboard';
 import { renderWithApp } from '../../test/render';
 import LoginScreen from './LoginScreen';
@@ -44,6 +44,19 @@ it('sends the trimmed identifier and the password as typed, once while it runs',
   expect(post).toHaveBeenCalledTimes(1);
   expect(post).toHaveBeenCalledWith('/wali/login', { email: '081234567890', password: '  ' });
   await act(async () => answer({ message: 'x' }));
+});
+
+it('stays busy, and sends nothing, while the signed-in app is on its way', () => {
+  const post = jest.spyOn(ApiService, 'post');
+  renderWithApp(<LoginScreen opening />);
+  fill('wali@pesantren.id', 'santri123');
+  const button = screen.getByTestId('login-submit');
+  expect(button).toBeBusy();
+  expect(button).toBeDisabled();
+  expect(screen.queryByText('Masuk Sekarang')).toBeNull();
+  fireEvent.press(button);
+  fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+  expect(post).not.toHaveBeenCalled();
 });
 
 it('shows the failure text of the login in a snack bar', async () => {
@@ -168,5 +181,41 @@ describe('the sign-in form with the keyboard up', () => {
     fireEvent(screen.getByTestId('login-email'), 'blur');
     await showKeyboard(KEYBOARD);
     expect(scrollTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('"Lupa kata sandi?"', () => {
+  it('opens the sheet with what the form holds, and shows the same answer for any account', async () => {
+    const post = jest.spyOn(ApiService, 'post').mockResolvedValue({ success: true });
+    renderWithApp(<LoginScreen />);
+    fill(' 081234567890 ', '');
+    fireEvent.press(screen.getByText('Lupa kata sandi?'));
+    expect((await screen.findByTestId('lupa-identitas')).props.value).toBe('081234567890');
+    await fireEventAsync.press(screen.getByTestId('lupa-kirim'));
+    expect(post).toHaveBeenCalledWith('/wali/lupa-password', { email: '081234567890' });
+    expect(screen.getByTestId('lupa-jawaban')).toHaveTextContent(
+      'Jika akun terdaftar, tautan untuk mengatur ulang kata sandi telah dikirim ke e-mail atau WhatsApp Anda.',
+    );
+  });
+
+  it('keeps what was typed and says why when the server refuses', async () => {
+    jest
+      .spyOn(ApiService, 'post')
+      .mockRejectedValue(
+        new ApiException(
+          'Terlalu banyak percobaan. Coba lagi beberapa saat.',
+          undefined,
+          false,
+          429,
+        ),
+      );
+    renderWithApp(<LoginScreen />);
+    fireEvent.press(screen.getByText('Lupa kata sandi?'));
+    fireEvent.changeText(await screen.findByTestId('lupa-identitas'), 'wali@pesantren.id');
+    await fireEventAsync.press(screen.getByTestId('lupa-kirim'));
+    expect(screen.getByTestId('lupa-gagal')).toHaveTextContent(
+      'Terlalu banyak percobaan. Coba lagi beberapa saat.',
+    );
+    expect(screen.getByTestId('lupa-identitas').props.value).toBe('wali@pesantren.id');
   });
 });

@@ -30,6 +30,7 @@ import { useIsMounted } from '../../core/hooks/useIsMounted';
 import { isWeb } from '../../core/runtime';
 import { FieldMessage, useFieldErrors } from '../../core/forms/fieldErrors';
 import { showServerConfig } from './ServerConfigDialog';
+import { showLupaPasswordSheet } from './LupaPasswordSheet';
 
 const FIELDS = ['email', 'password'] as const;
 const MSG_KOSONG = 'Silakan masukkan email/WhatsApp dan password';
@@ -258,6 +259,14 @@ export default function LoginScreen({ opening = false }: { opening?: boolean }) 
             }
           />
           <FieldMessage hidden id={check.messageId('password')} message={check.errors.password} />
+          <Pressable
+            onPress={() => void showLupaPasswordSheet(email)}
+            accessibilityRole="button"
+            style={styles.lupa}
+            testID="login-lupa"
+          >
+            <Text style={styles.lupaText}>Lupa kata sandi?</Text>
+          </Pressable>
 
           <Pressable
             onPress={() => void handleLogin()}
@@ -424,6 +433,9 @@ const styles = StyleSheet.create({
     ...(isWeb ? { outlineStyle: 'none' as never } : null),
   },
   eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  // Under the password field, at its right edge, the size of a finger.
+  lupa: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', marginTop: -8 },
+  lupaText: { fontFamily: fonts.semibold, fontSize: 13, color: colors.primary },
   button: {
     height: 50,
     borderRadius: 14,
