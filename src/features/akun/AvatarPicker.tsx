@@ -19,9 +19,11 @@ import {
   ApiException,
   ApiService,
   MSG_NO_CONNECTION,
+  MSG_NOT_AN_ANSWER,
   MSG_TIMEOUT,
   type JsonMap,
 } from '../../services/ApiService';
+import { SubmissionKey } from '../../services/SubmissionKey';
 import { inisial } from './settingsRules';
 import { bodyAvatar, namaFileAvatar, successMessage } from './avatarRules';
 import { Gap } from '../../core/widgets/Gap';
@@ -62,8 +64,18 @@ function failureMessage(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+// An avatar change sent again after no answer (a time-out, a lost connection) is the same
+// change; once the server has answered, the next one is new.
+const avatarKeys = new SubmissionKey();
+
 async function _terapkan(auth: AuthProvider, res: JsonMap, isShown: () => boolean) {
-  if (res.success !== true || !isShown()) return;
+  if (!isShown()) return;
+  if (res.success !== true) {
+    // Declined: the saving notice must not stay as the last word.
+    const m = res.message;
+    showSnackbar(typeof m === 'string' && m.trim() !== '' ? m : MSG_NOT_AN_ANSWER, 'error');
+    return;
+  }
   const data = res.data;
   if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
     await auth.updateUserData(data as JsonMap);
@@ -79,7 +91,8 @@ async function _setPresetAvatar(
 ): Promise<void> {
   showSnackbar('Menyimpan avatar profil...', 'info');
   try {
-    const res = await ApiService.post('/wali/avatar', bodyAvatar(address));
+    const body = bodyAvatar(address);
+    const res = await ApiService.post('/wali/avatar', body, avatarKeys.of(body));
     await _terapkan(auth, res, isShown);
   } catch (e) {
     if (isShown()) showSnackbar(failureMessage(e), 'error');
@@ -117,7 +130,10 @@ async function uploadAvatar(
     const bytes = picked.bytes ?? (await readBytes(picked.uri));
     // Browser picks have no path of their own, only an object address; their file name stands in.
     const path = /^(blob|data):/.test(picked.uri) ? picked.name : picked.uri;
-    const res = await ApiService.postMultipart(bytes, namaFileAvatar(path));
+    const name = namaFileAvatar(path);
+    // The same picked photo sent again; its bytes are not hashed for this.
+    const form = { upload: picked.uri, name, size: bytes.length };
+    const res = await ApiService.postMultipart(bytes, name, avatarKeys.of(form));
     await _terapkan(auth, res, isShown);
   } catch (e) {
     if (isShown()) showSnackbar(failureMessage(e), 'error');

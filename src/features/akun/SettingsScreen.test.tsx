@@ -182,7 +182,7 @@ describe('avatar', () => {
     expect(picker.getByTestId('avatar-initial')).toHaveTextContent('B');
     fireEvent.press(picker.getByTestId('avatar-initial'));
     expect(await screen.findByText('Foto profil berhasil diperbarui.')).toBeTruthy();
-    expect(post).toHaveBeenCalledWith('/wali/avatar', { remove_avatar: true });
+    expect(post).toHaveBeenCalledWith('/wali/avatar', { remove_avatar: true }, keyed());
     expect(stores.auth.user?.avatar).toBeNull();
     expect(screen.queryByTestId('avatar-image')).toBeNull();
   });
@@ -193,9 +193,11 @@ describe('avatar', () => {
     const picker = await openPicker();
     fireEvent.press(picker.getByTestId('avatar-preset-2'));
     expect(await screen.findByText('Avatar preset dipasang.')).toBeTruthy();
-    expect(post).toHaveBeenCalledWith('/wali/avatar', {
-      preset_avatar: expect.stringMatching(/^https:\/\/.+w=150&auto=format&fit=crop&q=80$/),
-    });
+    expect(post).toHaveBeenCalledWith(
+      '/wali/avatar',
+      { preset_avatar: expect.stringMatching(/^https:\/\/.+w=150&auto=format&fit=crop&q=80$/) },
+      keyed(),
+    );
   });
 
   it('a cancelled pick shows nothing and sends nothing', async () => {
@@ -223,7 +225,7 @@ describe('avatar', () => {
     const picker = await openPicker();
     fireEvent.press(picker.getByTestId('avatar-camera'));
     expect(await screen.findByText('Foto profil berhasil diperbarui.')).toBeTruthy();
-    expect(upload).toHaveBeenCalledWith(bytes, name);
+    expect(upload).toHaveBeenCalledWith(bytes, name, keyed());
     expect(stores.auth.user).toMatchObject({ name: 'Budi', avatar: 'https://x.id/baru.jpg' });
   });
 
@@ -250,5 +252,36 @@ describe('avatar', () => {
     fireEvent.press(picker.getByTestId('avatar-gallery'));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(stores.auth.user?.avatar).toBeUndefined();
+  });
+
+  const keyOf = (call: unknown[]) => (call[2] as { idempotencyKey: string }).idempotencyKey;
+
+  it('a change sent again after no answer carries the same key; after an answer, a new one', async () => {
+    const { post } = setup();
+    post
+      .mockRejectedValueOnce(new ApiException('Server tidak merespons.', undefined, true))
+      .mockResolvedValue({ success: true });
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press((await openPicker()).getByTestId('avatar-preset-2'));
+      await waitFor(() => expect(post).toHaveBeenCalledTimes(i + 1));
+      await settle(250);
+    }
+    expect(keyOf(post.mock.calls[1])).toBe(keyOf(post.mock.calls[0]));
+  });
+
+  it.each([
+    ['a 2xx that is not JSON', () => new Response('<html>Wi-Fi login</html>', { status: 200 })],
+    ['a 2xx that says no', () => new Response(JSON.stringify({ success: false }), { status: 200 })],
+  ])('%s ends the saving notice with the usual failure text', async (_, answer) => {
+    const { post } = setup();
+    post.mockRestore();
+    const fetchMock = jest.fn(async () => answer());
+    global.fetch = fetchMock as unknown as typeof fetch;
+    fireEvent.press((await openPicker()).getByTestId('avatar-preset-2'));
+    expect(await screen.findByText('Terjadi kesalahan. Silakan coba lagi.')).toBeTruthy();
+    expect(screen.queryByText('Menyimpan avatar profil...')).toBeNull();
+    const headers = (fetchMock.mock.calls[0] as unknown as [string, RequestInit])[1]
+      .headers as Record<string, string>;
+    expect(headers['Idempotency-Key']).toEqual(expect.any(String));
   });
 });

@@ -6,6 +6,7 @@ import { createStores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';
 import { settle } from '../../test/async';
 import { renderWithApp } from '../../test/render';
+import { keyed } from '../../test/submission';
 import { usePendingAvatarOffer } from './AvatarPicker';
 
 const kept = pendingImage as jest.MockedFunction<typeof pendingImage>;
@@ -43,7 +44,7 @@ describe('a photo taken while the system ended the app', () => {
     expect(upload).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('avatar-pending-upload'));
     expect(await screen.findByText('Foto profil berhasil diperbarui.')).toBeTruthy();
-    expect(upload).toHaveBeenCalledWith(bytes, 'IMG_9.jpg');
+    expect(upload).toHaveBeenCalledWith(bytes, 'IMG_9.jpg', keyed());
     expect(stores.auth.user).toMatchObject({ avatar: 'https://x.id/baru.jpg' });
   });
 
