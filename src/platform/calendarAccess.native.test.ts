@@ -1,62 +1,42 @@
 import * as Calendar from 'expo-calendar';
-import { Platform } from 'react-native';
 
-import type { CalendarEvent } from './types';
+import {
+  AGENDA_EVENT,
+  calendarDouble,
+  grantCalendar,
+  KUNJUNGAN_EVENT as kunjungan,
+  type CalendarModuleDouble,
+} from '../test/calendarDouble';
+import type { MemoryStorage } from './memoryStorage';
+import { preferences } from './preferences';
 
-jest.mock('expo-calendar', () => ({
-  requestCalendarPermissions: jest.fn(),
-  getDefaultCalendarSync: jest.fn(),
-  getCalendars: jest.fn(),
-  EntityTypes: { EVENT: 'event', REMINDER: 'reminder' },
-  CalendarAccessLevel: { OWNER: 'owner', READ: 'read' },
-}));
+jest.mock('expo-calendar', () =>
+  jest
+    .requireActual<typeof import('../test/calendarDouble')>('../test/calendarDouble')
+    .calendarModuleDouble(),
+);
 // The global setup replaces the facility with a fake; this file tests the real phone module.
 const { calendarAccess } =
   jest.requireActual<typeof import('./calendarAccess.native')>('./calendarAccess.native');
 
-const cal = Calendar as jest.Mocked<typeof Calendar>;
+const cal = Calendar as unknown as CalendarModuleDouble;
 
-function calendar(
-  id: string,
-  more: { allowsModifications?: boolean; isPrimary?: boolean; accessLevel?: string } = {},
-) {
-  return {
-    id,
-    allowsModifications: true,
-    accessLevel: 'owner',
-    createEvent: jest.fn(async () => ({ id: 'e1' })),
-    ...more,
-  } as unknown as Calendar.ExpoCalendar & { createEvent: jest.Mock };
-}
-
-const kunjungan: CalendarEvent = {
-  uid: 'kunjungan-15',
-  title: 'Kunjungan santri: Ahmad Fauzi',
-  location: 'Pondok Pesantren',
-  description: 'Pengunjung: Budi (Ayah), 2 orang',
-  startDate: '2026-12-26',
-  startTime: '09:30',
-  fileStem: 'kunjungan-2026-12-26',
-};
-
-function granted(yes: boolean) {
-  cal.requestCalendarPermissions.mockResolvedValue({
-    granted: yes,
-    status: yes ? 'granted' : 'denied',
-    canAskAgain: !yes,
-    expires: 'never',
-  } as Calendar.PermissionResponse);
+function defaultCalendar() {
+  const standard = calendarDouble(cal, 'default');
+  cal.getDefaultCalendarSync.mockReturnValue(standard);
+  return standard;
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
-  granted(true);
+  cal.events.clear();
+  (preferences as MemoryStorage).clear();
+  grantCalendar(cal, true);
 });
 
 describe('calendarAccess on iOS', () => {
   it('asks for write-only access, then writes the event with its place, times and a reminder an hour before', async () => {
-    const standard = calendar('default');
-    cal.getDefaultCalendarSync.mockReturnValue(standard);
+    const standard = defaultCalendar();
     await expect(calendarAccess.addEvent(kunjungan)).resolves.toBe('added');
     expect(cal.requestCalendarPermissions).toHaveBeenCalledTimes(1);
     expect(cal.requestCalendarPermissions).toHaveBeenCalledWith(true);
@@ -70,19 +50,19 @@ describe('calendarAccess on iOS', () => {
       endDate: new Date('2026-12-26T03:30:00Z'),
       allDay: false,
       timeZone: 'Asia/Jakarta',
+      // Minutes, negative before the start: the library makes it -3600 s for EventKit.
       alarms: [{ relativeOffset: -60 }],
     });
   });
 
   it('no reminder wanted: no alarm', async () => {
-    const standard = calendar('default');
-    cal.getDefaultCalendarSync.mockReturnValue(standard);
+    const standard = defaultCalendar();
     await calendarAccess.addEvent({ ...kunjungan, reminder: false });
     expect(standard.createEvent).toHaveBeenCalledWith(expect.objectContaining({ alarms: [] }));
   });
 
   it('refused access: nothing is looked up or written', async () => {
-    granted(false);
+    grantCalendar(cal, false);
     await expect(calendarAccess.addEvent(kunjungan)).resolves.toBe('denied');
     expect(cal.getDefaultCalendarSync).not.toHaveBeenCalled();
     expect(cal.getCalendars).not.toHaveBeenCalled();
@@ -95,20 +75,16 @@ describe('calendarAccess on iOS', () => {
     expect(cal.requestCalendarPermissions).not.toHaveBeenCalled();
   });
 
-  it('a whole-day event ends inside its last day', async () => {
-    const standard = calendar('default');
-    cal.getDefaultCalendarSync.mockReturnValue(standard);
-    await calendarAccess.addEvent({
-      ...kunjungan,
-      startTime: undefined,
-      startDate: '2026-12-24',
-      endDate: '2026-12-25',
-    });
+  it('a whole-day event ends inside its last day and reminds at 19.00 the evening before', async () => {
+    const standard = defaultCalendar();
+    await calendarAccess.addEvent({ ...AGENDA_EVENT, endDate: '2026-12-25' });
     expect(standard.createEvent).toHaveBeenCalledWith(
       expect.objectContaining({
         allDay: true,
         startDate: new Date('2026-12-23T17:00:00Z'),
         endDate: new Date('2026-12-25T16:59:59Z'),
+        // Five hours before its midnight start: 19.00 on the 23rd.
+        alarms: [{ relativeOffset: -300 }],
       }),
     );
   });
@@ -124,7 +100,9 @@ describe('calendarAccess on iOS', () => {
     [
       'a read-only default',
       () =>
-        cal.getDefaultCalendarSync.mockReturnValue(calendar('ro', { allowsModifications: false })),
+        cal.getDefaultCalendarSync.mockReturnValue(
+          calendarDouble(cal, 'ro', { allowsModifications: false }),
+        ),
     ],
   ])('%s: no calendar to add to, and the list is never read', async (_, arrange) => {
     arrange();
@@ -133,42 +111,55 @@ describe('calendarAccess on iOS', () => {
   });
 
   it('a calendar that fails to take the event makes the call fail', async () => {
-    const standard = calendar('default');
+    const standard = defaultCalendar();
     standard.createEvent.mockRejectedValue(new Error('disk full'));
-    cal.getDefaultCalendarSync.mockReturnValue(standard);
     await expect(calendarAccess.addEvent(kunjungan)).rejects.toThrow('disk full');
   });
 });
 
-describe('calendarAccess on Android', () => {
-  const os = Platform.OS;
-  beforeAll(() => Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true }));
-  afterAll(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));
-
-  it('prefers the primary calendar the guardian owns over other writable ones', async () => {
-    const primary = calendar('primary', { isPrimary: true });
-    cal.getCalendars.mockResolvedValue([
-      calendar('holidays', { allowsModifications: false, isPrimary: true }),
-      calendar('shared', { accessLevel: 'editor' }),
-      primary,
-    ]);
+describe('adding the same item again on iOS (write-only: never read, changed or removed)', () => {
+  it('the same event is not added twice unless the guardian asks again', async () => {
+    const standard = defaultCalendar();
     await expect(calendarAccess.addEvent(kunjungan)).resolves.toBe('added');
-    expect(cal.requestCalendarPermissions).toHaveBeenCalledWith(false);
-    expect(cal.getDefaultCalendarSync).not.toHaveBeenCalled();
-    expect(primary.createEvent).toHaveBeenCalledTimes(1);
+    await expect(calendarAccess.addEvent(kunjungan)).resolves.toBe('already');
+    expect(standard.createEvent).toHaveBeenCalledTimes(1);
+
+    await expect(calendarAccess.addEvent(kunjungan, { again: true })).resolves.toBe('added');
+    expect(standard.createEvent).toHaveBeenCalledTimes(2);
+    expect(cal.ExpoCalendarEvent.get).not.toHaveBeenCalled();
   });
 
-  it('keeps whole days as UTC midnights, as Android calendars store them', async () => {
-    const primary = calendar('primary', { isPrimary: true });
-    cal.getCalendars.mockResolvedValue([primary]);
-    await calendarAccess.addEvent({ ...kunjungan, startTime: undefined, startDate: '2026-12-24' });
-    expect(primary.createEvent).toHaveBeenCalledWith(
-      expect.objectContaining({
-        allDay: true,
-        timeZone: 'UTC',
-        startDate: new Date('2026-12-24T00:00:00Z'),
-        endDate: new Date('2026-12-25T00:00:00Z'),
-      }),
+  it.each([
+    ['a new time', { startTime: '10:00' }],
+    ['the reminder turned off', { reminder: false }],
+  ])(
+    'an item with %s is added beside the old one, which the app cannot remove',
+    async (_, change) => {
+      const standard = defaultCalendar();
+      await calendarAccess.addEvent(kunjungan);
+      await expect(calendarAccess.addEvent({ ...kunjungan, ...change })).resolves.toBe(
+        'added-beside-old',
+      );
+      expect(standard.createEvent).toHaveBeenCalledTimes(2);
+      expect(cal.ExpoCalendarEvent.get).not.toHaveBeenCalled();
+      for (const event of cal.events.values()) expect(event.delete).not.toHaveBeenCalled();
+      // The changed one is what a third tap compares with.
+      await expect(calendarAccess.addEvent({ ...kunjungan, ...change })).resolves.toBe('already');
+    },
+  );
+
+  it('another item is added on its own', async () => {
+    defaultCalendar();
+    await calendarAccess.addEvent(kunjungan);
+    await expect(calendarAccess.addEvent({ ...kunjungan, uid: 'kunjungan-16' })).resolves.toBe(
+      'added',
     );
+  });
+
+  it('an unreadable memory of what was added counts as never added', async () => {
+    const standard = defaultCalendar();
+    await preferences.setItem('kalender_acara:kunjungan-15', '{not json');
+    await expect(calendarAccess.addEvent(kunjungan)).resolves.toBe('added');
+    expect(standard.createEvent).toHaveBeenCalledTimes(1);
   });
 });

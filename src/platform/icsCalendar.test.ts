@@ -94,6 +94,13 @@ describe('buildIcs, read back by an iCalendar parser', () => {
     expect(ev.startDate.toString()).toBe('2026-12-24');
     expect(ev.endDate.toString()).toBe(dtend);
     expect(vevent.getFirstProperty('dtstart')?.type).toBe('date');
+    // Reminded at 19.00 the evening before, not an hour before its midnight start.
+    const trigger = vevent.getFirstSubcomponent('valarm')?.getFirstPropertyValue('trigger');
+    expect((trigger as ICAL.Duration).toSeconds()).toBe(-5 * 3600);
+    const fires = ev.startDate.clone();
+    fires.isDate = false;
+    fires.addDuration(trigger as ICAL.Duration);
+    expect(fires.toString()).toBe('2026-12-23T19:00:00');
   });
 
   it('escapes text and folds long lines at 75 octets without splitting a character', () => {

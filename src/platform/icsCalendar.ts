@@ -63,6 +63,17 @@ export interface EventTimes {
   end: number;
 }
 
+const EVENING_BEFORE_HOURS = 5; // 19.00 the day before a whole day that starts at midnight
+
+/**
+ * When the reminder fires, in minutes before the start: an hour before a timed event; at 19.00
+ * the evening before a whole-day one (an hour before its midnight start would wake the guardian
+ * at 23.00).
+ */
+export function reminderMinutesBefore(times: Pick<EventTimes, 'allDay'>): number {
+  return times.allDay ? EVENING_BEFORE_HOURS * 60 : 60;
+}
+
 /** Undefined when the start cannot be read. */
 export function resolveEventTimes(event: CalendarEvent): EventTimes | undefined {
   const startDay = parseDate(event.startDate);
@@ -178,7 +189,7 @@ export function buildIcs(event: CalendarEvent, now: Date = new Date()): string |
       'BEGIN:VALARM',
       'ACTION:DISPLAY',
       `DESCRIPTION:${escapeText(event.title)}`,
-      'TRIGGER:-PT1H',
+      `TRIGGER:-PT${reminderMinutesBefore(times)}M`,
       'END:VALARM',
     );
   }

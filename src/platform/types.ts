@@ -239,19 +239,36 @@ export interface CalendarEvent {
   endTime?: string;
   /** The downloaded file's name without ".ics" (browsers only). */
   fileStem: string;
-  /** A reminder an hour before the start, unless false. */
+  /**
+   * A reminder an hour before the start (at 19.00 the evening before a whole-day event), unless
+   * false.
+   */
   reminder?: boolean;
 }
 
 /**
- * What became of an event: put into the phone's calendar, downloaded as a file for the browser's
- * calendar, refused access, no writable calendar on the device, or a date the app cannot read.
+ * What became of an event: put into the phone's calendar; put in place of the one added before
+ * for the same `uid` (Android); already there as added before, so nothing was added (iOS, where
+ * the app may add but never read or remove); added beside an earlier one whose details have
+ * changed since, which the guardian removes (iOS); downloaded as a file for the browser's
+ * calendar; refused access; no writable calendar on the device; or a date the app cannot read.
  */
-export type CalendarOutcome = 'added' | 'downloaded' | 'denied' | 'no-calendar' | 'invalid';
+export type CalendarOutcome =
+  | 'added'
+  | 'updated'
+  | 'already'
+  | 'added-beside-old'
+  | 'downloaded'
+  | 'denied'
+  | 'no-calendar'
+  | 'invalid';
 
 export interface CalendarAccess {
-  /** Asks for access the first time; throws when the calendar fails to take the event. */
-  addEvent(event: CalendarEvent): Promise<CalendarOutcome>;
+  /**
+   * Asks for access the first time; throws when the calendar fails to take the event. `again`
+   * adds it even when it was added before (the guardian removed it, or wants another).
+   */
+  addEvent(event: CalendarEvent, options?: { again?: boolean }): Promise<CalendarOutcome>;
 }
 
 /** A picture of something on screen to hand to the share sheet. */

@@ -12,6 +12,12 @@ import type { CalendarEvent, CalendarOutcome } from '../../platform/types';
 
 export const KALENDER_PESAN: Record<CalendarOutcome | 'failed', [string, SnackKind]> = {
   added: ['Acara ditambahkan ke kalender.', 'success'],
+  updated: ['Acara di kalender diperbarui.', 'success'],
+  already: ['Acara ini sudah ada di kalender.', 'info'],
+  'added-beside-old': [
+    'Acara ditambahkan ke kalender. Hapus acara lama yang jadwalnya sudah berubah.',
+    'info',
+  ],
   downloaded: ['Berkas kalender terunduh. Buka berkas itu untuk menyimpan acara.', 'info'],
   denied: ['Akses kalender ditolak. Izinkan akses kalender di pengaturan perangkat.', 'warning'],
   'no-calendar': ['Tidak ada kalender yang bisa diisi di perangkat ini.', 'warning'],
@@ -35,19 +41,25 @@ export function CalendarButton({
   const [busy, setBusy] = useState(false);
   const isMounted = useIsMounted();
 
-  const tambah = async () => {
+  const tambah = async (again = false) => {
     setBusy(true);
     let hasil: CalendarOutcome | 'failed';
     try {
       const reminder = await isCalendarReminderOn();
-      hasil = await calendarAccess.addEvent({ ...event, reminder });
+      const ditambah = { ...event, reminder };
+      hasil = await (again
+        ? calendarAccess.addEvent(ditambah, { again })
+        : calendarAccess.addEvent(ditambah));
     } catch {
       hasil = 'failed';
     }
     if (!isMounted()) return;
     setBusy(false);
     const [pesan, jenis] = KALENDER_PESAN[hasil];
-    showSnackbar(pesan, jenis);
+    // Already there (iOS cannot look): the guardian who removed it may add it again.
+    const lagi =
+      hasil === 'already' ? { label: 'Tambah Lagi', onPress: () => void tambah(true) } : undefined;
+    showSnackbar(pesan, jenis, undefined, lagi);
   };
 
   const warna = ink(colors.primary);

@@ -4,7 +4,7 @@ import { isCalendarReminderOn, setCalendarReminder } from '../../providers/calen
 import { preferences } from '../../platform/preferences';
 import { settle } from '../../test/async';
 import { renderWithApp } from '../../test/render';
-import { KalenderSetting, PENGINGAT_GAGAL } from './KalenderSetting';
+import { KalenderSetting, PENGINGAT_GAGAL, PENGINGAT_TEKS } from './KalenderSetting';
 
 async function mount() {
   renderWithApp(<KalenderSetting />);
@@ -18,6 +18,16 @@ afterEach(async () => {
 });
 
 describe('KalenderSetting', () => {
+  it('says when the reminder fires, in one line', async () => {
+    const tombol = await mount();
+    expect(
+      screen.getByText(
+        'Pengingat: 1 jam sebelum acara, atau pukul 19.00 sehari sebelumnya untuk acara sehari penuh',
+      ),
+    ).toBeTruthy();
+    expect(tombol.props.accessibilityLabel).toBe(PENGINGAT_TEKS);
+  });
+
   it('is on by default, and each tap is kept', async () => {
     const tombol = await mount();
     expect(tombol.props.accessibilityState).toMatchObject({ checked: true });

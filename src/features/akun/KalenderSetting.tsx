@@ -12,8 +12,13 @@ import { akunStyles } from './akunUi';
 import { SectionHeader } from './SectionHeader';
 
 export const PENGINGAT_GAGAL = 'Pengaturan pengingat gagal disimpan.';
+export const PENGINGAT_TEKS =
+  'Pengingat: 1 jam sebelum acara, atau pukul 19.00 sehari sebelumnya untuk acara sehari penuh';
 
-/** The account page's calendar section: whether added events carry a reminder an hour before. */
+/**
+ * The account page's calendar section: whether added events carry a reminder (an hour before, or
+ * at 19.00 the evening before a whole-day one).
+ */
 export function KalenderSetting() {
   const [aktif, setAktif] = useState<boolean | undefined>(undefined);
   const [menyimpan, setMenyimpan] = useState(false);
@@ -51,7 +56,7 @@ export function KalenderSetting() {
         aria-checked={nyala}
         aria-busy={menyimpan}
         aria-disabled={aktif === undefined || menyimpan}
-        accessibilityLabel="Pengingat 1 jam sebelum acara"
+        accessibilityLabel={PENGINGAT_TEKS}
         style={styles.card}
         testID="settings-kalender-pengingat"
       >
@@ -59,7 +64,7 @@ export function KalenderSetting() {
           <AppIcon name="notifications_active_rounded" size={22} color={colors.primary} />
         </View>
         <View style={akunStyles.flex}>
-          <Text style={styles.judul}>Pengingat 1 jam sebelum acara</Text>
+          <Text style={styles.judul}>{PENGINGAT_TEKS}</Text>
           <Text style={akunStyles.tileSub}>
             Berlaku untuk agenda dan kunjungan yang Anda tambahkan ke kalender
           </Text>
