@@ -25,10 +25,18 @@ const LAZY_LISTS = {
     'scripts/metro/lazyAnimatedSectionList.js',
   ),
 };
+// react-native-qrcode-svg's logo (never drawn: the app's codes have none) brings an SVG and CSS
+// parser to the phone.
+const QR_CODE = `${path.sep}react-native-qrcode-svg${path.sep}src${path.sep}index.js`;
+const NO_QR_LOGO = path.join(__dirname, 'scripts/metro/noQrLogo.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const lazyList = LAZY_LISTS[moduleName];
   if (platform === 'web' && lazyList && context.originModulePath.endsWith(ANIMATED)) {
     return { type: 'sourceFile', filePath: lazyList };
+  }
+  if (moduleName === './LogoSVG' && context.originModulePath.endsWith(QR_CODE)) {
+    return { type: 'sourceFile', filePath: NO_QR_LOGO };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

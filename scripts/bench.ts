@@ -392,13 +392,17 @@ async function signedInRun(browser: Browser, base: string): Promise<SignedInFigu
   await cdp.send('Network.enable');
   await readyToSignIn(page, network);
   const first = await signIn(page);
-  // The dashboard as the guardian first sees it, before any page or prefetched chunk.
+  // The dashboard as the guardian first sees it, before any page or prefetched chunk. DevTools
+  // keeps a record of every request while its network log is on; the heap is read without it.
+  await cdp.send('Network.disable');
   const atDashboard = await heapUsed(page);
+  await cdp.send('Network.enable');
   await signOut(page);
   const again = await signIn(page);
   // The pushed pages' chunks are prefetched once the dashboard has settled.
   await page.waitForTimeout(3000);
   await network.quiet(1000);
+  await cdp.send('Network.disable');
   const taps = await timedTaps(page);
   let afterOne = 0;
   for (let round = 0; round < ROUNDS; round++) {

@@ -1,4 +1,13 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { View } from 'react-native';
 
 import { restoreAppLock, useAppLock } from '../providers/appLock';
@@ -143,12 +152,23 @@ export default function RootStack() {
       live = false;
     };
   }, [signedIn, appArrived]);
+  // The app's first draw is a big one: made in the background in slices, so the gate's screen
+  // keeps answering (and its spinner turning) until the app is there.
+  const appReady = signedIn && appArrived;
+  const [appShown, setAppShown] = useState(appReady);
+  useEffect(() => {
+    if (!appReady) {
+      setAppShown(false);
+      return;
+    }
+    startTransition(() => setAppShown(true));
+  }, [appReady]);
   const lastGate = useRef<GateScreen>('Splash');
   let gate: GateScreen | undefined;
   if (checking || (auth.isLoggedIn && heldAtStart)) gate = 'Splash';
   else if (updateInfo) gate = 'UpdateRequired';
   else if (!auth.isLoggedIn) gate = resetLink.token !== undefined ? 'AturUlang' : 'Login';
-  else if (!appArrived) gate = lastGate.current === 'Login' ? 'Login' : 'Splash';
+  else if (!appReady || !appShown) gate = lastGate.current === 'Login' ? 'Login' : 'Splash';
   useEffect(() => {
     if (gate) lastGate.current = gate;
   });

@@ -257,6 +257,38 @@ export class SantriProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Sends a page's request and, while the page has nothing of its own to show (`empty`), gives
+   * its saved answer to `show`, unless a good answer came first. Resolves with the request.
+   */
+  private async withCopy(
+    key: string,
+    path: string,
+    empty: () => boolean,
+    show: (data: unknown) => void,
+  ): Promise<JsonMap> {
+    const sesi = this.sesi;
+    const request = ApiService.get(path);
+    // Only a good answer makes the copy needless: offline, the failure comes before the copy.
+    let answered = false;
+    void request.then(
+      () => (answered = true),
+      () => undefined,
+    );
+    if (this.savedCopy !== undefined && empty()) {
+      const saved = await this.savedCopy.read(key);
+      if (saved !== undefined && !answered && sesi === this.sesi && empty()) {
+        try {
+          show(saved.data);
+          this.notifyListeners();
+        } catch {
+          // A copy the records no longer read is no copy.
+        }
+      }
+    }
+    return request;
+  }
+
   private async loadDetail(santriId: string): Promise<DetailAnswer> {
     const sesi = this.sesi;
     try {
@@ -336,11 +368,23 @@ export class SantriProvider extends ChangeNotifier {
       this.notifyListeners();
     }
     try {
-      const res = await ApiService.get('/wali/menu-makan');
+      const res = await this.withCopy(
+        copyKeys.menuMakan,
+        '/wali/menu-makan',
+        () => this.menuMakanList.length === 0,
+        (data) => {
+          this.menuMakanList = listOf({ data }, 'data', MenuMakanItem.fromJson);
+          this.isLoadingMenu = false;
+        },
+      );
       if (sesi !== this.sesi) return;
       this.menuMakanList = listOf(res, 'data', MenuMakanItem.fromJson);
+      this.savedCopy?.write(copyKeys.menuMakan, res.data);
     } catch (e) {
       debugLog(`Error fetch menu makan: ${String(e)}`);
+      if (sesi === this.sesi && isConnectionFailure(e) && this.menuMakanList.length > 0) {
+        this.savedCopy?.setOffline(copyKeys.menuMakan, true);
+      }
     }
     if (sesi !== this.sesi) return;
     this.isLoadingMenu = false;
@@ -363,18 +407,33 @@ export class SantriProvider extends ChangeNotifier {
     }
     let error: string | undefined;
     let list: readonly UjianSantriItem[] | undefined;
+    let offline = false;
+    const key = copyKeys.ujian(santriId);
     try {
-      const res = await ApiService.get(`/wali/anak/${seg(santriId)}/ujian`);
+      const res = await this.withCopy(
+        key,
+        `/wali/anak/${seg(santriId)}/ujian`,
+        () => this.ujianSantriId === santriId && !this.ujianLoaded,
+        (data) => {
+          this.ujianList = listOf({ data }, 'data', UjianSantriItem.fromJson);
+          this.ujianLoaded = true;
+          this.isLoadingUjian = false;
+        },
+      );
       list = listOf(res, 'data', UjianSantriItem.fromJson);
+      if (sesi === this.sesi) this.savedCopy?.write(key, res.data, santriId);
     } catch (e) {
       debugLog(`Error fetch ujian: ${String(e)}`);
       error = failureMessage(e);
+      offline = isConnectionFailure(e);
     }
     // Another child was asked for meanwhile: this answer is not for the fields any more.
     if (sesi !== this.sesi || this.ujianSantriId !== santriId) return;
     if (list !== undefined) {
       this.ujianList = list;
       this.ujianLoaded = true;
+    } else if (offline && this.ujianLoaded) {
+      this.savedCopy?.setOffline(key, true);
     }
     this.ujianError = error;
     this.isLoadingUjian = false;
@@ -397,23 +456,36 @@ export class SantriProvider extends ChangeNotifier {
     }
     let res: JsonMap | undefined;
     let error: unknown;
+    const key = copyKeys.pelanggaran(santriId);
+    const apply = (raw: unknown) => {
+      const data: JsonMap = raw === null || raw === undefined ? {} : requireMap(raw, '"data"');
+      this.pelanggaranList = listOf(data, 'pelanggaran', PelanggaranSantriItem.fromJson);
+      this.pelanggaranLoaded = true;
+      this.totalPoin = int(data, 'total_poin', 0);
+      this.statusKedisiplinan = text(data, 'status_kedisiplinan', 'Sangat Baik');
+    };
     try {
-      res = await ApiService.get(`/wali/anak/${seg(santriId)}/pelanggaran`);
+      res = await this.withCopy(
+        key,
+        `/wali/anak/${seg(santriId)}/pelanggaran`,
+        () => this.pelanggaranSantriId === santriId && !this.pelanggaranLoaded,
+        (data) => {
+          apply(data);
+          this.isLoadingPelanggaran = false;
+        },
+      );
     } catch (e) {
       error = e;
     }
     if (sesi !== this.sesi || this.pelanggaranSantriId !== santriId) return;
     try {
       if (res === undefined) throw error;
-      const data: JsonMap =
-        res.data === null || res.data === undefined ? {} : requireMap(res.data, '"data"');
-      this.pelanggaranList = listOf(data, 'pelanggaran', PelanggaranSantriItem.fromJson);
-      this.pelanggaranLoaded = true;
-      this.totalPoin = int(data, 'total_poin', 0);
-      this.statusKedisiplinan = text(data, 'status_kedisiplinan', 'Sangat Baik');
+      apply(res.data);
+      this.savedCopy?.write(key, res.data, santriId);
     } catch (e) {
       debugLog(`Error fetch pelanggaran: ${String(e)}`);
       this.pelanggaranError = failureMessage(e);
+      if (isConnectionFailure(e) && this.pelanggaranLoaded) this.savedCopy?.setOffline(key, true);
     }
     this.isLoadingPelanggaran = false;
     this.notifyListeners();

@@ -28,6 +28,7 @@ import {
   type FilterMutasi,
 } from './tabunganRules';
 import { SectionTitle } from '../../core/fitur/FiturWidgets';
+import { SavedCopyNotice } from '../../core/fitur/SavedCopyNotice';
 
 const FILTER_ICON: Record<FilterMutasi, string> = {
   Semua: 'receipt_rounded',
@@ -184,7 +185,7 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
   const { santri: santriStore } = useStores();
   const anak = santri.selectedAnak;
   // Only this child's mutations: while its detail is on the way (or failed) the list waits.
-  const { detail, pending, error: detailError, reload } = useSelectedDetail();
+  const { detail, pending, error: detailError, reload, copyKey } = useSelectedDetail();
   const mutasi = detail?.mutasiTabungan ?? NO_MUTASI;
   const [filter, setFilter] = useState<FilterMutasi>('Semua');
   const shown = filterMutasi(mutasi, filter);
@@ -204,6 +205,7 @@ export default function TabunganScreen({ onBack }: { onBack?: () => void }) {
         onBack={onBack}
       />
       <View style={styles.body}>
+        <SavedCopyNotice copyKey={copyKey} />
         <Entrance durationMs={500} fromScale={0.95}>
           <DigitalCard anak={anak} />
         </Entrance>

@@ -25,6 +25,8 @@ import {
 } from './menuRules';
 import { showMenuDetail } from './MenuDetailSheet';
 import { Spinner } from '../../core/widgets/Spinner';
+import { SavedCopyNotice } from '../../core/fitur/SavedCopyNotice';
+import { copyKeys } from '../../providers/savedCopy';
 
 const GREY_ICON = '#BDBDBD';
 const CARD_ENTRANCE_MS = 400;
@@ -55,6 +57,7 @@ export default function MenuMakanScreen() {
         breadcrumbs={['Beranda', 'Keseharian Santri']}
       />
       <View style={styles.top}>
+        <SavedCopyNotice copyKey={copyKeys.menuMakan} />
         <LinearGradient
           colors={[withAlpha('#10B981', 0.1), withAlpha('#042013', 0.04)]}
           start={{ x: 0, y: 0 }}

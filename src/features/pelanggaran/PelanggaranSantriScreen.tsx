@@ -16,6 +16,8 @@ import { useFitur, useSantri, useStores } from '../../providers/stores';
 import { disciplineLook, guidanceView, pointsColor } from './pelanggaranRules';
 import { withAlpha } from '../../core/format/colorAlpha';
 import { ListStatus } from '../../core/fitur/ListStatus';
+import { SavedCopyNotice } from '../../core/fitur/SavedCopyNotice';
+import { copyKeys } from '../../providers/savedCopy';
 
 const NO_ITEMS: readonly PelanggaranSantriItem[] = [];
 
@@ -61,6 +63,7 @@ export default function PelanggaranSantriScreen() {
         breadcrumbs={['Beranda', 'Karakter & Adab']}
       />
       <View style={styles.body}>
+        <SavedCopyNotice copyKey={anak ? copyKeys.pelanggaran(anak.id) : undefined} />
         <PembinaanCard slot={pembinaan} />
         {shown ? (
           <DisiplinCard

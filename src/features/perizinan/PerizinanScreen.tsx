@@ -22,6 +22,7 @@ import { withAlpha } from '../../core/format/colorAlpha';
 import { Gap } from '../../core/widgets/Gap';
 import { SectionTitle } from '../../core/fitur/FiturWidgets';
 import { useIsMounted } from '../../core/hooks/useIsMounted';
+import { SavedCopyNotice } from '../../core/fitur/SavedCopyNotice';
 
 const NO_ITEMS: readonly PerizinanItem[] = [];
 
@@ -49,7 +50,7 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
 
   const anak = santri.selectedAnak;
   // Only this child's permits: while its detail is on the way (or failed) the list waits.
-  const { detail, pending, error: detailError, reload } = useSelectedDetail();
+  const { detail, pending, error: detailError, reload, copyKey } = useSelectedDetail();
   const izinList = detail?.perizinanTerakhir ?? NO_ITEMS;
 
   const onRefresh = async () => {
@@ -103,6 +104,7 @@ export default function PerizinanScreen({ onBack }: { onBack: () => void }) {
         onBack={onBack}
       />
       <View style={styles.content}>
+        <SavedCopyNotice copyKey={copyKey} />
         <Entrance durationMs={500} rise={0.15}>
           <PemberitahuanCard />
         </Entrance>

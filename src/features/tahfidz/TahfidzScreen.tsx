@@ -24,6 +24,7 @@ import {
   type TahfidzFilter,
 } from './tahfidzRules';
 import { GoldIcon } from '../../core/icons/GoldIcon';
+import { SavedCopyNotice } from '../../core/fitur/SavedCopyNotice';
 
 const FILTERS: readonly { label: TahfidzFilter; icon: string }[] = [
   { label: 'Semua', icon: 'auto_awesome_rounded' },
@@ -43,7 +44,7 @@ export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
 
   const anak = santri.selectedAnak;
   // Only this child's deposits: while its detail is on the way (or failed) the page waits.
-  const { detail, pending, error: detailError, reload } = useSelectedDetail();
+  const { detail, pending, error: detailError, reload, copyKey } = useSelectedDetail();
   const semua = detail?.setoranTerakhir ?? NO_SETORAN;
   const tersaring = pending ? NO_SETORAN : semua.filter((s) => passesGradeFilter(s.nilai, filter));
 
@@ -66,6 +67,7 @@ export default function TahfidzScreen({ onBack }: { onBack: () => void }) {
         onBack={onBack}
       />
       <View style={styles.body}>
+        <SavedCopyNotice copyKey={copyKey} />
         <Entrance durationMs={500} rise={0.15}>
           {pending ? (
             <SkeletonList jumlah={1} tinggi={170} />

@@ -28,6 +28,8 @@ import {
   type UjianFilter,
 } from './ujianRules';
 import { ListStatus } from '../../core/fitur/ListStatus';
+import { SavedCopyNotice } from '../../core/fitur/SavedCopyNotice';
+import { copyKeys } from '../../providers/savedCopy';
 
 const FILTERS: readonly { label: UjianFilter; icon: string }[] = [
   { label: 'Semua', icon: 'layers_rounded' },
@@ -77,6 +79,7 @@ export default function UjianSantriScreen() {
         breadcrumbs={['Beranda', 'Akademik']}
       />
       <View style={styles.body}>
+        <SavedCopyNotice copyKey={anak ? copyKeys.ujian(anak.id) : undefined} />
         <SummaryCard semua={semua} noFigures={!loaded && anak !== undefined} />
         <FilterChipRow
           options={FILTERS}
