@@ -14,6 +14,15 @@ async function pullToRefresh(page: Page, list: Locator) {
   await page.mouse.up();
 }
 
+const SEDANG_DIPROSES = 'Pembayaran sedang diproses. Status tagihan akan diperbarui otomatis.';
+const BERHASIL = 'Pembayaran berhasil diproses! Memperbarui data...';
+
+interface Order {
+  order_id: string;
+  tagihan_ids: string[];
+  status: string;
+}
+
 test('pays one bill through the gateway page and sees it paid', async ({ page, demo, context }) => {
   await signIn(page);
   await page.getByTestId('tab-2').click();
@@ -51,7 +60,9 @@ test('pays one bill through the gateway page and sees it paid', async ({ page, d
   const tab = context.waitForEvent('page');
   await page.getByTestId('payment-open-browser').click();
   const gateway = await tab;
-  await expect(page.getByText('Pembayaran berhasil diproses! Memperbarui data...')).toBeVisible();
+  // The page opened in a tab says nothing of the payment: the bill does, once the school confirms.
+  await expect(page.getByText(SEDANG_DIPROSES)).toBeVisible();
+  await expect(page.getByText(BERHASIL)).toBeHidden();
   await expect(page.getByTestId('payment-sheet')).toBeHidden();
 
   await gateway.getByTestId('gateway-pay').click();
@@ -94,4 +105,58 @@ test('sets a daily spending limit from the savings tab', async ({ page, demo }) 
   await expect(sheet).toBeHidden();
   const sent = await demo.requestsTo('/wali/anak/101/spending-limit', 'POST');
   expect(sent.map((r) => r.body)).toEqual([{ batas_belanja_harian: 100000 }]);
+});
+
+test('a closed payment page, a reload and a second start make one order, paid once', async ({
+  page,
+  demo,
+  context,
+  request,
+}) => {
+  await signIn(page);
+  await page.getByTestId('tab-2').click();
+  const pay = page.getByTestId(/^bayar-\d+$/).first();
+  await expect(pay).toBeVisible({ timeout: 15_000 });
+  const billId = (await pay.getAttribute('data-testid'))!.slice('bayar-'.length);
+  const startPayment = async () => {
+    await page.getByTestId(`bayar-${billId}`).click();
+    await page.getByTestId('channel-sheet').getByTestId('gateway-button').click();
+    await expect(page.getByText('Buka Halaman Pembayaran')).toBeVisible();
+  };
+  await demo.clearRequests();
+
+  // Opened, then closed without paying.
+  await startPayment();
+  await page.getByTestId('payment-sheet-close').click();
+  await expect(page.getByTestId('payment-sheet')).toBeHidden();
+  // The page is loaded afresh (a reload after a time-out), and the guardian pays again.
+  await page.reload();
+  await page.getByTestId('tab-2').click();
+  await startPayment();
+  const tab = context.waitForEvent('page');
+  await page.getByTestId('payment-open-browser').click();
+  const gateway = await tab;
+  await expect(page.getByText(SEDANG_DIPROSES)).toBeVisible();
+
+  const starts = await demo.requestsTo(`/wali/tagihan-spp/${billId}/bayar`, 'POST');
+  expect(starts).toHaveLength(2);
+  expect(starts[1].idempotencyKey).toBe(starts[0].idempotencyKey);
+  const orders = async () =>
+    ((await (await request.get('/__demo/pembayaran')).json()) as { data: Order[] }).data;
+  expect((await orders()).map((o) => [o.tagihan_ids, o.status])).toEqual([[[billId], 'pending']]);
+
+  await gateway.getByTestId('gateway-pay').click();
+  await gateway.waitForURL(/status_code=200&transaction_status=settlement/);
+  // Paying the same page again takes nothing more.
+  await gateway.goBack();
+  await gateway.reload();
+  await expect(gateway.getByText('Pembayaran sudah berhasil.')).toBeVisible();
+  await gateway.close();
+
+  // The app's watch reads the bill again and only then says it is paid.
+  await expect(page.getByText(BERHASIL)).toBeVisible({ timeout: 20_000 });
+  const card = page.getByTestId(`tagihan-${billId}`);
+  await expect(card.getByText('Sudah Terbayar')).toBeVisible();
+  expect((await orders()).map((o) => o.status)).toEqual(['settlement']);
+  await page.screenshot({ path: '/tmp/finance-paid-once.png' });
 });

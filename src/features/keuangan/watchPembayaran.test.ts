@@ -107,3 +107,27 @@ describe('watchPembayaran', () => {
     expect(refresh).toHaveBeenCalledTimes(5);
   });
 });
+
+it('reports each round it still watches: which one, and whether the bill reads unpaid', async () => {
+  jest.useFakeTimers();
+  try {
+    let unpaid = true;
+    const rounds: [number, boolean][] = [];
+    watchPembayaran({
+      refresh: async () => undefined,
+      stillUnpaid: () => unpaid,
+      shouldStop: () => false,
+      onRound: (round, stillUnpaid) => rounds.push([round, stillUnpaid]),
+      delays: [100, 100],
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    unpaid = false;
+    await jest.advanceTimersByTimeAsync(500);
+    expect(rounds).toEqual([
+      [0, true],
+      [1, false],
+    ]);
+  } finally {
+    jest.useRealTimers();
+  }
+});
