@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../core/icons/AppIcon';
+import { isWeb } from '../../core/runtime';
 import { AvatarJaringan } from '../../core/widgets/AvatarJaringan';
 import { DialogButton, DialogFrame, DialogText, showDialog } from '../../core/overlay/dialog';
 import { colors, fontFor, whiteInk } from '../../core/theme';
@@ -92,7 +93,10 @@ export default function DrawerMenuScreen({ drawerWidth, onClose }: Props) {
       await stores.auth.logout();
     } catch {
       // A device that cannot clear its storage keeps the session; the menu stays as it was.
+      return;
     }
+    // The login screen has an address of its own: not the dashboard's, with its child.
+    if (isWeb && typeof window !== 'undefined') window.history.replaceState(null, '', '/');
   };
 
   return (

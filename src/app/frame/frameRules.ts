@@ -21,9 +21,11 @@ export function drawerWidthFor(screenWidth: number): number {
 }
 
 /**
- * The menu's content width: the offered drawer width kept within 280 to 360, yet never wider than
- * the screen (a zoomed page is narrow), so no text of the menu runs off it.
+ * The menu's content width: the offered drawer width kept within 280 to 360. A screen narrower
+ * than the least of it (a zoomed page) gets the offered width alone, so no text of the menu runs
+ * off the screen or under the shrunk page.
  */
 export function drawerContentWidth(drawerWidth: number): number {
-  return Math.min(clamp(drawerWidth, 280, 360), drawerWidth / DRAWER_FRACTION);
+  if (drawerWidth / DRAWER_FRACTION < 280) return drawerWidth;
+  return clamp(drawerWidth, 280, 360);
 }

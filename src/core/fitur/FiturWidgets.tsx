@@ -372,7 +372,16 @@ const styles = StyleSheet.create({
   contentAboveRows: { paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
   row: { paddingHorizontal: 20 },
   fullWidth: { alignSelf: 'stretch' },
-  sectionTitle: { flexDirection: 'row', alignItems: 'center', marginTop: 6, marginBottom: 12 },
+  // On a zoomed page the trailing note moves under the title rather than off the page.
+  sectionTitle: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+    rowGap: 4,
+    marginTop: 6,
+    marginBottom: 12,
+  },
   badge: {
     alignSelf: 'flex-start',
     maxWidth: '100%',

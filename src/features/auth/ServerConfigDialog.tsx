@@ -24,6 +24,7 @@ export async function showServerConfig(isShown: () => boolean): Promise<void> {
 function ServerConfigDialog({ initial, close }: { initial: string; close: () => void }) {
   const [text, setText] = useState(initial);
   const [saving, setSaving] = useState(false);
+  const [focused, setFocused] = useState(false);
   const isMounted = useIsMounted();
 
   const save = async () => {
@@ -68,7 +69,10 @@ function ServerConfigDialog({ initial, close }: { initial: string; close: () => 
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
-        style={styles.input}
+        // The frame itself shows focus, as the login fields do.
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, focused ? styles.inputFocused : null]}
         accessibilityLabel="URL server"
         testID="server-url"
       />
@@ -93,6 +97,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 12,
+    minHeight: 48,
     ...(isWeb ? { outlineStyle: 'none' as never } : null),
   },
+  inputFocused: { borderColor: colors.primary, borderWidth: 2, paddingHorizontal: 11 },
 });

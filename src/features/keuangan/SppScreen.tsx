@@ -400,7 +400,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   body: { paddingHorizontal: 20, paddingTop: 20 },
   flex: { flex: 1 },
-  rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // On a zoomed page (a narrow window) the second item moves under the first rather than off
+  // the card.
+  rowBetween: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    columnGap: 8,
+  },
   card: {
     backgroundColor: colors.white,
     borderRadius: 20,
@@ -419,6 +428,9 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   badge: {
+    // A pill narrower than its words breaks them over two lines rather than cut them.
+    flexShrink: 1,
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
@@ -470,7 +482,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  billNameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  billNameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, flexWrap: 'wrap' },
   billName: { fontFamily: fontFor('700'), fontSize: 14.5, color: colors.text },
   flexShrink: { flexShrink: 1 },
   dueRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },

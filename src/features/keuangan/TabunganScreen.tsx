@@ -136,7 +136,7 @@ const MutasiCard = memo(function MutasiCard({ item }: { item: MutasiTabungan }) 
       <View style={[styles.mutasiIcon, { backgroundColor: gaya.tile }]}>
         <AppIcon name={gaya.icon} size={22} color={gaya.color} />
       </View>
-      <View style={styles.flex}>
+      <View style={styles.mutasiText}>
         <Text style={styles.mutasiNote} numberOfLines={1}>
           {item.keterangan ?? gaya.defaultNote}
         </Text>
@@ -354,8 +354,10 @@ const styles = StyleSheet.create({
   listTitle: { fontFamily: fontFor('800'), fontSize: 16, color: colors.text },
   listCount: { fontFamily: fontFor('600'), fontSize: 12.5, color: colors.textSecondary },
   item: { paddingHorizontal: 20 },
+  // On a zoomed page (a narrow window) the amounts move under the note rather than off the card.
   mutasi: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     backgroundColor: colors.white,
@@ -374,7 +376,8 @@ const styles = StyleSheet.create({
   mutasiNote: { fontFamily: fontFor('700'), fontSize: 14, color: colors.text },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
   timeText: { fontFamily: fontFor('500'), fontSize: 11.5, color: colors.textSecondary },
-  mutasiRight: { alignItems: 'flex-end' },
+  mutasiText: { flex: 1, minWidth: 110 },
+  mutasiRight: { alignItems: 'flex-end', marginLeft: 'auto' },
   mutasiAmount: { fontFamily: fontFor('800'), fontSize: 14.5 },
   sisa: { fontFamily: fontFor('500'), fontSize: 11, color: colors.textFaint, marginTop: 2 },
 });

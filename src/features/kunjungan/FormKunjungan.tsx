@@ -6,6 +6,7 @@ import { AppIcon } from '../../core/icons/AppIcon';
 import { Button } from '../../core/widgets/buttons';
 import { pickDate, pickTime, type TimeOfDay } from '../../core/pickers/pickers';
 import { showSnackbar } from '../../core/overlay/snackbar';
+import { isWeb } from '../../core/runtime';
 import { colors, fontFor } from '../../core/theme';
 import { useSubmissionKey } from '../../core/forms/useSubmissionKey';
 import type { JsonMap } from '../../models/json';
@@ -275,6 +276,7 @@ function Dekor({
   label,
   ikon,
   melayang,
+  fokus = false,
   error,
   messageId,
   children,
@@ -282,13 +284,21 @@ function Dekor({
   label: string;
   ikon: string;
   melayang: boolean;
+  /** Its input holds focus: the frame shows it (the one focus look of a framed field). */
+  fokus?: boolean;
   error?: string;
   messageId?: string;
   children: ReactNode;
 }) {
   return (
     <View style={styles.isian}>
-      <View style={[styles.bingkai, error ? styles.bingkaiSalah : null]}>
+      <View
+        style={[
+          styles.bingkai,
+          fokus ? styles.bingkaiFokus : null,
+          error ? styles.bingkaiSalah : null,
+        ]}
+      >
         <AppIcon name={ikon} size={20} color={error ? colors.danger : colors.textSecondary} />
         <View style={styles.flex}>{children}</View>
       </View>
@@ -324,7 +334,14 @@ function InputField({
   const [fokus, setFokus] = useState(false);
   const melayang = fokus || (input.value ?? '') !== '';
   return (
-    <Dekor label={label} ikon={ikon} melayang={melayang} error={error} messageId={messageId}>
+    <Dekor
+      label={label}
+      ikon={ikon}
+      melayang={melayang}
+      fokus={fokus}
+      error={error}
+      messageId={messageId}
+    >
       <TextInput
         {...input}
         accessibilityLabel={label}
@@ -353,6 +370,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   isian: { marginTop: 14 },
+  bingkaiFokus: { borderColor: colors.primary },
   bingkai: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -390,6 +408,8 @@ const styles = StyleSheet.create({
     color: colors.text,
     paddingVertical: 10,
     minHeight: 44,
+    // The frame around shows focus, not the browser's outline inside it.
+    ...(isWeb ? { outlineStyle: 'none' as never } : null),
   },
   inputPanjang: { minHeight: 60 },
   dropdown: { minHeight: 46 },

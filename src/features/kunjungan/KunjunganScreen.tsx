@@ -250,8 +250,15 @@ const KartuKunjungan = memo(function KartuKunjungan({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   aturanJudul: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  aturanBaris: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 7 },
-  aturanNilai: { flexShrink: 1, textAlign: 'right' },
+  // On a zoomed page a value too wide beside its label moves under it, still at the right.
+  aturanBaris: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 7,
+  },
+  aturanNilai: { flexShrink: 1, textAlign: 'right', marginLeft: 'auto' },
   tombolAjukan: {
     marginTop: 16,
     marginBottom: 20,
@@ -264,7 +271,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   kartu: { padding: 16, marginBottom: 12 },
-  kartuAtas: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // On a zoomed page the status pill moves under the date rather than off the card.
+  kartuAtas: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   jarakAtas: { marginTop: 6 },
   catatan: { marginTop: 10, padding: 10, borderRadius: 10, backgroundColor: '#F0F4F1' },
   aksi: {

@@ -7,6 +7,7 @@ import { Button } from '../../core/widgets/buttons';
 import { pickDate, pickTime } from '../../core/pickers/pickers';
 import { showSnackbar } from '../../core/overlay/snackbar';
 import { useSubmissionKey } from '../../core/forms/useSubmissionKey';
+import { isWeb } from '../../core/runtime';
 import { colors, fontFor } from '../../core/theme';
 import type { SantriSummary } from '../../models/santriModel';
 import type { AjukanIzinArgs } from '../../providers/SantriProvider';
@@ -52,6 +53,8 @@ export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: F
   const [kembali, setKembali] = useState(awal.kembali);
   const [alasan, setAlasan] = useState('');
   const [penjemput, setPenjemput] = useState('');
+  // The field holding focus: its frame shows it, the one focus look of the form's fields.
+  const [fokus, setFokus] = useState<'alasan' | 'penjemput'>();
   const check = useFieldErrors(FIELDS);
   const alasanError = check.errors.alasan;
   const [mengirim, setMengirim] = useState(false);
@@ -168,7 +171,15 @@ export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: F
         numberOfLines={3}
         textAlignVertical="top"
         {...check.field('alasan', 'Alasan & Keterangan Lengkap')}
-        style={[styles.kotak, styles.input, styles.inputAlasan, alasanError && styles.kotakSalah]}
+        onFocus={() => setFokus('alasan')}
+        onBlur={() => setFokus(undefined)}
+        style={[
+          styles.kotak,
+          styles.input,
+          styles.inputAlasan,
+          fokus === 'alasan' && styles.kotakFokus,
+          alasanError && styles.kotakSalah,
+        ]}
         testID="izin-alasan"
       />
       <FieldMessage
@@ -185,7 +196,9 @@ export function FormIzinSheet({ anak, kategori: daftar, sesi, close, ajukan }: F
         placeholder="Nama lengkap orang tua / mahram penjemput"
         placeholderTextColor={colors.textFaint}
         accessibilityLabel="Nama Penjemput / Penanggung Jawab"
-        style={[styles.kotak, styles.input]}
+        onFocus={() => setFokus('penjemput')}
+        onBlur={() => setFokus(undefined)}
+        style={[styles.kotak, styles.input, fokus === 'penjemput' && styles.kotakFokus]}
         testID="izin-penjemput"
       />
 
@@ -263,12 +276,19 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   kotakSalah: { borderColor: colors.danger },
+  kotakFokus: { borderColor: colors.primary },
   kotakWaktu: { flexDirection: 'row', alignItems: 'center' },
   nilai: { fontFamily: fontFor('600'), fontSize: 14, color: colors.text },
   hint: { fontFamily: fontFor('400'), fontSize: 14, color: colors.textFaint },
   nilaiWaktu: { flex: 1, fontFamily: fontFor('600'), fontSize: 13, color: colors.text },
   barisWaktu: { flexDirection: 'row' },
-  input: { fontFamily: fontFor('400'), fontSize: 14, color: colors.text, paddingVertical: 12 },
+  input: {
+    fontFamily: fontFor('400'),
+    fontSize: 14,
+    color: colors.text,
+    paddingVertical: 12,
+    ...(isWeb ? { outlineStyle: 'none' as never } : null),
+  },
   inputAlasan: { minHeight: 88 },
   error: { fontFamily: fontFor('500'), fontSize: 12, color: colors.danger, marginTop: 6 },
   kirim: { marginTop: 24 },
