@@ -22,6 +22,9 @@ const routes: Record<string, JsonMap> = {
   '/wali/anak/1/persetujuan': { data: { tujuan: [{ kode: 'kesehatan', diberikan: true }] } },
   '/wali/pengumuman': { data: { pengumuman: [{ judul: 'Libur semester' }], agenda: [] } },
   '/wali/notifikasi': { data: { jumlah: 2, item: [] } },
+  '/wali/anak/1/ujian': { data: [{ judul: 'UTS Fikih' }] },
+  '/wali/anak/1/pelanggaran': { data: { pelanggaran: [{}], total_poin: 5 } },
+  '/wali/menu-makan': { data: [{ menu_utama: 'Nasi kuning' }] },
 };
 
 const offline = () => new ApiException(MSG_NO_CONNECTION, undefined, true);
@@ -112,6 +115,35 @@ describe('the saved copy behind the stores', () => {
     // Never kept, so the health page has its usual error.
     expect(stores.fitur.kesehatan.data).toBeUndefined();
     expect(stores.fitur.kesehatan.error).toBe(MSG_NO_CONNECTION);
+  });
+
+  it('the exams, the conduct record and the meal menu show as last seen, not as loading', async () => {
+    answerAll();
+    const first = await signedIn();
+    await Promise.all([
+      first.santri.fetchUjianSantri('1'),
+      first.santri.fetchPelanggaranSantri('1'),
+      first.santri.fetchMenuMakan(),
+    ]);
+    await first.savedCopy.flush();
+
+    failAll(offline);
+    // The store writes each failure to the debug log.
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { santri, savedCopy } = await signedIn();
+    await Promise.all([
+      santri.fetchUjianSantri('1'),
+      santri.fetchPelanggaranSantri('1'),
+      santri.fetchMenuMakan(),
+    ]);
+    expect(santri.ujianList.map((u) => u.judul)).toEqual(['UTS Fikih']);
+    expect(santri.isLoadingUjian).toBe(false);
+    expect(santri.totalPoin).toBe(5);
+    expect(santri.menuMakanList).toHaveLength(1);
+    for (const key of [copyKeys.ujian('1'), copyKeys.pelanggaran('1'), copyKeys.menuMakan]) {
+      expect(savedCopy.offlineSince(key)).toBeDefined();
+    }
+    expect(log).toHaveBeenCalledWith(`Error fetch ujian: ${MSG_NO_CONNECTION}`);
   });
 
   it('a server error shows the copy without calling it offline', async () => {
