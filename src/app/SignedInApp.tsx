@@ -33,10 +33,10 @@ const navigationTheme: Theme = {
 /** A pushed page in its chunk; the page is its own main landmark. */
 function withSuspense(Screen: ComponentType<PageProps>): ComponentType<PageProps> {
   // The stack's navigation goes through: a page whose code did not arrive offers the way back.
-  const Wrapped = ({ navigation }: PageProps) => (
+  const Wrapped = ({ navigation, route }: PageProps) => (
     <View style={{ flex: 1 }} role="main">
       <Suspense fallback={<PageLoading />}>
-        <Screen navigation={navigation} />
+        <Screen navigation={navigation} route={route} />
       </Suspense>
     </View>
   );

@@ -75,6 +75,8 @@ class ChunkBoundary extends Component<
 /** What a stack hands the page it shows; a page outside a stack has none. */
 export interface PageProps {
   navigation?: { canGoBack(): boolean; goBack(): void };
+  /** The address's parameters reach the page (the attendance page's month, say). */
+  route?: { params?: object };
 }
 
 /**
@@ -107,10 +109,10 @@ export function preloadable(load: Loader): {
   // One lazy component until its load fails: React keeps a lazy component's failure, so the
   // retry needs a new one.
   let Lazy = lazy(fetchChunk);
-  function Page({ navigation }: PageProps) {
+  function Page({ navigation, route }: PageProps) {
     // Chosen once per page and try, so the page is never swapped for another component while
     // shown.
-    const [Shown, setShown] = useState<ComponentType>(() => loaded ?? Lazy);
+    const [Shown, setShown] = useState<ComponentType<{ params?: object }>>(() => loaded ?? Lazy);
     return (
       <ChunkBoundary
         onRetry={() => {
@@ -119,7 +121,7 @@ export function preloadable(load: Loader): {
         }}
         onBack={navigation?.canGoBack() ? () => navigation.goBack() : undefined}
       >
-        {createElement(Shown)}
+        {createElement(Shown, { params: route?.params })}
       </ChunkBoundary>
     );
   }

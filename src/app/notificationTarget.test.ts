@@ -18,6 +18,12 @@ describe('notificationTarget', () => {
     ],
     ['a child id that is no id', { url: '/izin', santri_id: '1&x=2' }, '/izin'],
     ['a child id that is a fraction', { url: '/izin', santri_id: 1.5 }, '/izin'],
+    [
+      'the month of an attendance alert',
+      { url: '/absensi?bulan=2027-01', santri_id: '101' },
+      '/absensi?santri=101&bulan=2027-01',
+    ],
+    ['a month that is none', { url: '/absensi?bulan=2027-13&x=1' }, '/absensi'],
   ])('%s', (_, data, path) => {
     expect(notificationTarget(data)).toBe(path);
   });

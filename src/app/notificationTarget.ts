@@ -7,6 +7,8 @@ export const NOTIFIKASI_PATH = '/notifikasi';
 
 // Ids as the server gives them: digits, letters, "-" and "_", never long.
 const ID = /^[A-Za-z0-9_-]{1,64}$/;
+// A month the page is about ("2027-01", the attendance alert's), kept from the address.
+const BULAN = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 function idOf(v: unknown): string | undefined {
   if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return String(v);
@@ -31,7 +33,11 @@ export function notificationTarget(data: Record<string, unknown>): string {
   const state = stateFromPath(path);
   const focused = state && findFocusedRoute(state);
   if (!focused) return NOTIFIKASI_PATH;
+  const query = new URLSearchParams();
   const santri = idOf(data.santri_id);
-  if (santri === undefined || !showsOneChild(focused.name)) return path;
-  return `${path}?santri=${encodeURIComponent(santri)}`;
+  if (santri !== undefined && showsOneChild(focused.name)) query.set('santri', santri);
+  const bulan = q < 0 ? null : new URLSearchParams(url.slice(q + 1).split('#')[0]).get('bulan');
+  if (bulan !== null && BULAN.test(bulan)) query.set('bulan', bulan);
+  const rest = query.toString();
+  return rest === '' ? path : `${path}?${rest}`;
 }

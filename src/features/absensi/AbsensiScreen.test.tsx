@@ -32,7 +32,7 @@ function jawaban(kode: string) {
   };
 }
 
-function setup() {
+function setup(params?: object) {
   const stores = createStores();
   stores.santri.selectedAnak = anak;
   const pending: ((v: unknown) => void)[] = [];
@@ -46,13 +46,23 @@ function setup() {
       pending.shift()!(undefined);
       await new Promise((r) => setTimeout(r, 100));
     });
-  renderWithApp(<AbsensiScreen />, { stores });
+  renderWithApp(<AbsensiScreen params={params} />, { stores });
   return { get, answer };
 }
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('AbsensiScreen', () => {
+  it.each([
+    ['the month its address names', { bulan: lalu }, lalu],
+    ['this month for a month to come', { bulan: '2999-01' }, kini],
+    ['this month for a month that is none', { bulan: '2026-13' }, kini],
+  ])('opens at %s', async (_, params, kode) => {
+    const { get } = setup(params);
+    await waitFor(() => expect(get).toHaveBeenCalledWith(`/wali/anak/s1/absensi?bulan=${kode}`));
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
   it('switches months: next is disabled in the current month, previous loads the month before', async () => {
     const { get, answer } = setup();
     await waitFor(() => expect(get).toHaveBeenCalledWith(`/wali/anak/s1/absensi?bulan=${kini}`));

@@ -19,6 +19,7 @@ import { useFitur, useStores } from '../../providers/stores';
 import {
   STATUS_ABSENSI,
   awalBulan,
+  bulanDari,
   hariRows,
   canGoForward,
   hariList,
@@ -46,10 +47,11 @@ const CELL_GAP = 2.5;
 const LOADING_WIDTH = 40;
 const LOADING_SEGMENT = 16;
 /** One month of the selected child's attendance: switcher, summary, calendar and day list. */
-export default function AbsensiScreen() {
+export default function AbsensiScreen({ params }: { params?: object } = {}) {
   const fitur = useFitur();
   const stores = useStores();
-  const [bulan, setBulan] = useState(() => awalBulan(new Date()));
+  // An alert's tap names the month of its day; any other opening shows this month.
+  const [bulan, setBulan] = useState(() => bulanDari(params) ?? awalBulan(new Date()));
   // The load reads the month through a ref, so a switch is never sent with the old month.
   const bulanRef = useRef(bulan);
 

@@ -1,4 +1,5 @@
 import {
+  bulanDari,
   hariRows,
   canGoForward,
   hariList,
@@ -16,6 +17,19 @@ import {
 const now = new Date(2026, 2, 14, 10, 0); // 14 March 2026
 
 describe('month code and switching', () => {
+  it.each([
+    [{ bulan: '2026-01' }, new Date(2026, 0, 1)],
+    [{ bulan: '2026-03' }, new Date(2026, 2, 1)],
+    [{ bulan: '2026-04' }, undefined],
+    [{ bulan: '2026-00' }, undefined],
+    [{ bulan: '2026-1' }, undefined],
+    [{ bulan: 202601 }, undefined],
+    [{ santri: '1' }, undefined],
+    [undefined, undefined],
+  ])('the month of the parameters %j is %s', (params, bulan) => {
+    expect(bulanDari(params, now)).toEqual(bulan);
+  });
+
   it.each([
     [new Date(2026, 2, 1), '2026-03'],
     [new Date(2025, 11, 1), '2025-12'],

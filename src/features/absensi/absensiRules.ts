@@ -28,6 +28,18 @@ export function awalBulan(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), 1);
 }
 
+/**
+ * The month a page's parameters name (`bulan`: "2027-01"), when it is a real month no later than
+ * this one; otherwise none.
+ */
+export function bulanDari(params: object | undefined, now: Date = new Date()): Date | undefined {
+  const v = params !== undefined && params !== null && 'bulan' in params ? params.bulan : undefined;
+  const m = typeof v === 'string' ? /^(\d{4})-(0[1-9]|1[0-2])$/.exec(v) : null;
+  if (!m) return undefined;
+  const bulan = new Date(Number(m[1]), Number(m[2]) - 1, 1);
+  return bulan.getTime() > awalBulan(now).getTime() ? undefined : bulan;
+}
+
 /** "2026-03": the month as the server's `bulan` parameter. */
 export function kodeBulan(bulan: Date): string {
   return `${bulan.getFullYear()}-${twoDigits(bulan.getMonth() + 1)}`;
