@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../core/icons/AppIcon';
 import { groupMemberProps } from '../../core/a11y/keyGroups';
+import { useReduceMotion } from '../../providers/displayPreferences';
 import { colors, fontFor } from '../../core/theme';
 import { useNativeDriver } from '../../core/runtime';
 import { CountBadge } from '../../core/widgets/CountBadge';
@@ -40,7 +41,13 @@ function BarItem({
   onTap: (index: number) => void;
 }) {
   const lift = useRef(new Animated.Value(active ? 1 : 0)).current;
+  // With less motion the circle is in place at once.
+  const still = useReduceMotion();
   useEffect(() => {
+    if (still) {
+      lift.setValue(active ? 1 : 0);
+      return;
+    }
     Animated.spring(lift, {
       toValue: active ? 1 : 0,
       useNativeDriver,
@@ -49,7 +56,7 @@ function BarItem({
       // Decoration: the list of the tab just opened must not wait for it to draw its rows.
       isInteraction: false,
     }).start();
-  }, [active, lift]);
+  }, [active, lift, still]);
 
   const circleStyle = {
     opacity: lift,

@@ -12,6 +12,7 @@ import {
 
 import { AppIcon } from '../icons/AppIcon';
 import { groupMemberProps } from '../a11y/keyGroups';
+import { useReduceMotion } from '../../providers/displayPreferences';
 import { colors, fontFor, ink } from '../theme';
 
 /** How a chip looks when it is not selected, and how it changes. */
@@ -50,18 +51,20 @@ export function FilterChip({
   idleBorder = colors.divider,
 }: FilterChipProps) {
   const on = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  // With less motion the chip changes its look at once.
+  const still = useReduceMotion();
 
   useEffect(() => {
     // Colours and shadows cannot run on the native driver.
     const anim = Animated.timing(on, {
       toValue: selected ? 1 : 0,
-      duration: durationMs,
+      duration: still ? 0 : durationMs,
       easing: Easing.linear,
       useNativeDriver: false,
     });
     anim.start();
     return () => anim.stop();
-  }, [selected, durationMs, on]);
+  }, [selected, durationMs, on, still]);
 
   const look = {
     backgroundColor: on.interpolate({
