@@ -40,7 +40,8 @@ export default function GateSplash() {
   const shimmerX = shimmer.interpolate({ inputRange: [0, 1], outputRange: [-120, 120] });
 
   return (
-    <View style={styles.root} testID="gate-splash">
+    // The page's one region: every text of the splash lies inside a landmark.
+    <View style={styles.root} role="main" testID="gate-splash">
       <LinearGradient {...headerGradient} style={StyleSheet.absoluteFill} />
       <Animated.View style={{ transform: [{ scale }] }}>
         <SchoolEmblem>

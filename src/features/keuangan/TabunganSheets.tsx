@@ -376,7 +376,8 @@ const styles = StyleSheet.create({
   },
   limitCaption: { fontFamily: fontFor('600'), fontSize: 13, color: colors.textSecondary },
   limitValue: { fontFamily: fontFor('800'), fontSize: 28, color: colors.primary, marginTop: 4 },
-  sliderWrap: { marginTop: 14 },
+  // Dragging the thumb with a mouse selects no text of the sheet.
+  sliderWrap: { marginTop: 14, userSelect: 'none' },
   slider: { width: '100%', height: 44 },
   bubbleArea: { position: 'absolute', left: 0, right: 0, bottom: 36, height: 34, zIndex: 2 },
   bubble: {
