@@ -20,6 +20,7 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   brokenBody?: boolean;
+  message?: string;
   times?: number;
 }
 

@@ -76,6 +76,34 @@ test('a leave request answered after the time-out, then sent again, is stored an
   ).toHaveCount(1);
 });
 
+test('a refused leave request, sent again once its cause is fixed, carries a new key', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page);
+  await bukaIzin(page);
+  await page.getByTestId('izin-alasan').fill('Acara keluarga');
+  // The school refuses the first sending for a cause the guardian can fix (a server that stores
+  // refusals per key would answer the same key with the same refusal).
+  await demo.fault({
+    path: '/perizinan',
+    method: 'POST',
+    status: 422,
+    message: 'Kuota izin bulan ini sedang diperbarui.',
+  });
+  await demo.clearRequests();
+  await page.getByTestId('izin-kirim').click();
+  await expect(page.getByText(/Kuota izin bulan ini sedang diperbarui\./)).toBeVisible();
+  await expect(page.getByTestId('izin-alasan')).toHaveValue('Acara keluarga');
+  await page.getByTestId('izin-kirim').click();
+  await expect(page.getByText('Pengajuan izin berhasil dikirimkan ke pengasuh!')).toBeVisible();
+
+  const posts = await demo.requestsTo('/perizinan', 'POST');
+  expect(posts).toHaveLength(2);
+  expect(posts[1].body).toEqual(posts[0].body);
+  expect(posts[1].idempotencyKey).not.toBe(posts[0].idempotencyKey);
+});
+
 test.describe('a success answer that is not the server’s', () => {
   test('the leave request keeps its form and values', async ({ page, demo }) => {
     await signIn(page);
