@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { launchLinks } from '../platform/launchLinks';
 import type { MemoryStorage } from '../platform/memoryStorage';
 import { secureStorage } from '../platform/secureStorage';
 import { StoresProvider, createStores, type Stores } from '../providers/stores';
@@ -162,5 +163,40 @@ describe('what the signed-in app left open', () => {
     expect(await screen.findByText('login')).toBeTruthy();
     act(() => showSnackbar('Sesi Anda telah berakhir. Silakan login kembali.', 'error'));
     expect(screen.getByText('Sesi Anda telah berakhir. Silakan login kembali.')).toBeTruthy();
+  });
+});
+
+describe('a password reset link', () => {
+  const TOKEN = 'Ab3_-xYz0123456789abcdefGHIJ';
+
+  it('opens its page instead of the login form, and ends at the login form with the word', async () => {
+    jest.spyOn(ApiService, 'checkVersion').mockResolvedValue(undefined);
+    jest.spyOn(launchLinks, 'initial').mockResolvedValue(`portalwali://atur-ulang?token=${TOKEN}`);
+    const forget = jest.spyOn(launchLinks, 'forget');
+    const post = jest.spyOn(ApiService, 'post').mockResolvedValue({ success: true });
+    mount();
+    expect(await screen.findByText('Atur Ulang Kata Sandi')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('atur-ulang-baru'), 'sandi-baru-99');
+    fireEvent.changeText(screen.getByTestId('atur-ulang-konfirmasi'), 'sandi-baru-99');
+    await fireEventAsync.press(screen.getByTestId('atur-ulang-simpan'));
+    expect(post).toHaveBeenCalledWith('/wali/atur-ulang-password', {
+      token: TOKEN,
+      password: 'sandi-baru-99',
+      password_confirmation: 'sandi-baru-99',
+    });
+    expect(screen.getByText('login')).toBeTruthy();
+    expect(forget).toHaveBeenCalled();
+    expect(uiLayer.getState().snack?.message).toBe(
+      'Kata sandi berhasil diatur ulang. Silakan masuk.',
+    );
+  });
+
+  it('leaves any other launch address to the login form', async () => {
+    jest.spyOn(ApiService, 'checkVersion').mockResolvedValue(undefined);
+    jest.spyOn(launchLinks, 'initial').mockResolvedValue('portalwali://tagihan?token=x');
+    mount();
+    expect(await screen.findByText('login')).toBeTruthy();
+    await act(() => Promise.resolve());
+    expect(screen.queryByText('Atur Ulang Kata Sandi')).toBeNull();
   });
 });

@@ -198,6 +198,18 @@ describe('"Lupa kata sandi?"', () => {
     );
   });
 
+  it('a server without the reset: the way the school offers, and no error', async () => {
+    jest.spyOn(ApiService, 'post').mockRejectedValue(new ApiException('x', undefined, false, 404));
+    renderWithApp(<LoginScreen />);
+    fireEvent.press(screen.getByText('Lupa kata sandi?'));
+    fireEvent.changeText(await screen.findByTestId('lupa-identitas'), 'wali@pesantren.id');
+    await fireEventAsync.press(screen.getByTestId('lupa-kirim'));
+    expect(screen.getByTestId('lupa-jawaban')).toHaveTextContent(
+      'Atur ulang kata sandi melalui aplikasi belum tersedia. Hubungi admin pesantren untuk bantuan.',
+    );
+    expect(screen.queryByTestId('lupa-gagal')).toBeNull();
+  });
+
   it('keeps what was typed and says why when the server refuses', async () => {
     jest
       .spyOn(ApiService, 'post')

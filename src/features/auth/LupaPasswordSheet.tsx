@@ -25,7 +25,7 @@ function LupaPasswordSheet({ initial, close }: { initial: string; close: () => v
   const [identitas, setIdentitas] = useState(initial.trim());
   const [sending, setSending] = useState(false);
   // The answer, once there is one: what the guardian reads instead of the form.
-  const [jawaban, setJawaban] = useState<string | undefined>();
+  const [jawaban, setJawaban] = useState<{ pesan: string; terkirim: boolean } | undefined>();
   const [gagal, setGagal] = useState<string | undefined>();
   const isOpen = useIsMounted();
   const check = useFieldErrors(FIELDS);
@@ -43,7 +43,7 @@ function LupaPasswordSheet({ initial, close }: { initial: string; close: () => v
       return;
     }
     check.report({});
-    setJawaban(hasil.pesan);
+    setJawaban({ pesan: hasil.pesan, terkirim: hasil.jenis === 'terkirim' });
   };
 
   return (
@@ -71,9 +71,13 @@ function LupaPasswordSheet({ initial, close }: { initial: string; close: () => v
       {jawaban !== undefined ? (
         <>
           <View style={styles.answer} role="status" aria-live="polite">
-            <AppIcon name="check_circle_rounded" size={22} color={colors.primary} />
+            <AppIcon
+              name={jawaban.terkirim ? 'check_circle_rounded' : 'info_outline'}
+              size={22}
+              color={colors.primary}
+            />
             <Text style={styles.answerText} testID="lupa-jawaban">
-              {jawaban}
+              {jawaban.pesan}
             </Text>
           </View>
           <Button label="Tutup" onPress={() => close()} testID="lupa-selesai" />
