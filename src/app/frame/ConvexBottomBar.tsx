@@ -81,12 +81,12 @@ function BarItem({
           <View style={styles.circle}>
             <AppIcon name={tab.activeIcon} size={24} color={colors.white} />
           </View>
-          {tab.badge ? <CountBadge text={tab.badge} style={styles.badge} /> : null}
+          {tab.badge ? <CountBadge text={tab.badge} style={styles.badge} hidden /> : null}
         </Animated.View>
       ) : (
         <View style={styles.iconSlot}>
           <AppIcon name={tab.icon} size={24} color={INACTIVE} />
-          {tab.badge ? <CountBadge text={tab.badge} style={styles.badge} /> : null}
+          {tab.badge ? <CountBadge text={tab.badge} style={styles.badge} hidden /> : null}
         </View>
       )}
       <FitText

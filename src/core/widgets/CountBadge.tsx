@@ -6,14 +6,17 @@ import { colors, fontFor } from '../theme';
 export function CountBadge({
   text,
   style,
+  hidden = false,
   testID,
 }: {
   text: string;
   style?: StyleProp<ViewStyle>;
+  /** Left out for assistive technology: the control's name already says the count. */
+  hidden?: boolean;
   testID?: string;
 }) {
   return (
-    <View style={[styles.badge, style]} testID={testID}>
+    <View style={[styles.badge, style]} aria-hidden={hidden || undefined} testID={testID}>
       <Text style={styles.text}>{text}</Text>
     </View>
   );
