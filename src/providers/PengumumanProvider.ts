@@ -1,19 +1,23 @@
 import { isJsonMap, listOf } from '../models/json';
 import { AgendaItem, PengumumanItem } from '../models/pengumumanModel';
-import { ApiService } from '../services/ApiService';
+import { ApiException, ApiService } from '../services/ApiService';
 import { ChangeNotifier } from './ChangeNotifier';
 import type { LoadOptions } from './loadOptions';
 import { type SavedCopy, copyKeys, isConnectionFailure } from './savedCopy';
+
+const MSG_GAGAL = 'Terjadi kesalahan. Silakan coba lagi.';
 
 interface PengumumanFields {
   pengumumanList: readonly PengumumanItem[];
   agendaList: readonly AgendaItem[];
   isLoading: boolean;
+  /** Why the last load failed; none once one succeeded. Lists left empty by it are no news. */
+  loadError: string | undefined;
 }
 
 /** A fresh store's fields; the constructor and `reset` both start from it. */
 function firstState(): PengumumanFields {
-  return { pengumumanList: [], agendaList: [], isLoading: false };
+  return { pengumumanList: [], agendaList: [], isLoading: false, loadError: undefined };
 }
 
 // The store's fields are declared once, by `PengumumanFields`, so a reset cannot miss one.
@@ -57,6 +61,8 @@ export class PengumumanProvider extends ChangeNotifier {
       const saved = await this.savedCopy?.read(copyKeys.pengumuman);
       if (saved !== undefined && !answered && sesi === this.sesi) {
         this.apply(saved.data);
+        // The copy is on screen: the answer replaces it without a loading look over it.
+        this.isLoading = false;
         this.notifyListeners();
       }
     }
@@ -64,10 +70,12 @@ export class PengumumanProvider extends ChangeNotifier {
       const res = await request;
       if (sesi !== this.sesi) return;
       if (this.apply(res.data)) this.savedCopy?.write(copyKeys.pengumuman, res.data);
+      this.loadError = undefined;
     } catch (e) {
-      // Silent: the lists keep what they held.
-      if (sesi === this.sesi && isConnectionFailure(e)) {
-        this.savedCopy?.setOffline(copyKeys.pengumuman, true);
+      // The lists keep what they held.
+      if (sesi === this.sesi) {
+        this.loadError = e instanceof ApiException ? e.message : MSG_GAGAL;
+        if (isConnectionFailure(e)) this.savedCopy?.setOffline(copyKeys.pengumuman, true);
       }
     }
     if (sesi !== this.sesi) return;

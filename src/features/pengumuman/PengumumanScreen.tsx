@@ -32,6 +32,9 @@ import { Badge, KategoriBadge } from './KategoriBadge';
 import { showPengumumanDetail } from './PengumumanDetailSheet';
 import { agendaEvent, ringkasanDitampilkan, tanggalDiKartu, tanggalTile } from './pengumumanRules';
 import { Spinner } from '../../core/widgets/Spinner';
+import { ErrorBox } from '../../core/fitur/ErrorBox';
+import { SavedCopyNotice } from '../../core/fitur/SavedCopyNotice';
+import { copyKeys } from '../../providers/savedCopy';
 
 const PIN_GOLD = '#B8860B';
 
@@ -261,11 +264,17 @@ export default function PengumumanScreen() {
         breadcrumbs={['Beranda', 'Informasi']}
       />
       <TabBar labels={labels} index={tab} onPilih={pilih} />
+      <SavedCopyNotice copyKey={copyKeys.pengumuman} style={styles.savedCopy} />
       <View style={styles.flex} onLayout={onLayout}>
         {pengumuman.isLoading ? (
           <View style={styles.loading}>
             <Spinner size="large" color={colors.primary} testID="pengumuman-loading" />
           </View>
+        ) : pengumuman.loadError !== undefined &&
+          pengumuman.pengumumanList.length === 0 &&
+          pengumuman.agendaList.length === 0 ? (
+          // Nothing loaded is not "no announcements": the failure, with a retry.
+          <ErrorBox pesan={pengumuman.loadError} onRetry={() => void store.fetchPengumuman()} />
         ) : (
           <CoolIslamicRefreshIndicator onRefresh={() => store.fetchPengumuman()}>
             <ScrollView
@@ -288,6 +297,7 @@ export default function PengumumanScreen() {
 }
 
 const styles = StyleSheet.create({
+  savedCopy: { marginHorizontal: 20, marginTop: 12, marginBottom: 0 },
   page: { flex: 1, backgroundColor: colors.page },
   flex: { flex: 1 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 4 },
