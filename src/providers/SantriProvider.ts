@@ -55,6 +55,8 @@ interface SantriFields {
 
   menuMakanList: readonly MenuMakanItem[];
   isLoadingMenu: boolean;
+  /** Why the last meal menu load failed; none once one succeeded. */
+  menuError: string | undefined;
 
   ujianList: readonly UjianSantriItem[];
   isLoadingUjian: boolean;
@@ -98,6 +100,7 @@ function firstState(): SantriFields {
     anakListError: undefined,
     menuMakanList: [],
     isLoadingMenu: false,
+    menuError: undefined,
     ujianList: [],
     isLoadingUjian: false,
     ujianSantriId: undefined,
@@ -379,9 +382,11 @@ export class SantriProvider extends ChangeNotifier {
       );
       if (sesi !== this.sesi) return;
       this.menuMakanList = listOf(res, 'data', MenuMakanItem.fromJson);
+      this.menuError = undefined;
       this.savedCopy?.write(copyKeys.menuMakan, res.data);
     } catch (e) {
       debugLog(`Error fetch menu makan: ${String(e)}`);
+      if (sesi === this.sesi) this.menuError = failureMessage(e);
       if (sesi === this.sesi && isConnectionFailure(e) && this.menuMakanList.length > 0) {
         this.savedCopy?.setOffline(copyKeys.menuMakan, true);
       }

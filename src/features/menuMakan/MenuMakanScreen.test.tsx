@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { JsonMap } from '../../models/json';
 import { createStores } from '../../providers/stores';
-import { ApiService } from '../../services/ApiService';
+import { ApiException, ApiService, MSG_NO_CONNECTION } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
 import { panAlong } from '../../test/gestures';
 import MenuMakanScreen from './MenuMakanScreen';
@@ -111,4 +111,20 @@ describe('MenuMakanScreen', () => {
     expect(screen.queryByTestId('menu-loading')).toBeNull();
     expect(names()).toHaveLength(1);
   });
+});
+
+it('a menu that could not be loaded shows the failure with a retry, not an empty menu', async () => {
+  // The store writes the failure to the debug log.
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest
+    .spyOn(ApiService, 'get')
+    .mockRejectedValueOnce(new ApiException(MSG_NO_CONNECTION, undefined, true))
+    .mockResolvedValue({ data: [] });
+  renderWithApp(<MenuMakanScreen />, { stores: createStores() });
+  expect(await screen.findByText(MSG_NO_CONNECTION)).toBeTruthy();
+  expect(screen.queryByText('Belum ada jadwal menu makan')).toBeNull();
+  expect(log).toHaveBeenCalledWith(`Error fetch menu makan: ${MSG_NO_CONNECTION}`);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Coba Lagi' }));
+  expect(await screen.findByText('Belum ada jadwal menu makan')).toBeTruthy();
 });

@@ -27,6 +27,7 @@ import { showMenuDetail } from './MenuDetailSheet';
 import { Spinner } from '../../core/widgets/Spinner';
 import { SavedCopyNotice } from '../../core/fitur/SavedCopyNotice';
 import { copyKeys } from '../../providers/savedCopy';
+import { ErrorBox } from '../../core/fitur/ErrorBox';
 
 const GREY_ICON = '#BDBDBD';
 const CARD_ENTRANCE_MS = 400;
@@ -101,7 +102,14 @@ export default function MenuMakanScreen() {
         alwaysBounceVertical
         ListHeaderComponent={header}
         ListEmptyComponent={
-          santri.isLoadingMenu ? undefined : (
+          santri.isLoadingMenu ? undefined : santri.menuError !== undefined &&
+            santri.menuMakanList.length === 0 ? (
+            // A menu that could not be loaded is not an empty one.
+            <ErrorBox
+              pesan={santri.menuError}
+              onRetry={() => void stores.santri.fetchMenuMakan()}
+            />
+          ) : (
             <EmptyPanel
               icon="no_meals_rounded"
               iconSize={56}
