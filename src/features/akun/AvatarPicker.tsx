@@ -45,11 +45,13 @@ export function PositionActionPill({ onTap }: { onTap: () => void }) {
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel="Ubah avatar"
-      hitSlop={8}
-      style={styles.pill}
+      // A 44-point target around the 34-point pill, in the browser too (hitSlop is phones' only).
+      style={styles.pillTarget}
       testID="avatar-pill"
     >
-      <AppIcon name="camera_alt_rounded" size={16} color={colors.darkGreen} />
+      <View style={styles.pill}>
+        <AppIcon name="camera_alt_rounded" size={16} color={colors.darkGreen} />
+      </View>
     </Pressable>
   );
 }
@@ -324,10 +326,16 @@ function SourceButton({
 }
 
 const styles = StyleSheet.create({
-  pill: {
+  pillTarget: {
     position: 'absolute',
-    right: 0,
-    bottom: 0,
+    right: -5,
+    bottom: -5,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pill: {
     width: 34,
     height: 34,
     borderRadius: 17,
