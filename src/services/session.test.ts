@@ -42,7 +42,7 @@ it('is the session the REST client reads and clears', async () => {
   expect(await session.getAppLock()).toBe(false);
 });
 
-it('takes the lock away before the token, so a clearing cut short leaves no lock behind', async () => {
+it('takes the lock and the payment keys away before the token, so a clearing cut short leaves neither behind', async () => {
   await session.saveAuth('tok', {});
   await session.setAppLock(true);
   const removed: string[] = [];
@@ -51,5 +51,17 @@ it('takes the lock away before the token, so a clearing cut short leaves no lock
     if (key === 'auth_token') throw new Error('keychain');
   });
   await expect(session.clearAuth()).rejects.toThrow('keychain');
-  expect(removed).toEqual(['app_lock', 'auth_token']);
+  expect(removed).toEqual(['app_lock', 'payment_keys', 'auth_token']);
+});
+
+it.each([
+  ['a sign-out', () => session.clearAuth()],
+  ['a sign-in with another token', () => session.saveAuth('other', {})],
+])('the payment keys belong to the session: %s drops them', async (_, end) => {
+  await session.saveAuth('tok', {});
+  await session.setPaymentKeys('{"7/12":{"key":"k","at":1}}');
+  await session.saveAuth('tok', { nama: 'Ahmad' });
+  expect(await session.getPaymentKeys()).not.toBeNull();
+  await end();
+  expect(await session.getPaymentKeys()).toBeNull();
 });
