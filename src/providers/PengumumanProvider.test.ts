@@ -123,3 +123,17 @@ describe('fetchPengumuman', () => {
     );
   });
 });
+
+describe('a failed load', () => {
+  it('keeps the lists, says why, and the next good answer clears it', async () => {
+    const store = await loadedStore();
+    get.mockRejectedValueOnce(new ApiException('Server tidak merespons.', undefined, true));
+    await store.fetchPengumuman();
+    expect(store.loadError).toBe('Server tidak merespons.');
+    expect(store.pengumumanList).toHaveLength(1);
+
+    get.mockResolvedValueOnce({ data: { pengumuman: [], agenda: [] } });
+    await store.fetchPengumuman();
+    expect(store.loadError).toBeUndefined();
+  });
+});

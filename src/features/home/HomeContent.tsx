@@ -26,6 +26,7 @@ import {
 } from './homeRules';
 import { DetailPending } from '../../core/fitur/DetailPending';
 import { Spinner } from '../../core/widgets/Spinner';
+import { ErrorBox } from '../../core/fitur/ErrorBox';
 
 /** Where a quick-menu tile leads: a tab of the dashboard or a pushed page. */
 export type MenuTarget = { tab: number } | { route: FeatureRoute };
@@ -253,6 +254,11 @@ function PengumumanSection({ onOpen }: { onOpen: () => void }) {
           style={styles.annList}
           contentContainerStyle={styles.annListContent}
         />
+      ) : store.loadError !== undefined ? (
+        // Announcements that could not be loaded are not "no news".
+        <View style={styles.whiteCard} testID="home-pengumuman-error">
+          <ErrorBox pesan={store.loadError} onRetry={() => void store.fetchPengumuman()} />
+        </View>
       ) : (
         <View style={[styles.whiteCard, styles.emptyRow]}>
           <AppIcon name="campaign_outlined" size={22} color={colors.textFaint} />
