@@ -54,3 +54,36 @@ export const PRESET_AVATARS: readonly string[] = (() => {
     .filter((s) => s.startsWith('https://'));
   return listed.length > 0 ? listed : defaultPresetAvatars();
 })();
+
+/** Where the school is, for its prayer times: degrees north and east, and its clock. */
+export interface SchoolPlace {
+  latitude: number;
+  longitude: number;
+  /** One of Indonesia's three zones, which keep no daylight saving time. */
+  timeZone: 'Asia/Jakarta' | 'Asia/Makassar' | 'Asia/Jayapura';
+}
+
+const SCHOOL_ZONES: readonly SchoolPlace['timeZone'][] = [
+  'Asia/Jakarta',
+  'Asia/Makassar',
+  'Asia/Jayapura',
+];
+
+/** A setting in degrees within ±limit, else the default. */
+export function degreesSetting(raw: string | undefined, limit: number, fallback: number): number {
+  const value = raw === undefined || raw.trim() === '' ? Number.NaN : Number(raw.trim());
+  return Number.isFinite(value) && Math.abs(value) <= limit ? value : fallback;
+}
+
+export function zoneSetting(raw: string | undefined): SchoolPlace['timeZone'] {
+  const zone = raw?.trim() as SchoolPlace['timeZone'];
+  return SCHOOL_ZONES.includes(zone) ? zone : 'Asia/Jakarta';
+}
+
+// EXPO_PUBLIC_SCHOOL_LATITUDE, EXPO_PUBLIC_SCHOOL_LONGITUDE and EXPO_PUBLIC_SCHOOL_TIMEZONE; by
+// default central Jakarta on Western Indonesian Time.
+export const SCHOOL_PLACE: SchoolPlace = {
+  latitude: degreesSetting(process.env.EXPO_PUBLIC_SCHOOL_LATITUDE, 90, -6.1754),
+  longitude: degreesSetting(process.env.EXPO_PUBLIC_SCHOOL_LONGITUDE, 180, 106.8272),
+  timeZone: zoneSetting(process.env.EXPO_PUBLIC_SCHOOL_TIMEZONE),
+};

@@ -14,24 +14,52 @@ function open(show: () => Promise<void>) {
 }
 
 describe('prayer times', () => {
-  it('shows the fixed prayer times with Dzuhur highlighted', async () => {
-    open(showJadwalSholatModal);
+  const JAKARTA = { latitude: -6.1754, longitude: 106.8272, timeZone: 'Asia/Jakarta' } as const;
+  const on = (name: string) =>
+    screen
+      .getByTestId(`sholat-${name}`)
+      .props.style.some(
+        (s: { backgroundColor?: string } | null) => s?.backgroundColor === 'rgba(15,81,50,0.08)',
+      );
+
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the day’s times on the school clock, the next prayer highlighted, moving on as its time comes', async () => {
+    jest.useFakeTimers({ now: new Date('2025-03-05T17:59:30+07:00') });
+    open(() => showJadwalSholatModal(JAKARTA));
     const sheet = within(await screen.findByTestId('sholat-sheet'));
     for (const t of [
-      '04:28 WIB',
-      '05:45 WIB',
-      '11:51 WIB',
+      '04:43 WIB',
+      '05:56 WIB',
+      '12:07 WIB',
       '15:08 WIB',
-      '17:55 WIB',
-      '19:04 WIB',
+      '18:13 WIB',
+      '19:22 WIB',
     ]) {
       expect(sheet.getByText(t)).toBeTruthy();
     }
+    expect(sheet.getByText('Waktu Indonesia Barat (WIB) - Pesantren')).toBeTruthy();
     expect(
       sheet.getByText(
         'Santri diwajibkan telah berada di Masjid 15 menit sebelum adzan berkumandang.',
       ),
     ).toBeTruthy();
+    expect(['Subuh', 'Terbit', 'Dzuhur', 'Ashar', 'Maghrib', 'Isya'].filter(on)).toEqual([
+      'Maghrib',
+    ]);
+
+    // A minute at a time, as the sheet reads the clock again at least once a minute.
+    for (let minute = 0; minute < 13; minute++) {
+      await act(async () => {
+        jest.advanceTimersByTime(60_000);
+      });
+    }
+    expect(on('Maghrib')).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(on('Maghrib')).toBe(false);
+    expect(on('Isya')).toBe(true);
   });
 });
 

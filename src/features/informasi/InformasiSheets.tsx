@@ -1,13 +1,26 @@
 // The school's information panels of the side menu: the prayer times and the hotlines.
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HOTLINE_ADMINISTRASI, HOTLINE_KEUANGAN, HOTLINE_PENGASUHAN } from '../../config';
+import {
+  HOTLINE_ADMINISTRASI,
+  HOTLINE_KEUANGAN,
+  HOTLINE_PENGASUHAN,
+  SCHOOL_PLACE,
+  type SchoolPlace,
+} from '../../config';
 import { headingProps } from '../../core/a11y/headings';
 import { AppIcon } from '../../core/icons/AppIcon';
 import { showBottomSheet } from '../../core/overlay/bottomSheet';
+import { showSnackbar } from '../../core/overlay/snackbar';
 import { bukaUrl } from '../../core/fitur/FiturWidgets';
 import { colors, fontFor, ink } from '../../core/theme';
-import { sholatRows, telAddress, type SholatRow } from './informasiRules';
+import { MSG_NO_CONNECTION } from '../../services/ApiService';
+import { telAddress, zoneOf, type SholatRow } from './informasiRules';
+import type { SholatSchedule } from './sholatTimes';
+
+// Read again at least this often, so a clock set by hand or a phone that slept shows the right row.
+const RECHECK_MS = 60_000;
 
 /** Opens the phone's dialler with the number filled in; a device that cannot dial says so. */
 export function dialNumber(displayNumber: string): Promise<void> {
@@ -98,7 +111,10 @@ export function showHotlineModal(): Promise<void> {
 function SholatRowView({ row }: { row: SholatRow }) {
   const on = row.highlighted;
   return (
-    <View style={[styles.sholatRow, on ? styles.sholatOn : styles.sholatOff]}>
+    <View
+      style={[styles.sholatRow, on ? styles.sholatOn : styles.sholatOff]}
+      testID={`sholat-${row.name}`}
+    >
       <AppIcon name={row.icon} size={20} color={on ? colors.primary : colors.textSecondary} />
       <Text
         style={[
@@ -113,8 +129,40 @@ function SholatRowView({ row }: { row: SholatRow }) {
   );
 }
 
-export function showJadwalSholatModal(): Promise<void> {
-  return showBottomSheet<void>(
+type Schedule = (now: number, place: SchoolPlace) => SholatSchedule;
+
+/** The rows on the school's clock; the highlight moves on as each prayer's time comes. */
+function SholatRows({ schedule, place }: { schedule: Schedule; place: SchoolPlace }) {
+  const [now, setNow] = useState(() => Date.now());
+  const { rows, changesAt } = schedule(now, place);
+  useEffect(() => {
+    const wait = Math.min(Math.max(changesAt - Date.now(), 0), RECHECK_MS);
+    const timer = setTimeout(() => setNow(Date.now()), wait);
+    return () => clearTimeout(timer);
+  }, [now, changesAt]);
+  return (
+    <View style={styles.stack}>
+      {rows.map((row) => (
+        <SholatRowView key={row.name} row={row} />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The prayer-times sheet. Its computation comes with it, not with the signed-in app; code that
+ * does not arrive (a browser offline) says so instead.
+ */
+export async function showJadwalSholatModal(place: SchoolPlace = SCHOOL_PLACE): Promise<void> {
+  let schedule: Schedule;
+  try {
+    ({ sholatSchedule: schedule } = await import('./sholatTimes'));
+  } catch {
+    showSnackbar(MSG_NO_CONNECTION, 'error');
+    return;
+  }
+  const zone = zoneOf(place.timeZone);
+  await showBottomSheet<void>(
     () => (
       <ScrollView contentContainerStyle={styles.sheet} testID="sholat-sheet">
         <View style={styles.sholatHead}>
@@ -125,14 +173,10 @@ export function showJadwalSholatModal(): Promise<void> {
             <Text style={styles.sheetTitle} {...headingProps(2)}>
               Jadwal Sholat & Waktu Pondok
             </Text>
-            <Text style={styles.sheetLine}>Waktu Indonesia Barat (WIB) - Pesantren</Text>
+            <Text style={styles.sheetLine}>{`${zone.long} (${zone.short}) - Pesantren`}</Text>
           </View>
         </View>
-        <View style={styles.stack}>
-          {sholatRows.map((row) => (
-            <SholatRowView key={row.name} row={row} />
-          ))}
-        </View>
+        <SholatRows schedule={schedule} place={place} />
         <View style={styles.note}>
           <AppIcon name="alarm_rounded" size={20} color="#166534" />
           <Text style={styles.noteText}>
@@ -142,7 +186,7 @@ export function showJadwalSholatModal(): Promise<void> {
       </ScrollView>
     ),
     { maxHeightRatio: 0.9, label: 'Jadwal Sholat & Waktu Pondok' },
-  ).then(() => undefined);
+  );
 }
 
 const styles = StyleSheet.create({
