@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 import type { GestureDetector as Detector } from 'react-native-gesture-handler';
@@ -51,6 +51,10 @@ function plainCallbacks(gesture: GestureLike, found: string[] = []): string[] {
 }
 
 const item = ({ item: text }: { item: string }) => <Text>{text}</Text>;
+
+interface Node {
+  props: { onScroll?: unknown };
+}
 
 beforeEach(() => mockSeen.clear());
 afterEach(() => act(() => uiLayer.reset()));
@@ -105,4 +109,42 @@ it.each([
   expect(mockSeen.size).toBeGreaterThan(0);
   const plain = [...mockSeen].flatMap((g) => plainCallbacks(g as GestureLike));
   expect(plain).toEqual([]);
+});
+
+it.each([
+  [
+    'a scroll view',
+    1,
+    () =>
+      render(
+        <CoolRefreshScrollView onRefresh={async () => {}}>
+          <Text>isi</Text>
+        </CoolRefreshScrollView>,
+      ),
+  ],
+  [
+    'a list',
+    1,
+    () => render(<CoolRefreshFlatList onRefresh={async () => {}} data={['a']} renderItem={item} />),
+  ],
+  [
+    'the indicator and a list nested in it',
+    2,
+    () =>
+      render(
+        <CoolIslamicRefreshIndicator onRefresh={async () => {}}>
+          <NestedRefreshFlatList data={['a']} renderItem={item} testID="nested" />
+        </CoolIslamicRefreshIndicator>,
+      ),
+  ],
+])('%s hands its scroll offset to the UI thread', (_, lists, draw) => {
+  draw();
+  // Each list's handler, however many components it passes through on its way down.
+  const onUiThread = new Set(
+    screen.UNSAFE_root.findAll((n: Node) => {
+      const handler = n.props.onScroll as { workletEventHandler?: unknown } | undefined;
+      return typeof handler === 'object' && handler?.workletEventHandler !== undefined;
+    }).map((n: Node) => n.props.onScroll),
+  );
+  expect(onUiThread.size).toBe(lists);
 });

@@ -1,9 +1,11 @@
 // Native gestures under jest, through the gesture handler's own test channel: a whole drag at
 // once (`fireGestureHandler`) or a finger moved step by step, so a test can look in between.
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { scrolledTo } from './touch';
 
 interface PanFields {
   x: number;
@@ -98,4 +100,27 @@ export async function panAlong(
     ]);
     await Promise.resolve();
   });
+}
+
+interface Scrollable {
+  props: Record<string, unknown>;
+  parent: Scrollable | null;
+}
+
+/**
+ * The list at `node` scrolled to `y`, as a phone reports it: to the UI-thread handler where the
+ * list has one (the pull lists), else to its JavaScript `onScroll`.
+ */
+export function scrollListTo(node: unknown, y: number): void {
+  const event = scrolledTo(y);
+  for (let n = node as Scrollable | null; n; n = n.parent) {
+    const handler = n.props.onScroll as
+      { workletEventHandler?: { worklet(e: unknown): void } } | undefined;
+    if (handler?.workletEventHandler) {
+      const { worklet } = handler.workletEventHandler;
+      act(() => worklet({ ...event.nativeEvent, eventName: 'onScroll' }));
+      return;
+    }
+  }
+  fireEvent.scroll(node as Parameters<typeof fireEvent.scroll>[0], event);
 }

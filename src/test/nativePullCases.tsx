@@ -1,6 +1,6 @@
 // The pull-to-refresh on a phone, as both phone test projects run it (iOS and Android): the
 // finger is recognised natively beside the list's own scrolling.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 import { getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -11,8 +11,7 @@ import {
 } from '../core/refresh/CoolRefreshIndicator';
 import { COLLAPSE_MS, DONE_HOLD_MS } from '../core/refresh/pullController';
 import { deferred, settle } from './async';
-import { panAlong, panFinger } from './gestures';
-import { scrolledTo } from './touch';
+import { panAlong, panFinger, scrollListTo } from './gestures';
 
 const ARMED = 'Lepaskan untuk memuat ulang';
 const PULL = 'Tarik ke bawah untuk refresh';
@@ -94,7 +93,7 @@ export function describeNativePull() {
     ])('%s scrolls and never pulls', async (_case, offset, dx, dy) => {
       const onRefresh = jest.fn(async () => {});
       mount(onRefresh);
-      fireEvent.scroll(list(), scrolledTo(offset));
+      scrollListTo(list(), offset);
       await panAlong('list-pull', [
         { dx: dx / 2, dy: Math.sign(dy) * 12 },
         { dx, dy },
@@ -121,7 +120,7 @@ export function describeNativePull() {
           />
         </CoolIslamicRefreshIndicator>,
       );
-      fireEvent.scroll(screen.getByTestId('nested'), scrolledTo(offset));
+      scrollListTo(screen.getByTestId('nested'), offset);
       // The finger goes down over the nested list: its native gesture begins under it.
       const over = panFinger('nested-scroll');
       await panAlong('islamic-refresh-scroll-pull', [{ dy: 12 }, { dy: 250 }]);

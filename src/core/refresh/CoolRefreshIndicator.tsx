@@ -13,7 +13,6 @@ import {
 import {
   Animated,
   FlatList,
-  ScrollView,
   StyleSheet,
   View,
   type FlatListProps,
@@ -21,8 +20,8 @@ import {
   type ScrollViewInstance,
 } from 'react-native';
 
-import { NestedPullList, PullFrame, PullHeader } from './PullFrame';
-import type { PullListProps } from './pullFrameTypes';
+import { NestedPullList, PullFlatList, PullFrame, PullHeader, PullScrollView } from './PullFrame';
+import type { ScrollHandler } from './pullFrameTypes';
 import { ISLAMIC_REFRESH, SLIVER_REFRESH } from './refreshModel';
 import { useNativeDriver } from '../runtime';
 import { cardListProps, LONG_LIST } from '../lists/cardList';
@@ -85,7 +84,7 @@ export function CoolRefreshFlatList<T>({
       testID={rest.testID}
     >
       {(pull) => (
-        <FlatList
+        <PullFlatList
           {...cardListProps<T>()}
           {...LONG_LIST}
           {...rest}
@@ -105,24 +104,26 @@ export function CoolRefreshFlatList<T>({
 
 /**
  * A scroll view whose offset drives `scrollY` through `Animated.event` (on the native driver on
- * the phones), while the pull's own handler still hears every scroll.
+ * the phones), while the pull still hears every scroll (in JavaScript: the event is taken).
  */
 function DrivenScrollView({
   scrollY,
   pull,
+  follow,
   ref,
   ...rest
 }: WithRef<ScrollViewProps, ScrollViewInstance> & {
   scrollY: Animated.Value;
-  pull: PullListProps;
+  pull: Omit<ScrollViewProps, 'onScroll'>;
+  follow: ScrollHandler;
 }) {
-  const listener = useRef(pull.onScroll);
-  listener.current = pull.onScroll;
+  const listener = useRef(follow);
+  listener.current = follow;
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
         useNativeDriver,
-        listener: (e: Parameters<PullListProps['onScroll']>[0]) => listener.current(e),
+        listener: (e: Parameters<ScrollHandler>[0]) => listener.current(e),
       }),
     [scrollY],
   );
@@ -146,17 +147,17 @@ export function CoolRefreshScrollView({
       listProps={rest}
       testID={rest.testID}
     >
-      {(pull) =>
+      {({ onScroll, ...pull }, follow) =>
         scrollY ? (
-          <DrivenScrollView {...rest} scrollY={scrollY} pull={pull} ref={setList}>
+          <DrivenScrollView {...rest} scrollY={scrollY} pull={pull} follow={follow} ref={setList}>
             <CoolSliverRefreshControl />
             {children}
           </DrivenScrollView>
         ) : (
-          <ScrollView {...rest} {...pull} ref={setList}>
+          <PullScrollView {...rest} {...pull} onScroll={onScroll} ref={setList}>
             <CoolSliverRefreshControl />
             {children}
-          </ScrollView>
+          </PullScrollView>
         )
       }
     </PullFrame>
@@ -177,7 +178,7 @@ export function CoolIslamicRefreshIndicator({
       testID="islamic-refresh-scroll"
     >
       {(pull) => (
-        <ScrollView
+        <PullScrollView
           {...pull}
           ref={view}
           style={styles.fill}
@@ -186,7 +187,7 @@ export function CoolIslamicRefreshIndicator({
         >
           <CoolSliverRefreshControl />
           <View style={styles.grow}>{children}</View>
-        </ScrollView>
+        </PullScrollView>
       )}
     </PullFrame>
   );
@@ -215,7 +216,7 @@ export function NestedRefreshFlatList<T>({
     >
       {(pull) =>
         pull ? (
-          <FlatList
+          <PullFlatList
             {...cardListProps<T>()}
             {...LONG_LIST}
             {...rest}

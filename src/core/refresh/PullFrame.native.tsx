@@ -1,5 +1,20 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import {
   Gesture,
   GestureDetector,
@@ -7,6 +22,7 @@ import {
 } from 'react-native-gesture-handler';
 import Reanimated, {
   Easing,
+  useAnimatedScrollHandler,
   useAnimatedStyle,
   useSharedValue,
   withDelay,
@@ -62,20 +78,39 @@ const PullContext = createContext<NativePull | null>(null);
 
 const notPulling = (mode: RefreshMode) => mode !== 'drag' && mode !== 'armed';
 
-/** Follows the list's offset into `offset` and hands the caller's own props on. */
+/**
+ * Follows the list's offset into `offset` on the UI thread, where the pull reads it as the finger
+ * goes down (a busy JavaScript thread would leave it behind), and hands the caller's own props on:
+ * its own `onScroll` still hears every scroll, in JavaScript.
+ */
 function useListProps(
   offset: SharedValue<number>,
   { onScroll, scrollEnabled, scrollEventThrottle }: ListScrollProps,
   pulling: boolean,
-): PullListProps {
+): PullListProps & { follow: ScrollHandler } {
   const userScroll = useRef<ScrollHandler | undefined>(undefined);
   userScroll.current = typeof onScroll === 'function' ? (onScroll as ScrollHandler) : undefined;
-  const handleScroll: ScrollHandler = (e) => {
-    offset.set(e.nativeEvent.contentOffset.y);
-    userScroll.current?.(e);
-  };
+  const hasOwn = typeof onScroll === 'function';
+  const handOn = useCallback((e: NativeScrollEvent) => {
+    userScroll.current?.({ nativeEvent: e } as NativeSyntheticEvent<NativeScrollEvent>);
+  }, []);
+  // On phones the handler follows what its worklet closes over; it takes no dependencies.
+  const onUiScroll = useAnimatedScrollHandler({
+    onScroll: (e) => {
+      offset.set(e.contentOffset.y);
+      if (hasOwn) scheduleOnRN(handOn, e);
+    },
+  });
+  const follow = useCallback<ScrollHandler>(
+    (e) => {
+      offset.set(e.nativeEvent.contentOffset.y);
+      userScroll.current?.(e);
+    },
+    [offset],
+  );
   return {
-    onScroll: handleScroll,
+    onScroll: onUiScroll as ScrollHandler,
+    follow,
     scrollEventThrottle: scrollEventThrottle ?? 16,
     // The list never moves under a header that follows the finger.
     scrollEnabled: scrollEnabled !== false && !pulling,
@@ -184,12 +219,12 @@ export const PullFrame: PullFrameTwin['PullFrame'] = ({
   children,
 }) => {
   const { pull, native, ownOffset, pulling } = usePull(settings, onRefresh, testID);
-  const list = useListProps(ownOffset, listProps, pulling);
+  const { follow, ...list } = useListProps(ownOffset, listProps, pulling);
   return (
     <PullContext.Provider value={pull}>
       <GestureDetector gesture={pull.pan}>
         <View style={styles.fill} collapsable={false}>
-          <GestureDetector gesture={native}>{children(list)}</GestureDetector>
+          <GestureDetector gesture={native}>{children(list, follow)}</GestureDetector>
         </View>
       </GestureDetector>
     </PullContext.Provider>
@@ -208,7 +243,7 @@ export const NestedPullList: PullFrameTwin['NestedPullList'] = ({
     pull?.controller.subscribe ?? noSubscribe,
     pull?.controller.getState ?? restingState,
   );
-  const props = useListProps(offset, listProps, !notPulling(state.mode));
+  const { follow: _follow, ...props } = useListProps(offset, listProps, !notPulling(state.mode));
   const nestedOffset = pull?.nestedOffset;
   const native = useMemo(() => {
     if (!pull || !nestedOffset) return Gesture.Native().withTestId(`${testID}-scroll`);
@@ -232,6 +267,14 @@ export const NestedPullList: PullFrameTwin['NestedPullList'] = ({
     </View>
   );
 };
+
+// Scrollables whose scroll events reach a worklet on the UI thread (`PullListProps.onScroll`).
+export const PullScrollView = Reanimated.createAnimatedComponent(
+  ScrollView,
+) as unknown as PullFrameTwin['PullScrollView'];
+export const PullFlatList = Reanimated.createAnimatedComponent(
+  FlatList,
+) as unknown as PullFrameTwin['PullFlatList'];
 
 const noSubscribe = () => () => undefined;
 const resting = { mode: 'inactive', extent: 0 } as const;

@@ -8,7 +8,9 @@ import {
 } from 'react';
 import {
   Animated,
+  FlatList,
   PanResponder,
+  ScrollView,
   Platform,
   StyleSheet,
   View,
@@ -172,7 +174,7 @@ export const PullFrame: PullFrameTwin['PullFrame'] = ({
           style={[styles.fill, pull.pulling ? styles.noSelect : null]}
           {...pull.responder.panHandlers}
         >
-          {children(list)}
+          {children(list, list.onScroll)}
         </View>
       </GestureContext.Provider>
     </PullContext.Provider>
@@ -208,6 +210,10 @@ export const NestedPullList: PullFrameTwin['NestedPullList'] = ({
     </View>
   );
 };
+
+// The browser's scroll events reach JavaScript anyway: the plain scrollables take the pull.
+export const PullScrollView: PullFrameTwin['PullScrollView'] = ScrollView;
+export const PullFlatList: PullFrameTwin['PullFlatList'] = FlatList;
 
 export const PullHeader: PullFrameTwin['PullHeader'] = () => {
   const controller = usePullController();

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+import type {
+  FlatList,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 
 import type { RefreshSettings } from './refreshModel';
 
@@ -8,7 +15,10 @@ import type { RefreshSettings } from './refreshModel';
 
 export type ScrollHandler = (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 
-/** What a list inside a pull container is given so the pull can follow it. */
+/**
+ * What a list inside a pull container is given so the pull can follow it. On phones `onScroll`
+ * is a UI-thread worklet handler, which only `PullScrollView` and `PullFlatList` take.
+ */
 export interface PullListProps {
   onScroll: ScrollHandler;
   scrollEventThrottle: number;
@@ -33,7 +43,11 @@ export interface PullFrameProps {
   listProps?: ListScrollProps;
   /** Names the pull and the list's own gesture in tests (`<testID>-pull`, `<testID>-scroll`). */
   testID?: string;
-  children: (list: PullListProps) => ReactNode;
+  /**
+   * Draws the list. `follow` hands the pull a scroll seen in JavaScript, for a list whose own
+   * `onScroll` is taken by something else (an `Animated.event`).
+   */
+  children: (list: PullListProps, follow: ScrollHandler) => ReactNode;
 }
 
 export interface NestedPullListProps {
@@ -55,4 +69,7 @@ export interface PullFrameTwin {
   NestedPullList: (props: NestedPullListProps) => ReactNode;
   /** The pull header of the container around it (nothing outside one, or while at rest). */
   PullHeader: () => ReactNode;
+  /** The scroll view and list that take `PullListProps` (on phones, animated ones). */
+  PullScrollView: typeof ScrollView;
+  PullFlatList: typeof FlatList;
 }

@@ -7,8 +7,7 @@ import { urlLauncher } from '../../platform/urlLauncher';
 import { createStores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';
 import { renderWithApp } from '../../test/render';
-import { panFinger } from '../../test/gestures';
-import { scrolledTo } from '../../test/touch';
+import { panFinger, scrollListTo } from '../../test/gestures';
 import PengumumanScreen from './PengumumanScreen';
 import { settle } from '../../test/async';
 
@@ -204,7 +203,7 @@ it.each([
   ['the agenda at its top pulls the refresh', 'agenda-list', true],
 ])('a downward drag over %s', async (_case, list, pulls) => {
   await mount({ pengumuman, agenda });
-  fireEvent.scroll(screen.getByTestId('pengumuman-list'), scrolledTo(300));
+  scrollListTo(screen.getByTestId('pengumuman-list'), 300);
   // The finger goes down over the list: its own native gesture begins, then the pull's moves.
   const over = panFinger(`${list}-scroll`);
   const pull = panFinger('islamic-refresh-scroll-pull');
