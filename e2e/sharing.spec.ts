@@ -134,8 +134,9 @@ test('an agenda entry downloads as an iCalendar file of whole days', async ({ pa
   const hari = download.suggestedFilename().slice('agenda-'.length, -'.ics'.length);
   expect(event.startDate.toString()).toBe(hari);
   expect(event.uid).toMatch(/@portal-wali-santri$/);
+  // A whole day is reminded at 19.00 the evening before, five hours before its midnight start.
   const alarm = vevent.getFirstSubcomponent('valarm');
-  expect((alarm?.getFirstPropertyValue('trigger') as ICAL.Duration).toSeconds()).toBe(-3600);
+  expect((alarm?.getFirstPropertyValue('trigger') as ICAL.Duration).toSeconds()).toBe(-5 * 3600);
   await expect(page.getByText('Berkas kalender terunduh.', { exact: false })).toBeVisible();
 });
 
@@ -170,6 +171,9 @@ test('a visit booking downloads as an iCalendar event at its hour on the school 
   expect(judulKartu).toContain(String(event.startDate.day));
   // The hour's default length, counted in real time.
   expect(event.endDate.toJSDate().getTime() - event.startDate.toJSDate().getTime()).toBe(3_600_000);
+  // A timed event is reminded an hour before.
+  const alarm = vevent.getFirstSubcomponent('valarm');
+  expect((alarm?.getFirstPropertyValue('trigger') as ICAL.Duration).toSeconds()).toBe(-3600);
   // Western Indonesian Time is seven hours ahead of UTC.
   const mulai = event.startDate.toJSDate();
   expect([mulai.getUTCHours(), mulai.getUTCMinutes()]).toEqual([
