@@ -15,6 +15,8 @@ export class AuthProvider extends ChangeNotifier {
   sessionExpired = false;
   /** Runs when a signed-in session ends (sign-out or expiry), before listeners are told. */
   onSessionEnd?: () => void;
+  /** Runs when the app starts without a stored session. */
+  onNoStoredSession?: () => void;
   /** Runs at a sign-out while the session still holds, before the server revokes it; never rejects. */
   beforeSignOut?: () => Promise<void>;
 
@@ -87,7 +89,10 @@ export class AuthProvider extends ChangeNotifier {
 
   async checkAuthStatus(): Promise<void> {
     const token = await ApiService.getToken();
-    if (!token) return;
+    if (!token) {
+      this.onNoStoredSession?.();
+      return;
+    }
     this.user = await ApiService.getUserData();
     this.isLoggedIn = true;
     this.notifyListeners();

@@ -192,4 +192,14 @@ describe('the saved copy behind the stores', () => {
     await stores.savedCopy.flush();
     expect(doc.text).toBeNull();
   });
+
+  it('a copy left without a stored session is deleted at start', async () => {
+    answerAll();
+    await seeEverything(await signedIn());
+    await ApiService.clearAuth();
+    const stores = createStores(new SavedCopy(doc, () => now));
+    await stores.auth.checkAuthStatus();
+    await stores.savedCopy.flush();
+    expect(doc.text).toBeNull();
+  });
 });

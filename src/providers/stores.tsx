@@ -45,6 +45,8 @@ export function createStores(savedCopy = new SavedCopy(savedCopyFile)): Stores {
     const owner = auth.isLoggedIn ? waliKey(auth.user) : undefined;
     if (owner !== undefined) void savedCopy.open(owner);
   });
+  // A copy without a session (the app ended while signing out) is nobody's to read.
+  auth.onNoStoredSession = () => void savedCopy.clear();
   // Nothing of one guardian's session may show in the next one, nor stay on the device.
   auth.onSessionEnd = () => {
     void savedCopy.clear();
