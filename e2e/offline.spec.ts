@@ -82,6 +82,7 @@ test('the last-seen bills and card stay readable offline, never the health recor
   // The dashboard draws from the copy, and says so.
   await expect(page.getByTestId('home-summary-card')).toBeVisible({ timeout: 15_000 });
   await expect(notice(page).first()).toHaveText(NOTICE);
+  await page.screenshot({ path: '/tmp/offline-home.png' });
 
   await page.getByTestId('tab-2').click();
   await expect.poll(() => page.getByTestId(`tagihan-${billId}`).innerText()).toBe(billText);
