@@ -23,6 +23,7 @@ function dirtySlot(slot: FiturState): void {
     santriId: 'dirty',
     param: 'dirty',
     stale: true,
+    copyKey: 'dirty',
   } satisfies Required<FiturState>);
 }
 
