@@ -13,9 +13,8 @@ self.addEventListener('install', (event) => {
   // No skipWaiting: a new version waits until every window of the old one is closed, so it takes
   // over at the next start and never swaps the files under a page that is open.
   event.waitUntil(
-    caches
-      .open(CACHE)
-      .then((cache) => cache.addAll(SHELL.map((p) => new Request(p, { cache: 'reload' })))),
+    // The hashed files the page already fetched come from the browser's cache, not again.
+    caches.open(CACHE).then((cache) => cache.addAll(SHELL)),
   );
 });
 

@@ -27,6 +27,7 @@ import { isWeb } from '../core/runtime';
 import { startFeatureLoad } from './featureLoads';
 import { prefetchFeatureScreens } from './featureScreens';
 import DashboardFrame, { type HomeTabControl, type HomeTabScreens } from './frame/DashboardFrame';
+import { offlineShell } from '../platform/offlineShell';
 
 // The dashboard's tab pages belong to their own features; the frame draws them side by side.
 const tabs: HomeTabScreens = {
@@ -38,6 +39,7 @@ const tabs: HomeTabScreens = {
 
 // The pushed pages' chunks are fetched once the dashboard's own requests and first frames are done.
 const PREFETCH_AFTER_MS = 1500;
+const SHELL_AFTER_PREFETCH_MS = 3000;
 
 // In the browser every tab change is a step of the history, as between web pages; on a phone
 // back from a tab page returns to the home tab, and from there leaves the app.
@@ -93,7 +95,14 @@ function HomeTabsNavigator({ children, initialRouteName }: TabsProps) {
 
   useEffect(() => {
     const timer = setTimeout(prefetchFeatureScreens, PREFETCH_AFTER_MS);
-    return () => clearTimeout(timer);
+    // The offline shell comes once signed in and after the pages' chunks, which it then takes
+    // from the browser's cache: its downloads never compete with the login form or a first
+    // sign-in on a slow network, and without a session there is nothing to read offline.
+    const shell = setTimeout(offlineShell.register, PREFETCH_AFTER_MS + SHELL_AFTER_PREFETCH_MS);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(shell);
+    };
   }, []);
 
   const startLoad = useCallback((route: FeatureRoute) => startFeatureLoad(stores, route), [stores]);
