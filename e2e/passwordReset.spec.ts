@@ -1,3 +1,5 @@
+import { AxeBuilder } from '@axe-core/playwright';
+
 import { DEMO_EMAIL, DEMO_PASSWORD, expect, signIn, test } from './fixtures';
 
 const NEW_PASSWORD = 'sandi-baru-2027';
@@ -82,4 +84,26 @@ test('an expired or used link says so and leads back to the login form', async (
   );
   await page.getByTestId('atur-ulang-kembali').click();
   await expect(page.getByTestId('login-submit')).toBeVisible();
+});
+
+test('the forgotten-password sheet and the reset page pass axe, with more contrast', async ({
+  page,
+}) => {
+  await page.emulateMedia({ contrast: 'more' });
+  const serious = async (where: string) => {
+    const result = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+      .analyze();
+    const found = result.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    expect(found, `axe findings on ${where}`).toEqual([]);
+  };
+  await page.goto('/');
+  await page.getByText('Lupa kata sandi?').click();
+  await expect(page.getByTestId('lupa-kirim')).toBeVisible();
+  await serious('the forgotten-password sheet');
+  await page.goto('/atur-ulang?token=TokenYangTidakPernahDikirim_123456');
+  await expect(page.getByTestId('atur-ulang-simpan')).toBeVisible();
+  await serious('the reset page');
 });
