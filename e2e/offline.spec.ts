@@ -1,3 +1,6 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import config from '../playwright.config';
@@ -119,4 +122,40 @@ test('the last-seen bills and card stay readable offline, never the health recor
   // The worker keeps the app's own files only, never an answer of the API.
   expect(left.cached.length).toBeGreaterThan(0);
   expect(left.cached.filter((p) => p.startsWith('/api/'))).toEqual([]);
+});
+
+test('a new version of the app waits for the next start, then takes over', async ({ context }) => {
+  const worker = join(process.env.E2E_WEB_DIR ?? '', 'sw.js');
+  const original = readFileSync(worker, 'utf8');
+  const shells = (page: Page) =>
+    page.evaluate(async () => (await caches.keys()).filter((n) => n.startsWith('shell-')));
+  const first = await context.newPage();
+  await signIn(first);
+  await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  const [old] = await shells(first);
+  try {
+    // A new build: the same worker under another version.
+    writeFileSync(
+      worker,
+      original.replace(/const VERSION = "([0-9a-f]+)"/, 'const VERSION = "$1-baru"'),
+    );
+    await first.reload();
+    await expect
+      .poll(() =>
+        first.evaluate(
+          async () => (await navigator.serviceWorker.getRegistration())?.waiting !== null,
+        ),
+      )
+      .toBe(true);
+    // The open window keeps the version it started with.
+    await expect.poll(() => shells(first)).toEqual(expect.arrayContaining([old, `${old}-baru`]));
+    await first.close();
+
+    const next = await context.newPage();
+    await next.goto('/');
+    await expect.poll(() => shells(next), { timeout: 15_000 }).toEqual([`${old}-baru`]);
+    await expect(next.getByTestId('home-summary-card')).toBeVisible({ timeout: 15_000 });
+  } finally {
+    writeFileSync(worker, original);
+  }
 });
