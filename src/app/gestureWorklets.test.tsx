@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { Text } from 'react-native';
+import { Animated, Text } from 'react-native';
 import type { GestureDetector as Detector } from 'react-native-gesture-handler';
 
 import { ZoomDrawer, ZoomDrawerController } from './frame/ZoomDrawer';
@@ -118,6 +118,16 @@ it.each([
     () =>
       render(
         <CoolRefreshScrollView onRefresh={async () => {}}>
+          <Text>isi</Text>
+        </CoolRefreshScrollView>,
+      ),
+  ],
+  [
+    'a scroll view that drives an animated value (the home page)',
+    1,
+    () =>
+      render(
+        <CoolRefreshScrollView onRefresh={async () => {}} scrollY={new Animated.Value(0)}>
           <Text>isi</Text>
         </CoolRefreshScrollView>,
       ),

@@ -7,7 +7,7 @@ import { ApiException, ApiService } from '../../services/ApiService';
 import { controlAppState } from '../../test/appStateDouble';
 import { startPull } from '../../test/refreshDouble';
 import { renderWithApp } from '../../test/render';
-import { scrolledTo } from '../../test/touch';
+import { scrollListTo } from '../../test/gestures';
 import DashboardFrame, { type HomeTabScreens } from './DashboardFrame';
 import { deferred, settle } from '../../test/async';
 
@@ -278,7 +278,7 @@ describe('header', () => {
   ])('scrolled by %p the folded bar is %s', async (y, _state, pointerEvents) => {
     seed({ jumlah: 3 });
     await open();
-    fireEvent.scroll(screen.getByTestId('home-scroll'), scrolledTo(y));
+    scrollListTo(screen.getByTestId('home-scroll'), y);
     const bar = screen.queryByTestId('home-folded-bar');
     if (pointerEvents === null) {
       expect(bar).toBeNull();

@@ -2,6 +2,7 @@ import {
   createElement,
   isValidElement,
   useCallback,
+  useEffect,
   useMemo,
   useRef,
   type ComponentType,
@@ -103,8 +104,10 @@ export function CoolRefreshFlatList<T>({
 }
 
 /**
- * A scroll view whose offset drives `scrollY` through `Animated.event` (on the native driver on
- * the phones), while the pull still hears every scroll (in JavaScript: the event is taken).
+ * A scroll view whose offset also drives `scrollY`. On the phones the offset reaches both on the
+ * UI thread: the pull's worklet handler takes `onScroll`, and `scrollY` follows the same native
+ * event on the native driver. In the browser `Animated.event` drives `scrollY` and hands each
+ * scroll on to the pull.
  */
 function DrivenScrollView({
   scrollY,
@@ -114,20 +117,40 @@ function DrivenScrollView({
   ...rest
 }: WithRef<ScrollViewProps, ScrollViewInstance> & {
   scrollY: Animated.Value;
-  pull: Omit<ScrollViewProps, 'onScroll'>;
+  pull: ScrollViewProps;
   follow: ScrollHandler;
 }) {
   const listener = useRef(follow);
   listener.current = follow;
+  const view = useRef<ScrollViewInstance | null>(null);
+  const setView = useCallback(
+    (node: ScrollViewInstance | null) => {
+      view.current = node;
+      handOn(ref, node);
+    },
+    [ref],
+  );
+  useEffect(() => {
+    if (!useNativeDriver || !view.current) return;
+    const attached = Animated.attachNativeEvent(
+      view.current,
+      'onScroll',
+      [{ nativeEvent: { contentOffset: { y: scrollY } } }],
+      undefined,
+    );
+    return () => attached.detach();
+  }, [scrollY]);
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver,
+        useNativeDriver: false,
         listener: (e: Parameters<ScrollHandler>[0]) => listener.current(e),
       }),
     [scrollY],
   );
-  return <Animated.ScrollView {...rest} {...pull} onScroll={onScroll} ref={ref} />;
+  if (useNativeDriver) return <PullScrollView {...rest} {...pull} ref={setView} />;
+  const { onScroll: _worklet, ...rest2 } = pull;
+  return <Animated.ScrollView {...rest} {...rest2} onScroll={onScroll} ref={setView} />;
 }
 
 /** A ScrollView whose content starts with the pull header; `scrollY` follows its offset. */
@@ -147,14 +170,14 @@ export function CoolRefreshScrollView({
       listProps={rest}
       testID={rest.testID}
     >
-      {({ onScroll, ...pull }, follow) =>
+      {(pull, follow) =>
         scrollY ? (
           <DrivenScrollView {...rest} scrollY={scrollY} pull={pull} follow={follow} ref={setList}>
             <CoolSliverRefreshControl />
             {children}
           </DrivenScrollView>
         ) : (
-          <PullScrollView {...rest} {...pull} onScroll={onScroll} ref={setList}>
+          <PullScrollView {...rest} {...pull} ref={setList}>
             <CoolSliverRefreshControl />
             {children}
           </PullScrollView>

@@ -151,7 +151,12 @@ function confirmPendingPhoto(): Promise<boolean | undefined> {
       title="Foto Belum Terunggah"
       actions={
         <>
-          <DialogButton label="Nanti" color={colors.textSecondary} onPress={() => close(false)} />
+          <DialogButton
+            label="Nanti"
+            color={colors.textSecondary}
+            onPress={() => close(false)}
+            testID="avatar-pending-later"
+          />
           <DialogButton
             label="Unggah"
             variant="filled"

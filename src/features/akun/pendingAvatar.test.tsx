@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { pendingImage } from '../../platform/imagePicker';
@@ -51,9 +51,10 @@ describe('a photo taken while the system ended the app', () => {
   it('"Nanti" lets it go without a word to the server', async () => {
     kept.mockResolvedValueOnce(PHOTO);
     const { upload } = setup();
-    fireEvent.press(await screen.findByText('Nanti'));
-    await waitFor(() => expect(screen.queryByText('Foto Belum Terunggah')).toBeNull());
-    await settle(50);
+    fireEvent.press(await screen.findByTestId('avatar-pending-later'));
+    // Past the dialog's closing.
+    await settle(400);
+    expect(screen.queryByText('Foto Belum Terunggah')).toBeNull();
     expect(upload).not.toHaveBeenCalled();
   });
 
