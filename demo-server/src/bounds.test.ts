@@ -57,8 +57,11 @@ describe('payment pages', () => {
     const srv = demoServer();
     const wali = await srv.as();
     const urls: string[] = [];
+    // One bill, then all of them, in turn: each start replaces the open order that shares a bill,
+    // so every start makes a page of its own.
     for (let i = 0; i < MAX_PAYMENT_SESSIONS_PER_WALI + 5; i++) {
-      const res = await wali.post('/wali/tagihan-spp/1101/bayar', { santri_id: '101' });
+      const bill = i % 2 === 0 ? '1101' : 'all';
+      const res = await wali.post(`/wali/tagihan-spp/${bill}/bayar`, { santri_id: '101' });
       urls.push(new URL(res.body.data.payment_url).pathname);
     }
     expect(srv.demo.state.finance.paymentCount()).toBe(MAX_PAYMENT_SESSIONS_PER_WALI);
