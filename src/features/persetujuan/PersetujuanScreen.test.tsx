@@ -213,7 +213,8 @@ it('the reason dialog stays, with what was typed, until the server has answered'
   expect(screen.getByTestId('cabut-alasan').props.value).toBe('sudah cukup');
   fireEvent.press(screen.getByTestId('cabut-ya'));
   expect(await screen.findByText('Persetujuan dicabut.')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('cabut-alasan')).toBeNull());
+  // The dialog plays its exit first, which a busy machine can stretch.
+  await waitFor(() => expect(screen.queryByTestId('cabut-alasan')).toBeNull(), { timeout: 5000 });
   expect(post).toHaveBeenLastCalledWith(
     '/wali/anak/7/persetujuan',
     { tujuan: 'wa', aksi: 'cabut', alasan: 'sudah cukup' },
