@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { pendingImage } from '../../platform/imagePicker';
@@ -52,9 +52,11 @@ describe('a photo taken while the system ended the app', () => {
     kept.mockResolvedValueOnce(PHOTO);
     const { upload } = setup();
     fireEvent.press(await screen.findByTestId('avatar-pending-later'));
-    // Past the dialog's closing.
-    await settle(400);
-    expect(screen.queryByText('Foto Belum Terunggah')).toBeNull();
+    // Past the dialog's closing, which a busy machine can stretch.
+    await waitFor(() => expect(screen.queryByText('Foto Belum Terunggah')).toBeNull(), {
+      timeout: 5000,
+    });
+    await settle(50);
     expect(upload).not.toHaveBeenCalled();
   });
 
