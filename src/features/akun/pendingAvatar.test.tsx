@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { uiLayer } from '../../core/overlay/uiLayer';
 import { pendingImage } from '../../platform/imagePicker';
 import { createStores } from '../../providers/stores';
 import { ApiService } from '../../services/ApiService';
@@ -52,10 +53,8 @@ describe('a photo taken while the system ended the app', () => {
     kept.mockResolvedValueOnce(PHOTO);
     const { upload } = setup();
     fireEvent.press(await screen.findByTestId('avatar-pending-later'));
-    // Past the dialog's closing, which a busy machine can stretch.
-    await waitFor(() => expect(screen.queryByText('Foto Belum Terunggah')).toBeNull(), {
-      timeout: 5000,
-    });
+    // The offer is closed (its exit is the layer's own business), and nothing was sent.
+    await waitFor(() => expect(uiLayer.getState().overlays.some((o) => !o.closing)).toBe(false));
     await settle(50);
     expect(upload).not.toHaveBeenCalled();
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { uiLayer } from '../../core/overlay/uiLayer';
 import { SantriSummary } from '../../models/santriModel';
 import { createStores } from '../../providers/stores';
 import { ApiException, ApiService } from '../../services/ApiService';
@@ -213,8 +214,8 @@ it('the reason dialog stays, with what was typed, until the server has answered'
   expect(screen.getByTestId('cabut-alasan').props.value).toBe('sudah cukup');
   fireEvent.press(screen.getByTestId('cabut-ya'));
   expect(await screen.findByText('Persetujuan dicabut.')).toBeTruthy();
-  // The dialog plays its exit first, which a busy machine can stretch.
-  await waitFor(() => expect(screen.queryByTestId('cabut-alasan')).toBeNull(), { timeout: 5000 });
+  // Closed once the server took it (its exit is the layer's own business).
+  await waitFor(() => expect(uiLayer.getState().overlays.some((o) => !o.closing)).toBe(false));
   expect(post).toHaveBeenLastCalledWith(
     '/wali/anak/7/persetujuan',
     { tujuan: 'wa', aksi: 'cabut', alasan: 'sudah cukup' },
