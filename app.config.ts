@@ -22,7 +22,8 @@ function firebaseFile(): string | undefined {
   const given = process.env.GOOGLE_SERVICES_JSON?.trim();
   const file = given ? path.resolve(given) : undefined;
   if (file && existsSync(file)) return file;
-  if (buildProfile === 'production') {
+  // iOS builds take their pushes from APNs and need no Firebase file.
+  if (buildProfile === 'production' && process.env.EAS_BUILD_PLATFORM !== 'ios') {
     throw new Error(
       given
         ? `GOOGLE_SERVICES_JSON names ${given}, which does not exist: the production build needs the Firebase project's google-services.json for Android push.`

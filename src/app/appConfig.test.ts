@@ -117,8 +117,21 @@ describe('the Firebase file for Android push', () => {
     ['naming no file', join(root, 'no-such-google-services.json')],
   ])('stops a production build when %s, saying what is missing', (_, file) => {
     expect(() =>
-      configWith({ EAS_BUILD_PROFILE: 'production', GOOGLE_SERVICES_JSON: file }),
+      configWith({
+        EAS_BUILD_PROFILE: 'production',
+        EAS_BUILD_PLATFORM: 'android',
+        GOOGLE_SERVICES_JSON: file,
+      }),
     ).toThrow(/GOOGLE_SERVICES_JSON .*google-services\.json for Android push/);
+  });
+
+  it('lets a production build for iOS alone go without it (APNs needs no Firebase file)', () => {
+    const read = configWith({
+      EAS_BUILD_PROFILE: 'production',
+      EAS_BUILD_PLATFORM: 'ios',
+      GOOGLE_SERVICES_JSON: undefined,
+    });
+    expect(read.android.googleServicesFile).toBeUndefined();
   });
 
   it.each(['development', 'preview'])('leaves a %s build without push on Android', (profile) => {
