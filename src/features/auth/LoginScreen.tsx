@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -7,12 +7,9 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type LayoutChangeEvent,
-  type TextInputProps,
   type ScrollViewInstance,
-  type TextInputInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,8 +24,8 @@ import { keyboardScrollRoom, useKeyboardHeight } from '../../core/hooks/useKeybo
 import { useAuth, useStores } from '../../providers/stores';
 import { MSG_SESSION_EXPIRED } from '../../services/ApiService';
 import { useIsMounted } from '../../core/hooks/useIsMounted';
-import { isWeb } from '../../core/runtime';
 import { FieldMessage, useFieldErrors } from '../../core/forms/fieldErrors';
+import { AuthField } from './AuthField';
 import { showServerConfig } from './ServerConfigDialog';
 import { showLupaPasswordSheet } from './LupaPasswordSheet';
 
@@ -211,7 +208,8 @@ export default function LoginScreen({ opening = false }: { opening?: boolean }) 
           <Text style={styles.label} onLayout={measure('firstField', (l) => l.y)}>
             Email atau Nomor WhatsApp
           </Text>
-          <Field
+          <AuthField
+            style={styles.fieldGap}
             onFocusChange={setFieldFocused}
             icon="person_outline"
             value={email}
@@ -228,7 +226,8 @@ export default function LoginScreen({ opening = false }: { opening?: boolean }) 
           <FieldMessage hidden id={check.messageId('email')} message={check.errors.email} />
 
           <Text style={styles.label}>Kata Sandi</Text>
-          <Field
+          <AuthField
+            style={styles.fieldGap}
             icon="lock_outline"
             value={password}
             onChangeText={setPassword}
@@ -298,40 +297,6 @@ export default function LoginScreen({ opening = false }: { opening?: boolean }) 
           </Text>
         </Animated.View>
       </ScrollView>
-    </View>
-  );
-}
-
-function Field({
-  icon,
-  trailing,
-  onFocusChange,
-  invalid = false,
-  ...input
-}: TextInputProps & {
-  icon: string;
-  trailing?: ReactNode;
-  onFocusChange?: (focused: boolean) => void;
-  /** Failed the last check: the frame is red until the next one. */
-  invalid?: boolean;
-  ref?: (node: TextInputInstance | null) => void;
-}) {
-  const [focused, setFocusedState] = useState(false);
-  const setFocused = (value: boolean) => {
-    setFocusedState(value);
-    onFocusChange?.(value);
-  };
-  return (
-    <View style={[styles.field, focused && styles.fieldFocused, invalid && styles.fieldInvalid]}>
-      <AppIcon name={icon} size={20} color={colors.textSecondary} />
-      <TextInput
-        {...input}
-        style={styles.input}
-        placeholderTextColor={colors.textFaint}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-      />
-      {trailing}
     </View>
   );
 }
@@ -410,28 +375,8 @@ const styles = StyleSheet.create({
     color: colors.text,
     marginBottom: 8,
   },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(240,244,241,0.5)',
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: 'transparent',
-    paddingLeft: 14,
-    marginBottom: 16,
-    minHeight: 52,
-  },
-  fieldFocused: { borderColor: colors.primary },
-  fieldInvalid: { borderColor: colors.danger },
-  input: {
-    flex: 1,
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.text,
-    paddingHorizontal: 12,
-    paddingVertical: 14,
-    ...(isWeb ? { outlineStyle: 'none' as never } : null),
-  },
+  // The fields' frames keep their distance from what follows.
+  fieldGap: { marginBottom: 16 },
   eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   // Under the password field, at its right edge, the size of a finger.
   lupa: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center', marginTop: -8 },

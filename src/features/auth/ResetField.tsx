@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FieldMessage, type FieldA11yProps } from '../../core/forms/fieldErrors';
 import { AppIcon } from '../../core/icons/AppIcon';
-import { isWeb } from '../../core/runtime';
 import { colors, fonts } from '../../core/theme';
+import { AuthField } from './AuthField';
 
 /** One labelled field of the forgotten-password sheet and the reset page. */
 export function ResetField({
@@ -33,37 +33,37 @@ export function ResetField({
   return (
     <View style={styles.place}>
       <Text style={styles.label}>{label}</Text>
-      <View style={[styles.field, message !== undefined ? styles.invalid : null]}>
-        <AppIcon name={icon} size={20} color={colors.primary} />
-        <TextInput
-          value={value}
-          onChangeText={onChange}
-          secureTextEntry={secret?.hidden}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete={secret ? 'new-password' : 'username'}
-          numberOfLines={1}
-          returnKeyType="send"
-          onSubmitEditing={onSubmit}
-          {...a11y}
-          style={styles.input}
-          testID={testID}
-        />
-        {secret ? (
-          <Pressable
-            onPress={secret.onToggle}
-            accessibilityRole="button"
-            accessibilityLabel={secret.hidden ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
-            style={styles.eye}
-          >
-            <AppIcon
-              name={secret.hidden ? 'visibility_off' : 'visibility'}
-              size={20}
-              color={colors.textSecondary}
-            />
-          </Pressable>
-        ) : null}
-      </View>
+      <AuthField
+        icon={icon}
+        invalid={message !== undefined}
+        value={value}
+        onChangeText={onChange}
+        secureTextEntry={secret?.hidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete={secret ? 'new-password' : 'username'}
+        numberOfLines={1}
+        returnKeyType="send"
+        onSubmitEditing={onSubmit}
+        {...a11y}
+        testID={testID}
+        trailing={
+          secret ? (
+            <Pressable
+              onPress={secret.onToggle}
+              accessibilityRole="button"
+              accessibilityLabel={secret.hidden ? 'Tampilkan kata sandi' : 'Sembunyikan kata sandi'}
+              style={styles.eye}
+            >
+              <AppIcon
+                name={secret.hidden ? 'visibility_off' : 'visibility'}
+                size={20}
+                color={colors.textSecondary}
+              />
+            </Pressable>
+          ) : null
+        }
+      />
       <FieldMessage hidden id={messageId} message={message} />
     </View>
   );
@@ -72,25 +72,5 @@ export function ResetField({
 const styles = StyleSheet.create({
   place: { marginBottom: 14 },
   label: { fontFamily: fonts.semibold, fontSize: 13, color: colors.text, marginBottom: 8 },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(240,244,241,0.5)',
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: 'transparent',
-    paddingLeft: 14,
-    minHeight: 52,
-  },
-  invalid: { borderColor: colors.danger },
-  input: {
-    flex: 1,
-    minHeight: 48,
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.text,
-    paddingHorizontal: 12,
-    ...(isWeb ? { outlineStyle: 'none' as never } : null),
-  },
   eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });
